@@ -1,0 +1,21 @@
+// Runs every benchmark under bench/ that exports `run()` and prints its figures.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+async function main() {
+  const only = process.argv[2];
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => !only || f.includes(only))
+    .sort();
+  if (files.length === 0) console.log('Belum ada benchmark.');
+  for (const file of files) {
+    const mod = (await import(path.join(__dirname, file))) as { run?: () => Promise<Record<string, unknown>> };
+    if (!mod.run) continue;
+    console.log(`\n# ${file}`);
+    const figures = await mod.run();
+    for (const [name, value] of Object.entries(figures)) console.log(`${name}: ${String(value)}`);
+  }
+}
+
+void main();

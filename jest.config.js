@@ -1,0 +1,37 @@
+// Two projects: plain rules, stores and server code run under Node; anything that
+// renders runs under the React Native preset, as on the phone.
+const shared = {
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json', 'node'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
+};
+
+module.exports = {
+  reporters: ['default', '<rootDir>/tools/jest-summary-reporter.js'],
+  projects: [
+    {
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,server,tools}/**/*.test.ts'],
+      // Plain Node code: strip types and turn ES modules (static and dynamic imports) into CommonJS.
+      transform: {
+        '^.+\\.(m|c)?[jt]sx?$': [
+          'babel-jest',
+          { babelrc: false, configFile: false, presets: ['@babel/preset-typescript'], plugins: ['./tools/babel-dynamic-import.js', '@babel/plugin-transform-modules-commonjs'] },
+        ],
+      },
+      // Much of the server and client stack ships only ES modules; let Babel turn them into CommonJS.
+      transformIgnorePatterns: ['/node_modules/.+\\.cjs$', '/node_modules/(typescript|@babel|jest[^/]*|better-sqlite3|zod)/'],
+    },
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|uniwind|superjson|copy-anything|is-what|@trpc|better-auth|@better-auth|nanostores|@better-fetch|jose|@noble|uncrypto|defu)',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,57 @@
+#!/usr/bin/env bash
+# Installs what the checks need, then runs every check. Ends with one line:
+# "N passed, N failed, N skipped" over all test runners.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+results=.tmp/results
+rm -rf "$results" && mkdir -p "$results"
+status=0
+step() { echo; echo "==> $*"; }
+fail() { echo "FAILED: $*"; status=1; }
+
+step "install npm packages"
+npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "0 passed, 1 failed, 0 skipped"; exit 1; }
+
+if ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
+  step "install chromium"
+  if [ "$(id -u)" = 0 ]; then
+    (apt-get update -qq && apt-get install -y -qq chromium) || fail "chromium install"
+  else
+    (sudo apt-get update -qq && sudo apt-get install -y -qq chromium) || fail "chromium install"
+  fi
+fi
+
+step "typed routes"
+CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo customize tsconfig.json >/dev/null 2>&1 || true
+
+step "type-check"
+npm run -s typecheck || fail "type-check"
+
+step "lint"
+npm run -s lint || fail "lint"
+
+step "unit and component tests (device zone America/New_York)"
+TZ=America/New_York DALBOM_RESULTS="$results/jest.json" npx jest --ci || fail "jest"
+
+step "android bundle"
+npm run -s export:android >/tmp/dalbom-export-android.log 2>&1 || { tail -40 /tmp/dalbom-export-android.log; fail "android export"; }
+
+step "web build"
+npm run -s export:web >/tmp/dalbom-export-web.log 2>&1 || { tail -40 /tmp/dalbom-export-web.log; fail "web export"; }
+
+step "browser tests"
+DALBOM_RESULTS="$results/e2e.json" npx playwright test || fail "browser tests"
+
+node -e '
+const fs = require("fs");
+const dir = process.argv[1];
+const total = { passed: 0, failed: 0, skipped: 0 };
+for (const f of fs.readdirSync(dir)) {
+  const c = JSON.parse(fs.readFileSync(dir + "/" + f, "utf8"));
+  for (const k of Object.keys(total)) total[k] += c[k] || 0;
+}
+if (Number(process.argv[2]) !== 0 && total.failed === 0) total.failed = 1;
+console.log("\n" + total.passed + " passed, " + total.failed + " failed, " + total.skipped + " skipped");
+' "$results" "$status"
+exit $status

@@ -1,0 +1,41 @@
+import { expo } from '@better-auth/expo';
+import Database from 'better-sqlite3';
+import { betterAuth } from 'better-auth';
+import { getMigrations } from 'better-auth/db/migration';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ServerConfig } from './config';
+
+function authOptions(config: ServerConfig, db: Database.Database, origin: string) {
+  return {
+    appName: 'Dalbom',
+    baseURL: config.publicUrl ?? origin,
+    basePath: '/api/auth',
+    secret: config.authSecret,
+    database: db,
+    emailAndPassword: { enabled: true, minPasswordLength: 8 },
+    socialProviders: {
+      // Configured so the flow exists; it cannot complete without internet.
+      google: { clientId: config.googleClientId, clientSecret: config.googleClientSecret },
+    },
+    user: { deleteUser: { enabled: true } },
+    account: { accountLinking: { enabled: true } },
+    trustedOrigins: ['dalbom://', origin],
+    plugins: [expo()],
+    telemetry: { enabled: false },
+  };
+}
+
+export type AuthService = Awaited<ReturnType<typeof createAuthService>>;
+
+export async function createAuthService(config: ServerConfig, origin: string) {
+  mkdirSync(config.dataDir, { recursive: true });
+  const db = new Database(path.join(config.dataDir, 'auth.db'));
+  db.pragma('journal_mode = WAL');
+  const options = authOptions(config, db, origin);
+  const { runMigrations } = await getMigrations(options);
+  await runMigrations();
+  const auth = betterAuth(options);
+  return { auth, db, close: () => db.close() };
+}

@@ -1,0 +1,52 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** Folder of the exported web build served from the same origin; null serves none. */
+  webDir: string | null;
+  /** Public origin of this server, used by the auth service for its own links. */
+  publicUrl: string | null;
+  authSecret: string;
+  googleClientId: string;
+  googleClientSecret: string;
+  demoEmail: string;
+  demoPassword: string;
+}
+
+export const DEFAULT_DEMO_EMAIL = 'demo@dalbom.id';
+export const DEFAULT_DEMO_PASSWORD = 'belajar-korea-123';
+
+const projectRoot = path.resolve(__dirname, '..', '..');
+
+/** The auth secret is a setting; without one, a random secret is kept beside the data. */
+function resolveSecret(dataDir: string, fromEnv: string | undefined): string {
+  if (fromEnv) return fromEnv;
+  const file = path.join(dataDir, 'auth-secret');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(32).toString('base64url');
+  writeFileSync(file, secret, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+export function loadConfig(overrides: Partial<ServerConfig> = {}, env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const dataDir = overrides.dataDir ?? env.DALBOM_DATA_DIR ?? path.join(projectRoot, 'server', '.data');
+  const webDirSetting = overrides.webDir !== undefined ? overrides.webDir : (env.DALBOM_WEB_DIR ?? path.join(projectRoot, 'dist'));
+  return {
+    host: overrides.host ?? env.DALBOM_HOST ?? '127.0.0.1',
+    port: overrides.port ?? (env.DALBOM_PORT ? Number(env.DALBOM_PORT) : 8787),
+    dataDir,
+    webDir: webDirSetting,
+    publicUrl: overrides.publicUrl ?? env.DALBOM_PUBLIC_URL ?? null,
+    authSecret: overrides.authSecret ?? resolveSecret(dataDir, env.DALBOM_AUTH_SECRET),
+    googleClientId: overrides.googleClientId ?? env.DALBOM_GOOGLE_CLIENT_ID ?? 'dalbom-local-google-client',
+    googleClientSecret: overrides.googleClientSecret ?? env.DALBOM_GOOGLE_CLIENT_SECRET ?? 'dalbom-local-google-secret',
+    demoEmail: overrides.demoEmail ?? env.DALBOM_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL,
+    demoPassword: overrides.demoPassword ?? env.DALBOM_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
+  };
+}

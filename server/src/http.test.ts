@@ -1,0 +1,47 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { signIn, startTempServer, type TempServer } from '../test/temp-server';
+
+let server: TempServer;
+
+beforeAll(async () => {
+  server = await startTempServer();
+  const web = path.join(server.config.dataDir, 'web');
+  mkdirSync(web, { recursive: true });
+  writeFileSync(path.join(web, 'index.html'), '<p>app</p>');
+  writeFileSync(path.join(server.config.dataDir, 'secret.txt'), 'rahasia');
+  server.config.webDir = web;
+});
+afterAll(() => server.stop());
+
+async function rpc(name: string, cookie?: string) {
+  const res = await fetch(`${server.url}/api/trpc/${name}`, { headers: cookie ? { cookie } : {} });
+  const body = (await res.json()) as { error?: { json: { data: { code: string; stack?: string } } } };
+  return { status: res.status, code: body.error?.json.data.code, stack: body.error?.json.data.stack };
+}
+
+describe('local server', () => {
+  it('refuses procedures without a session and answers NOT_IMPLEMENTED for unbuilt ones', async () => {
+    expect(await rpc('gamification.getMySummary')).toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
+    const cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
+    const answer = await rpc('notification.unreadCount', cookie);
+    expect(answer).toMatchObject({ code: 'NOT_IMPLEMENTED' });
+    expect(answer.stack).toBeUndefined();
+  });
+
+  it('serves the web build with isolation headers and never outside its folder', async () => {
+    const page = await fetch(`${server.url}/some/deep/link`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(await page.text()).toBe('<p>app</p>');
+    const escape = await fetch(`${server.url}/..%2Fsecret.txt`);
+    expect(await escape.text()).not.toContain('rahasia');
+  });
+
+  it('seeds idempotently', async () => {
+    const { seedDemo } = await import('./seed');
+    const again = await seedDemo(server);
+    expect(again.userId).toBe(server.demoUserId);
+  });
+});

@@ -1,0 +1,131 @@
+import { fromNodeHeaders, toNodeHandler } from 'better-auth/node';
+import { createHTTPHandler } from '@trpc/server/adapters/standalone';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createAuthService } from './auth';
+import { loadConfig, type ServerConfig } from './config';
+import { openServerDatabase, type ServerDatabase } from './db';
+import { appRouter } from './router';
+import type { SessionUser } from './trpc';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+};
+
+export interface RunningServer {
+  url: string;
+  config: ServerConfig;
+  db: ServerDatabase;
+  auth: Awaited<ReturnType<typeof createAuthService>>['auth'];
+  close(): Promise<void>;
+}
+
+/** The SQLite web build needs a cross-origin isolated page. */
+function isolationHeaders(res: http.ServerResponse) {
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+  res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+  res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
+}
+
+function serveStatic(webDir: string, urlPath: string, res: http.ServerResponse) {
+  const root = path.resolve(webDir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  let file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  // Never leave the web folder, whatever the path says.
+  if (file !== root && !file.startsWith(root + path.sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    const html = file + '.html';
+    file = existsSync(html) ? html : path.join(root, 'index.html');
+  }
+  if (!existsSync(file)) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Build web belum dibuat.');
+    return;
+  }
+  isolationHeaders(res);
+  res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+}
+
+export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
+  const config = loadConfig(overrides);
+  const db = openServerDatabase(config.dataDir);
+  const server = http.createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${config.host}:${port}`;
+  const authService = await createAuthService(config, url);
+  const authHandler = toNodeHandler(authService.auth);
+
+  async function sessionUser(req: http.IncomingMessage): Promise<SessionUser | null> {
+    const session = await authService.auth.api.getSession({ headers: fromNodeHeaders(req.headers) });
+    if (!session) return null;
+    return { id: session.user.id, email: session.user.email, name: session.user.name };
+  }
+
+  const trpcHandler = createHTTPHandler({
+    router: appRouter,
+    basePath: '/api/trpc/',
+    createContext: async ({ req }) => ({ db, user: await sessionUser(req) }),
+  });
+
+  server.on('request', (req, res) => {
+    const pathname = (req.url ?? '/').split('?')[0] ?? '/';
+    if (pathname.startsWith('/api/auth/') || pathname === '/api/auth') {
+      void authHandler(req, res);
+    } else if (pathname.startsWith('/api/trpc/')) {
+      trpcHandler(req, res);
+    } else if (pathname === '/health') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+    } else if (pathname.startsWith('/api/')) {
+      res.writeHead(404, { 'content-type': 'application/json' }).end('{"error":"NOT_FOUND"}');
+    } else if (config.webDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(config.webDir, pathname, res);
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+
+  return {
+    url,
+    config,
+    db,
+    auth: authService.auth,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          authService.close();
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}

@@ -1,0 +1,30 @@
+import type { RunningServer } from './http';
+
+export const DEMO_ORGANIZATION_ID = 'org-dalbom-demo';
+export const DEMO_COHORT_ID = 'cohort-demo-a1';
+
+/** Demo content; idempotent, so it runs at every start. */
+export async function seedDemo(server: Pick<RunningServer, 'db' | 'auth' | 'config'>): Promise<{ userId: string }> {
+  const { db, config } = server;
+  db.prepare(
+    `INSERT INTO organization (id, name, slug, theme_json) VALUES (?, ?, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET name = excluded.name`,
+  ).run(DEMO_ORGANIZATION_ID, 'Dalbom Akademi', 'dalbom-akademi', '{}');
+  db.prepare(
+    `INSERT INTO cohort (id, organization_id, name) VALUES (?, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET name = excluded.name`,
+  ).run(DEMO_COHORT_ID, DEMO_ORGANIZATION_ID, 'Kelas Korea Dasar A1');
+
+  const userId = await ensureUser(server, config.demoEmail, config.demoPassword, 'Pelajar Demo');
+  db.prepare(`INSERT OR IGNORE INTO organization_member (organization_id, user_id) VALUES (?, ?)`).run(DEMO_ORGANIZATION_ID, userId);
+  db.prepare(`INSERT OR IGNORE INTO cohort_member (cohort_id, user_id) VALUES (?, ?)`).run(DEMO_COHORT_ID, userId);
+  return { userId };
+}
+
+async function ensureUser(server: Pick<RunningServer, 'auth'>, email: string, password: string, name: string): Promise<string> {
+  const ctx = await server.auth.$context;
+  const existing = await ctx.internalAdapter.findUserByEmail(email);
+  if (existing) return existing.user.id;
+  const created = await server.auth.api.signUpEmail({ body: { email, password, name } });
+  return created.user.id;
+}

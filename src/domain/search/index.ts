@@ -1,0 +1,9 @@
+export {
+  boundedEditDistance,
+  choseong,
+  isChoseongQuery,
+  normalizeSearchText,
+  tokenMatcher,
+  type TokenMatcher,
+} from './text';
+export { extractTextSegments, vocabularyExamples } from './segments';

@@ -1,0 +1,2 @@
+export { downloadedBytes, formatByteSize } from './bytes';
+export { supportEmail } from './support';

@@ -1,0 +1,3 @@
+import { createWebKeyValueStore } from './web';
+
+export const deviceKeyValueStore = createWebKeyValueStore();

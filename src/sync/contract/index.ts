@@ -1,0 +1,41 @@
+// The one entry of the sync contract: every sync rule is imported from here.
+
+export {
+  BUNDLE_SCHEMA,
+  CLIENT_HEADER,
+  INDEX_SCHEMA,
+  MIN_SYNC_PROTOCOL,
+  SYNC_PROTOCOL,
+  UPGRADE_REQUIRED_MESSAGE,
+  bundleEtag,
+  upgradeRequiredFromError,
+} from './protocol';
+export type { UpgradeRequired } from './protocol';
+
+export { formatClientHeader, parseClientHeader } from './client-header';
+export type { ClientDescription, ParsedClientDescription } from './client-header';
+
+export { OPERATION_UPCASTERS, OPERATION_VERSION, operationVersion, readQueuedOperation, upcastOperation } from './upcast';
+export type { OperationUpcaster, OperationUpcasters, QueuedOperation, UpcastOptions, UpcastResult } from './upcast';
+
+export { SYNC_OPERATION_KINDS } from './operations';
+export type {
+  AssessmentCompletedOperation,
+  AssessmentProgressOperation,
+  AssessmentStartedOperation,
+  ContentCompletedOperation,
+  SubmittedAnswer,
+  SyncOperation,
+  SyncOperationInput,
+  SyncOperationKind,
+  VocabularyAttempt,
+  VocabularyAttemptReport,
+  VocabularyAttemptResult,
+  VocabularyEvidence,
+  VocabularySessionCompletedOperation,
+} from './operations';
+
+// Maintenance rules, shared with the domain package.
+export * from '@/domain/maintenance';
+
+// Offline composition and learner-state merge follow below.

@@ -1,0 +1,170 @@
+// Records of the local SQL store. The store keeps operation and notice records as JSON
+// text and reads only the few members named here; the engine types the rest.
+
+/** What the outbox needs of a queued operation (`SyncOperation` fits). */
+export interface OperationRecord {
+  readonly id: string;
+  readonly kind: string;
+}
+
+/** An operation as read back: parsed, unchecked; the engine reads it with `readQueuedOperation`. */
+export type StoredOperation = OperationRecord & { readonly [field: string]: unknown };
+
+export interface DeadLetterEntry<Op extends OperationRecord = StoredOperation> {
+  operation: Op;
+  code: string;
+  message: string;
+  failedAt: number;
+}
+
+/** The answer of `recordOperationFailures`, one per id that has a row. */
+export interface OperationFailureCount {
+  id: string;
+  failureCount: number;
+  firstFailedAt: number | null;
+}
+
+export interface StoredIndexRecord {
+  scope: string;
+  token: string;
+  /** The serialized index; opaque to the store. */
+  payload: string;
+  validUntil: number;
+  stale: boolean;
+}
+
+export interface IndexRecordToSave extends StoredIndexRecord {
+  /** Defaults to now. */
+  updatedAt?: number;
+}
+
+export interface LoadedIndexRecord extends StoredIndexRecord {
+  updatedAt: number;
+}
+
+export interface BundleMeta {
+  courseId: string;
+  revision: string;
+  schema: number;
+  etag: string | null;
+  bytes: number;
+  /** Last download or last revalidation. */
+  updatedAt: number;
+  /** Last time a screen asked for the course. */
+  openedAt: number | null;
+}
+
+/** One half (structure or content) of a stored bundle, parsed. */
+export interface StoredBundleHalf<Data = unknown> extends BundleMeta {
+  data: Data;
+}
+
+export interface BundleToSave {
+  courseId: string;
+  revision: string;
+  schema: number;
+  etag: string | null;
+  structure: unknown;
+  content: unknown;
+  /** Defaults to the UTF-16 length of the two JSON texts. */
+  bytes?: number;
+  /** Defaults to now. */
+  updatedAt?: number;
+}
+
+export interface SavedQueryRecord {
+  queryKey: string;
+  /** Serialized answer; opaque to the store. */
+  payload: string;
+  updatedAt: number;
+}
+
+/** What the store needs of a notice (`SyncNotice` fits). */
+export interface NoticeRecord {
+  readonly id: string;
+  readonly group: string;
+  /** Milliseconds. */
+  readonly createdAt: number;
+}
+
+export type StoredNotice = NoticeRecord & { readonly [field: string]: unknown };
+
+export interface NoticeBaseline {
+  key: string;
+  value: string;
+}
+
+export interface NoticeBatch<N extends NoticeRecord = NoticeRecord> {
+  notices: readonly N[];
+  baselines: readonly NoticeBaseline[];
+}
+
+/** A stored notice with its read time (null while unread) from the row. */
+export type ListedNotice<N = StoredNotice> = N extends unknown ? Omit<N, 'readAt'> & { readAt: number | null } : never;
+
+export interface LocalDataStats {
+  bundles: { count: number; bytes: number };
+  indexes: { count: number; bytes: number };
+  queries: { count: number; bytes: number };
+  operations: number;
+  deadLetters: number;
+}
+
+/**
+ * The local SQL store: 38 operations, every one but `initialize` and `clearAllData`
+ * scoped by the user id it takes first. Readers with a type parameter parse stored
+ * JSON without checking it, like `getFirstAsync<T>`.
+ */
+export interface MobileSyncStore {
+  initialize(): Promise<void>;
+  clearAllData(): Promise<void>;
+  getLocalDataStats(userId: string): Promise<LocalDataStats>;
+
+  // Outbox and dead letters.
+  getOperation<Op extends OperationRecord = StoredOperation>(userId: string, operationId: string): Promise<Op | null>;
+  putOperation(userId: string, operation: OperationRecord): Promise<void>;
+  splitOperation(userId: string, operations: readonly OperationRecord[]): Promise<void>;
+  listOperations<Op extends OperationRecord = StoredOperation>(userId: string, limit?: number): Promise<Op[]>;
+  listOperationsByIdPrefix<Op extends OperationRecord = StoredOperation>(userId: string, prefix: string): Promise<Op[]>;
+  recordOperationFailures(userId: string, operationIds: readonly string[], failedAt: number): Promise<OperationFailureCount[]>;
+  removeOperations(userId: string, operationIds: readonly string[]): Promise<void>;
+  countOperations(userId: string): Promise<number>;
+  deadLetterOperations(userId: string, entries: readonly DeadLetterEntry<OperationRecord>[]): Promise<void>;
+  listDeadLetters<Op extends OperationRecord = StoredOperation>(userId: string): Promise<DeadLetterEntry<Op>[]>;
+  countDeadLetters(userId: string): Promise<number>;
+
+  // Meta rows.
+  getMeta(userId: string, key: string): Promise<string | null>;
+  setMeta(userId: string, key: string, value: string): Promise<void>;
+
+  // Indexes.
+  loadIndex(userId: string, scope: string): Promise<LoadedIndexRecord | null>;
+  listIndexScopes(userId: string): Promise<string[]>;
+  saveIndex(userId: string, record: IndexRecordToSave): Promise<void>;
+  markIndexStale(userId: string, scope?: string): Promise<void>;
+
+  // Bundles.
+  listBundleRevisions(userId: string): Promise<BundleMeta[]>;
+  loadBundleStructure<Data = unknown>(userId: string, courseId: string): Promise<StoredBundleHalf<Data> | null>;
+  loadBundleContent<Data = unknown>(userId: string, courseId: string): Promise<StoredBundleHalf<Data> | null>;
+  listBundleStructures<Data = unknown>(userId: string): Promise<StoredBundleHalf<Data>[]>;
+  saveBundle(userId: string, bundle: BundleToSave, notices?: NoticeBatch): Promise<void>;
+  touchBundleChecked(userId: string, courseId: string, time?: number): Promise<void>;
+  touchBundleOpened(userId: string, courseId: string, time?: number): Promise<void>;
+  pruneBundles(userId: string, keepCourseIds: readonly string[]): Promise<string[]>;
+
+  // Saved queries.
+  loadQuery(userId: string, queryKey: string): Promise<SavedQueryRecord | null>;
+  listQueries(userId: string): Promise<SavedQueryRecord[]>;
+  saveQuery(userId: string, queryKey: string, payload: string, time?: number): Promise<void>;
+  deleteQuery(userId: string, queryKey: string): Promise<void>;
+  clearQueries(userId: string): Promise<void>;
+
+  clearLocalData(userId: string): Promise<void>;
+
+  // Notices.
+  loadNoticeBaseline(userId: string, key: string): Promise<string | null>;
+  recordNotices(userId: string, batch: NoticeBatch, now?: number): Promise<void>;
+  listNotices<N extends NoticeRecord = StoredNotice>(userId: string, now?: number): Promise<ListedNotice<N>[]>;
+  markNoticesRead(userId: string, noticeIds: readonly string[], time?: number): Promise<void>;
+}
