@@ -10,8 +10,10 @@ status=0
 step() { echo; echo "==> $*"; }
 fail() { echo "FAILED: $*"; status=1; }
 
-step "install npm packages"
-npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "0 passed, 1 failed, 0 skipped"; exit 1; }
+if [ "${DALBOM_SKIP_INSTALL:-}" != 1 ]; then
+  step "install npm packages"
+  npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "0 passed, 1 failed, 0 skipped"; exit 1; }
+fi
 
 if ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
   step "install chromium"

@@ -8,3 +8,35 @@ export { shouldRetryQuery } from './maintenance';
 
 // utils: support address and byte sizes.
 export { downloadedBytes, formatByteSize, supportEmail } from './utils';
+
+// attempt: question units, seeded order, section question rules.
+export { groupRanges, isEmptyParagraph, isImageOnlyContent, questionUnits, stimulusPlaysWith, usesPictureGrid } from './attempt/question-units';
+export type { GroupedQuestion, GroupRange, QuestionGroup, QuestionUnit } from './attempt/question-units';
+export { arrangeBySection, orderAssessmentQuestions, randomFor, seedHash, shuffleForAttempt, shufflesQuestions, startsOnDevice } from './attempt/seeded-order';
+export type { DeviceStartInput, OrderableQuestion, OrderingSection, OrderOptions } from './attempt/seeded-order';
+export { PACED_DEFAULT_ANSWER_SECONDS, PACED_DEFAULT_QUESTION_SECONDS, answerHasContent, applyRuleEntry, attemptFlowSummary, checkRuleEntry, contentAudioSources, emptyRuleState, isForwardOnly, isTimelineKind, locate, pacedQuestionEndsAt, questionAudioSources, ruleSectionsFor, ruleStateFrom, sectionAudioPolicy, sectionHasQuestionRules, sectionMaxPlays, sectionRules } from './attempt/question-rules';
+export type { AudioSource, PacedTiming, RuleEntry, RuleLocation, RuleSection, RuleState, RuleViolation, SectionAudioPolicy } from './attempt/question-rules';
+
+// scoring: scores and score bands; assessment entry and presentation.
+export * from './scoring/scores';
+export * from './scoring/score-bands';
+export { assessmentAttemptPresentation, assessmentResultPolicy, assessmentTerminalResult, isStaleClosedOnDemandAssessment, latestStandaloneAttemptsByItem, resolveAssessmentEntry } from './scoring/assessment-entry';
+export type { AssessmentEntry, AssessmentEntryInput, AssessmentEntryState, AttemptPresentation, AttemptStatus, OnDemandEventLike, ResultPolicy, StandaloneCandidate, TerminalResult } from './scoring/assessment-entry';
+
+// progression: asset ids, pass checks, module access, requirement policy, material position.
+export * from './progression';
+export * from './progression/asset-ids';
+
+// content: material links and block text; PDF page ranges, labels and tables of contents.
+export * from './content/material-links';
+export * from './content/block-text';
+export * from './content/pdf-pages';
+export * from './content/table-of-contents';
+export * from './content/page-offset';
+
+// vocabulary: meanings and answer matching (sample and example lines are imported directly).
+export * from './vocabulary/meanings';
+export * from './vocabulary/answers';
+
+// theme: colour maths, organisation theme settings, theme tokens.
+export * from './theme';

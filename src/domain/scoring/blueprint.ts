@@ -196,9 +196,9 @@ export function checkBlueprint(
   blueprint: ExamBlueprint,
   questionsBySection: readonly (readonly BlueprintQuestion[] | null | undefined)[],
 ): BlueprintSectionReport[] {
-  if (!blueprint || !Array.isArray(blueprint.sections)) return [];
-  const workTopics = blueprint.workTopics;
-  return blueprint.sections.map((section, k) => {
+  const sections: readonly BlueprintSection[] = Array.isArray(blueprint?.sections) ? blueprint.sections : [];
+  const workTags: readonly string[] = blueprint?.workTopics?.tags ?? [];
+  return sections.map((section, k) => {
     const given = Array.isArray(questionsBySection) ? questionsBySection[k] : undefined;
     const questions = (Array.isArray(given) ? given : []).filter((question) => typeof question?.id === 'string');
     const issues: BlueprintIssue[] = [];
@@ -223,7 +223,7 @@ export function checkBlueprint(
       issues.push({ kind: 'EXTRA', number: section.slots.length + extra + 1, questionId: question.id });
     });
 
-    const onWork = questions.filter((question) => tagsOf(question).some((tag) => workTopics.tags.includes(tag))).length;
+    const onWork = questions.filter((question) => tagsOf(question).some((tag) => workTags.includes(tag))).length;
     const workShare = questions.length === 0 ? 0 : onWork / questions.length;
     return {
       key: section.key,
@@ -232,7 +232,9 @@ export function checkBlueprint(
       found: questions.length,
       issues,
       workShare,
-      workShareOk: workShare >= workTopics.minShare - SHARE_EPSILON && workShare <= workTopics.maxShare + SHARE_EPSILON,
+      workShareOk:
+        workShare >= blueprint.workTopics.minShare - SHARE_EPSILON &&
+        workShare <= blueprint.workTopics.maxShare + SHARE_EPSILON,
     };
   });
 }

@@ -43,6 +43,30 @@ function bindArgs(prepared: Prepared, params: SqlParams): unknown[] {
   return [named];
 }
 
+/**
+ * better-sqlite3's native side keeps the error class of the first context that loaded
+ * it; under a test runner with one context per file its errors then fail
+ * `instanceof Error`. Re-raise those as local errors with the same message and code.
+ */
+function localError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null || !('message' in error)) return error;
+  const { message, name, code } = error as { message: unknown; name?: unknown; code?: unknown };
+  const local = new Error(String(message), { cause: error }) as Error & { code?: unknown };
+  if (typeof name === 'string') local.name = name;
+  if (code !== undefined) local.code = code;
+  return local;
+}
+
+function guarded<A extends unknown[], R>(call: (...args: A) => R): (...args: A) => Promise<R> {
+  return async (...args) => {
+    try {
+      return call(...args);
+    } catch (error) {
+      throw localError(error);
+    }
+  };
+}
+
 function createNodeDriver(db: Database.Database): SqlDriver {
   const cache = new Map<string, Prepared>();
 
@@ -64,15 +88,15 @@ function createNodeDriver(db: Database.Database): SqlDriver {
   };
 
   return {
-    async exec(source) {
+    exec: guarded((source: string) => {
       db.exec(source);
-    },
-    async run(source, params) {
+    }),
+    run: guarded((source: string, params: SqlParams) => {
       const prepared = prepare(source);
       const result = prepared.statement.run(...bindArgs(prepared, params));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
-    },
-    async first<T>(source: string, params: SqlParams) {
+    }),
+    first: guarded(<T>(source: string, params: SqlParams): T | null => {
       const prepared = prepare(source);
       const args = bindArgs(prepared, params);
       // expo-sqlite answers "no row" for statements that return no data; match it.
@@ -81,8 +105,8 @@ function createNodeDriver(db: Database.Database): SqlDriver {
         return null;
       }
       return (prepared.statement.get(...args) as T | undefined) ?? null;
-    },
-    async all<T>(source: string, params: SqlParams) {
+    }) as SqlDriver['first'],
+    all: guarded(<T>(source: string, params: SqlParams): T[] => {
       const prepared = prepare(source);
       const args = bindArgs(prepared, params);
       if (!prepared.statement.reader) {
@@ -90,18 +114,16 @@ function createNodeDriver(db: Database.Database): SqlDriver {
         return [];
       }
       return prepared.statement.all(...args) as T[];
-    },
-    async inTransaction() {
-      return db.inTransaction;
-    },
-    async close() {
+    }) as SqlDriver['all'],
+    inTransaction: guarded(() => db.inTransaction),
+    close: guarded(() => {
       cache.clear();
       db.close();
-    },
+    }),
   };
 }
 
 /** Opens a database file (or ":memory:") with the app's connection settings. */
 export function openNodeDatabase(filename: string): Promise<SqlDatabase> {
-  return openWithPragmas(async () => createNodeDriver(new Database(filename)));
+  return openWithPragmas(guarded(() => createNodeDriver(new Database(filename))));
 }

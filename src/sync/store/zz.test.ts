@@ -1,0 +1,1 @@
+it('imports', async () => { const m = await import('./index'); expect(typeof m.sqliteMobileSyncStore.initialize).toBe('function'); });
