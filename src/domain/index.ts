@@ -9,6 +9,12 @@ export { shouldRetryQuery } from './maintenance';
 // utils: support address and byte sizes.
 export { downloadedBytes, formatByteSize, supportEmail } from './utils';
 
+// attempt: log entries and their acceptance; section timelines.
+export { GROUPS_RUNTIME_VERSION, MAX_LOG_ENTRIES_PER_WRITE, QUESTION_RULES_RUNTIME_VERSION, RUNTIME_VERSION, SECTIONS_RUNTIME_VERSION, attemptLogEntrySchema, attemptLogKinds, createLogEntry } from './attempt/log-entry';
+export type { AttemptLogEntry, AttemptLogKind, LogEntryFields } from './attempt/log-entry';
+export * from './attempt/log-acceptance';
+export * from './attempt/section';
+
 // attempt: question units, seeded order, section question rules.
 export { groupRanges, isEmptyParagraph, isImageOnlyContent, questionUnits, stimulusPlaysWith, usesPictureGrid } from './attempt/question-units';
 export type { GroupedQuestion, GroupRange, QuestionGroup, QuestionUnit } from './attempt/question-units';
@@ -20,6 +26,9 @@ export type { AudioSource, PacedTiming, RuleEntry, RuleLocation, RuleSection, Ru
 // scoring: scores and score bands; assessment entry and presentation.
 export * from './scoring/scores';
 export * from './scoring/score-bands';
+export * from './scoring/tags';
+export * from './scoring/item-analysis';
+export * from './scoring/blueprint';
 export { assessmentAttemptPresentation, assessmentResultPolicy, assessmentTerminalResult, isStaleClosedOnDemandAssessment, latestStandaloneAttemptsByItem, resolveAssessmentEntry } from './scoring/assessment-entry';
 export type { AssessmentEntry, AssessmentEntryInput, AssessmentEntryState, AttemptPresentation, AttemptStatus, OnDemandEventLike, ResultPolicy, StandaloneCandidate, TerminalResult } from './scoring/assessment-entry';
 

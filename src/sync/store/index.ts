@@ -1,9 +1,12 @@
-import { openAppDatabase } from '@/platform/sql';
+// The app's entry to the store. It reaches expo-sqlite, so Node code (tests, the
+// engine's tests) imports ./create-store and ./types instead.
+import { openAppDatabase, type SqlOpener } from '@/platform/sql';
 
-import { createMobileSyncStore } from './create-store';
+import { createMobileSyncStore as createStoreOn, type MobileSyncStoreOptions } from './create-store';
+import type { MobileSyncStore } from './types';
 import { MOBILE_SYNC_DATABASE_NAME } from './schema';
 
-export { createMobileSyncStore, type MobileSyncStoreOptions } from './create-store';
+export type { MobileSyncStoreOptions } from './create-store';
 export { DEFAULT_OPERATION_LIST_LIMIT, MAX_DEAD_LETTERS } from './outbox';
 export { MAX_STORED_NOTICES, NOTICE_MAX_AGE_MS } from './notices';
 export { MOBILE_SYNC_DATABASE_NAME } from './schema';
@@ -29,7 +32,15 @@ export type {
 } from './types';
 
 /** Opens "dalbom-sync.db" in the SQLite layer's default folder of the app. */
-export const openMobileSyncDatabase = () => openAppDatabase(MOBILE_SYNC_DATABASE_NAME);
+export const openMobileSyncDatabase: SqlOpener = () => openAppDatabase(MOBILE_SYNC_DATABASE_NAME);
+
+/** A store over `openDatabase`, by default the app's "dalbom-sync.db". */
+export function createMobileSyncStore(
+  openDatabase: SqlOpener = openMobileSyncDatabase,
+  options?: MobileSyncStoreOptions,
+): MobileSyncStore {
+  return createStoreOn(openDatabase, options);
+}
 
 /** The app's one store; nothing is opened until its first operation. */
-export const sqliteMobileSyncStore = createMobileSyncStore(openMobileSyncDatabase);
+export const sqliteMobileSyncStore = createMobileSyncStore();

@@ -1,1 +1,0 @@
-it('imports', async () => { const m = await import('./index'); expect(typeof m.sqliteMobileSyncStore.initialize).toBe('function'); });
