@@ -6,8 +6,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createAuthService } from './auth';
+import { BUNDLE_PATH_PREFIX, createBundleHandler } from './bundles';
 import { loadConfig, type ServerConfig } from './config';
 import { openServerDatabase, type ServerDatabase } from './db';
+import { getServerModes, type ServerModes } from './modes';
 import { appRouter } from './router';
 import type { SessionUser } from './trpc';
 
@@ -33,6 +35,8 @@ export interface RunningServer {
   config: ServerConfig;
   db: ServerDatabase;
   auth: Awaited<ReturnType<typeof createAuthService>>['auth'];
+  /** Maintenance and protocol switches, read on every request. */
+  modes: ServerModes;
   close(): Promise<void>;
 }
 
@@ -95,6 +99,8 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     basePath: '/api/trpc/',
     createContext: async ({ req }) => ({ db, user: await sessionUser(req) }),
   });
+  const modes = getServerModes(db);
+  const bundleHandler = createBundleHandler({ db, modes, sessionUser });
 
   server.on('request', (req, res) => {
     const pathname = (req.url ?? '/').split('?')[0] ?? '/';
@@ -104,6 +110,8 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
       trpcHandler(req, res);
     } else if (pathname === '/health') {
       res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+    } else if (pathname.startsWith(BUNDLE_PATH_PREFIX)) {
+      bundleHandler(req, res);
     } else if (pathname.startsWith('/api/')) {
       res.writeHead(404, { 'content-type': 'application/json' }).end('{"error":"NOT_FOUND"}');
     } else if (config.webDir && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -118,6 +126,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     config,
     db,
     auth: authService.auth,
+    modes,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

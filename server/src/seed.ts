@@ -1,3 +1,4 @@
+import { seedDemoCourses } from './content/seed-courses';
 import type { RunningServer } from './http';
 
 export const DEMO_ORGANIZATION_ID = 'org-dalbom-demo';
@@ -14,6 +15,7 @@ export async function seedDemo(server: Pick<RunningServer, 'db' | 'auth' | 'conf
     `INSERT INTO cohort (id, organization_id, name) VALUES (?, ?, ?)
      ON CONFLICT(id) DO UPDATE SET name = excluded.name`,
   ).run(DEMO_COHORT_ID, DEMO_ORGANIZATION_ID, 'Kelas Korea Dasar A1');
+  seedDemoCourses(db, { cohortId: DEMO_COHORT_ID });
 
   const userId = await ensureUser(server, config.demoEmail, config.demoPassword, 'Pelajar Demo');
   db.prepare(`INSERT OR IGNORE INTO organization_member (organization_id, user_id) VALUES (?, ?)`).run(DEMO_ORGANIZATION_ID, userId);

@@ -2,6 +2,7 @@ import { initTRPC, TRPCError } from '@trpc/server';
 import superjson from 'superjson';
 
 import type { ServerDatabase } from './db';
+import { withServiceSignal } from './sync/errors';
 
 export interface SessionUser {
   id: string;
@@ -15,7 +16,11 @@ export interface Context {
 }
 
 // isDev off: error answers carry no stack traces.
-const t = initTRPC.context<Context>().create({ transformer: superjson, isDev: false });
+const t = initTRPC.context<Context>().create({
+  transformer: superjson,
+  isDev: false,
+  errorFormatter: ({ shape, error }) => ({ ...shape, data: withServiceSignal(shape.data, error) }),
+});
 
 export const router = t.router;
 export const publicProcedure = t.procedure;

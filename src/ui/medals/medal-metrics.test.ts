@@ -1,4 +1,4 @@
-import { medalMetrics, roundHalfUp } from './medal-metrics';
+import { medalMetrics } from './medal-metrics';
 
 describe('medalMetrics', () => {
   it.each([
@@ -12,10 +12,6 @@ describe('medalMetrics', () => {
 
   it('blurs the glow by a sixth of the size', () => {
     expect(medalMetrics(56).shadowRadius).toBeCloseTo(9.33, 2);
-  });
-
-  it('rounds halves upward', () => {
-    expect([0.5, 1.5, 2.5, 2.49].map(roundHalfUp)).toEqual([1, 2, 3, 2]);
   });
 
   it('falls back to the default size for a size that is not a length', () => {

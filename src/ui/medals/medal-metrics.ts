@@ -1,7 +1,4 @@
-/** Nearest whole number, halves upward. */
-export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
+import { roundHalfUp } from '@/ui/class-names';
 
 export interface MedalMetrics {
   /** Rim width between the outer disc and the face. */

@@ -1,0 +1,77 @@
+import type { ServerDatabase } from '../db';
+
+// Each learner's state on the server, keyed by user id. An applied operation is kept
+// by id and payload hash: the same record sent again (its answer lost on the way) is
+// acknowledged without being applied twice, while a new record under an id that was
+// acknowledged before (a later progress log, a session's next attempts) still applies.
+const SYNC_SCHEMA = `
+CREATE TABLE IF NOT EXISTS sync_applied_operation (
+  user_id TEXT NOT NULL,
+  operation_id TEXT NOT NULL,
+  payload_hash TEXT NOT NULL,
+  result_json TEXT,
+  applied_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, operation_id, payload_hash)
+);
+CREATE TABLE IF NOT EXISTS sync_content_progress (
+  user_id TEXT NOT NULL,
+  course_item_id TEXT NOT NULL,
+  course_id TEXT NOT NULL,
+  status TEXT NOT NULL,
+  started_at TEXT NOT NULL,
+  completed_at TEXT,
+  PRIMARY KEY (user_id, course_item_id)
+);
+CREATE TABLE IF NOT EXISTS sync_attempt (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  course_id TEXT NOT NULL,
+  course_item_id TEXT NOT NULL,
+  assessment_id TEXT NOT NULL,
+  cohort_id TEXT,
+  attempt_number INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  shuffle_seed TEXT NOT NULL,
+  runtime_version INTEGER,
+  started_at TEXT NOT NULL,
+  submitted_at TEXT,
+  graded_at TEXT,
+  score REAL,
+  max_score REAL,
+  answers_json TEXT,
+  grading_json TEXT,
+  log_json TEXT NOT NULL DEFAULT '[]'
+);
+CREATE INDEX IF NOT EXISTS sync_attempt_by_user ON sync_attempt (user_id, course_item_id);
+CREATE TABLE IF NOT EXISTS sync_vocabulary_attempt (
+  user_id TEXT NOT NULL,
+  session_id TEXT NOT NULL,
+  attempt_id TEXT NOT NULL,
+  game_key TEXT NOT NULL,
+  entry_id TEXT NOT NULL,
+  vocabulary_set_id TEXT NOT NULL,
+  source_course_item_id TEXT NOT NULL,
+  course_id TEXT NOT NULL,
+  evidence TEXT NOT NULL,
+  result TEXT NOT NULL,
+  answered_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, session_id, attempt_id)
+);
+CREATE TABLE IF NOT EXISTS sync_xp_event (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL,
+  action TEXT NOT NULL,
+  xp INTEGER NOT NULL,
+  day TEXT NOT NULL,
+  occurred_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sync_xp_event_by_user ON sync_xp_event (user_id, occurred_at);
+`;
+
+const ready = new WeakSet<object>();
+
+export function ensureSyncSchema(db: ServerDatabase): void {
+  if (ready.has(db)) return;
+  db.exec(SYNC_SCHEMA);
+  ready.add(db);
+}

@@ -1,0 +1,112 @@
+import { parseClientHeader } from '@/sync/contract';
+
+import { signIn, startTempServer, type TempServer } from '../../server/test/temp-server';
+
+import { createQueryClient } from './query-client';
+import { createApiClient, type ApiClient } from './rpc-client';
+import { startRecordingProxy, type RecordingProxy } from './testing/recording-proxy';
+
+let server: TempServer;
+let proxy: RecordingProxy;
+let cookie = '';
+const remembered: string[] = [];
+
+const CLIENT_HEADER = 'protocol=2;runtime=1.0.0;platform=android';
+
+function client(overrides: { rememberCookies?: (text: string) => Promise<void> } = {}): ApiClient {
+  return createApiClient({
+    url: `${proxy.url}/api/trpc`,
+    source: 'dalbom-mobile',
+    clientHeader: CLIENT_HEADER,
+    getCookie: () => cookie,
+    rememberCookies: overrides.rememberCookies ?? (async (text) => void remembered.push(text)),
+  });
+}
+
+const rpcRequests = () => proxy.requests.filter((request) => request.path.startsWith('/api/trpc/'));
+
+function errorCode(error: unknown): unknown {
+  return (error as { data?: { code?: unknown } }).data?.code;
+}
+
+beforeAll(async () => {
+  server = await startTempServer();
+  proxy = await startRecordingProxy(server.url);
+});
+afterAll(async () => {
+  await proxy.close();
+  await server.stop();
+});
+beforeEach(() => {
+  proxy.requests.length = 0;
+  proxy.route = () => ({ kind: 'pass' });
+  remembered.length = 0;
+  cookie = '';
+});
+
+describe('RPC client over HTTP', () => {
+  it('sends no cookie while signed out, but always the source and client headers', async () => {
+    const error = await client().gamification.getMySummary.query().catch((e: unknown) => e);
+    expect(errorCode(error)).toBe('UNAUTHORIZED');
+    const [request] = rpcRequests();
+    expect(request?.headers.cookie).toBeUndefined();
+    expect(request?.headers['x-trpc-source']).toBe('dalbom-mobile');
+    expect(parseClientHeader(request?.headers['x-dalbom-client'] as string)).toMatchObject({ protocol: 2, platform: 'android' });
+  });
+
+  it('sends the stored session cookie, which the server accepts', async () => {
+    cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
+    const error = await client().notification.unreadCount.query().catch((e: unknown) => e);
+    // Past the session check: the server knows the learner.
+    expect(errorCode(error)).not.toBe('UNAUTHORIZED');
+    expect(rpcRequests()[0]?.headers.cookie).toBe(cookie);
+  });
+
+  it('sends calls made together in one request', async () => {
+    const api = client();
+    await Promise.allSettled([api.gamification.getMySummary.query(), api.account.deletionBlockers.query()]);
+    expect(rpcRequests()).toHaveLength(1);
+    expect(rpcRequests()[0]?.path).toContain('gamification.getMySummary,account.deletionBlockers');
+  });
+
+  it('hands set-cookie on without waiting, and a failing store never reaches the call', async () => {
+    proxy.route = () => ({ kind: 'set-cookie', cookies: ['better-auth.session_token=abc; Path=/; HttpOnly'] });
+    let release: () => void = () => undefined;
+    const hanging = client({ rememberCookies: (text) => new Promise<void>((resolve) => { remembered.push(text); release = resolve; }) });
+    await expect(hanging.gamification.getMySummary.query()).rejects.toMatchObject({ data: { code: 'UNAUTHORIZED' } });
+    expect(remembered).toEqual([expect.stringContaining('better-auth.session_token=abc')]);
+    release();
+    const failing = client({ rememberCookies: () => Promise.reject(new Error('secure store locked')) });
+    await expect(failing.gamification.getMySummary.query()).rejects.toMatchObject({ data: { code: 'UNAUTHORIZED' } });
+  });
+});
+
+describe('query cache retries', () => {
+  function untypedQuery(api: ApiClient, path: string) {
+    // A path the server does not have: its endpoint answers NOT_FOUND.
+    const [router, procedure] = path.split('.') as [string, string];
+    return (api as unknown as Record<string, Record<string, { query(): Promise<unknown> }>>)[router]![procedure]!.query();
+  }
+
+  it('does not retry a NOT_FOUND answer', async () => {
+    const queryClient = createQueryClient();
+    const api = client();
+    const error = await queryClient
+      .fetchQuery({ queryKey: ['missing'], queryFn: () => untypedQuery(api, 'missing.procedure'), retryDelay: 0 })
+      .catch((e: unknown) => e);
+    expect(errorCode(error)).toBe('NOT_FOUND');
+    expect(rpcRequests()).toHaveLength(1);
+  });
+
+  it('tries a network failure three times in all, then reports it', async () => {
+    proxy.route = () => ({ kind: 'drop' });
+    const queryClient = createQueryClient();
+    const api = client();
+    const error = await queryClient
+      .fetchQuery({ queryKey: ['summary'], queryFn: () => api.gamification.getMySummary.query(), retryDelay: 0 })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(errorCode(error)).toBeUndefined();
+    expect(rpcRequests()).toHaveLength(3);
+  });
+});

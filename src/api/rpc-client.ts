@@ -1,0 +1,53 @@
+import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
+import superjson from 'superjson';
+
+import { sessionHttp as platformSessionHttp, type SessionHttp } from '@/platform/http';
+import { CLIENT_HEADER } from '@/sync/contract';
+
+import type { AppRouter } from '../../server/src/router';
+
+export type { AppRouter };
+export type ApiClient = TRPCClient<AppRouter>;
+
+export interface ApiClientOptions {
+  /** The RPC endpoint: the API base URL + "/api/trpc". */
+  url: string;
+  /** Fixed text of `x-trpc-source`. */
+  source: string;
+  /** Value of `x-dalbom-client`. */
+  clientHeader: string;
+  /** The stored session's cookie header text, asked anew for each request. */
+  getCookie(): string;
+  /** Keeps the session cookies of a response's set-cookie text. */
+  rememberCookies(setCookie: string): Promise<void>;
+  http?: SessionHttp;
+}
+
+/**
+ * The typed RPC client: one batching link, dates kept both ways. The HTTP layer
+ * keeps no cookies of its own; the session travels only in the explicit cookie
+ * header (the browser's own jar on web).
+ */
+export function createApiClient(options: ApiClientOptions): ApiClient {
+  const http = options.http ?? platformSessionHttp;
+  return createTRPCClient<AppRouter>({
+    links: [
+      httpBatchLink({
+        url: options.url,
+        transformer: superjson,
+        headers: () => ({ 'x-trpc-source': options.source, [CLIENT_HEADER]: options.clientHeader }),
+        fetch: async (input, init) => {
+          const response = await http.fetch(String(input), init as RequestInit | undefined, options.getCookie());
+          const setCookie = response.headers.get('set-cookie');
+          // Never awaited: a failing store must not fail the call, whose answer is already here.
+          if (setCookie) {
+            void Promise.resolve()
+              .then(() => options.rememberCookies(setCookie))
+              .catch(() => undefined);
+          }
+          return response;
+        },
+      }),
+    ],
+  });
+}

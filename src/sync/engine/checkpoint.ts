@@ -1,0 +1,281 @@
+import { SYNC_PROTOCOL } from '@/sync/contract/protocol';
+import type { LearnerPatch } from '@/sync/contract/sync-index';
+import { readQueuedOperation } from '@/sync/contract/upcast';
+import type { DeadLetterEntry, MobileSyncStore, OperationRecord } from '@/sync/store/types';
+
+import { indexScope } from './query-keys';
+import {
+  COMMIT_BATCH_SIZE,
+  DEAD_LETTER_MIN_AGE_MS,
+  DEAD_LETTER_MIN_FAILURES,
+  OUTBOX_READ_LIMIT,
+  isTerminalSyncFailure,
+  type CommitFailure,
+  type CommitResponse,
+  type CommitResult,
+  type SyncOutcome,
+  type SyncQueuedReason,
+  type SyncTransport,
+} from './types';
+
+export type CheckpointStore = Pick<
+  MobileSyncStore,
+  | 'listOperations'
+  | 'getOperation'
+  | 'removeOperations'
+  | 'recordOperationFailures'
+  | 'deadLetterOperations'
+  | 'countDeadLetters'
+  | 'countOperations'
+>;
+
+/** What a checkpoint needs of the engine around it. */
+export interface CheckpointContext {
+  userId: string;
+  store: CheckpointStore;
+  transport: Pick<SyncTransport, 'commit'>;
+  isOnline: () => Promise<boolean>;
+  /** Runs a step on the outbox chain. */
+  onOutbox: <T>(step: () => Promise<T>) => Promise<T>;
+  /** The outbox version: raised by every queuing, packing and split. */
+  outboxVersion: () => number;
+  /** Answers why no server call may be made now, or null. */
+  blockedReason: () => SyncQueuedReason | null;
+  /** The error rule: notes an upgrade demand or maintenance and answers the reason. */
+  failureReason: (error: unknown) => SyncQueuedReason;
+  /** Maintenance rule after a commit answer that got through. */
+  onCommitAnswered: () => void;
+  splitOversizedVocabularyOperations: (operations: readonly unknown[]) => Promise<boolean>;
+  mergeCommitPatch: (scope: string, patch: LearnerPatch) => Promise<void>;
+  markAllStale: () => Promise<void>;
+  reportPendingCount: (count: number) => void;
+  reportDeadLetterCount: (count: number) => void;
+  setOutboxWaiting: (reason: SyncQueuedReason | null) => void;
+}
+
+export interface Checkpointer {
+  checkpoint(organizationId?: string | null): Promise<SyncOutcome>;
+  /** Resolves once every checkpoint asked for so far has settled. */
+  settled(): Promise<void>;
+}
+
+interface Registration {
+  version: number;
+  outcome: Promise<SyncOutcome>;
+}
+
+const NO_ORGANIZATION_KEY = Symbol('no organization');
+
+function idOf(operation: unknown): string | null {
+  if (typeof operation !== 'object' || operation === null) return null;
+  const id = (operation as { id?: unknown }).id;
+  return typeof id === 'string' ? id : null;
+}
+
+/** The operation as it travels: upcast when readable, else as stored. */
+function asSent(stored: unknown): unknown {
+  return readQueuedOperation(stored).operation;
+}
+
+function serialised(operation: unknown): string | undefined {
+  try {
+    return JSON.stringify(operation);
+  } catch {
+    return undefined;
+  }
+}
+
+function list<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
+  const { userId, store } = ctx;
+  const running = new Map<string | symbol, Registration>();
+  let chain: Promise<unknown> = Promise.resolve();
+
+  async function readOutbox(): Promise<unknown[]> {
+    const rows = await store.listOperations(userId, OUTBOX_READ_LIMIT);
+    return rows.map(asSent);
+  }
+
+  /** Bookkeeping of one answer, as one step on the outbox chain. */
+  function bookkeeping(batch: unknown[], answer: CommitResponse) {
+    return ctx.onOutbox(async () => {
+      const acknowledged = new Set(list(answer.acknowledgedOperationIds));
+      const failureById = new Map<string, CommitFailure>();
+      for (const failure of list(answer.failures)) {
+        if (failure && typeof failure.id === 'string' && !failureById.has(failure.id)) failureById.set(failure.id, failure);
+      }
+
+      // Terminal failures behind the first non-terminal one are not counted this time.
+      const toCount: { id: string; operation: unknown; failure: CommitFailure }[] = [];
+      for (const operation of batch) {
+        const id = idOf(operation);
+        const failure = id === null ? undefined : failureById.get(id);
+        if (id === null || !failure) continue;
+        if (!isTerminalSyncFailure(failure.code)) break;
+        toCount.push({ id, operation, failure });
+      }
+
+      // Unchanged: the outbox still holds this very record (not one queued again since).
+      const checked = new Map<string, boolean>();
+      const unchanged = async (id: string, operation: unknown) => {
+        const known = checked.get(id);
+        if (known !== undefined) return known;
+        const stored = await store.getOperation(userId, id);
+        const same = stored !== null && serialised(asSent(stored)) === serialised(operation);
+        checked.set(id, same);
+        return same;
+      };
+
+      const removable: string[] = [];
+      for (const operation of batch) {
+        const id = idOf(operation);
+        if (id !== null && acknowledged.has(id) && (await unchanged(id, operation))) removable.push(id);
+      }
+      const counted: typeof toCount = [];
+      for (const entry of toCount) if (await unchanged(entry.id, entry.operation)) counted.push(entry);
+
+      await store.removeOperations(userId, removable);
+
+      // The failure time is real time, whatever clock the engine runs on.
+      const failedAt = Date.now();
+      const rows = await store.recordOperationFailures(
+        userId,
+        counted.map((entry) => entry.id),
+        failedAt,
+      );
+      const deadLetters: DeadLetterEntry<OperationRecord>[] = [];
+      for (const row of rows) {
+        if (row.failureCount < DEAD_LETTER_MIN_FAILURES) continue;
+        if (row.firstFailedAt === null || failedAt - row.firstFailedAt < DEAD_LETTER_MIN_AGE_MS) continue;
+        const entry = counted.find((candidate) => candidate.id === row.id);
+        if (!entry) continue;
+        deadLetters.push({
+          operation: entry.operation as OperationRecord,
+          code: entry.failure.code,
+          message: entry.failure.message,
+          failedAt,
+        });
+      }
+      if (deadLetters.length > 0) {
+        await store.deadLetterOperations(userId, deadLetters);
+        ctx.reportDeadLetterCount(await store.countDeadLetters(userId));
+      }
+      ctx.reportPendingCount(await store.countOperations(userId));
+    });
+  }
+
+  async function run(organizationId: string | undefined): Promise<SyncOutcome> {
+    await ctx.onOutbox(async () => undefined);
+    const blocked = ctx.blockedReason();
+    if (blocked) return { state: 'queued', reason: blocked };
+    let online: boolean;
+    try {
+      online = await ctx.isOnline();
+    } catch {
+      return { state: 'queued', reason: 'unavailable' };
+    }
+    if (!online) return { state: 'queued', reason: 'offline' };
+
+    const scope = indexScope(organizationId);
+    // A failing read of the outbox is the one failure that reaches the caller.
+    let operations = await readOutbox();
+
+    const acknowledgedOperationIds: string[] = [];
+    const failures: CommitFailure[] = [];
+    const results: CommitResult[] = [];
+    let budgetExhausted = false;
+    let patched = false;
+    const progressed = () => patched || acknowledgedOperationIds.length > 0 || failures.length > 0 || results.length > 0;
+    const synced = async (): Promise<SyncOutcome> => {
+      await ctx.markAllStale();
+      return { state: 'synced', result: { acknowledgedOperationIds, failures, results, budgetExhausted, patch: null } };
+    };
+
+    try {
+      if (await ctx.splitOversizedVocabularyOperations(operations)) operations = await readOutbox();
+
+      let remaining = operations;
+      const passLimit = 2 * Math.ceil(operations.length / COMMIT_BATCH_SIZE) + 2;
+      for (let pass = 0; pass < passLimit; pass += 1) {
+        const batch = remaining.slice(0, COMMIT_BATCH_SIZE);
+        const answer = await ctx.transport.commit({
+          protocol: SYNC_PROTOCOL,
+          ...(organizationId !== undefined ? { organizationId } : {}),
+          operations: batch,
+        });
+        ctx.onCommitAnswered();
+
+        const answerFailures = list(answer.failures);
+        acknowledgedOperationIds.push(...list(answer.acknowledgedOperationIds));
+        failures.push(...answerFailures);
+        results.push(...list(answer.results));
+        budgetExhausted = answer.budgetExhausted === true;
+
+        await bookkeeping(batch, answer);
+
+        if (answer.patch) {
+          await ctx.mergeCommitPatch(scope, answer.patch);
+          patched = true;
+        }
+
+        const named = new Set([...list(answer.acknowledgedOperationIds), ...answerFailures.map((failure) => failure.id)]);
+        const untouched = batch.filter((operation) => {
+          const id = idOf(operation);
+          return id === null || !named.has(id);
+        });
+        remaining = [...untouched, ...remaining.slice(batch.length)];
+
+        if (answerFailures.some((failure) => !isTerminalSyncFailure(failure.code))) break;
+        if (remaining.length === 0) break;
+        if (batch.length > 0 && untouched.length === batch.length) {
+          // An answer that moved nothing ends the run; what earlier passes did still counts.
+          if (patched || budgetExhausted || progressed()) break;
+          return { state: 'queued', reason: 'unavailable' };
+        }
+      }
+      return await synced();
+    } catch (error) {
+      const reason = ctx.failureReason(error);
+      if (!progressed()) return { state: 'queued', reason };
+      // Earlier passes reached the server: their acknowledgements must reach the caller.
+      try {
+        return await synced();
+      } catch {
+        return { state: 'synced', result: { acknowledgedOperationIds, failures, results, budgetExhausted, patch: null } };
+      }
+    }
+  }
+
+  function checkpoint(organizationId?: string | null): Promise<SyncOutcome> {
+    const orgId = organizationId ?? undefined;
+    const key = orgId ?? NO_ORGANIZATION_KEY;
+    const version = ctx.outboxVersion();
+    const joined = running.get(key);
+    if (joined && joined.version === version) return joined.outcome;
+
+    const outcome = chain.then(
+      () => run(orgId),
+      () => run(orgId),
+    );
+    chain = outcome.catch(() => undefined);
+    const answered = outcome.then((result) => {
+      ctx.setOutboxWaiting(result.state === 'queued' ? result.reason : null);
+      return result;
+    });
+    const registration: Registration = { version, outcome: answered };
+    running.set(key, registration);
+    const forget = () => {
+      if (running.get(key) === registration) running.delete(key);
+    };
+    answered.then(forget, forget);
+    return answered;
+  }
+
+  return {
+    checkpoint,
+    settled: () => chain.then(() => undefined),
+  };
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { withOpacity } from '@/theme/colors';
+
+import { useKitColors, type KitColors } from './use-kit-colors';
+
+export type BadgeTone = 'primary' | 'destructive' | 'destructiveTinted';
+export type BadgeSize = 'md' | 'sm';
+
+export interface BadgeProps {
+  children?: ReactNode;
+  tone?: BadgeTone;
+  size?: BadgeSize;
+  accessibilityLabel?: string;
+}
+
+function badgeLook(tone: BadgeTone, colors: KitColors) {
+  switch (tone) {
+    case 'destructive':
+      return { fill: colors.destructive, text: colors.destructiveForeground };
+    case 'destructiveTinted':
+      return { fill: withOpacity(colors.destructive, 0.15), text: colors.destructive };
+    default:
+      return { fill: withOpacity(colors.primary, 0.1), text: colors.primary };
+  }
+}
+
+/** A small pill with a count or a word. */
+export function Badge({ children, tone = 'primary', size = 'md', accessibilityLabel }: BadgeProps) {
+  const { colors } = useKitColors();
+  const look = badgeLook(tone, colors);
+  const small = size === 'sm';
+  return (
+    <View
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      className={small ? 'self-start rounded-full px-1.5 py-0.5' : 'self-start rounded-full px-2.5 py-1'}
+      style={{ backgroundColor: look.fill }}
+    >
+      <Text className={small ? 'text-[10px] font-bold tabular-nums' : 'text-[12px] font-bold tabular-nums'} style={{ color: look.text }}>
+        {children}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+import { Pressable, Text, View } from 'react-native';
+
+export interface ChipProps {
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+}
+
+/** A selectable filter pill. */
+export function Chip({ label, selected = false, onPress }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => (pressed ? { opacity: 0.7 } : null)}
+    >
+      <View className={selected ? 'min-h-9 max-w-52 items-center justify-center rounded-full bg-primary px-3.5' : 'min-h-9 max-w-52 items-center justify-center rounded-full bg-muted px-3.5'}>
+        <Text numberOfLines={1} className={selected ? 'text-[12px] font-bold text-primary-foreground' : 'text-[12px] font-bold text-foreground'}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { View, type AccessibilityRole, type FlatList, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { nextPagerWidth, pagerHeight, positionFromOffset, withPageHeight } from './pager-math';
+
+export interface PagerHandle {
+  /** Scrolls with animation to a page; ignored before the first layout or when already there. */
+  scrollTo: (index: number) => void;
+}
+
+export interface PagerProps {
+  ref?: Ref<PagerHandle>;
+  count: number;
+  initialIndex?: number;
+  swipeEnabled?: boolean;
+  gap?: number;
+  bleed?: number;
+  /** Page position as a fraction (1.5 is half way between the second and third page). */
+  position?: SharedValue<number>;
+  accessibilityRole?: AccessibilityRole;
+  onIndexChange?: (index: number) => void;
+  renderPage: (index: number) => ReactElement | null;
+}
+
+export function Pager({
+  ref,
+  count,
+  initialIndex = 0,
+  swipeEnabled = true,
+  gap = 0,
+  bleed = 0,
+  position: callerPosition,
+  accessibilityRole,
+  onIndexChange,
+  renderPage,
+}: PagerProps) {
+  const [width, setWidth] = useState(0);
+  const ownPosition = useSharedValue(initialIndex);
+  const position = callerPosition ?? ownPosition;
+  const intervalValue = useSharedValue(width + gap);
+  const heights = useSharedValue<readonly number[]>([]);
+  const listRef = useRef<FlatList<number>>(null);
+  const interval = width + gap;
+
+  const startedAt = useRef(initialIndex);
+  useEffect(() => {
+    // The caller's value may hold another pager's last position: start it where this strip opens.
+    position.value = startedAt.current;
+  }, [position]);
+
+  useEffect(() => {
+    intervalValue.value = width + gap;
+  }, [intervalValue, width, gap]);
+
+  const measureWidth = useCallback((event: LayoutChangeEvent) => {
+    const layoutWidth = event.nativeEvent.layout.width;
+    setWidth((current) => nextPagerWidth(current, layoutWidth));
+  }, []);
+
+  const onScroll = useAnimatedScrollHandler(
+    {
+      onScroll: (event) => {
+        const next = positionFromOffset(event.contentOffset.x, intervalValue.value, gap);
+        if (next !== null) position.value = next;
+      },
+    },
+    [gap, position],
+  );
+
+  const onIndexChangeRef = useRef(onIndexChange);
+  useEffect(() => {
+    onIndexChangeRef.current = onIndexChange;
+  }, [onIndexChange]);
+  const reportIndex = useCallback((index: number) => onIndexChangeRef.current?.(index), []);
+
+  useAnimatedReaction(
+    () => Math.round(position.value),
+    (index, previous) => {
+      if (previous !== null && index !== previous) scheduleOnRN(reportIndex, index);
+    },
+    [reportIndex],
+  );
+
+  const heightStyle = useAnimatedStyle(() => {
+    const height = pagerHeight(position.value, heights.value, count);
+    return { height: height > 0 ? height : 'auto' };
+  }, [count]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollTo: (index: number) => {
+        if (width <= 0 || Math.round(position.value) === index) return;
+        listRef.current?.scrollToOffset({ offset: interval * index, animated: true });
+      },
+    }),
+    [interval, position, width],
+  );
+
+  const pages = useMemo(() => Array.from({ length: Math.max(0, count) }, (_, index) => index), [count]);
+
+  const setPageHeight = useCallback(
+    (index: number, height: number) => {
+      const next = withPageHeight(heights.value, index, height);
+      if (next !== heights.value) heights.value = next;
+    },
+    [heights],
+  );
+
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item: index }) => (
+      <View
+        testID={`pager-page-${index}`}
+        style={{ width, marginRight: index < count - 1 ? gap : 0 }}
+        onLayout={(event) => setPageHeight(index, event.nativeEvent.layout.height)}
+      >
+        {renderPage(index)}
+      </View>
+    ),
+    [count, gap, renderPage, setPageHeight, width],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<number> | null | undefined, index: number) => ({ length: interval, offset: interval * index, index }),
+    [interval],
+  );
+
+  return (
+    <Animated.View testID="pager" onLayout={measureWidth} style={heightStyle}>
+      {width > 0 ? (
+        <Animated.FlatList
+          ref={listRef}
+          testID="pager-strip"
+          accessibilityRole={accessibilityRole}
+          data={pages}
+          keyExtractor={String}
+          renderItem={renderItem}
+          extraData={renderItem}
+          horizontal
+          scrollEnabled={swipeEnabled !== false && count > 1}
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={interval}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          disableIntervalMomentum
+          getItemLayout={getItemLayout}
+          initialScrollIndex={initialIndex > 0 && initialIndex < count ? initialIndex : undefined}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={{ marginHorizontal: -bleed, overflow: 'visible', flexGrow: 0 }}
+          contentContainerStyle={{ paddingHorizontal: bleed, alignItems: 'flex-start' }}
+        />
+      ) : null}
+    </Animated.View>
+  );
+}

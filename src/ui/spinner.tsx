@@ -1,0 +1,18 @@
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { useKitColors } from './use-kit-colors';
+
+export interface SpinnerProps {
+  label?: string;
+}
+
+/** A loading indicator, with its label below when there is one. */
+export function Spinner({ label }: SpinnerProps) {
+  const { colors } = useKitColors();
+  return (
+    <View className="items-center justify-center gap-3">
+      <ActivityIndicator color={colors.primary} accessibilityLabel={label ?? 'Memuat'} />
+      {label ? <Text className="text-[14px] text-muted-foreground">{label}</Text> : null}
+    </View>
+  );
+}

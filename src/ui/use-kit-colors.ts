@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+import { useCSSVariable, useUniwind } from 'uniwind';
+
+import type { ThemeColorScheme, ThemeTokens } from '@/domain/theme';
+import { THEME_VARIABLE_NAMES, themeColors, type ThemeVariableToken } from '@/theme/mobile-theme';
+
+const KIT_TOKENS = Object.keys(THEME_VARIABLE_NAMES) as ThemeVariableToken[];
+
+/** The tokens that have a styling variable: every token but the highlight pairs. */
+export type KitColors = Pick<ThemeTokens, ThemeVariableToken>;
+
+const HEX = /^#[0-9a-f]{6}$/i;
+const KIT_VARIABLES = KIT_TOKENS.map((token) => THEME_VARIABLE_NAMES[token]);
+
+/**
+ * The active theme colours for props that take a colour rather than a class
+ * (icon tints, spinners, placeholders, animated fills). They are read from the
+ * same styling variables the classes use, so organisation colours apply alike.
+ */
+export function useKitColors(): { colors: KitColors; colorScheme: ThemeColorScheme } {
+  const { theme } = useUniwind();
+  const colorScheme: ThemeColorScheme = theme === 'dark' ? 'dark' : 'light';
+  const values = useCSSVariable(KIT_VARIABLES);
+  const key = values.join('|');
+  const colors = useMemo(() => {
+    const fallback = themeColors[colorScheme];
+    const read = {} as KitColors;
+    KIT_TOKENS.forEach((token, index) => {
+      const value = values[index];
+      // The stylesheet writes hex in lower case; the app's colours are upper case.
+      read[token] = typeof value === 'string' && value.length > 0 ? (HEX.test(value) ? value.toUpperCase() : value) : fallback[token];
+    });
+    return read;
+    // The key stands for the values: a new array of the same colours keeps the record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, colorScheme]);
+  return useMemo(() => ({ colors, colorScheme }), [colors, colorScheme]);
+}

@@ -1,0 +1,26 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface UserRefresh {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * Pull-to-refresh state for a screen. Failures are swallowed here: a failed
+ * sync reaches the learner through the sync status, not through this spinner.
+ */
+export function useUserRefresh(fn: () => unknown): UserRefresh {
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(fn);
+  useEffect(() => {
+    latest.current = fn;
+  });
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(() => latest.current())
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, []);
+  return { refreshing, onRefresh };
+}
