@@ -2,6 +2,7 @@
 // - uniwind's Metro resolver hands our own modules its wrapped components when they import
 //   "react-native", so className draws; libraries keep the real module.
 // - worklets has no native runtime under jest; its own resolver picks the JS implementation.
+/* global __dirname */
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');

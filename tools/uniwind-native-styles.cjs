@@ -4,6 +4,7 @@
 // Runs uniwind's own Metro transformer with the inner JS worker stubbed out.
 const Module = require('node:module');
 const os = require('node:os');
+/* global __dirname, Buffer */
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');

@@ -1,5 +1,6 @@
 import * as z from 'zod';
 
+import * as syncProcedures from './sync/procedures';
 import { learnerProcedure, notImplemented, router } from './trpc';
 
 const organizationInput = z.object({ protocol: z.number().int(), organizationId: z.string().optional() });
@@ -8,7 +9,7 @@ const open = z.unknown();
 
 export const appRouter = router({
   mobileSyncV2: router({
-    getManifest: learnerProcedure.input(organizationInput).query(() => notImplemented()),
+    getManifest: learnerProcedure.input(organizationInput).query(({ ctx, input }) => syncProcedures.getManifest(ctx, input)),
     getIndex: learnerProcedure
       .input(
         organizationInput.extend({
@@ -17,10 +18,10 @@ export const appRouter = router({
           knownIndexToken: z.string().optional(),
         }),
       )
-      .query(() => notImplemented()),
+      .query(({ ctx, input }) => syncProcedures.getIndex(ctx, input)),
     commit: learnerProcedure
       .input(organizationInput.extend({ operations: z.array(z.unknown()) }))
-      .mutation(() => notImplemented()),
+      .mutation(({ ctx, input }) => syncProcedures.commit(ctx, input)),
     markSidebarSeen: learnerProcedure.input(open).mutation(() => notImplemented()),
     startAssessment: learnerProcedure.input(open).mutation(() => notImplemented()),
     startEventAssessment: learnerProcedure.input(open).mutation(() => notImplemented()),

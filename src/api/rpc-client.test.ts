@@ -82,6 +82,13 @@ describe('RPC client over HTTP', () => {
 });
 
 describe('query cache retries', () => {
+  let queryClient: ReturnType<typeof createQueryClient>;
+  beforeEach(() => {
+    queryClient = createQueryClient();
+  });
+  // Cached answers would otherwise wait out their 30 days.
+  afterEach(() => queryClient.clear());
+
   function untypedQuery(api: ApiClient, path: string) {
     // A path the server does not have: its endpoint answers NOT_FOUND.
     const [router, procedure] = path.split('.') as [string, string];
@@ -89,7 +96,6 @@ describe('query cache retries', () => {
   }
 
   it('does not retry a NOT_FOUND answer', async () => {
-    const queryClient = createQueryClient();
     const api = client();
     const error = await queryClient
       .fetchQuery({ queryKey: ['missing'], queryFn: () => untypedQuery(api, 'missing.procedure'), retryDelay: 0 })
@@ -100,7 +106,6 @@ describe('query cache retries', () => {
 
   it('tries a network failure three times in all, then reports it', async () => {
     proxy.route = () => ({ kind: 'drop' });
-    const queryClient = createQueryClient();
     const api = client();
     const error = await queryClient
       .fetchQuery({ queryKey: ['summary'], queryFn: () => api.gamification.getMySummary.query(), retryDelay: 0 })

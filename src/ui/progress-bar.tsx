@@ -28,6 +28,7 @@ export function ProgressBar({ value, max, size = 'md', className, track = 'muted
   const percent = progressPercent(value, max);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={max === undefined ? { min: 0, max: 100, now: percent } : { min: 0, max, now: value }}

@@ -6,8 +6,6 @@ import { AppState } from 'react-native';
 export function useAppForeground(): boolean {
   const [active, setActive] = useState(() => AppState.currentState === 'active');
   useEffect(() => {
-    // The state may have changed between the first drawing and this effect.
-    setActive(AppState.currentState === 'active');
     const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
     return () => subscription.remove();
   }, []);

@@ -56,12 +56,12 @@ function bundleOf(db: ServerDatabase, courseId: string): CourseBundle | null {
 export function learnerOrganizationIds(db: ServerDatabase, userId: string): string[] {
   const rows = db
     .prepare(
-      `SELECT organization_id AS id FROM organization_member WHERE user_id = ?1
+      `SELECT organization_id AS id FROM organization_member WHERE user_id = ?
        UNION
-       SELECT c.organization_id AS id FROM cohort_member m JOIN cohort c ON c.id = m.cohort_id WHERE m.user_id = ?1
+       SELECT c.organization_id AS id FROM cohort_member m JOIN cohort c ON c.id = m.cohort_id WHERE m.user_id = ?
        ORDER BY id`,
     )
-    .all(userId) as { id: string }[];
+    .all(userId, userId) as { id: string }[];
   return rows.map((row) => row.id);
 }
 

@@ -27,7 +27,7 @@ export function ConfettiPiece({ burst, piece, origin }: ConfettiPieceProps) {
   const box = confettiPieceBox(piece, origin);
   const { angle, distance, spin, delay } = piece;
   const motion = useAnimatedStyle(() => {
-    const frame = confettiFrame(angle, distance, spin, delay, burst.value);
+    const frame = confettiFrame(angle, distance, spin, delay, burst.get());
     return {
       opacity: frame.opacity,
       transform: [
@@ -66,8 +66,8 @@ export function ConfettiBurst({ fire, colors, width, height, spread = 1.4, delay
   useEffect(() => {
     if (!fire || reducedMotion) return;
     cancelAnimation(burst);
-    burst.value = 0;
-    burst.value = withDelay(delayMs, withTiming(1, { duration: CONFETTI_DURATION_MS, easing: Easing.linear }));
+    burst.set(0);
+    burst.set(withDelay(delayMs, withTiming(1, { duration: CONFETTI_DURATION_MS, easing: Easing.linear })));
   }, [burst, delayMs, fire, reducedMotion]);
 
   if (reducedMotion) return null;

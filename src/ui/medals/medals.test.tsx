@@ -1,5 +1,3 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';

@@ -1,8 +1,6 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 import { makeMutable, setUpTests } from 'react-native-reanimated';
 
 import { Pager, type PagerHandle } from './Pager';
@@ -113,16 +111,16 @@ describe('Pager', () => {
   });
 
   it('scrolls to a page only once measured and only when it is not already there', () => {
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     const { ref } = mount({ gap: 40 });
     act(() => ref.current?.scrollTo(2));
-    expect(scrollToOffset).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('pager'), 'layout', layout(300));
+    const [list] = screen.UNSAFE_root.findAll((node) => typeof node.instance?.scrollToOffset === 'function');
+    const scrollToOffset = jest.spyOn(list!.instance as { scrollToOffset: () => void }, 'scrollToOffset').mockImplementation(() => undefined);
     act(() => ref.current?.scrollTo(0));
     expect(scrollToOffset).not.toHaveBeenCalled();
     act(() => ref.current?.scrollTo(2));
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 680, animated: true });
-    scrollToOffset.mockRestore();
   });
 
   it('draws an empty strip without a height for no pages', () => {

@@ -53,11 +53,11 @@ export function Pager({
   const startedAt = useRef(initialIndex);
   useEffect(() => {
     // The caller's value may hold another pager's last position: start it where this strip opens.
-    position.value = startedAt.current;
+    position.set(startedAt.current);
   }, [position]);
 
   useEffect(() => {
-    intervalValue.value = width + gap;
+    intervalValue.set(width + gap);
   }, [intervalValue, width, gap]);
 
   const measureWidth = useCallback((event: LayoutChangeEvent) => {
@@ -68,8 +68,8 @@ export function Pager({
   const onScroll = useAnimatedScrollHandler(
     {
       onScroll: (event) => {
-        const next = positionFromOffset(event.contentOffset.x, intervalValue.value, gap);
-        if (next !== null) position.value = next;
+        const next = positionFromOffset(event.contentOffset.x, intervalValue.get(), gap);
+        if (next !== null) position.set(next);
       },
     },
     [gap, position],
@@ -82,7 +82,7 @@ export function Pager({
   const reportIndex = useCallback((index: number) => onIndexChangeRef.current?.(index), []);
 
   useAnimatedReaction(
-    () => Math.round(position.value),
+    () => Math.round(position.get()),
     (index, previous) => {
       if (previous !== null && index !== previous) scheduleOnRN(reportIndex, index);
     },
@@ -90,7 +90,7 @@ export function Pager({
   );
 
   const heightStyle = useAnimatedStyle(() => {
-    const height = pagerHeight(position.value, heights.value, count);
+    const height = pagerHeight(position.get(), heights.get(), count);
     return { height: height > 0 ? height : 'auto' };
   }, [count]);
 
@@ -98,7 +98,7 @@ export function Pager({
     ref,
     () => ({
       scrollTo: (index: number) => {
-        if (width <= 0 || Math.round(position.value) === index) return;
+        if (width <= 0 || Math.round(position.get()) === index) return;
         listRef.current?.scrollToOffset({ offset: interval * index, animated: true });
       },
     }),
@@ -109,8 +109,9 @@ export function Pager({
 
   const setPageHeight = useCallback(
     (index: number, height: number) => {
-      const next = withPageHeight(heights.value, index, height);
-      if (next !== heights.value) heights.value = next;
+      const current = heights.get();
+      const next = withPageHeight(current, index, height);
+      if (next !== current) heights.set(next);
     },
     [heights],
   );

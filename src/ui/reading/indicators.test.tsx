@@ -1,12 +1,22 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { PullHoldIndicator, ReadingGuardIndicator } from './hold-indicator';
 import { PullToContinueIndicator } from './pull-indicator';
 
-function show(element: () => React.ReactElement) {
-  renderRouter({ index: element }, { initialUrl: '/' });
+// Focus comes from the router; these screens stand alone.
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, bottom: 0, left: 0, right: 0 } };
+
+function show(Element: () => React.ReactElement) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Element />
+    </SafeAreaProvider>,
+  );
 }
 
 function Guard({ remaining, required }: { remaining: number; required: number }) {
@@ -33,7 +43,7 @@ describe('ReadingGuardIndicator', () => {
     const region = screen.getByLabelText('Baca dulu, 1:05 lagi sebelum lanjut');
     expect(region.props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getAllByTestId('hold-ring-tick-lit')).toHaveLength(12);
-    expect(screen.getByText('book_2')).toBeTruthy();
+    expect(screen.getByText('book_2', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('lights the whole ring when nothing is required, and rounds the countdown up', () => {
@@ -56,13 +66,13 @@ describe('PullHoldIndicator', () => {
   ])('progress %p lights %p ticks; the default icon is a lock', (progress, lit) => {
     show(() => <Hold progress={progress} />);
     expect(screen.queryAllByTestId('hold-ring-tick-lit')).toHaveLength(lit);
-    expect(screen.getByText('lock')).toBeTruthy();
+    expect(screen.getByText('lock', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Selesaikan dulu')).toBeTruthy();
   });
 });
 
 describe('PullToContinueIndicator', () => {
-  const opacities = () => screen.UNSAFE_getAllByProps({ testID: 'pull-ring-tick' }).map((tick) => getAnimatedStyle(tick).opacity);
+  const opacities = () => screen.getAllByTestId('pull-ring-tick', { includeHiddenElements: true }).map((tick) => getAnimatedStyle(tick).opacity);
 
   it.each([
     [0, 0, 24],

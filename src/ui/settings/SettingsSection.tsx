@@ -11,7 +11,7 @@ export interface SettingsSectionProps {
 }
 
 /** Children that draw something; conditional rows (false, null, '') leave no separator behind. */
-export function settingsRows(children: ReactNode): ReactNode[] {
+function settingsRows(children: ReactNode): ReactNode[] {
   return Children.toArray(children).filter((child) => child !== '');
 }
 

@@ -32,7 +32,7 @@ describe('SettingsSection', () => {
     );
     expect(separators()).toHaveLength(1);
     expect(screen.queryAllByTestId('settings-separator')).toHaveLength(0);
-    expect(separators()[0]!.props.style).toMatchObject({ backgroundColor: settingsRowFill(themeColors.light, 'light') });
+    expect(separators()[0]).toHaveStyle({ backgroundColor: settingsRowFill(themeColors.light, 'light') });
   });
 });
 

@@ -30,17 +30,25 @@ function isMeasurable(view: unknown): view is MeasurableView {
   return typeof view === 'object' && view !== null && typeof (view as MeasurableView).measureInWindow === 'function';
 }
 
+// A view that unmounts while it is measured may never answer; it counts as gone.
+const MEASURE_TIMEOUT_MS = 1000;
+
 /** The view's place in the window; null without a view or for an empty box. */
 export function measure(view: unknown): Promise<Rect | null> {
   if (!isMeasurable(view)) return Promise.resolve(null);
   return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), MEASURE_TIMEOUT_MS);
+    const answer = (rect: Rect | null) => {
+      clearTimeout(timer);
+      resolve(rect);
+    };
     try {
       view.measureInWindow((x, y, width, height) => {
         const ok = [x, y, width, height].every(Number.isFinite) && width > 0 && height > 0;
-        resolve(ok ? { x, y, width, height } : null);
+        answer(ok ? { x, y, width, height } : null);
       });
     } catch {
-      resolve(null);
+      answer(null);
     }
   });
 }
@@ -49,14 +57,19 @@ export function measure(view: unknown): Promise<Rect | null> {
 function measureTopIn(view: unknown, container: unknown): Promise<number | null> {
   if (!isMeasurable(view) || typeof view.measureLayout !== 'function' || !container) return Promise.resolve(null);
   return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), MEASURE_TIMEOUT_MS);
+    const answer = (y: number | null) => {
+      clearTimeout(timer);
+      resolve(y);
+    };
     try {
       view.measureLayout!(
         container as never,
-        (_x, y) => resolve(Number.isFinite(y) ? y : null),
-        () => resolve(null),
+        (_x, y) => answer(Number.isFinite(y) ? y : null),
+        () => answer(null),
       );
     } catch {
-      resolve(null);
+      answer(null);
     }
   });
 }

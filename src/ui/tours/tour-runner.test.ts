@@ -177,6 +177,14 @@ describe('locating steps', () => {
     expect(await locateStep(step(null), context)).toEqual({ rect: null });
   });
 
+  it('counts a view that never answers its measurement as missing', async () => {
+    const silent = { measureInWindow: () => {} };
+    const entries: Record<string, TourRegistryEntry> = { silent: { ref: { current: silent }, scrollRef: null } };
+    const location = locateStep(step('silent'), { entry: (id) => entries[id], window, insets });
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(location).resolves.toBe('missing');
+  });
+
   it('places native anchors against the measured organisation chip', async () => {
     const chip = { measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(100, 40, 120, 40) };
     const entries: Record<string, TourRegistryEntry> = { 'header.organization': { ref: { current: chip }, scrollRef: null } };

@@ -1,0 +1,408 @@
+import { createHash } from 'node:crypto';
+import * as z from 'zod';
+
+import { attemptLogEntrySchema, MAX_LOG_ENTRIES_PER_WRITE } from '../../../src/domain/attempt/log-entry';
+import { roundScore, sumScores } from '../../../src/domain/scoring/scores';
+import { matchesAnswer } from '../../../src/domain/vocabulary/answers';
+import { OPERATION_VERSION } from '../../../src/sync/contract/upcast';
+import type { ServerDatabase } from '../db';
+import type { AnswerKey } from '../content/build-bundle';
+import { courseItemExists, learnerCohorts, loadCatalogue, type LearnerCatalogue, type LocatedItem } from './catalogue';
+import { scopeView } from './index-builder';
+import {
+  assessmentDetail,
+  attemptRecord,
+  attemptRows,
+  awardXp,
+  gamificationSummary,
+  indexAttempts,
+  learnerState,
+  type AttemptRow,
+} from './learner';
+import { ensureSyncSchema } from './schema';
+
+/** Operations applied per call; the rest wait for the next call. */
+export const MAX_OPERATIONS_PER_COMMIT = 50;
+export const CONTENT_COMPLETED_XP = 10;
+export const ASSESSMENT_GRADED_XP = 20;
+export const VOCABULARY_REVIEW_XP = 5;
+const MAX_VOCABULARY_ATTEMPTS = 500;
+
+type FailureCode = 'BAD_REQUEST' | 'FORBIDDEN' | 'NOT_FOUND' | 'CONFLICT' | 'PRECONDITION_FAILED';
+
+/** A refused operation: the code tells the device whether retrying can help. */
+class Rejection extends Error {
+  constructor(
+    readonly code: FailureCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const id = z.string().min(1).max(300);
+const version = z.number().int().positive().max(OPERATION_VERSION).optional();
+const entries = z.array(attemptLogEntrySchema).max(MAX_LOG_ENTRIES_PER_WRITE);
+
+const operationSchema = z.discriminatedUnion('kind', [
+  z.object({ id, v: version, kind: z.literal('CONTENT_COMPLETED'), courseItemId: id }),
+  z.object({
+    id,
+    v: version,
+    kind: z.literal('ASSESSMENT_STARTED'),
+    attemptId: id,
+    courseItemId: id,
+    cohortId: id.optional(),
+    shuffleSeed: z.string().max(200),
+    startedAt: z.iso.datetime({ offset: true }),
+    runtimeVersion: z.number().int().nonnegative(),
+  }),
+  z.object({ id, v: version, kind: z.literal('ASSESSMENT_PROGRESS'), attemptId: id, entries: entries.min(1) }),
+  z.object({
+    id,
+    v: version,
+    kind: z.literal('ASSESSMENT_COMPLETED'),
+    attemptId: id,
+    answers: z.array(z.object({ questionId: id, optionIds: z.array(id).max(100), content: z.string().max(20_000).optional() })).max(1000),
+    entries: entries.optional(),
+  }),
+  z.object({
+    id,
+    v: version,
+    kind: z.literal('VOCABULARY_SESSION_COMPLETED'),
+    gameKey: z.string().min(1).max(100),
+    sessionId: id,
+    timeZone: z.string().max(100),
+    attempts: z
+      .array(
+        z.object({
+          attemptId: id,
+          entryId: id,
+          evidence: z.enum(['RECALL', 'RECOGNITION', 'APPLICATION']),
+          result: z.enum(['CORRECT', 'INCORRECT', 'REVEALED']),
+          sourceCourseItemId: id,
+          vocabularySetId: id,
+        }),
+      )
+      .min(1)
+      .max(MAX_VOCABULARY_ATTEMPTS),
+  }),
+]);
+
+type Operation = z.infer<typeof operationSchema>;
+
+/** The id an operation must carry: it names the action it stands for. */
+function idMatchesSubject(operation: Operation): boolean {
+  switch (operation.kind) {
+    case 'CONTENT_COMPLETED':
+      return operation.id === `content:${operation.courseItemId}`;
+    case 'ASSESSMENT_STARTED':
+      return operation.id === `assessment-start:${operation.attemptId}`;
+    case 'ASSESSMENT_PROGRESS':
+      return operation.id === `assessment-progress:${operation.attemptId}`;
+    case 'ASSESSMENT_COMPLETED':
+      return operation.id === `assessment:${operation.attemptId}`;
+    case 'VOCABULARY_SESSION_COMPLETED': {
+      const base = `vocabulary:${operation.sessionId}`;
+      if (operation.id === base) return true;
+      const part = operation.id.startsWith(`${base}#`) ? operation.id.slice(base.length + 1) : '';
+      return /^[1-9][0-9]*$/.test(part) && Number(part) >= 2;
+    }
+  }
+}
+
+function stableJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(stableJson).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, member]) => member !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, member]) => `${JSON.stringify(key)}:${stableJson(member)}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+function payloadHash(operation: unknown): string {
+  return createHash('sha256').update(stableJson(operation)).digest('base64url');
+}
+
+function operationIdOf(value: unknown): string {
+  const candidate = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+  return typeof candidate === 'string' ? candidate : '';
+}
+
+export interface CommitInput {
+  protocol: number;
+  organizationId?: string;
+  operations: unknown[];
+}
+
+export interface CommitAnswer {
+  acknowledgedOperationIds: string[];
+  failures: { id: string; code: string; message: string }[];
+  results: { id: string; [field: string]: unknown }[];
+  budgetExhausted?: boolean;
+  patch: {
+    learner: ReturnType<typeof learnerState>;
+    gamification: ReturnType<typeof gamificationSummary>;
+    attempts: ReturnType<typeof indexAttempts>;
+  };
+}
+
+interface Applier {
+  db: ServerDatabase;
+  userId: string;
+  catalogue: LearnerCatalogue;
+  now: number;
+}
+
+function locate(ctx: Applier, courseItemId: string): LocatedItem {
+  const located = ctx.catalogue.item(courseItemId);
+  if (located) return located;
+  if (courseItemExists(ctx.db, courseItemId)) throw new Rejection('FORBIDDEN', 'Kamu tidak terdaftar di kursus ini.');
+  throw new Rejection('NOT_FOUND', 'Materi ini tidak ditemukan.');
+}
+
+function ownAttempt(ctx: Applier, attemptId: string): AttemptRow {
+  const row = ctx.db.prepare('SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow | undefined;
+  if (!row || row.user_id !== ctx.userId) throw new Rejection('NOT_FOUND', 'Percobaan ini tidak ditemukan.');
+  if (!ctx.catalogue.courses.has(row.course_id)) throw new Rejection('FORBIDDEN', 'Kamu tidak terdaftar di kursus ini.');
+  return row;
+}
+
+type LogEntry = z.infer<typeof attemptLogEntrySchema>;
+
+/** The stored log with the new entries laid in by sequence number. */
+function mergedLog(stored: string, incoming: readonly LogEntry[]): string {
+  const bySeq = new Map<number, LogEntry>();
+  for (const entry of JSON.parse(stored) as LogEntry[]) bySeq.set(entry.seq, entry);
+  for (const entry of incoming) bySeq.set(entry.seq, entry);
+  return JSON.stringify([...bySeq.values()].sort((a, b) => a.seq - b.seq));
+}
+
+function grade(key: AnswerKey | null, answers: Extract<Operation, { kind: 'ASSESSMENT_COMPLETED' }>['answers']) {
+  if (!key) return { status: 'SUBMITTED', score: null, maxScore: null, grading: [] as unknown[] };
+  const byQuestion = new Map(answers.map((answer) => [answer.questionId, answer]));
+  let needsReview = false;
+  const grading = key.questions.map((question) => {
+    const answer = byQuestion.get(question.id);
+    let correct = false;
+    if (question.type === 'WRITTEN') {
+      if (question.acceptedAnswers.length === 0) needsReview = true;
+      else correct = matchesAnswer(answer?.content ?? '', question.acceptedAnswers);
+    } else {
+      const chosen = new Set(answer?.optionIds ?? []);
+      const wanted = new Set(question.correctOptionIds);
+      correct = chosen.size > 0 && chosen.size === wanted.size && [...wanted].every((option) => chosen.has(option));
+    }
+    return { questionId: question.id, correct, points: question.points, earned: correct ? question.points : 0 };
+  });
+  return {
+    status: needsReview ? 'IN_REVIEW' : 'GRADED',
+    score: roundScore(sumScores(grading.map((row) => row.earned))),
+    maxScore: roundScore(sumScores(grading.map((row) => row.points))),
+    grading: grading as unknown[],
+  };
+}
+
+function attemptResult(ctx: Applier, operationId: string, attemptId: string) {
+  const row = ctx.db.prepare('SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow;
+  return { id: operationId, assessment: attemptRecord(row, ctx.catalogue), assessmentDetail: assessmentDetail(row, ctx.catalogue) };
+}
+
+function apply(ctx: Applier, operation: Operation): { id: string; [field: string]: unknown } | null {
+  const { db, userId, now } = ctx;
+  const nowIso = new Date(now).toISOString();
+  switch (operation.kind) {
+    case 'CONTENT_COMPLETED': {
+      const { courseId } = locate(ctx, operation.courseItemId);
+      const existing = db
+        .prepare('SELECT status FROM sync_content_progress WHERE user_id = ? AND course_item_id = ?')
+        .get(userId, operation.courseItemId) as { status: string } | undefined;
+      if (existing?.status === 'COMPLETED') return null;
+      db.prepare(
+        `INSERT INTO sync_content_progress (user_id, course_item_id, course_id, status, started_at, completed_at)
+         VALUES (?, ?, ?, 'COMPLETED', ?, ?)
+         ON CONFLICT(user_id, course_item_id) DO UPDATE SET status = 'COMPLETED', completed_at = excluded.completed_at`,
+      ).run(userId, operation.courseItemId, courseId, nowIso, nowIso);
+      awardXp(db, userId, 'CONTENT_COMPLETED', CONTENT_COMPLETED_XP, now);
+      return null;
+    }
+
+    case 'ASSESSMENT_STARTED': {
+      const { courseId, item } = locate(ctx, operation.courseItemId);
+      const assessment = item.assessmentId ? ctx.catalogue.assessment(courseId, item.assessmentId) : null;
+      if (!item.assessmentId || !assessment) throw new Rejection('NOT_FOUND', 'Asesmen ini tidak ditemukan.');
+      const existing = db.prepare('SELECT user_id, course_item_id FROM sync_attempt WHERE id = ?').get(operation.attemptId) as
+        | { user_id: string; course_item_id: string }
+        | undefined;
+      if (existing) {
+        if (existing.user_id !== userId || existing.course_item_id !== operation.courseItemId) {
+          throw new Rejection('CONFLICT', 'Percobaan ini sudah dipakai.');
+        }
+        return attemptResult(ctx, operation.id, operation.attemptId);
+      }
+      if (operation.cohortId !== undefined) {
+        const organizationIds = [...new Set([...ctx.catalogue.courses.values()].map((course) => course.organizationId))];
+        const cohort = learnerCohorts(db, userId, organizationIds).find((candidate) => candidate.id === operation.cohortId);
+        if (!cohort || !cohort.courseIds.includes(courseId)) throw new Rejection('FORBIDDEN', 'Kamu bukan anggota kelas ini.');
+      }
+      const count = (db.prepare('SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND course_item_id = ?').get(userId, operation.courseItemId) as {
+        n: number;
+      }).n;
+      if (typeof assessment.maxAttempts === 'number' && assessment.maxAttempts > 0 && count >= assessment.maxAttempts) {
+        throw new Rejection('PRECONDITION_FAILED', 'Batas percobaan asesmen ini sudah tercapai.');
+      }
+      db.prepare(
+        `INSERT INTO sync_attempt (id, user_id, course_id, course_item_id, assessment_id, cohort_id, attempt_number, status, shuffle_seed, runtime_version, started_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'IN_PROGRESS', ?, ?, ?)`,
+      ).run(
+        operation.attemptId,
+        userId,
+        courseId,
+        operation.courseItemId,
+        item.assessmentId,
+        operation.cohortId ?? null,
+        count + 1,
+        operation.shuffleSeed,
+        operation.runtimeVersion,
+        new Date(operation.startedAt).toISOString(),
+      );
+      return attemptResult(ctx, operation.id, operation.attemptId);
+    }
+
+    case 'ASSESSMENT_PROGRESS': {
+      const row = ownAttempt(ctx, operation.attemptId);
+      // A late log of a submitted attempt changes nothing.
+      if (row.status === 'IN_PROGRESS') {
+        db.prepare('UPDATE sync_attempt SET log_json = ? WHERE id = ?').run(mergedLog(row.log_json, operation.entries), row.id);
+      }
+      return attemptResult(ctx, operation.id, operation.attemptId);
+    }
+
+    case 'ASSESSMENT_COMPLETED': {
+      const row = ownAttempt(ctx, operation.attemptId);
+      if (row.status !== 'IN_PROGRESS') throw new Rejection('CONFLICT', 'Percobaan ini sudah dikumpulkan.');
+      const graded = grade(ctx.catalogue.answerKey(row.assessment_id), operation.answers);
+      db.prepare(
+        `UPDATE sync_attempt SET status = ?, submitted_at = ?, graded_at = ?, score = ?, max_score = ?, answers_json = ?, grading_json = ?, log_json = ?
+         WHERE id = ?`,
+      ).run(
+        graded.status,
+        nowIso,
+        graded.status === 'GRADED' ? nowIso : null,
+        graded.score,
+        graded.maxScore,
+        JSON.stringify(operation.answers),
+        JSON.stringify(graded.grading),
+        mergedLog(row.log_json, operation.entries ?? []),
+        row.id,
+      );
+      if (graded.status === 'GRADED') awardXp(db, userId, 'ASSESSMENT_COMPLETED', ASSESSMENT_GRADED_XP, now);
+      return attemptResult(ctx, operation.id, operation.attemptId);
+    }
+
+    case 'VOCABULARY_SESSION_COMPLETED': {
+      const checked = operation.attempts.map((attempt) => {
+        const { courseId } = locate(ctx, attempt.sourceCourseItemId);
+        const set = ctx.catalogue.vocabularySet(courseId, attempt.vocabularySetId);
+        if (!set || !set.entries.some((entry) => entry.id === attempt.entryId)) {
+          throw new Rejection('NOT_FOUND', 'Kosakata ini tidak ditemukan.');
+        }
+        return { attempt, courseId };
+      });
+      const previous = db.prepare('SELECT result FROM sync_vocabulary_attempt WHERE user_id = ? AND session_id = ? AND attempt_id = ?');
+      const upsert = db.prepare(
+        `INSERT INTO sync_vocabulary_attempt (user_id, session_id, attempt_id, game_key, entry_id, vocabulary_set_id, source_course_item_id, course_id, evidence, result, answered_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT(user_id, session_id, attempt_id) DO UPDATE SET
+           game_key = excluded.game_key, entry_id = excluded.entry_id, vocabulary_set_id = excluded.vocabulary_set_id,
+           source_course_item_id = excluded.source_course_item_id, course_id = excluded.course_id,
+           evidence = excluded.evidence, result = excluded.result, answered_at = excluded.answered_at`,
+      );
+      let rewarded = 0;
+      for (const { attempt, courseId } of checked) {
+        const before = previous.get(userId, operation.sessionId, attempt.attemptId) as { result: string } | undefined;
+        if (attempt.result === 'CORRECT' && before?.result !== 'CORRECT') rewarded += 1;
+        upsert.run(
+          userId,
+          operation.sessionId,
+          attempt.attemptId,
+          operation.gameKey,
+          attempt.entryId,
+          attempt.vocabularySetId,
+          attempt.sourceCourseItemId,
+          courseId,
+          attempt.evidence,
+          attempt.result,
+          now,
+        );
+      }
+      awardXp(db, userId, 'VOCABULARY_REVIEW', rewarded * VOCABULARY_REVIEW_XP, now);
+
+      const sets = [...new Map(checked.map(({ attempt, courseId }) => [attempt.vocabularySetId, { courseId, item: attempt.sourceCourseItemId }])).entries()];
+      const learnedIn = db.prepare(
+        `SELECT COUNT(DISTINCT entry_id) AS n FROM sync_vocabulary_attempt WHERE user_id = ? AND vocabulary_set_id = ? AND result = 'CORRECT'`,
+      );
+      return {
+        id: operation.id,
+        vocabulary: sets.map(([setId, { courseId, item }]) => ({
+          vocabularySetId: setId,
+          sourceCourseItemId: item,
+          learned: (learnedIn.get(userId, setId) as { n: number }).n,
+          total: ctx.catalogue.vocabularySet(courseId, setId)?.entries.length ?? 0,
+        })),
+      };
+    }
+  }
+}
+
+/**
+ * Applies a learner's operations in the order sent, each in its own transaction, and
+ * answers what was applied, what was refused and the learner state of the scope.
+ */
+export function commitOperations(db: ServerDatabase, userId: string, input: CommitInput, now = Date.now()): CommitAnswer {
+  ensureSyncSchema(db);
+  const view = scopeView(db, userId, input.organizationId);
+  const ctx: Applier = { db, userId, catalogue: loadCatalogue(db, userId), now };
+  const applied = db.prepare('SELECT result_json FROM sync_applied_operation WHERE user_id = ? AND operation_id = ? AND payload_hash = ?');
+  const remember = db.prepare(
+    'INSERT INTO sync_applied_operation (user_id, operation_id, payload_hash, result_json, applied_at) VALUES (?, ?, ?, ?, ?)',
+  );
+
+  const answer: CommitAnswer = { acknowledgedOperationIds: [], failures: [], results: [], patch: null as never };
+  const operations = input.operations.slice(0, MAX_OPERATIONS_PER_COMMIT);
+  if (input.operations.length > operations.length) answer.budgetExhausted = true;
+
+  for (const raw of operations) {
+    const parsed = operationSchema.safeParse(raw);
+    if (!parsed.success || !idMatchesSubject(parsed.data)) {
+      answer.failures.push({ id: operationIdOf(raw), code: 'BAD_REQUEST', message: 'Data progres ini tidak dapat dibaca server.' });
+      continue;
+    }
+    const operation = parsed.data;
+    const hash = payloadHash(raw);
+    try {
+      const result = db.transaction(() => {
+        const known = applied.get(userId, operation.id, hash) as { result_json: string | null } | undefined;
+        if (known) return known.result_json ? (JSON.parse(known.result_json) as { id: string }) : null;
+        const fresh = apply(ctx, operation);
+        remember.run(userId, operation.id, hash, fresh ? JSON.stringify(fresh) : null, now);
+        return fresh;
+      })();
+      answer.acknowledgedOperationIds.push(operation.id);
+      if (result) answer.results.push(result);
+    } catch (error) {
+      if (!(error instanceof Rejection)) throw error;
+      answer.failures.push({ id: operation.id, code: error.code, message: error.message });
+    }
+  }
+
+  const attempts = attemptRows(db, userId, [...view.catalogue.courses.keys()]);
+  answer.patch = {
+    learner: learnerState(db, userId, view.catalogue),
+    gamification: gamificationSummary(db, userId, now),
+    attempts: indexAttempts(attempts, view.catalogue),
+  };
+  return answer;
+}

@@ -1,0 +1,209 @@
+import type { PassEvidence } from '../../../src/domain/progression/passing';
+import type { EligibleCohort, LearnerState, StandaloneAttemptSummary } from '../../../src/sync/contract/records';
+import type { GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract/sync-index';
+import type { ServerDatabase } from '../db';
+import { learnerCohorts, type LearnerCatalogue } from './catalogue';
+
+/** Learning days follow Western Indonesian Time. */
+const DAY_OFFSET_MS = 7 * 3_600_000;
+const DAY_MS = 86_400_000;
+const RECENT_ACTIVITY_LIMIT = 10;
+
+export function dayKey(time: number): string {
+  return new Date(time + DAY_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+function dayShift(key: string, days: number): string {
+  return new Date(Date.parse(`${key}T00:00:00.000Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+export interface AttemptRow {
+  id: string;
+  user_id: string;
+  course_id: string;
+  course_item_id: string;
+  assessment_id: string;
+  cohort_id: string | null;
+  attempt_number: number;
+  status: string;
+  shuffle_seed: string;
+  runtime_version: number | null;
+  started_at: string;
+  submitted_at: string | null;
+  graded_at: string | null;
+  score: number | null;
+  max_score: number | null;
+  answers_json: string | null;
+  grading_json: string | null;
+  log_json: string;
+}
+
+export function attemptRows(db: ServerDatabase, userId: string, courseIds: readonly string[]): AttemptRow[] {
+  const wanted = new Set(courseIds);
+  const rows = db
+    .prepare('SELECT * FROM sync_attempt WHERE user_id = ? ORDER BY started_at, attempt_number, id')
+    .all(userId) as AttemptRow[];
+  return rows.filter((row) => wanted.has(row.course_id));
+}
+
+/** An attempt as the attempt and result screens read it. */
+export function attemptRecord(row: AttemptRow, catalogue: LearnerCatalogue) {
+  const assessment = catalogue.assessment(row.course_id, row.assessment_id);
+  return {
+    id: row.id,
+    status: row.status,
+    attemptNumber: row.attempt_number,
+    score: row.score,
+    maxScore: row.max_score,
+    startedAt: row.started_at,
+    submittedAt: row.submitted_at,
+    gradedAt: row.graded_at,
+    shuffleSeed: row.shuffle_seed,
+    runtimeVersion: row.runtime_version,
+    courseItemId: row.course_item_id,
+    courseItem: { id: row.course_item_id, module: { courseId: row.course_id } },
+    assessmentId: row.assessment_id,
+    assessment: { id: row.assessment_id, title: assessment?.title ?? '' },
+    assessmentEvent: null,
+    cohortId: row.cohort_id,
+    answers: row.answers_json ? (JSON.parse(row.answers_json) as unknown[]) : [],
+    grading: row.grading_json ? (JSON.parse(row.grading_json) as unknown[]) : [],
+  };
+}
+
+/** The assessment as the learner may see it: the bundle's record, which holds no answer key. */
+export function assessmentDetail(row: AttemptRow, catalogue: LearnerCatalogue): unknown {
+  return catalogue.assessment(row.course_id, row.assessment_id);
+}
+
+export function indexAttempts(rows: readonly AttemptRow[], catalogue: LearnerCatalogue): IndexAttempt[] {
+  return rows.map((row) => {
+    const record = attemptRecord(row, catalogue);
+    return { ...record, startedAt: row.started_at };
+  });
+}
+
+export function resumableAttempts(rows: readonly AttemptRow[], catalogue: LearnerCatalogue): Record<string, ResumableAttempt> {
+  return Object.fromEntries(
+    rows
+      .filter((row) => row.status === 'IN_PROGRESS')
+      .map((row) => [row.id, { attempt: attemptRecord(row, catalogue), assessmentDetail: assessmentDetail(row, catalogue) }]),
+  );
+}
+
+export function learnerState(db: ServerDatabase, userId: string, catalogue: LearnerCatalogue): LearnerState {
+  const courseIds = [...catalogue.courses.keys()];
+  const wanted = new Set(courseIds);
+
+  const progress = db
+    .prepare('SELECT course_item_id, course_id, status, started_at, completed_at FROM sync_content_progress WHERE user_id = ? ORDER BY course_item_id')
+    .all(userId) as { course_item_id: string; course_id: string; status: string; started_at: string; completed_at: string | null }[];
+  const contentProgress: LearnerState['contentProgress'] = {};
+  for (const row of progress) {
+    if (!wanted.has(row.course_id)) continue;
+    contentProgress[row.course_item_id] = { status: row.status, startedAt: row.started_at, completedAt: row.completed_at };
+  }
+
+  const attempts = attemptRows(db, userId, courseIds);
+  const standaloneAttempts: Record<string, StandaloneAttemptSummary> = {};
+  const passEvidence: Record<string, PassEvidence[]> = {};
+  for (const row of attempts) {
+    const previous = standaloneAttempts[row.course_item_id];
+    standaloneAttempts[row.course_item_id] = {
+      latest: {
+        id: row.id,
+        attemptNumber: row.attempt_number,
+        status: row.status,
+        score: row.score,
+        maxScore: row.max_score,
+        startedAt: row.started_at,
+        submittedAt: row.submitted_at,
+        gradedAt: row.graded_at,
+      },
+      count: (previous?.count ?? 0) + 1,
+    };
+    if (row.status !== 'IN_PROGRESS') {
+      (passEvidence[row.assessment_id] ??= []).push({ status: row.status, score: row.score, maxScore: row.max_score });
+    }
+  }
+
+  const sets = db
+    .prepare('SELECT vocabulary_set_id AS setId, course_id AS courseId, MIN(answered_at) AS first FROM sync_vocabulary_attempt WHERE user_id = ? GROUP BY vocabulary_set_id, course_id ORDER BY first, setId')
+    .all(userId) as { setId: string; courseId: string }[];
+  const practicedVocabularySetIds = [...new Set(sets.filter((row) => wanted.has(row.courseId)).map((row) => row.setId))];
+
+  const eligibleCohortsByCourse: Record<string, EligibleCohort[]> = {};
+  const organizationIds = [...new Set([...catalogue.courses.values()].map((course) => course.organizationId))];
+  for (const cohort of learnerCohorts(db, userId, organizationIds)) {
+    for (const courseId of cohort.courseIds) {
+      if (wanted.has(courseId)) (eligibleCohortsByCourse[courseId] ??= []).push({ id: cohort.id, name: cohort.name });
+    }
+  }
+
+  return { courseIds, contentProgress, standaloneAttempts, passEvidence, practicedVocabularySetIds, eligibleCohortsByCourse };
+}
+
+export function awardXp(db: ServerDatabase, userId: string, action: string, xp: number, now: number): void {
+  if (xp <= 0) return;
+  db.prepare('INSERT INTO sync_xp_event (user_id, action, xp, day, occurred_at) VALUES (?, ?, ?, ?, ?)').run(
+    userId,
+    action,
+    xp,
+    dayKey(now),
+    now,
+  );
+}
+
+/** Streak, weekly activity and totals, from the learner's experience events. */
+export function gamificationSummary(db: ServerDatabase, userId: string, now: number): GamificationSummary {
+  const totals = db
+    .prepare('SELECT COALESCE(SUM(xp), 0) AS total, MAX(occurred_at) AS last FROM sync_xp_event WHERE user_id = ?')
+    .get(userId) as { total: number; last: number | null };
+  const days = (db.prepare('SELECT DISTINCT day FROM sync_xp_event WHERE user_id = ? ORDER BY day').all(userId) as { day: string }[]).map(
+    (row) => row.day,
+  );
+
+  let longestStreak = 0;
+  let run = 0;
+  let previous: string | null = null;
+  for (const day of days) {
+    run = previous !== null && dayShift(previous, 1) === day ? run + 1 : 1;
+    longestStreak = Math.max(longestStreak, run);
+    previous = day;
+  }
+  const today = dayKey(now);
+  const lastDay = days[days.length - 1] ?? null;
+  const currentStreak = lastDay === today || (lastDay !== null && dayShift(lastDay, 1) === today) ? run : 0;
+
+  // Weeks start on Monday.
+  const weekday = new Date(`${today}T00:00:00.000Z`).getUTCDay();
+  const startsOn = dayShift(today, -((weekday + 6) % 7));
+  const week = db
+    .prepare('SELECT COALESCE(SUM(xp), 0) AS xp FROM sync_xp_event WHERE user_id = ? AND day >= ? AND day <= ?')
+    .get(userId, startsOn, today) as { xp: number };
+
+  const mastered = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM (SELECT entry_id FROM sync_vocabulary_attempt WHERE user_id = ? AND result = 'CORRECT' GROUP BY entry_id)`,
+    )
+    .get(userId) as { n: number };
+  const attempts = db
+    .prepare(`SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND status != 'IN_PROGRESS'`)
+    .get(userId) as { n: number };
+  const recent = db
+    .prepare('SELECT action, xp, occurred_at AS at FROM sync_xp_event WHERE user_id = ? ORDER BY occurred_at DESC, seq DESC LIMIT ?')
+    .all(userId, RECENT_ACTIVITY_LIMIT) as { action: string; xp: number; at: number }[];
+
+  return {
+    summary: {
+      currentStreak,
+      longestStreak,
+      lastActivityDate: totals.last !== null ? new Date(totals.last) : null,
+      totalXp: totals.total,
+    },
+    weeklyActivity: { startsOn, activeDates: days.filter((day) => day >= startsOn && day <= today), today, xp: week.xp },
+    profileStats: { totalXp: totals.total, vocabularyMastered: mastered.n, assessmentAttempts: attempts.n },
+    achievements: [],
+    recentActivity: recent.map((row) => ({ action: row.action, xpAwarded: row.xp, occurredAt: new Date(row.at) })),
+  };
+}

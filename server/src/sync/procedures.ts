@@ -1,0 +1,48 @@
+import type { IndexRequest, IndexResponse, ManifestRequest, SyncIndex, SyncManifest } from '../../../src/sync/contract/sync-index';
+import type { ServerDatabase } from '../db';
+import { getServerModes, needsUpgrade, refusesReads, refusesWrites } from '../modes';
+import type { SessionUser } from '../trpc';
+import { commitOperations, type CommitAnswer, type CommitInput } from './commit';
+import { maintenanceError, upgradeRequiredError } from './errors';
+import { buildManifest, buildSyncIndex } from './index-builder';
+import { ensureSyncSchema } from './schema';
+
+// The three sync procedures of the learner's device. Maintenance and upgrade demands
+// come from the server's modes: "scheduled" only announces, "read_only" refuses
+// commits, "full" refuses everything.
+
+interface SyncContext {
+  db: ServerDatabase;
+  user: SessionUser;
+}
+
+function refuseReadsIfDown(db: ServerDatabase) {
+  const modes = getServerModes(db);
+  if (modes.maintenance && refusesReads(modes)) throw maintenanceError(modes.maintenance);
+  return modes;
+}
+
+export function getManifest({ db, user }: SyncContext, input: ManifestRequest): SyncManifest {
+  const modes = refuseReadsIfDown(db);
+  ensureSyncSchema(db);
+  // An outdated client still gets the manifest: its minProtocol is the demand.
+  return buildManifest(db, user.id, input.organizationId, { minProtocol: modes.minProtocol, maintenance: modes.maintenance });
+}
+
+export function getIndex({ db, user }: SyncContext, input: IndexRequest): IndexResponse {
+  const modes = refuseReadsIfDown(db);
+  if (needsUpgrade(modes, input.protocol)) throw upgradeRequiredError(modes.minProtocol);
+  ensureSyncSchema(db);
+  const index: SyncIndex = buildSyncIndex(db, user.id, input.organizationId);
+  if (input.knownIndexToken !== undefined && input.knownIndexToken === index.indexToken) {
+    return { status: 'current', indexToken: index.indexToken };
+  }
+  return { status: 'ok', index };
+}
+
+export function commit({ db, user }: SyncContext, input: CommitInput): CommitAnswer {
+  const modes = getServerModes(db);
+  if (modes.maintenance && refusesWrites(modes)) throw maintenanceError(modes.maintenance);
+  if (needsUpgrade(modes, input.protocol)) throw upgradeRequiredError(modes.minProtocol);
+  return commitOperations(db, user.id, input);
+}

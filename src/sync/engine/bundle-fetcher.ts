@@ -1,0 +1,126 @@
+import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenance';
+import { formatClientHeader } from '@/sync/contract/client-header';
+import { CLIENT_HEADER, SYNC_PROTOCOL } from '@/sync/contract/protocol';
+import type { CourseBundle } from '@/sync/contract/records';
+
+/** The answer of one bundle request. */
+export type BundleFetchResult =
+  | {
+      status: 'ok';
+      bundle: CourseBundle;
+      /** The answer's "etag", or null when it sent none. */
+      etag: string | null;
+      /** The answer's "x-bundle-revision", else the bundle's own revision. */
+      revision: string;
+    }
+  | { status: 'not-modified' }
+  | { status: 'upgrade-required'; minProtocol: number }
+  | { status: 'maintenance'; maintenance: MaintenanceState };
+
+export type FetchBundle = (courseId: string, etag: string | null) => Promise<BundleFetchResult>;
+
+/** An unsuccessful answer other than 304, 426 and a 503 with maintenance. */
+export class BundleFetchError extends Error {
+  readonly status: number;
+
+  constructor(status: number) {
+    super(`Bundle request failed with status ${status}`);
+    // Keeps instanceof working where classes are compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'BundleFetchError';
+    this.status = status;
+  }
+}
+
+/** A fetched bundle of a schema this client cannot read; trying again cannot help. */
+export class BundleSchemaError extends Error {
+  readonly schema: unknown;
+
+  constructor(schema: unknown) {
+    super(`Unsupported bundle schema ${String(schema)}`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'BundleSchemaError';
+    this.schema = schema;
+  }
+}
+
+/** What the fetcher reads of an HTTP answer (a fetch `Response` fits). */
+export interface BundleHttpResponse {
+  status: number;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+export type BundleHttpFetch = (url: string, init: RequestInit) => Promise<BundleHttpResponse>;
+
+export interface BundleFetcherSettings {
+  /** Defaults to the global fetch. */
+  fetch?: BundleHttpFetch;
+  /** Runtime version of the running app code. */
+  runtime: string | null;
+  /** Id of the running over-the-air update. */
+  update: string | null;
+  /** The API base URL, without a trailing "/". */
+  apiUrl: string;
+  /** The stored session's cookie header text; null or empty when signed out. */
+  getCookie: () => string | null | undefined | Promise<string | null | undefined>;
+}
+
+export interface BundleFetcher {
+  fetchBundle: FetchBundle;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function minProtocolOf(body: unknown): number {
+  const demand = (body as { upgradeRequired?: { minProtocol?: unknown } } | null)?.upgradeRequired;
+  const minProtocol = typeof demand === 'object' && demand !== null ? demand.minProtocol : undefined;
+  return typeof minProtocol === 'number' && Number.isFinite(minProtocol) ? minProtocol : SYNC_PROTOCOL + 1;
+}
+
+export function bundleUrl(apiUrl: string, courseId: string): string {
+  return `${apiUrl}/api/mobile/v2/courses/${encodeURIComponent(courseId)}/bundle`;
+}
+
+/** Course bundles come over plain HTTP, outside the RPC client. */
+export function createBundleFetcher(settings: BundleFetcherSettings): BundleFetcher {
+  // The global is read per call: the runtime installs it and tests may swap it.
+  const send: BundleHttpFetch = settings.fetch ?? ((url, init) => globalThis.fetch(url, init));
+  // The bundle endpoint needs no platform: the app's own code decides how it reads bundles.
+  const clientHeader = formatClientHeader({ protocol: SYNC_PROTOCOL, runtime: settings.runtime, update: settings.update });
+
+  async function fetchBundle(courseId: string, etag: string | null): Promise<BundleFetchResult> {
+    const cookie = await settings.getCookie();
+    const headers: Record<string, string> = { accept: 'application/json', [CLIENT_HEADER]: clientHeader };
+    if (cookie) headers.cookie = cookie;
+    if (etag) headers['if-none-match'] = etag;
+    // The session travels only in the explicit cookie header, never in an HTTP cookie jar.
+    const response = await send(bundleUrl(settings.apiUrl, courseId), { method: 'GET', headers, credentials: 'omit' });
+
+    if (response.status === 304) return { status: 'not-modified' };
+    if (response.status === 426) {
+      return { status: 'upgrade-required', minProtocol: minProtocolOf(parseJson(await response.text())) };
+    }
+    if (response.status === 503) {
+      const maintenance = maintenanceFromError(parseJson(await response.text()));
+      if (maintenance) return { status: 'maintenance', maintenance };
+    }
+    if (response.status < 200 || response.status > 299) throw new BundleFetchError(response.status);
+
+    const bundle = JSON.parse(await response.text()) as CourseBundle;
+    return {
+      status: 'ok',
+      bundle,
+      etag: response.headers.get('etag'),
+      revision: response.headers.get('x-bundle-revision') ?? bundle.revision,
+    };
+  }
+
+  return { fetchBundle };
+}

@@ -1,0 +1,344 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { maintenanceFromError, parseMaintenanceTime, type MaintenanceState } from '@/domain/maintenance';
+import type { SyncOperationInput, VocabularyAttemptReport } from '@/sync/contract/operations';
+import { upgradeRequiredFromError, type UpgradeRequired } from '@/sync/contract/protocol';
+import type { GamificationSummary, LearnerStatePatch, SyncIndex } from '@/sync/contract/sync-index';
+import { createOutbox } from '@/sync/operations/outbox';
+import type { LocalDataStats, MobileSyncStore } from '@/sync/store/types';
+
+import { createBundleSync, type BundleSync, type BundleSyncOptions, type BundleTiming } from './bundle-sync';
+import { createCheckpointer } from './checkpoint';
+import { createIndexCache, type IndexView } from './index-cache';
+import { createLocalData, type LocalData } from './local-data';
+import { createNoticeRecorder, type ListedSyncNotice } from './notices';
+import { createPersistedQueries } from './persisted-queries';
+import { createRefresher, type RefreshOptions, type UpdateCheckOptions } from './refresh';
+import {
+  BUNDLE_MAX_AGE_MS,
+  DEFAULT_NEXT_CHECK_AFTER_MS,
+  MAINTENANCE_RETRY_MS,
+  type SyncEngineState,
+  type SyncOutcome,
+  type SyncQueuedReason,
+  type SyncTransport,
+} from './types';
+
+export const CLEAR_WITH_PENDING_MESSAGE = 'Progres belajar yang tertunda harus disinkronkan sebelum data lokal dihapus.';
+
+/** The queue's inputs and settings the engine lets callers replace; its callbacks stay the engine's. */
+export type BundleSyncSettings = Partial<
+  Omit<
+    BundleSyncOptions,
+    | 'onProgress'
+    | 'onUpgradeRequired'
+    | 'onMaintenance'
+    | 'onBundleTiming'
+    | 'prepareNotices'
+    | 'onNoticesRecorded'
+    | 'courseTitle'
+    | 'onChange'
+    | 'onChangesSettled'
+  >
+>;
+
+export interface MobileSyncEngineOptions {
+  userId: string;
+  queryClient: QueryClient;
+  store: MobileSyncStore;
+  transport: SyncTransport;
+  /** May fail; a failure counts as "unavailable". */
+  isOnline: () => Promise<boolean>;
+  onPendingCountChange?: (count: number) => void;
+  onDeadLetterCountChange?: (count: number) => void;
+  onStateChange?: (state: SyncEngineState) => void;
+  onIndexApplied?: (scope: string, index: SyncIndex) => void;
+  bundleSync?: BundleSyncSettings;
+  bundleMaxAgeMs?: number;
+  now?: () => number;
+}
+
+export interface MobileSyncEngine {
+  initialize(): Promise<void>;
+  putOperation(operation: SyncOperationInput): Promise<void>;
+  recordVocabularyAttempt(report: VocabularyAttemptReport): Promise<void>;
+  checkpoint(organizationId?: string | null): Promise<SyncOutcome>;
+  refresh(organizationId?: string | null, options?: RefreshOptions): Promise<SyncOutcome>;
+  checkForUpdates(organizationId?: string | null, options?: UpdateCheckOptions): Promise<SyncOutcome>;
+  requestBundle(courseId: string): void;
+  patchLearnerState(scope: string, patch: LearnerStatePatch): Promise<void>;
+  patchGamification(scope: string, change: (summary: GamificationSummary) => GamificationSummary): Promise<void>;
+  loadIndex(scope: string): Promise<IndexView | null>;
+  courseIdForItem(courseItemId: string): string | null;
+  getState(): SyncEngineState;
+  subscribe(listener: (state: SyncEngineState) => void): () => void;
+  onBundleTiming(listener: (timing: BundleTiming) => void): () => void;
+  getLocalDataStats(): Promise<LocalDataStats>;
+  listNotices(): Promise<ListedSyncNotice[]>;
+  markNoticesRead(noticeIds: readonly string[]): Promise<void>;
+  whenBundlesIdle(): Promise<void>;
+  clearLocalCache(): Promise<void>;
+  dispose(): Promise<void>;
+  readonly localData: LocalData;
+}
+
+function initialState(): SyncEngineState {
+  return {
+    upgradeRequired: null,
+    maintenance: null,
+    maintenanceRetryAt: null,
+    isRefreshing: false,
+    refreshPhase: null,
+    bundles: { pending: 0, completed: 0, failed: 0, activeCourseIds: [], changingCourseIds: [], changingDone: 0 },
+    nextCheckAfterMs: DEFAULT_NEXT_CHECK_AFTER_MS,
+    lastRefreshedAt: null,
+    bundleChanges: {},
+    lastBundleBatch: null,
+    outboxWaiting: null,
+  };
+}
+
+const ignore = () => undefined;
+
+export function createMobileSyncEngine(options: MobileSyncEngineOptions): MobileSyncEngine {
+  const { userId, queryClient, store, transport } = options;
+  const now = options.now ?? Date.now;
+  const bundleMaxAgeMs = options.bundleMaxAgeMs ?? BUNDLE_MAX_AGE_MS;
+
+  let state = initialState();
+  const listeners = new Set<(state: SyncEngineState) => void>();
+  const timingListeners = new Set<(timing: BundleTiming) => void>();
+  let disposed = false;
+  let batchCounter = 0;
+  let stopPersisting: (() => void) | null = null;
+
+  // Listeners get copies, so a later change never reaches a snapshot they hold.
+  function snapshot(): SyncEngineState {
+    return {
+      ...state,
+      bundles: {
+        ...state.bundles,
+        activeCourseIds: [...state.bundles.activeCourseIds],
+        changingCourseIds: [...state.bundles.changingCourseIds],
+      },
+      bundleChanges: { ...state.bundleChanges },
+    };
+  }
+
+  function publish(change: Partial<SyncEngineState>) {
+    state = { ...state, ...change };
+    const copy = snapshot();
+    options.onStateChange?.(copy);
+    for (const listener of [...listeners]) listener(copy);
+  }
+
+  const isPaused = () => state.maintenanceRetryAt !== null && now() < state.maintenanceRetryAt;
+
+  function blockedReason(): SyncQueuedReason | null {
+    if (state.upgradeRequired) return 'upgrade-required';
+    if (isPaused()) return 'maintenance';
+    return null;
+  }
+
+  function publishUpgrade(upgrade: UpgradeRequired) {
+    publish({ upgradeRequired: { minProtocol: upgrade.minProtocol } });
+  }
+
+  function noteMaintenance(maintenance: MaintenanceState) {
+    const at = now();
+    const until = parseMaintenanceTime(maintenance.until);
+    publish({ maintenance, maintenanceRetryAt: until !== null && until > at ? until : at + MAINTENANCE_RETRY_MS });
+  }
+
+  function failureReason(error: unknown): SyncQueuedReason {
+    const upgrade = upgradeRequiredFromError(error);
+    if (upgrade) {
+      publishUpgrade(upgrade);
+      return 'upgrade-required';
+    }
+    const maintenance = maintenanceFromError(error);
+    if (maintenance) {
+      noteMaintenance(maintenance);
+      return 'maintenance';
+    }
+    return 'unavailable';
+  }
+
+  /** A commit answer got through: an announced window stays, an active one is over. */
+  function onCommitAnswered() {
+    const announced = state.maintenance?.mode === 'scheduled';
+    if (state.maintenanceRetryAt === null && (state.maintenance === null || announced)) return;
+    publish({ maintenance: announced ? state.maintenance : null, maintenanceRetryAt: null });
+  }
+
+  const reportDeadLetterCount = (count: number) => options.onDeadLetterCountChange?.(count);
+
+  const outbox = createOutbox({ userId, store, onPendingCountChange: options.onPendingCountChange });
+  const indexCache = createIndexCache({ userId, queryClient, store, onIndexApplied: options.onIndexApplied, now });
+  const persisted = createPersistedQueries({ userId, queryClient, store, now });
+  const notices = createNoticeRecorder({ userId, store, queryClient, isDisposed: () => disposed, now });
+
+  function courseTitle(courseId: string): string | null {
+    for (const scope of indexCache.cachedScopes()) {
+      const course = indexCache.cached(scope)?.index.courses?.find((candidate) => candidate.id === courseId);
+      if (course) return course.title;
+    }
+    return null;
+  }
+
+  const bundleSync: BundleSync = createBundleSync({
+    userId,
+    store,
+    queryClient,
+    fetchBundle: (courseId, etag) => transport.fetchBundle(courseId, etag),
+    now,
+    ...options.bundleSync,
+    onProgress: (bundles) => publish({ bundles }),
+    onUpgradeRequired: (minProtocol) => publishUpgrade({ minProtocol }),
+    onMaintenance: noteMaintenance,
+    onBundleTiming: (timing) => {
+      for (const listener of [...timingListeners]) listener(timing);
+    },
+    prepareNotices: (bundle) => notices.prepareBundleNotices(bundle),
+    onNoticesRecorded: () => {
+      void notices.publishNotices();
+    },
+    courseTitle,
+    onChange: (change) => publish({ bundleChanges: { ...state.bundleChanges, [change.courseId]: change } }),
+    onChangesSettled: (changes) => {
+      batchCounter += 1;
+      publish({ lastBundleBatch: { id: batchCounter, settledAt: now(), changes: [...changes] } });
+    },
+  });
+
+  const checkpointer = createCheckpointer({
+    userId,
+    store,
+    transport,
+    isOnline: options.isOnline,
+    onOutbox: outbox.run,
+    outboxVersion: outbox.version,
+    blockedReason,
+    failureReason,
+    onCommitAnswered,
+    splitOversizedVocabularyOperations: (operations) => outbox.splitOversizedVocabularyOperations(operations),
+    mergeCommitPatch: (scope, patch) => indexCache.mergeCommitPatch(scope, patch),
+    markAllStale: () => indexCache.markAllStale(),
+    reportPendingCount: outbox.reportPendingCount,
+    reportDeadLetterCount,
+    setOutboxWaiting: (reason) => {
+      if (state.outboxWaiting !== reason) publish({ outboxWaiting: reason });
+    },
+  });
+
+  const refresher = createRefresher({
+    userId,
+    store,
+    transport,
+    isOnline: options.isOnline,
+    now,
+    bundleMaxAgeMs,
+    indexCache,
+    bundles: {
+      stored: () => bundleSync.stored(),
+      enqueue: (requests) => bundleSync.enqueue(requests),
+      forget: (courseIds) => bundleSync.forget(courseIds),
+    },
+    notices,
+    getState: () => state,
+    publish,
+    publishUpgrade,
+    blockedReason,
+    isPaused,
+    failureReason,
+    outboxSettled: outbox.settled,
+    pendingCount: outbox.lastPendingCount,
+    checkpoint: (organizationId) => checkpointer.checkpoint(organizationId),
+  });
+
+  function requestBundle(courseId: string) {
+    bundleSync.requestBundle(courseId);
+    store.touchBundleOpened(userId, courseId, now()).catch(ignore);
+  }
+
+  const engine: Omit<MobileSyncEngine, 'localData'> = {
+    async initialize() {
+      await store.initialize();
+      queryClient.clear();
+      indexCache.clear();
+      await persisted.restore();
+      await bundleSync.load();
+      stopPersisting = persisted.subscribe();
+      outbox.reportPendingCount(await store.countOperations(userId));
+      reportDeadLetterCount(await store.countDeadLetters(userId));
+    },
+
+    putOperation: (operation) => outbox.putOperation(operation),
+    recordVocabularyAttempt: (report) => outbox.recordVocabularyAttempt(report),
+    checkpoint: (organizationId) => checkpointer.checkpoint(organizationId),
+    refresh: (organizationId, refreshOptions) => refresher.refresh(organizationId, refreshOptions),
+    checkForUpdates: (organizationId, checkOptions) => refresher.checkForUpdates(organizationId, checkOptions),
+    requestBundle,
+    patchLearnerState: (scope, patch) => indexCache.patchLearnerState(scope, patch),
+    patchGamification: (scope, change) => indexCache.patchGamification(scope, change),
+    loadIndex: (scope) => indexCache.loadIndexView(scope),
+    courseIdForItem: (courseItemId) => bundleSync.courseIdForItem(courseItemId),
+    getState: snapshot,
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    onBundleTiming(listener) {
+      timingListeners.add(listener);
+      return () => {
+        timingListeners.delete(listener);
+      };
+    },
+
+    getLocalDataStats: () => store.getLocalDataStats(userId),
+    listNotices: () => notices.listNotices(),
+    markNoticesRead: (noticeIds) => notices.markNoticesRead(noticeIds),
+    whenBundlesIdle: () => bundleSync.whenIdle(),
+
+    async clearLocalCache() {
+      await checkpointer.settled();
+      await outbox.run(async () => {
+        if ((await store.countOperations(userId)) > 0) throw new Error(CLEAR_WITH_PENDING_MESSAGE);
+        persisted.cancelPending();
+        queryClient.clear();
+        indexCache.clear();
+        await store.clearLocalData(userId);
+        await bundleSync.load();
+        publish({ lastRefreshedAt: null });
+      });
+    },
+
+    async dispose() {
+      disposed = true;
+      stopPersisting?.();
+      stopPersisting = null;
+      persisted.dispose();
+      bundleSync.dispose();
+      await checkpointer.settled();
+      await outbox.settled();
+      await indexCache.flushDelayedSaves();
+    },
+  };
+
+  const localData = createLocalData({
+    userId,
+    store,
+    loadIndex: engine.loadIndex,
+    courseIdForItem: engine.courseIdForItem,
+    patchLearnerState: engine.patchLearnerState,
+    requestBundle: engine.requestBundle,
+    listNotices: engine.listNotices,
+    markNoticesRead: engine.markNoticesRead,
+  });
+
+  return { ...engine, localData };
+}

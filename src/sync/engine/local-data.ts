@@ -1,0 +1,169 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { emptyBundleContent, type BundleContent, type BundleStructure, type CourseBundle } from '@/sync/contract/records';
+import type { LearnerStatePatch } from '@/sync/contract/sync-index';
+import type { MobileSyncStore, StoredBundleHalf } from '@/sync/store/types';
+
+import { dateJson } from './date-json';
+import type { IndexView } from './index-cache';
+import type { ListedSyncNotice } from './notices';
+import { syncQueryKeys, type BundleRecord } from './query-keys';
+
+export type LocalDataStore = Pick<
+  MobileSyncStore,
+  | 'listIndexScopes'
+  | 'listBundleRevisions'
+  | 'loadBundleStructure'
+  | 'loadBundleContent'
+  | 'listBundleStructures'
+  | 'loadQuery'
+  | 'saveQuery'
+>;
+
+/** What the facade takes from the engine that builds it. */
+export interface LocalDataEngine {
+  loadIndex(scope: string): Promise<IndexView | null>;
+  /** From the bundle queue's item-to-course map, at once. */
+  courseIdForItem(courseItemId: string): string | null;
+  patchLearnerState(scope: string, patch: LearnerStatePatch): Promise<void>;
+  requestBundle(courseId: string): void;
+  listNotices(): Promise<ListedSyncNotice[]>;
+  markNoticesRead(noticeIds: readonly string[]): Promise<void>;
+}
+
+export interface BundleRevision {
+  courseId: string;
+  revision: string;
+}
+
+/** How hooks, the asset resolver, search and the sync status screen load local data on demand. */
+export interface LocalData {
+  loadIndex(scope: string): Promise<IndexView | null>;
+  listIndexScopes(): Promise<string[]>;
+  listBundleRevisions(): Promise<BundleRevision[]>;
+  loadBundleStructure(courseId: string): Promise<BundleRecord<BundleStructure> | null>;
+  loadBundleContent(courseId: string): Promise<BundleRecord<BundleContent> | null>;
+  courseIdForItem(courseItemId: string): Promise<string | null>;
+  /** A saved record with its dates as dates; null when none is saved or it does not parse. */
+  loadQuery<T = unknown>(key: string): Promise<T | null>;
+  saveQuery(key: string, value: unknown): Promise<void>;
+  patchLearnerState(scope: string, patch: LearnerStatePatch): Promise<void>;
+  requestBundle(courseId: string): void;
+  loadNotices(): Promise<ListedSyncNotice[]>;
+  markNoticesRead(noticeIds: readonly string[]): Promise<void>;
+}
+
+export interface LocalDataOptions {
+  userId: string;
+  store: LocalDataStore;
+  engine: LocalDataEngine;
+}
+
+/** Keys of saved records that the hooks read and `persistAttempt` writes; never restored at start. */
+export const localQueryKeys = {
+  attempt: (attemptId: string) => `attempt:${attemptId}`,
+  attemptAssessment: (attemptId: string) => `attempt-assessment:${attemptId}`,
+} as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Screens get the bundle half without the store's bookkeeping (entity tag, size, opened time).
+function bundleRecord<T>(half: StoredBundleHalf<T> | null): BundleRecord<T> | null {
+  if (!half) return null;
+  return { courseId: half.courseId, revision: half.revision, schema: half.schema, updatedAt: half.updatedAt, data: half.data };
+}
+
+function holdsItem(structure: unknown, courseItemId: string): boolean {
+  if (!isRecord(structure) || !Array.isArray(structure.modules)) return false;
+  return structure.modules.some(
+    (module: unknown) =>
+      isRecord(module) && Array.isArray(module.items) && module.items.some((item: unknown) => isRecord(item) && item.id === courseItemId),
+  );
+}
+
+export function createLocalData({ userId, store, engine }: LocalDataOptions): LocalData {
+  return {
+    loadIndex: (scope) => engine.loadIndex(scope),
+
+    listIndexScopes: () => store.listIndexScopes(userId),
+
+    async listBundleRevisions() {
+      const metas = await store.listBundleRevisions(userId);
+      return metas.map(({ courseId, revision }) => ({ courseId, revision }));
+    },
+
+    async loadBundleStructure(courseId) {
+      return bundleRecord(await store.loadBundleStructure<BundleStructure>(userId, courseId));
+    },
+
+    async loadBundleContent(courseId) {
+      return bundleRecord(await store.loadBundleContent<BundleContent>(userId, courseId));
+    },
+
+    async courseIdForItem(courseItemId) {
+      const known = engine.courseIdForItem(courseItemId);
+      if (known !== null) return known;
+      // The map fills as bundles load; until then the stored structures answer.
+      const structures = await store.listBundleStructures(userId);
+      return structures.find((half) => holdsItem(half.data, courseItemId))?.courseId ?? null;
+    },
+
+    async loadQuery<T>(key: string) {
+      const row = await store.loadQuery(userId, key);
+      if (!row) return null;
+      try {
+        return dateJson.parse<T>(row.payload) ?? null;
+      } catch {
+        return null;
+      }
+    },
+
+    saveQuery: (key, value) => store.saveQuery(userId, key, dateJson.stringify(value)),
+
+    patchLearnerState: (scope, patch) => engine.patchLearnerState(scope, patch),
+
+    requestBundle: (courseId) => engine.requestBundle(courseId),
+
+    loadNotices: () => engine.listNotices(),
+
+    markNoticesRead: (noticeIds) => engine.markNoticesRead(noticeIds),
+  };
+}
+
+/** A course bundle rebuilt from its two stored halves; a missing content half is the empty content. */
+export function toBundle(
+  structure: BundleRecord<BundleStructure>,
+  content: BundleRecord<BundleContent> | null | undefined,
+  organizationId = '',
+): CourseBundle {
+  return {
+    schema: structure.schema,
+    courseId: structure.courseId,
+    organizationId,
+    revision: structure.revision,
+    structure: structure.data,
+    content: content ? content.data : emptyBundleContent(),
+  };
+}
+
+export interface AttemptToPersist {
+  attempt: { id: string };
+  assessmentDetail?: unknown;
+}
+
+/** Keeps a started or graded attempt (and its assessment) readable offline. */
+export async function persistAttempt(
+  queryClient: QueryClient,
+  localData: Pick<LocalData, 'saveQuery'>,
+  { attempt, assessmentDetail }: AttemptToPersist,
+): Promise<void> {
+  const attemptKey = localQueryKeys.attempt(attempt.id);
+  queryClient.setQueryData(syncQueryKeys.query(attemptKey), attempt);
+  await localData.saveQuery(attemptKey, attempt);
+  if (assessmentDetail === undefined || assessmentDetail === null) return;
+  const detailKey = localQueryKeys.attemptAssessment(attempt.id);
+  queryClient.setQueryData(syncQueryKeys.query(detailKey), assessmentDetail);
+  await localData.saveQuery(detailKey, assessmentDetail);
+}

@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { tours } from './catalogue';
+import type { Rect } from './geometry';
+import { TourOverlay } from './TourOverlay';
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } };
+const step = tours.home.steps[3]!;
+
+function overlay(rect: Rect | null, index = 1, count = 9) {
+  const onNext = jest.fn();
+  const onSkip = jest.fn();
+  const element = (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TourOverlay step={step} index={index} count={count} rect={rect} onNext={onNext} onSkip={onSkip} />
+    </SafeAreaProvider>
+  );
+  const view = render(element);
+  fireEvent(screen.getByTestId('tour-card'), 'layout', { nativeEvent: { layout: { x: 20, y: 0, width: 360, height: 150 } } });
+  return { onNext, onSkip, view };
+}
+
+const cardStyle = () => StyleSheet.flatten(screen.getByTestId('tour-card').props.style);
+const translations = (style: Record<string, unknown>) =>
+  Object.assign({}, ...((style.transform as Record<string, number>[]) ?? []));
+
+describe('TourOverlay', () => {
+  it('cuts a 32 px hole for a 10 px target and puts the card below it with the arrow up', () => {
+    overlay({ x: 50, y: 60, width: 10, height: 10 });
+    // The card is the accessibility modal view: the dimming is hidden from screen readers.
+    const spotlight = screen.getByTestId('tour-spotlight', { includeHiddenElements: true });
+    const layers = spotlight.children.filter((child) => typeof child !== 'string');
+    const [above, below, , , topLeft, , , bottomRight] = layers.map((layer) => translations(getAnimatedStyle(layer as never)));
+    expect(above).toEqual({ translateY: 54 - 800 });
+    expect(below).toEqual({ translateY: 54 + 32 });
+    expect(topLeft).toEqual({ translateX: 44, translateY: 54 });
+    expect(bottomRight).toEqual({ translateX: 44 + 32 - 16, translateY: 54 + 32 - 16 });
+    expect(cardStyle()).toMatchObject({ top: 60 + 10 + 6 + 14, opacity: 1 });
+  });
+
+  it('centres a card without target over the dimmed window', () => {
+    overlay(null);
+    expect(screen.queryByTestId('tour-spotlight', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('tour-dim', { includeHiddenElements: true })).toBeTruthy();
+    expect(cardStyle()).toMatchObject({ top: (800 - 150) / 2 });
+  });
+
+  it('skips, goes on and finishes through the footer buttons', () => {
+    const { onNext, onSkip } = overlay(null);
+    expect(screen.getByText('2 dari 9')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Lanjut'));
+    fireEvent.press(screen.getByText('Lewati'));
+    expect([onNext.mock.calls.length, onSkip.mock.calls.length]).toEqual([1, 1]);
+
+    const last = overlay(null, 8, 9);
+    expect(screen.queryByText('Lewati')).toBeNull();
+    fireEvent.press(screen.getByText('Selesai'));
+    expect(last.onSkip).toHaveBeenCalledTimes(1);
+    expect(last.onNext).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,151 @@
+import { useIsFocused } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { AccessibilityInfo, useWindowDimensions, View, type ViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TourScrollContext } from '@/ui/screen/tour-scroll-context';
+
+import { tours, type TourId } from './catalogue';
+import { locateStep, type TourRegistryEntry } from './locate';
+import { forgetSeenTours, hasSeenTour, markTourSeen } from './seen-flags';
+import { createTourRunner, type ActiveTourStep } from './tour-runner';
+import { TourOverlay } from './TourOverlay';
+
+export const AUTO_TOUR_DELAY_MS = 700;
+
+export interface TourContextValue {
+  register(id: string, entry: TourRegistryEntry): () => void;
+  start(id: TourId): void;
+  replay(): Promise<void>;
+  activeId: TourId | null;
+  replayCount: number;
+}
+
+const TourContext = createContext<TourContextValue | null>(null);
+
+function useTourContext(): TourContextValue {
+  const context = useContext(TourContext);
+  if (!context) throw new Error('TourProvider is missing');
+  return context;
+}
+
+/** Runs the guided tours over the whole stack of screens. */
+export function TourProvider({ children }: { children: ReactNode }) {
+  // Outside the rendering state: marking targets redraws nothing.
+  const registry = useRef(new Map<string, TourRegistryEntry>()).current;
+  const [active, setActive] = useState<ActiveTourStep | null>(null);
+  const [replayCount, setReplayCount] = useState(0);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const layout = useRef({ window, insets });
+  useEffect(() => {
+    layout.current = { window, insets };
+  }, [window, insets]);
+
+  const runner = useMemo(
+    () =>
+      createTourRunner({
+        isAvailable: ({ target }) => target === null || target.startsWith('native:') || registry.has(target),
+        locate: (step) =>
+          locateStep(step, { entry: (id) => registry.get(id), window: layout.current.window, insets: layout.current.insets }),
+        onActiveChange: setActive,
+        announce: (text) => AccessibilityInfo.announceForAccessibility(text),
+        markSeen: (id) => markTourSeen(id),
+        forgetSeen: () => forgetSeenTours(),
+      }),
+    [registry],
+  );
+
+  const register = useCallback(
+    (id: string, entry: TourRegistryEntry) => {
+      registry.set(id, entry);
+      return () => {
+        // A later registration of the same id by another screen survives this cleanup.
+        if (registry.get(id) === entry) registry.delete(id);
+      };
+    },
+    [registry],
+  );
+
+  const replay = useCallback(async () => {
+    await runner.replay();
+    setReplayCount((count) => count + 1);
+  }, [runner]);
+
+  const value = useMemo<TourContextValue>(
+    () => ({ register, start: runner.start, replay, activeId: active?.id ?? null, replayCount }),
+    [register, runner, replay, active?.id, replayCount],
+  );
+
+  const step = active ? tours[active.id]?.steps[active.order[active.position] ?? -1] : undefined;
+  return (
+    <TourContext.Provider value={value}>
+      {children}
+      {active && step ? (
+        <TourOverlay
+          step={step}
+          index={active.position}
+          count={active.order.length}
+          rect={active.rect}
+          onNext={runner.next}
+          onSkip={runner.skip}
+        />
+      ) : null}
+    </TourContext.Provider>
+  );
+}
+
+/** A reference for the view that a tour step points at, registered while its screen is focused. */
+export function useTourTarget<T = View>(id: string, enabled = true): RefObject<T | null> {
+  const { register } = useTourContext();
+  const scrollRef = useContext(TourScrollContext);
+  const focused = useIsFocused();
+  const ref = useRef<T | null>(null);
+  useEffect(() => {
+    if (!focused || !enabled) return;
+    return register(id, { ref, scrollRef });
+  }, [focused, enabled, id, scrollRef, register]);
+  return ref;
+}
+
+export interface TourTargetProps extends ViewProps {
+  id: string;
+  enabled?: boolean;
+  children?: ReactNode;
+}
+
+/** A plain view marked as a tour target; never flattened away, so it can be measured. */
+export function TourTarget({ id, enabled = true, children, ...rest }: TourTargetProps) {
+  const ref = useTourTarget<View>(id, enabled);
+  return (
+    <View {...rest} ref={ref} collapsable={false}>
+      {children}
+    </View>
+  );
+}
+
+/** Starts a screen's tour shortly after it comes into focus, unless it has been seen. */
+export function useAutoTour(id: TourId, enabled: boolean): void {
+  const { start, activeId, replayCount } = useTourContext();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused || !enabled || activeId !== null || hasSeenTour(id)) return;
+    const timer = setTimeout(() => start(id), AUTO_TOUR_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [focused, enabled, id, activeId, replayCount, start]);
+}
+
+/** Forgets every seen tour so that they run again. */
+export function useTourReplay(): () => Promise<void> {
+  return useTourContext().replay;
+}
