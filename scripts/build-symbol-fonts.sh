@@ -45,6 +45,8 @@ if 'fvar' in font:
     wanted = {'FILL': 0, 'GRAD': 0, 'opsz': 24, 'wght': weight}
     present = {axis.axisTag for axis in font['fvar'].axes}
     font = instancer.instantiateVariableFont(font, {tag: value for tag, value in wanted.items() if tag in present})
+# Keep the source's own timestamp, so a rebuild of the same packages gives the same bytes.
+font.recalcTimestamp = False
 font.save(target)
 PY
 done

@@ -2,7 +2,7 @@
 // global.css, so className resolves through the theme variables as on the phone.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -26,11 +26,27 @@ function sourcesFingerprint(): string {
   return hash.digest('hex');
 }
 
+const CACHE_PREFIX = 'dalbom-jest-uniwind-';
+
+// Styles of earlier source states are dropped after an hour, so edits don't pile files up.
+function dropStaleCaches(keep: string) {
+  for (const name of readdirSync(tmpdir())) {
+    if (!name.startsWith(CACHE_PREFIX) || name === keep) continue;
+    try {
+      if (Date.now() - statSync(join(tmpdir(), name)).mtimeMs > 3_600_000) unlinkSync(join(tmpdir(), name));
+    } catch {
+      // Another worker removed it first.
+    }
+  }
+}
+
 function nativeStylesModule(): string {
-  const cached = join(tmpdir(), `dalbom-jest-uniwind-${sourcesFingerprint()}.js`);
+  const name = `${CACHE_PREFIX}${sourcesFingerprint()}.js`;
+  const cached = join(tmpdir(), name);
   if (existsSync(cached)) return readFileSync(cached, 'utf8');
   const code = execFileSync(process.execPath, [join(__dirname, 'uniwind-native-styles.cjs')], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   writeFileSync(cached, code);
+  dropStaleCaches(name);
   return code;
 }
 

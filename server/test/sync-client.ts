@@ -6,6 +6,24 @@ import type { AppRouter } from '../src/router';
 
 export type TestRpcClient = TRPCClient<AppRouter>;
 
+/**
+ * Node's fetch parses JSON in its own realm, whose objects a serializer loaded inside
+ * jest's sandbox does not take for plain records (dates then stay text): parse here.
+ */
+async function realmFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const response = await fetch(input, init);
+  const text = await response.text();
+  return {
+    ok: response.ok,
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+    url: response.url,
+    text: async () => text,
+    json: async () => JSON.parse(text) as unknown,
+  } as unknown as Response;
+}
+
 /** A typed RPC client that sends the given session cookie, as the phone does. */
 export function rpcClient(url: string, cookie: string): TestRpcClient {
   return createTRPCClient<AppRouter>({
@@ -13,6 +31,7 @@ export function rpcClient(url: string, cookie: string): TestRpcClient {
       httpBatchLink({
         url: `${url}/api/trpc`,
         transformer: superjson,
+        fetch: realmFetch,
         headers: () => ({
           cookie,
           'x-trpc-source': 'dalbom-test',

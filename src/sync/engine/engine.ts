@@ -329,16 +329,7 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     },
   };
 
-  const localData = createLocalData({
-    userId,
-    store,
-    loadIndex: engine.loadIndex,
-    courseIdForItem: engine.courseIdForItem,
-    patchLearnerState: engine.patchLearnerState,
-    requestBundle: engine.requestBundle,
-    listNotices: engine.listNotices,
-    markNoticesRead: engine.markNoticesRead,
-  });
+  const localData = createLocalData({ userId, store, engine });
 
   return { ...engine, localData };
 }

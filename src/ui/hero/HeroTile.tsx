@@ -70,7 +70,8 @@ export function HeroTile({
   return (
     <Pressable
       testID="hero-tile"
-      disabled={!interactive}
+      // A plain tile is not a control at all, so it must not be announced as a disabled one.
+      disabled={isAction ? !interactive : undefined}
       onPress={interactive ? onPress : undefined}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityHint={accessibilityHint}

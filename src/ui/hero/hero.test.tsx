@@ -25,7 +25,9 @@ describe('HeroTile', () => {
     render(<HeroTile {...content} pill="Mulai" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByTestId('hero-tile-pill')).toBeNull();
-    expect(screen.getByTestId('hero-tile')).not.toHaveProp('accessibilityLabel');
+    const tile = screen.getByTestId('hero-tile');
+    expect(tile).not.toHaveProp('accessibilityLabel');
+    expect(tile).not.toBeDisabled();
     expect(screen.getByText(content.title)).toHaveProp('numberOfLines', 2);
   });
 

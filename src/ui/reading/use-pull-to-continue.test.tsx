@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Animated from 'react-native-reanimated';
@@ -10,11 +11,14 @@ import { usePullShortContent, usePullToContinue, type PullToContinue } from './u
 let state: PullToContinue;
 
 function Reader({ onRelease }: { onRelease: () => Promise<void> }) {
-  state = usePullToContinue({ onRelease });
-  const short = usePullShortContent(state.atEnd);
+  const pull = usePullToContinue({ onRelease });
+  const short = usePullShortContent(pull.atEnd);
+  useEffect(() => {
+    state = pull;
+  });
   return (
-    <GestureDetector gesture={state.gesture}>
-      <Animated.ScrollView testID="reader" onScroll={state.onScroll} scrollEventThrottle={16} {...short} />
+    <GestureDetector gesture={pull.gesture}>
+      <Animated.ScrollView testID="reader" onScroll={pull.onScroll} scrollEventThrottle={16} {...short} />
     </GestureDetector>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Gesture, type ComposedGesture } from 'react-native-gesture-handler';
 import {
@@ -33,6 +33,17 @@ import {
   type PullBoxes,
 } from './pull-state';
 
+/** A holder of the latest value, read outside rendering. */
+function createLatest<T>(initial: T) {
+  let value = initial;
+  return {
+    get: () => value,
+    set: (next: T) => {
+      value = next;
+    },
+  };
+}
+
 export const DROP = { duration: DROP_MS, easing: Easing.out(Easing.cubic) };
 export const HINT_RETURN = { duration: HINT_RETURN_MS, easing: Easing.out(Easing.cubic) };
 
@@ -64,17 +75,13 @@ export function usePullToContinue({ onRelease }: PullToContinueOptions): PullToC
   const releasing = useSharedValue(false);
   const drop = useSharedValue(0);
 
-  const latestRelease = useRef(onRelease);
-  useEffect(() => {
-    latestRelease.current = onRelease;
-  }, [onRelease]);
+  // The gesture is built once, so the release reads the latest operation at release time.
+  const [latest] = useState(() => createLatest(onRelease));
+  useEffect(() => latest.set(onRelease), [latest, onRelease]);
 
   const release = useCallback(() => {
-    const boxes = { releasing, locked };
-    void performRelease(boxes, () => latestRelease.current(), () => {
-      drop.value = withTiming(0, HINT_RETURN);
-    });
-  }, [drop, locked, releasing]);
+    void performRelease({ releasing, locked }, () => latest.get()(), () => drop.set(withTiming(0, HINT_RETURN)));
+  }, [drop, latest, locked, releasing]);
 
   const gesture = useMemo(() => {
     const boxes: PullBoxes = { pull, atEnd, enabled, origin, locked, releasing, drop };
@@ -86,7 +93,7 @@ export function usePullToContinue({ onRelease }: PullToContinueOptions): PullToC
         'worklet';
         if (shouldResetDropOnBegin(boxes)) {
           cancelAnimation(drop);
-          drop.value = withTiming(0, { duration: DROP_RESET_MS });
+          drop.set(withTiming(0, { duration: DROP_RESET_MS }));
         }
       })
       .onUpdate((event) => {
@@ -101,11 +108,11 @@ export function usePullToContinue({ onRelease }: PullToContinueOptions): PullToC
         'worklet';
         const motion = applyPanFinalize(boxes);
         if (motion === 'drop') {
-          drop.value = withTiming(1, DROP);
+          drop.set(withTiming(1, DROP));
         } else if (motion === 'nudge') {
-          drop.value = withSequence(withTiming(1, DROP), withDelay(HINT_RETURN_DELAY_MS, withTiming(0, HINT_RETURN)));
+          drop.set(withSequence(withTiming(1, DROP), withDelay(HINT_RETURN_DELAY_MS, withTiming(0, HINT_RETURN))));
         }
-        pull.value = withSpring(0, SNAP_BACK);
+        pull.set(withSpring(0, SNAP_BACK));
       })
       .withTestId('pull-to-continue');
     return Gesture.Simultaneous(native, pan);

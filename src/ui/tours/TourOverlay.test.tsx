@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { TourOverlay } from './TourOverlay';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } };
 const step = tours.home.steps[3]!;
+const window = Dimensions.get('window');
 
 function overlay(rect: Rect | null, index = 1, count = 9) {
   const onNext = jest.fn();
@@ -24,28 +25,32 @@ function overlay(rect: Rect | null, index = 1, count = 9) {
 }
 
 const cardStyle = () => StyleSheet.flatten(screen.getByTestId('tour-card').props.style);
-const translations = (style: Record<string, unknown>) =>
-  Object.assign({}, ...((style.transform as Record<string, number>[]) ?? []));
+const translations = (style: object) =>
+  Object.assign({}, ...(((style as { transform?: Record<string, number>[] }).transform) ?? []));
 
 describe('TourOverlay', () => {
   it('cuts a 32 px hole for a 10 px target and puts the card below it with the arrow up', () => {
     overlay({ x: 50, y: 60, width: 10, height: 10 });
     // The card is the accessibility modal view: the dimming is hidden from screen readers.
-    const spotlight = screen.getByTestId('tour-spotlight', { includeHiddenElements: true });
-    const layers = spotlight.children.filter((child) => typeof child !== 'string');
-    const [above, below, , , topLeft, , , bottomRight] = layers.map((layer) => translations(getAnimatedStyle(layer as never)));
-    expect(above).toEqual({ translateY: 54 - 800 });
+    const hidden = { includeHiddenElements: true };
+    const [above, below, left] = screen.getAllByTestId('spotlight-dim', hidden).map((layer) => translations(getAnimatedStyle(layer)));
+    const [topLeft, , , bottomRight] = screen.getAllByTestId('spotlight-corner', hidden).map((layer) => translations(getAnimatedStyle(layer)));
+    expect(above).toEqual({ translateY: 54 - window.height });
+    expect(left).toEqual({ translateX: 44 - window.width, translateY: 54 + 16 - window.height / 2, scaleY: 32 / window.height });
     expect(below).toEqual({ translateY: 54 + 32 });
     expect(topLeft).toEqual({ translateX: 44, translateY: 54 });
     expect(bottomRight).toEqual({ translateX: 44 + 32 - 16, translateY: 54 + 32 - 16 });
     expect(cardStyle()).toMatchObject({ top: 60 + 10 + 6 + 14, opacity: 1 });
+    // Pointing at the target's centre (x 55): 55 - 7 in the window, 20 less inside the card.
+    expect(StyleSheet.flatten(screen.getByTestId('tour-card-arrow').props.style)).toMatchObject({ top: -6, left: 28 });
   });
 
   it('centres a card without target over the dimmed window', () => {
     overlay(null);
     expect(screen.queryByTestId('tour-spotlight', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('tour-dim', { includeHiddenElements: true })).toBeTruthy();
-    expect(cardStyle()).toMatchObject({ top: (800 - 150) / 2 });
+    expect(screen.queryByTestId('tour-card-arrow')).toBeNull();
+    expect(cardStyle()).toMatchObject({ top: (window.height - 150) / 2 });
   });
 
   it('skips, goes on and finishes through the footer buttons', () => {

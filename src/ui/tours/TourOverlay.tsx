@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +30,7 @@ export function OverlayHost({ onRequestClose, children }: OverlayHostProps) {
 }
 
 export interface SpotlightCornerProps {
-  style: ViewStyle | ReturnType<typeof useAnimatedStyle>;
+  style: ComponentProps<typeof Animated.View>['style'];
   /** The ring's centre inside the 16 px square: the square's corner that points into the hole. */
   center: { x: number; y: number };
 }
@@ -39,7 +39,10 @@ export interface SpotlightCornerProps {
 export function SpotlightCorner({ style, center }: SpotlightCornerProps) {
   const ring = CORNER * 4;
   return (
-    <Animated.View pointerEvents="none" style={[{ position: 'absolute', left: 0, top: 0, width: CORNER, height: CORNER, overflow: 'hidden' }, style]}>
+    <Animated.View
+      testID="spotlight-corner"
+      pointerEvents="none"
+      style={[{ position: 'absolute', left: 0, top: 0, width: CORNER, height: CORNER, overflow: 'hidden' }, style]}>
       <View
         style={{
           position: 'absolute',
@@ -94,10 +97,10 @@ export function Spotlight({ rect }: { rect: Rect }) {
   const sheet: ViewStyle = { position: 'absolute', left: 0, top: 0, width: W, height: H, backgroundColor: DIM };
   return (
     <View testID="tour-spotlight" pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Animated.View style={[sheet, above]} />
-      <Animated.View style={[sheet, below]} />
-      <Animated.View style={[sheet, leftOf]} />
-      <Animated.View style={[sheet, rightOf]} />
+      <Animated.View testID="spotlight-dim" style={[sheet, above]} />
+      <Animated.View testID="spotlight-dim" style={[sheet, below]} />
+      <Animated.View testID="spotlight-dim" style={[sheet, leftOf]} />
+      <Animated.View testID="spotlight-dim" style={[sheet, rightOf]} />
       <SpotlightCorner style={topLeft} center={{ x: CORNER, y: CORNER }} />
       <SpotlightCorner style={topRight} center={{ x: 0, y: CORNER }} />
       <SpotlightCorner style={bottomLeft} center={{ x: CORNER, y: 0 }} />
@@ -110,6 +113,7 @@ function CardArrow({ direction, left }: { direction: Exclude<ArrowDirection, nul
   const up = direction === 'up';
   return (
     <View
+      testID="tour-card-arrow"
       className="bg-card border-border"
       style={{
         position: 'absolute',

@@ -1,24 +1,15 @@
 import { useIsFocused } from 'expo-router';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AccessibilityInfo, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TourScrollContext } from '@/ui/screen/tour-scroll-context';
 
 import { tours, type TourId } from './catalogue';
+import type { Insets, WindowSize } from './geometry';
 import { locateStep, type TourRegistryEntry } from './locate';
 import { forgetSeenTours, hasSeenTour, markTourSeen } from './seen-flags';
-import { createTourRunner, type ActiveTourStep } from './tour-runner';
+import { createTourRunner, type ActiveTourStep, type TourRunner } from './tour-runner';
 import { TourOverlay } from './TourOverlay';
 
 export const AUTO_TOUR_DELAY_MS = 700;
@@ -39,44 +30,49 @@ function useTourContext(): TourContextValue {
   return context;
 }
 
-/** Runs the guided tours over the whole stack of screens. */
-export function TourProvider({ children }: { children: ReactNode }) {
+interface TourEngine {
+  runner: TourRunner;
+  register(id: string, entry: TourRegistryEntry): () => void;
+  setLayout(window: WindowSize, insets: Insets): void;
+}
+
+function createTourEngine(onActiveChange: (active: ActiveTourStep | null) => void, window: WindowSize, insets: Insets): TourEngine {
   // Outside the rendering state: marking targets redraws nothing.
-  const registry = useRef(new Map<string, TourRegistryEntry>()).current;
-  const [active, setActive] = useState<ActiveTourStep | null>(null);
-  const [replayCount, setReplayCount] = useState(0);
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const layout = useRef({ window, insets });
-  useEffect(() => {
-    layout.current = { window, insets };
-  }, [window, insets]);
-
-  const runner = useMemo(
-    () =>
-      createTourRunner({
-        isAvailable: ({ target }) => target === null || target.startsWith('native:') || registry.has(target),
-        locate: (step) =>
-          locateStep(step, { entry: (id) => registry.get(id), window: layout.current.window, insets: layout.current.insets }),
-        onActiveChange: setActive,
-        announce: (text) => AccessibilityInfo.announceForAccessibility(text),
-        markSeen: (id) => markTourSeen(id),
-        forgetSeen: () => forgetSeenTours(),
-      }),
-    [registry],
-  );
-
-  const register = useCallback(
-    (id: string, entry: TourRegistryEntry) => {
+  const registry = new Map<string, TourRegistryEntry>();
+  let layout = { window, insets };
+  const runner = createTourRunner({
+    isAvailable: ({ target }) => target === null || target.startsWith('native:') || registry.has(target),
+    locate: (step) => locateStep(step, { entry: (id) => registry.get(id), window: layout.window, insets: layout.insets }),
+    onActiveChange,
+    announce: (text) => AccessibilityInfo.announceForAccessibility(text),
+    markSeen: (id) => markTourSeen(id),
+    forgetSeen: () => forgetSeenTours(),
+  });
+  return {
+    runner,
+    register(id, entry) {
       registry.set(id, entry);
       return () => {
         // A later registration of the same id by another screen survives this cleanup.
         if (registry.get(id) === entry) registry.delete(id);
       };
     },
-    [registry],
-  );
+    setLayout(nextWindow, nextInsets) {
+      layout = { window: nextWindow, insets: nextInsets };
+    },
+  };
+}
 
+/** Runs the guided tours over the whole stack of screens. */
+export function TourProvider({ children }: { children: ReactNode }) {
+  const [active, setActive] = useState<ActiveTourStep | null>(null);
+  const [replayCount, setReplayCount] = useState(0);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [engine] = useState(() => createTourEngine(setActive, window, insets));
+  useEffect(() => engine.setLayout(window, insets), [engine, window, insets]);
+
+  const { runner, register } = engine;
   const replay = useCallback(async () => {
     await runner.replay();
     setReplayCount((count) => count + 1);

@@ -35,7 +35,7 @@ import {
   type inferOutput,
   type TRPCOptionsProxy,
 } from '@trpc/tanstack-react-query';
-import { useState, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 
 import { getAuthCookie, rememberAuthCookies } from './auth';
 import { CLIENT_HEADER_VALUE, TRPC_SOURCE } from './client-header';
@@ -127,11 +127,10 @@ export function TRPCProvider({ children }: { children: ReactNode }) {
     mounted = next;
     return next;
   });
-  return (
-    <QueryClientProvider client={clients.queryClient}>
-      <rpcContext.TRPCProvider trpcClient={clients.client} queryClient={clients.queryClient}>
-        {children}
-      </rpcContext.TRPCProvider>
-    </QueryClientProvider>
+  // Written without JSX so the plain Node tests can mount it as well.
+  return createElement(
+    QueryClientProvider,
+    { client: clients.queryClient },
+    createElement(rpcContext.TRPCProvider, { trpcClient: clients.client, queryClient: clients.queryClient }, children),
   );
 }

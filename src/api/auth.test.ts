@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import vm from 'node:vm';
-import { AppState, Text } from 'react-native';
-
 import { storageAdapter } from '@better-auth/expo/client';
+import { useQuery } from '@tanstack/react-query';
+import { act, createElement } from 'react';
+import { AppState } from 'react-native';
+import TestRenderer from 'react-test-renderer';
 
 import { secureStore } from '@/platform/secure-store';
 
@@ -12,19 +11,18 @@ import { startTempServer, type TempServer } from '../../server/test/temp-server'
 import type * as ApiModule from './index';
 import { startRecordingProxy, type RecordingProxy } from './testing/recording-proxy';
 
-// The app config that a build embeds; jest has none, and the auth client's mobile plugin needs its scheme.
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  const app = jest.requireActual('../../app.json');
-  return { __esModule: true, ...actual, default: { ...actual.default, expoConfig: app.expo } };
-});
+// Only the platform edge is stood in for: the phone's runtime, the app config a
+// build embeds, and deep links. Everything else is the app's real client.
+jest.mock('react-native', () => ({
+  Platform: { OS: 'android', select: (choices: Record<string, unknown>) => choices.android ?? choices.native ?? choices.default },
+  AppState: { addEventListener: jest.fn(() => ({ remove: jest.fn() })) },
+}));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: jest.requireActual('../../app.json').expo } }));
+jest.mock('expo-linking', () => ({ createURL: (path: string, options: { scheme: string }) => `${options.scheme}://${path}` }));
+jest.mock('expo-network', () => ({ addNetworkStateListener: () => ({ remove: () => undefined }) }));
 
-// The React Native preset replaces fetch with a stub; talk real HTTP with Node's own.
-const node = vm.runInThisContext('({ fetch, Headers, Request, Response })') as Pick<
-  typeof globalThis,
-  'fetch' | 'Headers' | 'Request' | 'Response'
->;
-Object.assign(globalThis, node);
+// react-test-renderer's act() wants to know it runs under a test.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let server: TempServer;
 let proxy: RecordingProxy;
@@ -34,6 +32,12 @@ const sessionRequests = () => proxy.requests.filter((request) => request.path.st
 const rpcRequests = () => proxy.requests.filter((request) => request.path.startsWith('/api/trpc/'));
 const storedCookies = () => JSON.parse(secureStore.getItem('dalbom_cookie') ?? '{}') as Record<string, { value: string }>;
 const codeOf = (error: unknown) => (error as { data?: { code?: string } }).data?.code;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i += 1) await pause(10);
+  expect(check()).toBe(true);
+}
 
 function foreground() {
   const calls = (AppState.addEventListener as jest.Mock).mock.calls as [string, (state: string) => void][];
@@ -70,7 +74,7 @@ describe('server client against the local server', () => {
     expect(request?.headers['x-trpc-source']).toBe(app.TRPC_SOURCE);
     expect(request?.headers['x-dalbom-client']).toBe('protocol=2;runtime=1.0.0;platform=android');
     foreground();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     expect(sessionRequests()).toHaveLength(0);
   });
 
@@ -82,27 +86,57 @@ describe('server client against the local server', () => {
     expect(cookie).toMatch(/^better-auth\.session_token=/);
 
     const error = await app.createAppApiClient().notification.unreadCount.query().catch((e: unknown) => e);
+    // Past the session check: the server knows the learner.
     expect(codeOf(error)).not.toBe('UNAUTHORIZED');
     expect(rpcRequests()[0]?.headers.cookie).toBe(cookie);
   });
 
-  it('serves screens through the provider, with cache utilities on the same client', async () => {
+  it('refreshes the session once for foreground events close together', async () => {
+    const session = app.authClient.$store.atoms.session!;
+    await session.get().refetch();
+    expect(session.get().data).not.toBeNull();
+    await pause(50);
+    const already = sessionRequests().length;
+    foreground();
+    foreground();
+    await until(() => sessionRequests().length === already + 1);
+    await pause(50);
+    expect(sessionRequests()).toHaveLength(already + 1);
+    expect(sessionRequests()[already]?.headers.cookie).toBe(app.getAuthCookie());
+  });
+
+  it('serves screens through the provider, with cache utilities on the same clients', async () => {
+    const seen: string[] = [];
     function Summary() {
       const query = useQuery(app.useApi().gamification.getMySummary.queryOptions(undefined, { retry: false }));
-      return <Text>{query.isError ? `gagal ${codeOf(query.error)}` : 'memuat'}</Text>;
+      seen.push(query.isError ? String(codeOf(query.error)) : query.status);
+      return null;
     }
-    render(
-      <app.TRPCProvider>
-        <Summary />
-      </app.TRPCProvider>,
-    );
-    await waitFor(() => expect(screen.getByText(/^gagal/)).toBeTruthy());
-    expect(screen.queryByText('gagal UNAUTHORIZED')).toBeNull();
-    app.apiCache.setData(app.api.mobileRelease.storeNotes, { version: '1.0.0' }, ['Catatan'] as never);
-    expect(app.apiCache.getData(app.api.mobileRelease.storeNotes, { version: '1.0.0' })).toEqual(['Catatan']);
-    expect(app.apiQueryClient().getQueryData(app.api.mobileRelease.storeNotes.queryKey({ version: '1.0.0' }))).toEqual(['Catatan']);
-    await app.apiCache.invalidate(app.api.mobileRelease.storeNotes);
-    expect(app.apiQueryClient().getQueryState(app.api.mobileRelease.storeNotes.queryKey({ version: '1.0.0' }))?.isInvalidated).toBe(true);
+    // The renderer is deprecated but is the one that mounts without a React Native runtime.
+    const quiet = jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
+    let renderer: TestRenderer.ReactTestRenderer | undefined;
+    await act(async () => {
+      renderer = TestRenderer.create(createElement(app.TRPCProvider, null, createElement(Summary)));
+    });
+    quiet.mockRestore();
+    const summaryKey = app.api.gamification.getMySummary.queryKey();
+    await act(async () => {
+      await until(() => app.apiQueryClient().getQueryState(summaryKey)?.status !== 'pending');
+      await pause(20);
+    });
+    // The screen saw the server's answer to a signed-in learner.
+    expect(seen[0]).toBe('pending');
+    expect(seen.at(-1)).not.toMatch(/^(pending|UNAUTHORIZED)$/);
+    act(() => renderer?.unmount());
+
+    const notes = app.api.mobileRelease.storeNotes;
+    app.apiCache.setData(notes, { version: '1.0.0' }, ['Catatan'] as never);
+    expect(app.apiCache.getData(notes, { version: '1.0.0' })).toEqual(['Catatan']);
+    expect(app.apiQueryClient().getQueryData(notes.queryKey({ version: '1.0.0' }))).toEqual(['Catatan']);
+    await app.apiCache.invalidate(notes);
+    expect(app.apiQueryClient().getQueryState(notes.queryKey({ version: '1.0.0' }))?.isInvalidated).toBe(true);
+    await app.apiClient().account.deletionBlockers.query().catch(() => undefined);
+    expect(rpcRequests().at(-1)).toMatchObject({ path: expect.stringContaining('account.deletionBlockers'), headers: { cookie: app.getAuthCookie() } });
     app.apiQueryClient().clear();
   });
 
@@ -110,12 +144,12 @@ describe('server client against the local server', () => {
     const before = storedCookies();
     proxy.route = () => ({ kind: 'set-cookie', cookies: ['tracker=1; Path=/'] });
     await app.createAppApiClient().notification.unreadCount.query().catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     expect(storedCookies()).toEqual(before);
 
     proxy.route = () => ({ kind: 'set-cookie', cookies: ['better-auth.session_data=segar; Path=/; HttpOnly'] });
     await app.createAppApiClient().notification.unreadCount.query().catch(() => undefined);
-    await waitFor(() => expect(storedCookies()['better-auth.session_data']?.value).toBe('segar'));
+    await until(() => storedCookies()['better-auth.session_data']?.value === 'segar');
     expect(storedCookies()['better-auth.session_token']).toEqual(before['better-auth.session_token']);
   });
 
@@ -128,25 +162,9 @@ describe('server client against the local server', () => {
     expect(app.getAuthCookie()).toMatch(/^better-auth\.session_token=/);
   });
 
-  it('refreshes the session once for foreground events close together', async () => {
-    const session = app.authClient.$store.atoms.session!;
-    const stop = session.subscribe(() => undefined);
-    await waitFor(() => expect(session.get().data).not.toBeNull());
-    await waitFor(() => expect(session.get().isRefetching).toBe(false));
-    const already = sessionRequests().length;
-    foreground();
-    foreground();
-    await waitFor(() => expect(sessionRequests()).toHaveLength(already + 1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sessionRequests()).toHaveLength(already + 1);
-    expect(sessionRequests()[already]?.headers.cookie).toBe(app.getAuthCookie());
-    stop();
-  });
-
   it('forgets the session entries with the chunks the auth client wrote', async () => {
     await storageAdapter(secureStore).setItemAsync('dalbom_cookie', 'x'.repeat(5000));
-    const marker = secureStore.getItem('dalbom_cookie') ?? '';
-    expect(marker.startsWith('\u0001ba-chunks:3')).toBe(true);
+    expect(secureStore.getItem('dalbom_cookie')?.startsWith('\u0001ba-chunks:3')).toBe(true);
     const chunks = ['dalbom_cookie.0.0', 'dalbom_cookie.0.1', 'dalbom_cookie.0.2'];
     expect(chunks.map((key) => secureStore.getItem(key)?.length)).toEqual([1800, 1800, 1400]);
     await app.forgetAuthStorage();
