@@ -296,6 +296,7 @@ describe('failures', () => {
 describe('saving and publishing', () => {
   it('saves a bundle, publishes its structure and item map, and records added and updated changes', async () => {
     const { sync, call, changes, batches, timings, queryClient } = setup();
+    queryClient.setQueryData(syncQueryKeys.searchCorpus(), []);
     sync.requestBundle('c1');
     await advance(300);
     call('c1').resolve(okAnswer(courseBundle('c1', 'r1', { title: 'Hangeul Pemula' })));
@@ -318,6 +319,7 @@ describe('saving and publishing', () => {
     expect(queryClient.getQueryData(syncQueryKeys.bundleContent('c1'))).toBeUndefined();
     expect(queryClient.getQueryData(syncQueryKeys.itemCourseMap())).toEqual({ 'c1-materi-1': 'c1' });
     expect(sync.courseIdForItem('c1-materi-1')).toBe('c1');
+    expect(queryClient.getQueryState(syncQueryKeys.searchCorpus())?.isInvalidated).toBe(true);
     expect(changes).toEqual([{ courseId: 'c1', kind: 'added', title: 'Hangeul Pemula', at: T0 + 300 }]);
     expect(batches).toEqual([changes]);
 
@@ -427,6 +429,7 @@ describe('load, forget and dispose', () => {
     expect(sync.courseIdForItem('c1-materi-1')).toBe('c1');
     queryClient.setQueryData(syncQueryKeys.bundleStructure('c1'), { revision: 'r1' });
     queryClient.setQueryData(syncQueryKeys.bundleContent('c1'), { revision: 'r1' });
+    queryClient.setQueryData(syncQueryKeys.searchCorpus(), []);
     sync.enqueue([{ courseId: 'c1', revalidate: true }]);
     // Waiting out its background delay, so forget drops the entry too.
     sync.forget(['c1']);
@@ -437,6 +440,7 @@ describe('load, forget and dispose', () => {
     expect(queryClient.getQueryCache().find({ queryKey: syncQueryKeys.bundleStructure('c1'), exact: true })).toBeUndefined();
     expect(queryClient.getQueryCache().find({ queryKey: syncQueryKeys.bundleContent('c1'), exact: true })).toBeUndefined();
     expect(sync.stored().map((meta) => meta.courseId)).toEqual(['c2']);
+    expect(queryClient.getQueryState(syncQueryKeys.searchCorpus())?.isInvalidated).toBe(true);
     expect(sync.progress().pending).toBe(0);
   });
 

@@ -238,9 +238,12 @@ export function createBundleSync(options: BundleSyncOptions): BundleSync {
     queryClient.setQueryData(syncQueryKeys.itemCourseMap(), Object.fromEntries(itemCourses));
   }
 
-  function invalidate(queryKey: readonly unknown[]) {
-    void queryClient.invalidateQueries({ queryKey, exact: true }).catch(() => undefined);
+  function invalidate(queryKey: readonly unknown[], exact = true) {
+    void queryClient.invalidateQueries({ queryKey, exact }).catch(() => undefined);
   }
+
+  // The search tab may key its corpus more finely; every such query is out of date.
+  const invalidateSearchCorpus = () => invalidate(syncQueryKeys.searchCorpus(), false);
 
   function publishBundle(meta: BundleMeta, structure: BundleStructure, content: BundleContent) {
     const record = <T>(data: T): BundleRecord<T> => ({
@@ -259,7 +262,7 @@ export function createBundleSync(options: BundleSyncOptions): BundleSync {
     } else {
       invalidate(contentKey);
     }
-    invalidate(syncQueryKeys.searchCorpus());
+    invalidateSearchCorpus();
   }
 
   function mapItems(courseId: string, structure: BundleStructure | null | undefined) {
@@ -491,7 +494,7 @@ export function createBundleSync(options: BundleSyncOptions): BundleSync {
         queryClient.removeQueries({ queryKey: syncQueryKeys.bundleStructure(courseId), exact: true });
         queryClient.removeQueries({ queryKey: syncQueryKeys.bundleContent(courseId), exact: true });
       }
-      if (courseIds.length > 0) invalidate(syncQueryKeys.searchCorpus());
+      if (courseIds.length > 0) invalidateSearchCorpus();
       publishMap();
       reportProgress();
       settleIfIdle();
