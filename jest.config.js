@@ -31,6 +31,8 @@ module.exports = {
       // Our own files get uniwind's components for react-native, as its Metro resolver does.
       resolver: '<rootDir>/tools/jest-resolver-app.js',
       setupFiles: ['<rootDir>/tools/jest-setup-app.ts'],
+      // The auth client ships only .mjs files.
+      transform: { '\\.mjs$': ['babel-jest', require('jest-expo/src/resolveBabelOptions').resolveBabelOptions(__dirname)] },
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|uniwind|superjson|copy-anything|is-what|@trpc|better-auth|@better-auth|nanostores|@better-fetch|jose|@noble|uncrypto|defu)',

@@ -35,7 +35,7 @@ import {
   type inferOutput,
   type TRPCOptionsProxy,
 } from '@trpc/tanstack-react-query';
-import { createElement, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 
 import { getAuthCookie, rememberAuthCookies } from './auth';
 import { CLIENT_HEADER_VALUE, TRPC_SOURCE } from './client-header';
@@ -91,7 +91,7 @@ export function apiQueryClient(): QueryClient {
   return mountedApi().queryClient;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any query procedure of the router
+// Any query procedure of the router.
 type QueryProcedure = DecorateQueryProcedure<any>;
 
 /** Reads, writes, invalidates and fetches cached procedure answers. */
@@ -123,14 +123,24 @@ export function TRPCProvider({ children }: { children: ReactNode }) {
   const [clients] = useState<MountedApi>(() => {
     const queryClient = createQueryClient();
     const client = createAppApiClient();
-    const next = { client, queryClient, options: createTRPCOptionsProxy<AppRouter>({ client, queryClient }) };
-    mounted = next;
-    return next;
+    const created = { client, queryClient, options: createTRPCOptionsProxy<AppRouter>({ client, queryClient }) };
+    // Available from the children's first render on.
+    mounted = created;
+    return created;
   });
+  // Strict mode runs the initializer twice and keeps the first pair: serve the kept one.
+  useEffect(() => {
+    mounted = clients;
+  }, [clients]);
   // Written without JSX so the plain Node tests can mount it as well.
   return createElement(
     QueryClientProvider,
     { client: clients.queryClient },
-    createElement(rpcContext.TRPCProvider, { trpcClient: clients.client, queryClient: clients.queryClient }, children),
+    // Children go in as the third argument; the props type lists them too.
+    createElement(
+      rpcContext.TRPCProvider,
+      { trpcClient: clients.client, queryClient: clients.queryClient } as ComponentProps<typeof rpcContext.TRPCProvider>,
+      children,
+    ),
   );
 }
