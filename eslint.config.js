@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-android/**', '.expo/**', 'node_modules/**', 'server/.data/**', 'test-results/**', 'playwright-report/**', 'uniwind-types.d.ts', 'expo-env.d.ts'],
+    ignores: ['.tmp/**', 'dist/**', 'dist-android/**', '.expo/**', 'node_modules/**', 'server/.data/**', 'test-results/**', 'playwright-report/**', 'uniwind-types.d.ts', 'expo-env.d.ts'],
   },
 ]);

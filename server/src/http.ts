@@ -9,6 +9,7 @@ import { createAuthService } from './auth';
 import { BUNDLE_PATH_PREFIX, createBundleHandler } from './bundles';
 import { loadConfig, type ServerConfig } from './config';
 import { openServerDatabase, type ServerDatabase } from './db';
+import { applyFault } from './faults';
 import { getServerModes, type ServerModes } from './modes';
 import { appRouter } from './router';
 import type { SessionUser } from './trpc';
@@ -104,6 +105,8 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
 
   server.on('request', (req, res) => {
     const pathname = (req.url ?? '/').split('?')[0] ?? '/';
+    // Test-only failures; nothing is armed unless a test arms it.
+    if (applyFault(db, pathname, req, res)) return;
     if (pathname.startsWith('/api/auth/') || pathname === '/api/auth') {
       void authHandler(req, res);
     } else if (pathname.startsWith('/api/trpc/')) {

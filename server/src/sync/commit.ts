@@ -358,7 +358,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
 }
 
 /**
- * Applies a learner's operations in the order sent, each in its own transaction, and
+ * Applies a learner's operations in the order sent, each all or nothing, and
  * answers what was applied, what was refused and the learner state of the scope.
  */
 export function commitOperations(db: ServerDatabase, userId: string, input: CommitInput, now = Date.now()): CommitAnswer {
@@ -374,35 +374,38 @@ export function commitOperations(db: ServerDatabase, userId: string, input: Comm
   const operations = input.operations.slice(0, MAX_OPERATIONS_PER_COMMIT);
   if (input.operations.length > operations.length) answer.budgetExhausted = true;
 
-  for (const raw of operations) {
-    const parsed = operationSchema.safeParse(raw);
-    if (!parsed.success || !idMatchesSubject(parsed.data)) {
-      answer.failures.push({ id: operationIdOf(raw), code: 'BAD_REQUEST', message: 'Data progres ini tidak dapat dibaca server.' });
-      continue;
+  // One write for the whole call; each operation is a savepoint of its own inside it.
+  db.transaction(() => {
+    for (const raw of operations) {
+      const parsed = operationSchema.safeParse(raw);
+      if (!parsed.success || !idMatchesSubject(parsed.data)) {
+        answer.failures.push({ id: operationIdOf(raw), code: 'BAD_REQUEST', message: 'Data progres ini tidak dapat dibaca server.' });
+        continue;
+      }
+      const operation = parsed.data;
+      const hash = payloadHash(raw);
+      try {
+        const result = db.transaction(() => {
+          const known = applied.get(userId, operation.id, hash) as { result_json: string | null } | undefined;
+          if (known) return known.result_json ? (JSON.parse(known.result_json) as { id: string }) : null;
+          const fresh = apply(ctx, operation);
+          remember.run(userId, operation.id, hash, fresh ? JSON.stringify(fresh) : null, now);
+          return fresh;
+        })();
+        answer.acknowledgedOperationIds.push(operation.id);
+        if (result) answer.results.push(result);
+      } catch (error) {
+        if (!(error instanceof Rejection)) throw error;
+        answer.failures.push({ id: operation.id, code: error.code, message: error.message });
+      }
     }
-    const operation = parsed.data;
-    const hash = payloadHash(raw);
-    try {
-      const result = db.transaction(() => {
-        const known = applied.get(userId, operation.id, hash) as { result_json: string | null } | undefined;
-        if (known) return known.result_json ? (JSON.parse(known.result_json) as { id: string }) : null;
-        const fresh = apply(ctx, operation);
-        remember.run(userId, operation.id, hash, fresh ? JSON.stringify(fresh) : null, now);
-        return fresh;
-      })();
-      answer.acknowledgedOperationIds.push(operation.id);
-      if (result) answer.results.push(result);
-    } catch (error) {
-      if (!(error instanceof Rejection)) throw error;
-      answer.failures.push({ id: operation.id, code: error.code, message: error.message });
-    }
-  }
 
-  const attempts = attemptRows(db, userId, [...view.catalogue.courses.keys()]);
-  answer.patch = {
-    learner: learnerState(db, userId, view.catalogue),
-    gamification: gamificationSummary(db, userId, now),
-    attempts: indexAttempts(attempts, view.catalogue),
-  };
+    const attempts = attemptRows(db, userId, [...view.catalogue.courses.keys()]);
+    answer.patch = {
+      learner: learnerState(db, userId, view.catalogue),
+      gamification: gamificationSummary(db, userId, now),
+      attempts: indexAttempts(attempts, view.catalogue),
+    };
+  })();
   return answer;
 }

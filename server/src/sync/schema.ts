@@ -57,6 +57,7 @@ CREATE TABLE IF NOT EXISTS sync_vocabulary_attempt (
   answered_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, session_id, attempt_id)
 );
+CREATE INDEX IF NOT EXISTS sync_vocabulary_attempt_by_set ON sync_vocabulary_attempt (user_id, vocabulary_set_id, result, entry_id);
 CREATE TABLE IF NOT EXISTS sync_xp_event (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id TEXT NOT NULL,

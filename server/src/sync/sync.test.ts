@@ -33,11 +33,11 @@ function correctAnswers(assessmentId: string) {
   );
 }
 
-async function failure(call: Promise<unknown>): Promise<TRPCClientError<never>> {
+async function failure(call: Promise<unknown>): Promise<{ data?: { code?: string } }> {
   try {
     await call;
   } catch (error) {
-    if (error instanceof TRPCClientError) return error as TRPCClientError<never>;
+    if (error instanceof TRPCClientError) return error as { data?: { code?: string } };
     throw error;
   }
   throw new Error('the call succeeded');
@@ -89,7 +89,9 @@ describe('sync procedures', () => {
       ['content:no-such-item', 'NOT_FOUND'],
       ['content:wrong-id', 'BAD_REQUEST'],
     ]);
-    const graded = answer.results.find((result) => result.id === `assessment:${attemptId}`) as { assessment: { status: string; score: number; maxScore: number } };
+    const graded = answer.results.find((result) => result.id === `assessment:${attemptId}`) as unknown as {
+      assessment: { status: string; score: number; maxScore: number };
+    };
     expect(graded.assessment.status).toBe('GRADED');
     expect(graded.assessment.score).toBe(graded.assessment.maxScore);
 

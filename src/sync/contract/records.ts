@@ -228,7 +228,7 @@ export interface MergeBundle {
 }
 
 function entriesOf<T>(map: Record<string, T> | null | undefined): [string, T][] {
-  return map ? Object.entries(map) : [];
+  return typeof map === 'object' && map !== null && !Array.isArray(map) ? Object.entries(map) : [];
 }
 
 // Object.fromEntries defines own properties, so ids such as "__proto__" stay plain keys.
@@ -237,8 +237,12 @@ function overlay<T>(stored: Record<string, T> | null | undefined, drop: (key: st
   return Object.fromEntries([...kept, ...entriesOf(incoming)]) as Record<string, T>;
 }
 
+function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 function distinct(ids: readonly string[]): string[] {
-  return [...new Set(ids)];
+  return Array.isArray(ids) ? [...new Set(ids)] : [];
 }
 
 /**
@@ -251,15 +255,20 @@ export function mergeLearnerState(
   incoming: LearnerState,
   bundles?: Readonly<Record<string, MergeBundle | undefined>> | null,
 ): LearnerState {
-  const incomingCourses = distinct(incoming.courseIds ?? []);
+  // A patch read from a stored or server record may lack either side.
+  stored = stored ?? emptyLearnerState;
+  incoming = incoming ?? emptyLearnerState;
+  const incomingCourses = distinct(listOf(incoming.courseIds));
   const itemIds = new Set<string>();
   const assessmentIds = new Set<string>();
   const setIds = new Set<string>();
   for (const courseId of incomingCourses) {
     const bundle = bundles && Object.prototype.hasOwnProperty.call(bundles, courseId) ? bundles[courseId] : undefined;
     if (!bundle) continue;
-    for (const module of bundle.structure?.modules ?? []) {
-      for (const item of module.items ?? []) {
+    for (const module of listOf(bundle.structure?.modules)) {
+      if (!module) continue;
+      for (const item of listOf(module.items)) {
+        if (!item) continue;
         itemIds.add(item.id);
         if (item.assessmentId) assessmentIds.add(item.assessmentId);
         if (item.vocabularySetId) setIds.add(item.vocabularySetId);
@@ -271,9 +280,10 @@ export function mergeLearnerState(
     }
   }
   const courseSet = new Set(incomingCourses);
+  const incomingSets = new Set(listOf(incoming.practicedVocabularySetIds));
 
   const merged: LearnerState = {
-    courseIds: distinct([...(stored.courseIds ?? []), ...incomingCourses]),
+    courseIds: distinct([...listOf(stored.courseIds), ...incomingCourses]),
     contentProgress: overlay(stored.contentProgress, (key) => itemIds.has(key), incoming.contentProgress),
     standaloneAttempts: overlay(
       stored.standaloneAttempts,
@@ -281,9 +291,11 @@ export function mergeLearnerState(
       incoming.standaloneAttempts,
     ),
     passEvidence: overlay(stored.passEvidence, (key) => assessmentIds.has(key), incoming.passEvidence),
+    // Ids the incoming state names take its place in the order, so a second merge of
+    // the same answer changes nothing.
     practicedVocabularySetIds: distinct([
-      ...(stored.practicedVocabularySetIds ?? []).filter((id) => !setIds.has(id)),
-      ...(incoming.practicedVocabularySetIds ?? []),
+      ...listOf(stored.practicedVocabularySetIds).filter((id) => !setIds.has(id) && !incomingSets.has(id)),
+      ...listOf(incoming.practicedVocabularySetIds),
     ]),
     eligibleCohortsByCourse: overlay(stored.eligibleCohortsByCourse, (key) => courseSet.has(key), incoming.eligibleCohortsByCourse),
   };

@@ -41,8 +41,8 @@ export function operationVersion(operation: unknown): number | null {
  * a step, which is a fault of this build rather than of the stored data.
  */
 export function upcastOperation(operation: unknown, options: UpcastOptions = {}): UpcastResult {
-  const upcasters = options.upcasters ?? OPERATION_UPCASTERS;
-  const target = options.version ?? OPERATION_VERSION;
+  const upcasters = options?.upcasters ?? OPERATION_UPCASTERS;
+  const target = options?.version ?? OPERATION_VERSION;
   if (!isRecord(operation)) return { status: 'invalid', message: 'Sync operation must be an object' };
   const version = operationVersion(operation);
   if (version === null) return { status: 'invalid', message: 'Sync operation version must be a positive integer' };

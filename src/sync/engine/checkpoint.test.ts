@@ -197,7 +197,7 @@ describe('checkpoint bookkeeping', () => {
       engine.putOperation({ id: 'assessment-progress:t1', kind: 'ASSESSMENT_PROGRESS', attemptId: 't1', entries: [entry(1), entry(2)] });
 
     expect(await engine.checkpoint('org-1')).toMatchObject({ state: 'synced' });
-    const kept = await fx.store.getOperation<{ id: string; entries: unknown[] }>(USER, 'assessment-progress:t1');
+    const kept = await fx.store.getOperation<{ id: string; kind: string; entries: unknown[] }>(USER, 'assessment-progress:t1');
     expect(kept?.entries).toHaveLength(2);
 
     requeue = async () => undefined;

@@ -159,7 +159,13 @@ export async function startEngineHarness(server?: TempServer): Promise<EngineHar
     },
     reopenStore: () => createMobileSyncStore(open),
     async cleanup() {
-      await Promise.all(engines.map((engine) => engine.dispose().catch(() => undefined)));
+      // Downloads already on their way finish before the server goes.
+      await Promise.all(
+        engines.map(async (engine) => {
+          await engine.dispose().catch(() => undefined);
+          await engine.whenBundlesIdle().catch(() => undefined);
+        }),
+      );
       for (const connection of opened) await connection.closeAsync().catch(() => undefined);
       rmSync(dir, { recursive: true, force: true });
       if (!server) await running.stop();

@@ -1,0 +1,147 @@
+import { loadCourseBundle } from '../../../server/src/content/seed-courses';
+import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
+import type { TempServer } from '../../../server/test/temp-server';
+import { startEngineHarness, type EngineHarness } from './engine-fixture';
+
+const scope = DEMO_ORGANIZATION_ID;
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+let h: EngineHarness;
+
+beforeEach(async () => {
+  h = await startEngineHarness();
+});
+afterEach(() => h.cleanup());
+
+/** The demo learner also joins a class of a second organisation with one course of its own. */
+function joinSecondOrganization(server: TempServer) {
+  const { db, demoUserId } = server;
+  const source = loadCourseBundle(db, 'course-hangeul-pemula');
+  if (!source) throw new Error('demo bundle missing');
+  const bundle = { ...JSON.parse(source.json), courseId: 'course-org-b', organizationId: 'org-b' };
+  db.prepare("INSERT INTO organization (id, name, slug) VALUES ('org-b', 'Sekolah B', 'sekolah-b')").run();
+  db.prepare("INSERT INTO cohort (id, organization_id, name) VALUES ('cohort-b', 'org-b', 'Kelas B')").run();
+  db.prepare("INSERT INTO course (id, organization_id, title) VALUES ('course-org-b', 'org-b', 'Kursus B')").run();
+  db.prepare("INSERT INTO cohort_course (cohort_id, course_id) VALUES ('cohort-b', 'course-org-b')").run();
+  db.prepare("INSERT INTO organization_member (organization_id, user_id) VALUES ('org-b', ?)").run(demoUserId);
+  db.prepare("INSERT INTO cohort_member (cohort_id, user_id) VALUES ('cohort-b', ?)").run(demoUserId);
+  db.prepare('INSERT INTO course_bundle (course_id, revision, schema, json) VALUES (?, ?, ?, ?)').run(
+    'course-org-b',
+    source.revision,
+    source.schema,
+    JSON.stringify(bundle),
+  );
+}
+
+async function storedCourseIds() {
+  return (await h.store.listBundleRevisions(h.server.demoUserId)).map((bundle) => bundle.courseId).sort();
+}
+
+async function refreshedEngine() {
+  const engine = h.engine();
+  await engine.initialize();
+  expect(await engine.checkForUpdates(scope)).toEqual({ state: 'refreshed' });
+  await engine.whenBundlesIdle();
+  return engine;
+}
+
+describe('update checks', () => {
+  it('answers "offline" from its commit without any call while operations wait', async () => {
+    const engine = h.engine();
+    await engine.initialize();
+    h.online.value = false;
+    await engine.putOperation({ id: 'content:hg-item-vokal', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-vokal' });
+    expect(await engine.checkForUpdates(scope)).toEqual({ state: 'queued', reason: 'offline' });
+    expect(h.transport.calls).toEqual([]);
+    expect(engine.getState().outboxWaiting).toBe('offline');
+  });
+
+  it('answers "current" within the interval without a call, and a manual check refreshes', async () => {
+    const engine = await refreshedEngine();
+    expect(engine.getState().nextCheckAfterMs).toBe(15 * MINUTE);
+    const calls = h.transport.calls.length;
+
+    h.clock.offsetMs = 5 * MINUTE;
+    expect(await engine.checkForUpdates(scope)).toEqual({ state: 'current' });
+    expect(h.transport.calls.length).toBe(calls);
+
+    // The manifest matches the stored index and bundles: nothing to fetch.
+    expect(await engine.checkForUpdates(scope, { manual: true })).toEqual({ state: 'current' });
+    expect(h.transport.calls.slice(calls).map((call) => call.name)).toEqual(['getManifest']);
+    expect(engine.getState().lastRefreshedAt).toBeGreaterThanOrEqual(h.now() - 1000);
+
+    h.clock.offsetMs = 21 * MINUTE;
+    expect(await engine.checkForUpdates(scope)).toEqual({ state: 'current' });
+    expect(h.transport.count('getManifest')).toBe(3);
+  });
+
+  it('answers a second refresh of the same scope with the running one', async () => {
+    const engine = h.engine();
+    await engine.initialize();
+    const first = engine.refresh(scope);
+    expect(engine.refresh(scope, { force: true })).toBe(first);
+    expect(await first).toEqual({ state: 'refreshed' });
+    expect(h.transport.count('getManifest')).toBe(1);
+    expect(h.transport.count('getIndex')).toBe(1);
+  });
+
+  it('revalidates bundles older than seven days quietly, touching only their check time', async () => {
+    const engine = await refreshedEngine();
+    const before = await h.store.listBundleRevisions(h.server.demoUserId);
+    const changes = engine.getState().bundleChanges;
+    h.clock.offsetMs = 8 * DAY;
+
+    await engine.checkForUpdates(scope, { manual: true });
+    await engine.whenBundlesIdle();
+    const revalidations = h.transport.calls.filter((call) => call.name === 'fetchBundle').slice(-2);
+    const sentTags = Object.fromEntries(revalidations.map(({ input }) => [(input as { courseId: string }).courseId, (input as { etag: string }).etag]));
+    expect(sentTags).toEqual(Object.fromEntries(before.map((bundle) => [bundle.courseId, bundle.etag])));
+    const after = await h.store.listBundleRevisions(h.server.demoUserId);
+    for (const bundle of after) expect(bundle.updatedAt).toBeGreaterThanOrEqual(h.now() - 60_000);
+    expect(after.map(({ revision }) => revision).sort()).toEqual(before.map(({ revision }) => revision).sort());
+    expect(engine.getState().bundleChanges).toEqual(changes);
+  });
+});
+
+describe('pruning', () => {
+  it('keeps the offline courses of every organisation the learner belongs to', async () => {
+    joinSecondOrganization(h.server);
+    const engine = await refreshedEngine();
+    expect(await engine.refresh('org-b')).toEqual({ state: 'refreshed' });
+    await engine.whenBundlesIdle();
+    expect(await storedCourseIds()).toEqual(['course-hangeul-pemula', 'course-korea-dasar-1', 'course-org-b']);
+
+    expect(await engine.refresh(scope, { force: true })).toEqual({ state: 'refreshed' });
+    expect(await storedCourseIds()).toEqual(['course-hangeul-pemula', 'course-korea-dasar-1', 'course-org-b']);
+
+    // Once no scope lists it any more, the course goes.
+    h.server.db.prepare("DELETE FROM cohort_course WHERE course_id = 'course-org-b'").run();
+    expect(await engine.refresh('org-b')).toEqual({ state: 'refreshed' });
+    expect(await storedCourseIds()).toEqual(['course-hangeul-pemula', 'course-korea-dasar-1']);
+  });
+});
+
+describe('an index fetched while a commit lands', () => {
+  it('keeps the merged patch and stays stale instead of storing the older index as fresh', async () => {
+    const engine = await refreshedEngine();
+    await engine.putOperation({ id: 'content:hg-item-vokal', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-vokal' });
+
+    const gate = h.transport.hold('getIndex');
+    const refresh = engine.refresh(scope, { force: true });
+    await gate.reached;
+    expect(await engine.checkpoint(scope)).toMatchObject({ state: 'synced' });
+    gate.release();
+    expect(await refresh).toEqual({ state: 'refreshed' });
+
+    const view = await engine.loadIndex(scope);
+    expect(view?.stale).toBe(true);
+    expect(view?.index.learner.contentProgress['hg-item-vokal']?.status).toBe('COMPLETED');
+    expect((await h.store.loadIndex(h.server.demoUserId, scope))?.stale).toBe(true);
+
+    // The next check fetches the server's view, which now holds the completion.
+    expect(await engine.checkForUpdates(scope)).toEqual({ state: 'refreshed' });
+    const fresh = await engine.loadIndex(scope);
+    expect(fresh?.stale).toBe(false);
+    expect(fresh?.index.learner.contentProgress['hg-item-vokal']?.status).toBe('COMPLETED');
+  });
+});

@@ -1,0 +1,24 @@
+// Fixed texts of the sync layer. Accessor failures are for developers (English);
+// everything a learner may read is Indonesian.
+
+export const PROVIDER_MISSING = {
+  useMobileSync: 'useMobileSync must be used within MobileSyncProvider',
+  useMobileSyncActions: 'useMobileSyncActions must be used within MobileSyncProvider',
+  useMobileAssetResolver: 'useMobileAssetResolver must be used within MobileSyncProvider',
+  useOfflineMedia: 'useOfflineMedia must be used within MobileSyncProvider',
+} as const;
+
+export const ASSET_CACHE_NOT_READY = 'Asset cache is not ready';
+
+/** Device-data actions, `getLocalDataStats` and vocabulary attempts without an engine. */
+export const MOBILE_SYNC_NOT_READY = 'Sinkronisasi mobile belum siap.';
+/** `queueAssessmentStart` without an engine. */
+export const SYNC_NOT_READY = 'Sinkronisasi belum siap.';
+/** A background `completeContent` without an engine. */
+export const SYNC_NOT_READY_RETRY = 'Sinkronisasi belum siap. Coba lagi.';
+
+export const RESYNC_PENDING_PROGRESS = 'Sinkronkan progres yang tertunda sebelum menghapus data lokal. Coba lagi saat online.';
+export const RESYNC_REFRESH_FAILED = 'Data lokal sudah dihapus, tetapi sinkronisasi ulang gagal. Coba sinkronkan lagi saat online.';
+
+export const OFFLINE_SYNC_ERROR = 'Tidak ada koneksi internet. Sambungkan HP ke internet untuk menyiapkan akunmu.';
+export const UNAVAILABLE_SYNC_ERROR = 'Server Dalbom belum bisa dihubungi. Coba lagi sebentar lagi.';
