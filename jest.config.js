@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 // Two projects: plain rules, stores and server code run under Node; anything that
 // renders runs under the React Native preset, as on the phone.
 const shared = {
@@ -32,10 +34,10 @@ module.exports = {
       resolver: '<rootDir>/tools/jest-resolver-app.js',
       setupFiles: ['<rootDir>/tools/jest-setup-app.ts'],
       // The auth client ships only .mjs files.
-      transform: { '\\.mjs$': ['babel-jest', require('jest-expo/src/resolveBabelOptions').resolveBabelOptions(__dirname)] },
+      transform: { '\\.mjs$': ['babel-jest', require('jest-expo/src/resolveBabelOptions').resolveBabelOptions(path.resolve('.'))] },
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|uniwind|superjson|copy-anything|is-what|@trpc|better-auth|@better-auth|nanostores|@better-fetch|jose|@noble|uncrypto|defu)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|uniwind|superjson|copy-anything|is-what|@trpc|better-auth|@better-auth|nanostores|@better-fetch|jose|@noble|uncrypto|defu|standard-navigation)',
       ],
     },
   ],

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, AppState, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -100,6 +100,28 @@ describe('PullToContinueIndicator', () => {
     const ring = screen.getByTestId('pull-indicator-ring', { includeHiddenElements: true });
     expect(getAnimatedStyle(position)).toMatchObject({ opacity: 0 });
     expect(StyleSheet.flatten(getAnimatedStyle(ring))).toMatchObject({ opacity: 0, transform: [{ scale: 1.9 }] });
+    jest.useRealTimers();
+  });
+
+  it('bounces its hint while waiting at the end, but not under reduced motion', () => {
+    jest.useFakeTimers();
+    show(() => <Pull pull={0} />);
+    const bounce = () => {
+      const style = getAnimatedStyle(screen.getByTestId('pull-indicator-bounce', { includeHiddenElements: true }));
+      return (style.transform as { translateY: number }[])[0]!.translateY;
+    };
+    const emit = (target: { addEventListener: unknown }, name: string, value: unknown) => {
+      const calls = (target.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === name);
+      act(() => calls.forEach(([, listener]) => listener(value)));
+    };
+    // The jest app state starts unknown: bring the app to the foreground.
+    emit(AppState, 'change', 'active');
+    act(() => jest.advanceTimersByTime(520));
+    expect(bounce()).toBeCloseTo(-6, 0);
+
+    emit(AccessibilityInfo, 'reduceMotionChanged', true);
+    act(() => jest.advanceTimersByTime(1200));
+    expect(bounce()).toBe(0);
     jest.useRealTimers();
   });
 });

@@ -139,7 +139,7 @@ export function PullToContinueIndicator({ pull, locked, releasing, drop, atEnd, 
     >
       <Animated.View testID="pull-indicator-drop" style={dropStyle}>
         <Animated.View testID="pull-indicator-position" style={[{ alignItems: 'center' }, positionStyle]}>
-          <Animated.View style={[{ width: RING_BOX, height: RING_BOX }, bounceStyle]}>
+          <Animated.View testID="pull-indicator-bounce" style={[{ width: RING_BOX, height: RING_BOX }, bounceStyle]}>
             <Animated.View
               style={[{ flex: 1, alignItems: 'center', justifyContent: 'center', transformOrigin: 'center bottom' }, stretchStyle]}
             >

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
   RefreshControl,
@@ -97,6 +97,10 @@ export function StudyScreen({
   const ownRef = useRef<ScrollView | null>(null);
   const ref = scrollViewRef ?? ownRef;
   const shortContent = usePullShortContent(pullToContinue?.atEnd);
+  const headerOptions = useMemo(
+    () => (gameHeader ? GAME_HEADER : { headerShown, ...(title !== undefined ? { title } : {}) }),
+    [gameHeader, headerShown, title],
+  );
 
   // A game header is always shown, so the top inset is the header's to handle.
   const headerVisible = gameHeader || headerShown;
@@ -169,7 +173,7 @@ export function StudyScreen({
 
   return (
     <TourScrollContext.Provider value={ref}>
-      <Stack.Screen options={gameHeader ? GAME_HEADER : { headerShown, ...(title !== undefined ? { title } : {}) }} />
+      <Stack.Screen options={headerOptions} />
       <View className="flex-1 bg-background">{keyboardAvoiding ? <KeyboardFrame>{body}</KeyboardFrame> : body}</View>
     </TourScrollContext.Provider>
   );
@@ -186,7 +190,7 @@ function KeyboardFrame({ children }: { children: ReactNode }) {
     });
   }, []);
   return (
-    <View ref={frame} collapsable={false} style={{ flex: 1 }} onLayout={onLayout}>
+    <View ref={frame} testID="study-screen-keyboard-frame" collapsable={false} style={{ flex: 1 }} onLayout={onLayout}>
       <KeyboardAvoidingView testID="study-screen-keyboard" behavior="height" keyboardVerticalOffset={offset} style={{ flex: 1 }}>
         {children}
       </KeyboardAvoidingView>

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -65,5 +65,49 @@ describe('TourOverlay', () => {
     fireEvent.press(screen.getByText('Selesai'));
     expect(last.onSkip).toHaveBeenCalledTimes(1);
     expect(last.onNext).not.toHaveBeenCalled();
+  });
+
+  describe('motion', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function setReducedMotion(enabled: boolean) {
+      const listeners = (AccessibilityInfo.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === 'reduceMotionChanged');
+      act(() => listeners.forEach(([, listener]) => listener(enabled)));
+    }
+
+    const topLeft = () => translations(getAnimatedStyle(screen.getAllByTestId('spotlight-corner', { includeHiddenElements: true })[0]!));
+    const body = () => screen.getByTestId('tour-card-body');
+
+    function moveTo(view: ReturnType<typeof overlay>['view'], rect: Rect) {
+      view.rerender(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <TourOverlay step={step} index={2} count={9} rect={rect} onNext={() => {}} onSkip={() => {}} />
+        </SafeAreaProvider>,
+      );
+    }
+
+    it('glides the hole and fades the card in', () => {
+      const { view } = overlay({ x: 50, y: 60, width: 100, height: 40 });
+      expect(getAnimatedStyle(body())).toMatchObject({ opacity: 0 });
+      act(() => jest.advanceTimersByTime(400));
+      expect(getAnimatedStyle(body())).toMatchObject({ opacity: 1 });
+      moveTo(view, { x: 50, y: 400, width: 100, height: 40 });
+      act(() => jest.advanceTimersByTime(100));
+      expect(topLeft().translateY).toBeGreaterThan(54);
+      expect(topLeft().translateY).toBeLessThan(394);
+      act(() => jest.advanceTimersByTime(300));
+      expect(topLeft().translateY).toBe(394);
+    });
+
+    it('jumps and shows at once under reduced motion', () => {
+      const { view } = overlay({ x: 50, y: 60, width: 100, height: 40 });
+      setReducedMotion(true);
+      moveTo(view, { x: 50, y: 400, width: 100, height: 40 });
+      // One frame for the styles to follow the values.
+      act(() => jest.advanceTimersByTime(16));
+      expect(topLeft().translateY).toBe(394);
+      expect(getAnimatedStyle(body())).toMatchObject({ opacity: 1 });
+    });
   });
 });

@@ -60,9 +60,8 @@ export function SpotlightCorner({ style, center }: SpotlightCornerProps) {
 }
 
 /** The dimmed window with a rounded hole around `rect`; the hole glides between targets. */
-export function Spotlight({ rect }: { rect: Rect }) {
+export function Spotlight({ rect, reduceMotion = false }: { rect: Rect; reduceMotion?: boolean }) {
   const window = useWindowDimensions();
-  const reduceMotion = useReduceMotion();
   const hole = spotlightHole(rect);
   const x = useSharedValue(hole.x);
   const y = useSharedValue(hole.y);
@@ -135,8 +134,7 @@ interface TourCardProps {
   onSkip: () => void;
 }
 
-function TourCardBody({ step, index, count, onNext, onSkip }: TourCardProps) {
-  const reduceMotion = useReduceMotion();
+function TourCardBody({ step, index, count, onNext, onSkip, reduceMotion }: TourCardProps & { reduceMotion: boolean }) {
   const opacity = useSharedValue(reduceMotion ? 1 : 0);
   useEffect(() => {
     if (!reduceMotion) opacity.value = withDelay(CARD_FADE_DELAY_MS, withTiming(1, { duration: CARD_FADE_MS }));
@@ -144,7 +142,7 @@ function TourCardBody({ step, index, count, onNext, onSkip }: TourCardProps) {
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const last = index >= count - 1;
   return (
-    <Animated.View style={fade} className="gap-3 rounded-2xl border border-border bg-card p-4">
+    <Animated.View testID="tour-card-body" style={fade} className="gap-3 rounded-2xl border border-border bg-card p-4">
       <View className="gap-1">
         <Text accessibilityRole="header" className="text-base font-bold text-foreground">
           {step.title}
@@ -174,6 +172,8 @@ export interface TourOverlayProps extends TourCardProps {
 export function TourOverlay({ step, index, count, rect, onNext, onSkip }: TourOverlayProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Read here, where it lives across steps, so a fresh card follows the current setting.
+  const reduceMotion = useReduceMotion();
   // Carried over between steps until the new card has been measured.
   const [cardHeight, setCardHeight] = useState(0);
   const placement = placeCard(rect, cardHeight, window, insets);
@@ -182,7 +182,7 @@ export function TourOverlay({ step, index, count, rect, onNext, onSkip }: TourOv
       {/* Claims every touch so nothing under the tour reacts. */}
       <View testID="tour-blocker" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />
       {rect ? (
-        <Spotlight rect={rect} />
+        <Spotlight rect={rect} reduceMotion={reduceMotion} />
       ) : (
         <View testID="tour-dim" pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: DIM }]} />
       )}
@@ -193,7 +193,15 @@ export function TourOverlay({ step, index, count, rect, onNext, onSkip }: TourOv
         style={{ position: 'absolute', left: CARD_INSET, right: CARD_INSET, top: placement.top, opacity: cardHeight > 0 ? 1 : 0 }}
       >
         {rect && placement.arrow ? <CardArrow direction={placement.arrow} left={placement.arrowLeft} /> : null}
-        <TourCardBody key={`${index}:${step.title}`} step={step} index={index} count={count} onNext={onNext} onSkip={onSkip} />
+        <TourCardBody
+          key={`${index}:${step.title}`}
+          step={step}
+          index={index}
+          count={count}
+          onNext={onNext}
+          onSkip={onSkip}
+          reduceMotion={reduceMotion}
+        />
       </View>
     </OverlayHost>
   );
