@@ -11,6 +11,7 @@ import { loadConfig, type ServerConfig } from './config';
 import { openServerDatabase, type ServerDatabase } from './db';
 import { applyFault } from './faults';
 import { getServerModes, type ServerModes } from './modes';
+import { MEDIA_PATH_PREFIX, createMediaHandler, requestOrigin } from './storage';
 import { appRouter } from './router';
 import type { SessionUser } from './trpc';
 
@@ -98,10 +99,15 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   const trpcHandler = createHTTPHandler({
     router: appRouter,
     basePath: '/api/trpc/',
-    createContext: async ({ req }) => ({ db, user: await sessionUser(req) }),
+    createContext: async ({ req }) => ({
+      db,
+      user: await sessionUser(req),
+      media: { secret: config.authSecret, origin: requestOrigin(req, config.publicUrl, url) },
+    }),
   });
   const modes = getServerModes(db);
   const bundleHandler = createBundleHandler({ db, modes, sessionUser });
+  const mediaHandler = createMediaHandler({ secret: config.authSecret });
 
   server.on('request', (req, res) => {
     const pathname = (req.url ?? '/').split('?')[0] ?? '/';
@@ -115,6 +121,8 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
       res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
     } else if (pathname.startsWith(BUNDLE_PATH_PREFIX)) {
       bundleHandler(req, res);
+    } else if (pathname.startsWith(MEDIA_PATH_PREFIX)) {
+      mediaHandler(req, res);
     } else if (pathname.startsWith('/api/')) {
       res.writeHead(404, { 'content-type': 'application/json' }).end('{"error":"NOT_FOUND"}');
     } else if (config.webDir && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -1,7 +1,10 @@
 import * as z from 'zod';
 
+import * as learning from './procedures/learning';
+import * as storage from './storage';
+import * as brandProcedures from './procedures/brand';
 import * as syncProcedures from './sync/procedures';
-import { learnerProcedure, notImplemented, router } from './trpc';
+import { learnerProcedure, notImplemented, publicProcedure, router } from './trpc';
 
 const organizationInput = z.object({ protocol: z.number().int(), organizationId: z.string().optional() });
 // Inputs of procedures whose callers come with later screens stay open until then.
@@ -29,14 +32,14 @@ export const appRouter = router({
   storage: router({
     createDownloadUrls: learnerProcedure
       .input(z.object({ assetIds: z.array(z.string()), disposition: z.literal('inline') }))
-      .mutation(() => notImplemented()),
+      .mutation(({ ctx, input }) => storage.createDownloadUrls(ctx, input)),
   }),
   learning: router({
-    getCourseOutline: learnerProcedure.input(z.object({ courseId: z.string() })).query(() => notImplemented()),
-    getCourseItem: learnerProcedure.input(z.object({ courseItemId: z.string() })).query(() => notImplemented()),
+    getCourseOutline: learnerProcedure.input(z.object({ courseId: z.string() })).query(({ ctx, input }) => learning.getCourseOutline(ctx, input)),
+    getCourseItem: learnerProcedure.input(z.object({ courseItemId: z.string() })).query(({ ctx, input }) => learning.getCourseItem(ctx, input)),
     getVocabularyPractice: learnerProcedure
       .input(z.object({ vocabularySetId: z.string(), sourceCourseItemId: z.string() }))
-      .query(() => notImplemented()),
+      .query(({ ctx, input }) => learning.getVocabularyPractice(ctx, input)),
     getVocabularyProgress: learnerProcedure
       .input(z.object({ vocabularySetId: z.string(), sourceCourseItemId: z.string() }))
       .query(() => notImplemented()),
@@ -45,17 +48,19 @@ export const appRouter = router({
     getMyAttempt: learnerProcedure.input(z.object({ attemptId: z.string() })).query(() => notImplemented()),
     getForCourseItem: learnerProcedure
       .input(z.object({ courseItemId: z.string(), attemptId: z.string().optional() }))
-      .query(() => notImplemented()),
+      // With an attempt id the answer carries that attempt's progress, built with the attempts.
+      .query(({ ctx, input }) => (input.attemptId === undefined ? learning.getAssessmentForCourseItem(ctx, input) : notImplemented())),
     getForAttempt: learnerProcedure.input(z.object({ attemptId: z.string() })).query(() => notImplemented()),
   }),
   assessmentEvent: router({
     getForLearner: learnerProcedure.input(z.object({ eventId: z.string() })).query(() => notImplemented()),
   }),
   brand: router({
-    listAvailableContexts: learnerProcedure.query(() => notImplemented()),
-    getContext: learnerProcedure
+    listAvailableContexts: learnerProcedure.query(({ ctx }) => brandProcedures.listAvailableContexts(ctx)),
+    // Open to visitors: a course page shows its publisher's brand before sign-in.
+    getContext: publicProcedure
       .input(z.object({ cohortId: z.string().nullish(), courseId: z.string().nullish() }))
-      .query(() => notImplemented()),
+      .query(({ ctx, input }) => brandProcedures.getContext(ctx, input)),
   }),
   gamification: router({
     getMySummary: learnerProcedure.query(() => notImplemented()),

@@ -31,29 +31,29 @@ export const DEMO_ORGANIZATION_ID = 'org-dalbom-demo';
 export const KOREAN_BASICS_COURSE_ID = 'course-korea-dasar-1';
 export const HANGEUL_BEGINNER_COURSE_ID = 'course-hangeul-pemula';
 
-/** Media the demo content refers to; the files themselves are made separately. */
+/** Media the demo content refers to; the files are made by scripts/make-demo-media.sh into server/media. */
 export const DEMO_ASSETS: readonly SourceAsset[] = [
   { id: 'asset-kd1-salam-ilustrasi', fileName: 'salam-ilustrasi.png', contentType: 'image/png' },
-  { id: 'asset-kd1-salam-dialog', fileName: 'percakapan-01.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-kd1-kata-annyeonghaseyo', fileName: 'annyeonghaseyo.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-kd1-kata-gamsahamnida', fileName: 'gamsahamnida.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-kd1-dengar-1', fileName: 'kuis-1-soal-1.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-kd1-dengar-2', fileName: 'kuis-1-soal-2.mp3', contentType: 'audio/mpeg' },
+  { id: 'asset-kd1-salam-dialog', fileName: 'percakapan-01.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-kd1-kata-annyeonghaseyo', fileName: 'annyeonghaseyo.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-kd1-kata-gamsahamnida', fileName: 'gamsahamnida.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-kd1-dengar-1', fileName: 'kuis-1-soal-1.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-kd1-dengar-2', fileName: 'kuis-1-soal-2.ogg', contentType: 'audio/ogg' },
   { id: 'asset-kd1-buku-hal-1', fileName: 'buku-kerja-hal-1.png', contentType: 'image/png' },
   { id: 'asset-kd1-buku-hal-2', fileName: 'buku-kerja-hal-2.png', contentType: 'image/png' },
   { id: 'asset-kd1-buku-hal-3', fileName: 'buku-kerja-hal-3.png', contentType: 'image/png' },
   { id: 'asset-kd1-buku-hal-4', fileName: 'buku-kerja-hal-4.png', contentType: 'image/png' },
   { id: 'asset-hg-vokal-poster', fileName: 'poster-vokal.png', contentType: 'image/png' },
-  { id: 'asset-hg-bunyi-a', fileName: 'bunyi-a.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-hg-bunyi-eo', fileName: 'bunyi-eo.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-hg-bunyi-i', fileName: 'bunyi-i.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-hg-kata-ai', fileName: 'kata-ai.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-hg-suku-ga', fileName: 'suku-ga.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-hg-suku-ka', fileName: 'suku-ka.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-hg-suku-kka', fileName: 'suku-kka.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-hg-suku-na', fileName: 'suku-na.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-hg-suku-da', fileName: 'suku-da.mp3', contentType: 'audio/mpeg' },
-  { id: 'asset-hg-dengar-1', fileName: 'kuis-hangeul-soal-1.mp3', contentType: 'audio/mpeg' },
+  { id: 'asset-hg-bunyi-a', fileName: 'bunyi-a.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-hg-bunyi-eo', fileName: 'bunyi-eo.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-hg-bunyi-i', fileName: 'bunyi-i.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-hg-kata-ai', fileName: 'kata-ai.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-hg-suku-ga', fileName: 'suku-ga.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-hg-suku-ka', fileName: 'suku-ka.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-hg-suku-kka', fileName: 'suku-kka.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-hg-suku-na', fileName: 'suku-na.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-hg-suku-da', fileName: 'suku-da.ogg', contentType: 'audio/ogg' },
+  { id: 'asset-hg-dengar-1', fileName: 'kuis-hangeul-soal-1.ogg', contentType: 'audio/ogg' },
 ];
 
 // ---- small builders for questions and vocabulary ----

@@ -1,6 +1,7 @@
 import type { ServerDatabase } from '../db';
 import { answerKeyOf, buildCourseBundle, type AnswerKey } from './build-bundle';
 import { DEMO_ASSETS, DEMO_COURSES } from './demo-courses';
+import { demoAssetSize } from './media';
 
 // Stored bundles are served as they are, so a request never rebuilds a course; answer
 // keys sit beside them for grading and never leave the server.
@@ -69,7 +70,8 @@ export function seedDemoCourses(db: ServerDatabase, options: SeedCoursesOptions 
   // Build everything first: a content mistake then leaves the stored courses untouched.
   const built = DEMO_COURSES.map((course) => ({
     course,
-    bundle: buildCourseBundle(course, { catalogue: DEMO_COURSES, assets: DEMO_ASSETS, assetSize: options.assetSize }),
+    // Sizes come from the stored media files, so every seeding gives the same revision.
+    bundle: buildCourseBundle(course, { catalogue: DEMO_COURSES, assets: DEMO_ASSETS, assetSize: options.assetSize ?? demoAssetSize }),
   }));
   db.transaction(() => {
     for (const { course, bundle } of built) {

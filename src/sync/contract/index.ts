@@ -65,6 +65,30 @@ export type {
   StandaloneAttemptLatest,
   StandaloneAttemptSummary,
 } from './records';
+export {
+  composeCourseItem,
+  composeCourseOutline,
+  composeLearnerAssessment,
+  composeMaterialLinks,
+  composeVocabularyPractice,
+  lessonAssetIds,
+  materialRequirementsSatisfied,
+  nextCourseItemId,
+  referencedPdfBooks,
+} from '../compose';
+export type {
+  ComposeOutlineOptions,
+  CourseItem,
+  CourseOutline,
+  EmbeddedResources,
+  LearnerAssessment,
+  MaterialLink,
+  OutlineItem,
+  OutlineModule,
+  OutlineOrganizationInput,
+  PdfBook,
+  VocabularyPractice,
+} from '../compose';
 export type {
   CohortMilestone,
   CohortMilestoneGroup,

@@ -1,0 +1,3 @@
+import { createWebFileSystem } from './web';
+
+export const deviceFileSystem = createWebFileSystem();
