@@ -1,6 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { AttemptLogEntry } from '@/domain/attempt/log-entry';
+import type { AssetResolver } from '@/sync/assets/resolver';
+import type { OfflineDownloadListener, OfflineDownloadProgress } from '@/sync/assets/types';
 import { saveAttemptClock, type AttemptLogStore } from '@/domain/attempt/device-log';
 import type { SubmittedAnswer, VocabularyAttemptReport } from '@/sync/contract/operations';
 import type { LearnerState } from '@/sync/contract/records';
@@ -59,20 +61,8 @@ export interface ResyncReport {
   stats: LocalDataStats;
 }
 
-export interface OfflineProgress {
-  total: number;
-  ready: number;
-  readyIds: string[];
-  failed: number;
-  running: boolean;
-}
-
 /** The parts of the asset resolver the actions use. */
-export interface PrefetchResolver {
-  prefetchLesson(courseId: string, courseItemId: string): Promise<unknown>;
-  prefetchNextLesson(courseId: string, courseItemId: string): Promise<unknown>;
-  prefetchAssetsWithProgress(assetIds: readonly string[], onProgress?: (progress: OfflineProgress) => void): Promise<OfflineProgress>;
-}
+export type PrefetchResolver = Pick<AssetResolver, 'prefetchLesson' | 'prefetchNextLesson' | 'prefetchAssetsWithProgress'>;
 
 export interface MobileSyncActions {
   completeContent(input: { courseItemId: string; organizationId?: string | null; background?: boolean }): Promise<SyncOutcome | null>;
@@ -101,7 +91,7 @@ export interface MobileSyncActions {
   getNextCheckAfterMs(): number | undefined;
   getMaintenanceRetryAt(): number | undefined;
   prefetchLesson(courseId: string, courseItemId: string): void;
-  prefetchAssessmentMedia(assetIds: readonly string[], onProgress?: (progress: OfflineProgress) => void): Promise<OfflineProgress | null>;
+  prefetchAssessmentMedia(assetIds: readonly string[], onProgress?: OfflineDownloadListener): Promise<OfflineDownloadProgress | null>;
   prefetchEventMedia(courseId: string, courseItemId: string): void;
   clearLocalDataAndResync(organizationId?: string | null): Promise<ResyncReport>;
   clearDeviceData(): Promise<void>;

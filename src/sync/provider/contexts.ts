@@ -6,7 +6,10 @@ import type { BundleChange, BundleProgress } from '@/sync/engine/bundle-sync';
 import type { LocalData } from '@/sync/engine/local-data';
 import type { BundleBatch, SyncOutcome, SyncQueuedReason } from '@/sync/engine/types';
 
-import type { MobileSyncActions, OfflineProgress } from './actions';
+import type { OfflineDownloads } from '@/sync/assets/offline-downloads';
+import type { OfflineDownloadProgress } from '@/sync/assets/types';
+
+import type { MobileSyncActions } from './actions';
 import { ASSET_CACHE_NOT_READY, PROVIDER_MISSING } from './messages';
 
 export interface MobileSyncState {
@@ -33,19 +36,12 @@ export interface SyncDataValue {
   syncNow(organizationId?: string | null): Promise<SyncOutcome>;
 }
 
-/** The offline-download registry as the provider uses it. */
-export interface OfflineDownloads {
-  start(key: string, assetIds: readonly string[], run: (assetIds: readonly string[], onProgress: (progress: OfflineProgress) => void) => Promise<OfflineProgress>): OfflineProgress;
-  progress(key: string): OfflineProgress | null;
-  /** Grows on every change. */
-  revision(): number;
-  subscribe(listener: () => void): () => void;
-}
-
 export interface OfflineMedia {
   downloads: OfflineDownloads | null;
-  start(key: string, assetIds: readonly string[]): OfflineProgress | null;
-  onDevice(assetIds: readonly string[]): string[];
+  /** The key's save through the resolver; null without one. */
+  start(key: string, assetIds: readonly string[]): Promise<OfflineDownloadProgress> | null;
+  /** Distinct ids, in first-seen order, whose file is on the device. */
+  onDevice(assetIds: readonly string[]): Promise<string[]>;
 }
 
 export type AssetUrlResolver = ((assetId: string) => Promise<string>) | null;
@@ -86,12 +82,12 @@ export function useOfflineMedia(): OfflineMedia {
 
 const noSubscription = () => () => undefined;
 
-export function useOfflineDownload(key: string): OfflineProgress | null {
+export function useOfflineDownload(key: string): OfflineDownloadProgress | null {
   const { downloads } = useOfflineMedia();
-  return useSyncExternalStore(downloads?.subscribe ?? noSubscription, () => downloads?.progress(key) ?? null);
+  return useSyncExternalStore(downloads?.subscribe ?? noSubscription, () => downloads?.get(key) ?? null);
 }
 
 export function useOfflineRevision(): number {
   const { downloads } = useOfflineMedia();
-  return useSyncExternalStore(downloads?.subscribe ?? noSubscription, () => downloads?.revision() ?? 0);
+  return useSyncExternalStore(downloads?.subscribe ?? noSubscription, () => downloads?.getRevision() ?? 0);
 }

@@ -1,0 +1,183 @@
+import { act, createElement } from 'react';
+
+import { syncQueryKeys } from '@/sync/engine/query-keys';
+import type { IndexView } from '@/sync/engine/index-cache';
+
+import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
+import type { MobileSyncActions } from './actions';
+import { useMobileSyncActions } from './contexts';
+import {
+  ActiveOrganizationContext,
+  useCourseItem,
+  useCourseOfflineMedia,
+  useCourseOutline,
+  useLearnerAttempt,
+  useSyncIndex,
+  useSyncNotices,
+  useVocabularyPractice,
+} from './data-hooks';
+import { OFFLINE_SYNC_ERROR } from './messages';
+import { startProviderHarness, until, type ProviderHarness } from './provider-fixture';
+
+const scope = DEMO_ORGANIZATION_ID;
+let h: ProviderHarness;
+
+beforeAll(async () => {
+  h = await startProviderHarness();
+});
+afterAll(() => h.cleanup());
+
+/** Mounts the app's providers, signed in, around one hook; answers its latest result and the actions. */
+async function mountHook<T>(hook: () => T) {
+  const seen: { result?: T; actions?: MobileSyncActions } = {};
+  function Probe() {
+    seen.actions = useMobileSyncActions();
+    seen.result = hook();
+    return null;
+  }
+  const view = await h.render(
+    { isPending: false, userId: h.server.demoUserId, error: null },
+    createElement(ActiveOrganizationContext.Provider, { value: scope }, createElement(Probe)),
+  );
+  await until(() => seen.actions !== undefined);
+  return { current: () => seen.result as T, actions: () => seen.actions as MobileSyncActions, unmount: view.unmount };
+}
+
+const offline = async <T>(run: () => Promise<T>): Promise<T> => {
+  h.online.value = false;
+  try {
+    return await run();
+  } finally {
+    h.online.value = true;
+  }
+};
+
+const since = (from: number) => h.requests.slice(from);
+const outlineCalls = (from: number) => since(from).filter((path) => path.includes('learning.getCourseOutline'));
+const bundleCalls = (from: number, courseId: string) => since(from).filter((path) => path.endsWith(`/courses/${courseId}/bundle`));
+
+describe('local-first data hooks on a real store and server', () => {
+  it('without a stored index shows the offline sentence once the sync call has answered', async () => {
+    const hook = await mountHook(() => useSyncIndex(scope));
+    await offline(async () => {
+      expect(await act(() => hook.actions().syncNow(scope))).toEqual({ state: 'queued', reason: 'offline' });
+    });
+    await until(() => hook.current().error !== null);
+    expect(hook.current()).toMatchObject({ data: undefined, isPending: false, isError: true });
+    expect(hook.current().error?.message).toBe(OFFLINE_SYNC_ERROR);
+
+    // Online again, a manual sync brings the index and the bundles.
+    expect(await act(() => hook.actions().syncNow(scope))).toEqual({ state: 'refreshed' });
+    await until(() => hook.current().data !== undefined && hook.current().error === null);
+    await until(async () => (await h.store.listBundleRevisions(h.server.demoUserId)).length === 2);
+    hook.unmount();
+  });
+
+  it('serves a stored course from the device while offline, without any server call', async () => {
+    const from = h.requests.length;
+    await offline(async () => {
+      const outline = await mountHook(() => useCourseOutline('course-hangeul-pemula'));
+      await until(() => outline.current().source === 'local');
+      expect(outline.current()).toMatchObject({ isPending: false, needsOnline: false, error: null });
+      expect(outline.current().data?.modules.length).toBeGreaterThan(0);
+      outline.unmount();
+
+      // No course id: found through the stored bundles.
+      const item = await mountHook(() => useCourseItem(undefined, 'hg-item-kuis'));
+      await until(() => item.current().source === 'local');
+      expect(item.current().courseId).toBe('course-hangeul-pemula');
+      item.unmount();
+
+      const practice = await mountHook(() => useVocabularyPractice('vs-hg-kata-pertama', undefined));
+      expect(practice.current()).toMatchObject({ source: 'none', isPending: false, needsOnline: false });
+      practice.unmount();
+    });
+    expect(since(from)).toEqual([]);
+  });
+
+  it('asks the server once and requests the bundle for a course the device lacks; offline answers the error', async () => {
+    const missing = 'course-belum-ada';
+    const from = h.requests.length;
+    const online = await mountHook(() => useCourseOutline(missing));
+    await until(() => !online.current().isPending);
+    expect(online.current()).toMatchObject({ needsOnline: true, source: 'none', isError: true });
+    await until(() => bundleCalls(from, missing).length === 1);
+    expect(outlineCalls(from)).toHaveLength(1);
+    online.unmount();
+
+    await offline(async () => {
+      const hook = await mountHook(() => useCourseOutline('course-lain-lagi'));
+      await until(() => !hook.current().isPending);
+      expect(hook.current()).toMatchObject({ needsOnline: true, source: 'none', isError: true, data: undefined });
+      expect(hook.current().error).toBeInstanceOf(Error);
+      hook.unmount();
+    });
+
+    const none = await mountHook(() => useCourseOutline(undefined));
+    expect(none.current()).toMatchObject({ source: 'none', isPending: false, needsOnline: false });
+    none.unmount();
+  });
+
+  it('prefers a saved graded attempt over the index entry that still counts it as resumable', async () => {
+    const hook = await mountHook(() => ({ graded: useLearnerAttempt('att-dinilai'), running: useLearnerAttempt('att-berjalan') }));
+    await until(() => hook.current().graded.attempt.isPending === false || hook.current().graded.attempt.needsOnline);
+    const from = h.requests.length;
+
+    // The index still lists both attempts as resumable.
+    const key = syncQueryKeys.index(scope);
+    const view = h.queryClient.getQueryData<IndexView>(key);
+    if (!view) throw new Error('index not loaded');
+    const entry = (id: string) => ({ attempt: { id, status: 'IN_PROGRESS', courseItemId: 'hg-item-kuis' }, assessmentDetail: { from: 'index' } });
+    await act(async () => {
+      h.queryClient.setQueryData<IndexView>(key, {
+        ...view,
+        index: { ...view.index, resumableAttempts: { 'att-dinilai': entry('att-dinilai'), 'att-berjalan': entry('att-berjalan') } },
+      });
+      await hook.actions().saveStartedAttempt({ attempt: { id: 'att-dinilai', status: 'GRADED', courseItemId: 'hg-item-kuis', score: 10 }, assessmentDetail: { from: 'saved' } });
+      await hook.actions().saveStartedAttempt({ attempt: { id: 'att-berjalan', status: 'IN_PROGRESS', courseItemId: 'hg-item-kuis', score: null }, assessmentDetail: { from: 'saved' } });
+    });
+    await until(() => hook.current().graded.attempt.data?.status === 'GRADED');
+    expect(hook.current().graded.attempt.source).toBe('local');
+    expect(hook.current().graded.assessment.data).toEqual({ from: 'saved' });
+    // An attempt in progress prefers the index's entry.
+    expect(hook.current().running.attempt.data).toEqual(entry('att-berjalan').attempt);
+    expect(hook.current().running.assessment.data).toEqual({ from: 'index' });
+    expect(await h.store.loadQuery(h.server.demoUserId, 'attempt:att-dinilai')).not.toBeNull();
+    expect(since(from).filter((path) => path.includes('assessment.'))).toEqual([]);
+    hook.unmount();
+  });
+});
+
+describe('useCourseOfflineMedia and useSyncNotices', () => {
+  it('lists each chapter’s distinct media in order, with sizes, from the stored bundle', async () => {
+    const media = await mountHook(() => useCourseOfflineMedia('course-hangeul-pemula'));
+    await until(() => media.current() !== null);
+    const answer = media.current();
+    expect(answer?.modules.length).toBeGreaterThan(0);
+    for (const module of answer?.modules ?? []) expect(new Set(module.assetIds).size).toBe(module.assetIds.length);
+    const ids = answer?.modules.flatMap((module) => module.assetIds) ?? [];
+    expect(ids).toContain('asset-hg-kata-ai');
+    media.unmount();
+
+    const none = await mountHook(() => useCourseOfflineMedia('course-belum-ada'));
+    await act(async () => undefined);
+    expect(none.current()).toBeNull();
+    none.unmount();
+  });
+
+  it('keeps the notices of the organisation and those without one', async () => {
+    const hook = await mountHook(() => ({ scoped: useSyncNotices('org-lain'), all: useSyncNotices() }));
+    const notice = (id: string, organizationId: string | null) => ({
+      id, group: id, organizationId, courseId: 'c', createdAt: 1, kind: 'COURSE_ADDED', courseTitle: 'C', readAt: null,
+    });
+    // The stored list loads first; the engine writes the same key when it records notices.
+    await until(() => h.queryClient.getQueryState(syncQueryKeys.notices())?.status === 'success');
+    await act(async () => {
+      h.queryClient.setQueryData(syncQueryKeys.notices(), [notice('a', scope), notice('b', null), notice('c', 'org-lain')]);
+    });
+    await until(() => hook.current().all.notices.length === 3);
+    expect(hook.current().scoped.notices.map((n) => n.id)).toEqual(['b', 'c']);
+    expect(hook.current().all.notices.map((n) => n.id)).toEqual(['a', 'b', 'c']);
+    hook.unmount();
+  });
+});

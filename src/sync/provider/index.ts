@@ -1,0 +1,44 @@
+// The sync layer for screens: the provider, its actions and the local-first data hooks.
+// It reaches the device's stores, so Node code imports the files it needs instead.
+export { MobileSyncProvider, appDeviceWipeParts } from './mobile-sync-provider';
+export type { MobileSyncProviderProps } from './mobile-sync-provider';
+export { SyncProvider, isSignedOut, useSyncRpc } from './sync-provider';
+export type { MobileSyncDependencies, SessionSnapshot, UserAssets } from './sync-provider';
+export {
+  SyncDataContext,
+  useMobileAssetResolver,
+  useMobileSync,
+  useMobileSyncActions,
+  useOfflineDownload,
+  useOfflineMedia,
+  useOfflineRevision,
+} from './contexts';
+export type { AssetUrlResolver, MobileSyncState, OfflineMedia, SyncDataValue } from './contexts';
+export { PROGRESS_CHECKPOINT_INTERVAL_MS, createMobileSyncActions } from './actions';
+export type { MobileSyncActions, ResyncReport, StartedAttempt, StartedAttemptRecord } from './actions';
+export { clearSignedOutDeviceData } from './device-wipe';
+export type { DeviceWipeParts } from './device-wipe';
+export { VOCABULARY_REVIEW_XP, applyVocabularyReward, localDateKey } from './local-reward';
+export { queuedSyncError } from './sync-error';
+export { composeSafely, resolveLocalFirst } from './local-first';
+export type { LocalFirstInput, LocalFirstResult, LocalFirstSource } from './local-first';
+export {
+  ActiveOrganizationContext,
+  BUNDLE_CONTENT_GC_MS,
+  readCourseOutline,
+  useActiveOrganizationId,
+  useCourseItem,
+  useCourseOfflineMedia,
+  useCourseOutline,
+  useCourseOutlines,
+  useItemAssessment,
+  useLearnerAttempt,
+  useLearnerEvent,
+  useSyncIndex,
+  useSyncNotices,
+  useVocabularyPractice,
+} from './data-hooks';
+export type { CourseOfflineMedia, SyncIndexResult } from './data-hooks';
+export * from './messages';
+export { EMPTY_USER_RECORD, createUserRecordStore } from './record-store';
+export type { UserRecord, UserRecordStore } from './record-store';

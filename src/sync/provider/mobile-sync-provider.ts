@@ -1,0 +1,93 @@
+// The app's sync provider: the sync layer on the device's own stores, network state
+// and session. Tests mount `SyncProvider` with their own dependencies instead.
+import NetInfo from '@react-native-community/netinfo';
+import { useQueryClient } from '@tanstack/react-query';
+import Constants from 'expo-constants';
+import { Image } from 'expo-image';
+import { createElement, useMemo, type ReactNode } from 'react';
+
+import { authClient, getAuthCookie } from '@/api/auth';
+import { apiUrl, supportsTabBarAccessory } from '@/api/config';
+import { useApi, useApiClient } from '@/api/rpc';
+import { deviceFileSystem } from '@/platform/files';
+import { keyValueStore } from '@/platform/kv';
+import { clearAllDeviceAssetFiles } from '@/sync/assets/file-store';
+import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
+import { sqliteMobileSyncStore } from '@/sync/store';
+
+import type { DeviceWipeParts } from './device-wipe';
+import { SyncProvider, type MobileSyncDependencies, type SessionSnapshot } from './sync-provider';
+
+/** The sign-out wipe's parts on the device. */
+export const appDeviceWipeParts: DeviceWipeParts = {
+  clearStore: () => sqliteMobileSyncStore.clearAllData(),
+  clearAssetFiles: () => clearAllDeviceAssetFiles(deviceFileSystem),
+  clearKeyValueStore: () => keyValueStore.clearAllAsync(),
+  clearImageDiskCache: () => Image.clearDiskCache(),
+  clearImageMemoryCache: () => Image.clearMemoryCache(),
+};
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+// No over-the-air update service is installed: the embedded code runs, without an update id.
+const { fetchBundle } = createBundleFetcher({
+  apiUrl,
+  runtime: text(Constants.expoConfig?.runtimeVersion),
+  update: null,
+  getCookie: getAuthCookie,
+});
+
+/** Online unless the network service says otherwise; a service that cannot tell counts as online. */
+async function isOnline(): Promise<boolean> {
+  try {
+    const state = await NetInfo.fetch();
+    return state.isConnected !== false && state.isInternetReachable !== false;
+  } catch {
+    return true;
+  }
+}
+
+async function isWifi(): Promise<boolean> {
+  return (await NetInfo.fetch()).type === 'wifi';
+}
+
+function useAuthSession(): SessionSnapshot {
+  const { data, isPending, error } = authClient.useSession();
+  const status = (error as { status?: unknown } | null)?.status;
+  return useMemo(
+    () => ({
+      isPending,
+      userId: data?.user?.id ?? null,
+      error: error ? { status: typeof status === 'number' ? status : undefined } : null,
+    }),
+    [isPending, data?.user?.id, error, status],
+  );
+}
+
+export type MobileSyncProviderProps = Partial<MobileSyncDependencies> & { children?: ReactNode };
+
+/** Mounted inside `TRPCProvider`, outside the theme provider and every screen. */
+export function MobileSyncProvider({ children, ...overrides }: MobileSyncProviderProps) {
+  const session = useAuthSession();
+  const queryClient = useQueryClient();
+  const api = useApi();
+  const client = useApiClient();
+  const rpc = useMemo(() => ({ client, api }), [client, api]);
+  const deps: MobileSyncDependencies = {
+    session,
+    queryClient,
+    rpc,
+    store: sqliteMobileSyncStore,
+    fetchBundle,
+    isOnline,
+    isWifi,
+    keyValueStore,
+    wipe: appDeviceWipeParts,
+    fileSystem: deviceFileSystem,
+    supportsTabBarAccessory,
+    ...overrides,
+  };
+  return createElement(SyncProvider, deps, children);
+}

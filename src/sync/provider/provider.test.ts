@@ -1,0 +1,116 @@
+import { act, createElement, useContext } from 'react';
+import TestRenderer from 'react-test-renderer';
+
+import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
+import { SyncDataContext, useMobileSync, useMobileSyncActions, useOfflineDownload, useOfflineMedia, type MobileSyncState } from './contexts';
+import type { MobileSyncActions } from './actions';
+import { pause, signedOutSession, startProviderHarness, until, type ProviderHarness } from './provider-fixture';
+
+let h: ProviderHarness;
+
+beforeAll(async () => {
+  h = await startProviderHarness();
+});
+afterAll(() => h.cleanup());
+beforeEach(() => {
+  h.log.length = 0;
+});
+
+const probes: { state: MobileSyncState & MobileSyncActions; hasData: boolean }[] = [];
+const probed = { get seen() { return probes.at(-1) ?? null; } };
+
+function Probe() {
+  const state = useMobileSync();
+  const data = useContext(SyncDataContext);
+  h.log.push('render');
+  probes.push({ state, hasData: data !== null });
+  return null;
+}
+
+const probe = () => createElement(Probe);
+const signedIn = () => ({ isPending: false, userId: h.server.demoUserId, error: null });
+
+async function seedOtherUser() {
+  await h.store.initialize();
+  await h.store.saveQuery('someone-else', 'attempt:x', '{}');
+  h.keyValueStore.set('dalbom:brand-workspaces:v2:someone-else', '[]');
+}
+
+const storedQuery = () => h.store.loadQuery('someone-else', 'attempt:x');
+
+describe('MobileSyncProvider', () => {
+  it('at a cold start without a session wipes the device before anything renders', async () => {
+    await seedOtherUser();
+    const view = await h.render(signedOutSession, probe());
+    await until(() => h.log.includes('render'));
+    expect(h.log.indexOf('render')).toBeGreaterThan(h.log.indexOf('store'));
+    expect(h.log.slice(0, 5).sort()).toEqual(['image-disk', 'image-memory', 'kv', 'media', 'store']);
+    expect(await storedQuery()).toBeNull();
+    expect(h.keyValueStore.getAllKeys()).toEqual([]);
+    expect(probed.seen).toMatchObject({ state: { isHydrated: true, pendingCount: 0 }, hasData: false });
+    view.unmount();
+  });
+
+  it.each([
+    [500, false],
+    [401, true],
+  ])('with a session error of status %i renders signed out, wiping: %s', async (status, wipes) => {
+    await seedOtherUser();
+    const view = await h.render({ isPending: false, userId: null, error: { status } }, probe());
+    await until(() => h.log.includes('render'));
+    expect(h.log.includes('store')).toBe(wipes);
+    expect((await storedQuery()) === null).toBe(wipes);
+    expect(probed.seen?.hasData).toBe(false);
+    view.unmount();
+  });
+
+  it('renders nothing while the session is pending or the engine starts, then publishes the engine', async () => {
+    const view = await h.render({ isPending: true, userId: null, error: null }, probe());
+    await pause(30);
+    expect(h.log).toEqual([]);
+    await view.update(signedIn());
+    await until(() => h.log.includes('render'));
+    expect(h.log).not.toContain('store');
+    expect(probed.seen).toMatchObject({ state: { isHydrated: true, isSyncing: false }, hasData: true });
+
+    // A sync through the provider flags isSyncing and downloads the scope.
+    const outcome = await act(() => probed.seen!.state.syncNow(DEMO_ORGANIZATION_ID));
+    expect(outcome).toEqual({ state: 'refreshed' });
+    await until(async () => (await h.store.listBundleRevisions(h.server.demoUserId)).length === 2);
+    // The applied index's summary is what screens of the summary procedure see.
+    const summaryKey = h.deps(signedOutSession).rpc.api.gamification.getMySummary.queryKey();
+    expect(h.queryClient.getQueryData(summaryKey)).toMatchObject({ profileStats: { totalXp: expect.any(Number) } });
+
+    // Signing out disposes the engine first; the wipe then leaves no row of the learner.
+    await view.update(signedOutSession);
+    await until(() => h.log.includes('store') && h.log.lastIndexOf('render') > h.log.indexOf('store'));
+    expect(await h.store.listIndexScopes(h.server.demoUserId)).toEqual([]);
+    expect(await h.store.listBundleRevisions(h.server.demoUserId)).toEqual([]);
+    expect(probed.seen).toMatchObject({ state: { isHydrated: true }, hasData: false });
+    view.unmount();
+  });
+
+  it('accessors outside the provider fail with their fixed messages', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const attempt = (hook: () => unknown) => {
+      function Bare() {
+        hook();
+        return null;
+      }
+      let error: unknown;
+      try {
+        act(() => {
+          TestRenderer.create(createElement(Bare));
+        });
+      } catch (thrown) {
+        error = thrown;
+      }
+      return (error as Error | undefined)?.message;
+    };
+    expect(attempt(useMobileSync)).toBe('useMobileSync must be used within MobileSyncProvider');
+    expect(attempt(useMobileSyncActions)).toBe('useMobileSyncActions must be used within MobileSyncProvider');
+    expect(attempt(useOfflineMedia)).toBe('useOfflineMedia must be used within MobileSyncProvider');
+    expect(attempt(() => useOfflineDownload('course:x'))).toBe('useOfflineMedia must be used within MobileSyncProvider');
+    quiet.mockRestore();
+  });
+});

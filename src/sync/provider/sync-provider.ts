@@ -1,0 +1,396 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { createElement, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import type { ApiOptions } from '@/api/rpc';
+import type { ApiClient } from '@/api/rpc-client';
+import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenance';
+import type { DeviceFileSystem } from '@/platform/files/types';
+import type { KeyValueStore } from '@/platform/kv/types';
+import { createAssetCache } from '@/sync/assets/cache';
+import { createDeviceAssetFileStore } from '@/sync/assets/file-store';
+import { createOfflineDownloads, type OfflineDownloads } from '@/sync/assets/offline-downloads';
+import { createAssetResolver, type AssetResolver, type DownloadUrlsAnswer } from '@/sync/assets/resolver';
+import type { AssetCache, DeviceAssetFileStore } from '@/sync/assets/types';
+import { upgradeRequiredFromError, type UpgradeRequired } from '@/sync/contract/protocol';
+import type { FetchBundle } from '@/sync/engine/bundle-fetcher';
+import { createMobileSyncEngine, type MobileSyncEngine, type MobileSyncEngineOptions } from '@/sync/engine/engine';
+import { toBundle } from '@/sync/engine/local-data';
+import { indexScope } from '@/sync/engine/query-keys';
+import type { CommitResponse, SyncEngineState, SyncTransport } from '@/sync/engine/types';
+import type { MobileSyncStore } from '@/sync/store/types';
+
+import {
+  createActionsMemory,
+  createMobileSyncActions,
+  resetActionsMemory,
+  type ActionsContext,
+  type MobileSyncActions,
+} from './actions';
+import {
+  AssetResolverContext,
+  MobileSyncActionsContext,
+  MobileSyncStateContext,
+  OfflineMediaContext,
+  SyncDataContext,
+  type AssetUrlResolver,
+  type MobileSyncState,
+  type OfflineMedia,
+  type SyncDataValue,
+} from './contexts';
+import { clearSignedOutDeviceData, type DeviceWipeParts } from './device-wipe';
+import { createRpcCacheWriter } from './rpc-cache';
+
+/** The auth client's session as the provider reads it. */
+export interface SessionSnapshot {
+  isPending: boolean;
+  userId: string | null;
+  /** The session request's failure; `status` is its HTTP status when it had one. */
+  error: { status?: number } | null;
+}
+
+/** One user's asset file store, cache, resolver and offline-download registry. */
+export interface UserAssets {
+  fileStore: DeviceAssetFileStore;
+  cache: AssetCache;
+  resolver: AssetResolver;
+  downloads: OfflineDownloads;
+}
+
+export interface MobileSyncDependencies {
+  session: SessionSnapshot;
+  queryClient: QueryClient;
+  rpc: { client: ApiClient; api: ApiOptions };
+  store: MobileSyncStore;
+  fetchBundle: FetchBundle;
+  isOnline(): Promise<boolean>;
+  isWifi(): Promise<boolean>;
+  /** Attempt clocks live here. */
+  keyValueStore: KeyValueStore;
+  wipe: DeviceWipeParts;
+  /** Where the users' media folders live; the device's documents folder by default. */
+  fileSystem?: DeviceFileSystem;
+  /** Settings handed to every engine (tests shorten the queue's waits). */
+  engineOptions?: Partial<Pick<MobileSyncEngineOptions, 'bundleSync' | 'bundleMaxAgeMs' | 'now'>>;
+  supportsTabBarAccessory?: boolean;
+}
+
+const ignore = () => undefined;
+const settle = (work: Promise<unknown>) => work.then(ignore, ignore);
+
+// Downloads already running finish after a disposal; a wipe that waits for them leaves
+// no bundle row of the old user behind.
+const disposeFully = (engine: MobileSyncEngine) => settle(engine.dispose()).then(() => settle(engine.whenBundlesIdle()));
+
+/** The session is over: no user, and no failure other than an expired session. */
+export function isSignedOut(session: SessionSnapshot): boolean {
+  if (session.userId) return false;
+  return session.error === null || session.error.status === 401;
+}
+
+interface SyncRpc {
+  client: ApiClient;
+  api: ApiOptions;
+}
+
+const SyncRpcContext = createContext<SyncRpc | null>(null);
+
+/** The RPC client and procedure accessors the provider runs on, for the data hooks. */
+export function useSyncRpc(): SyncRpc {
+  const rpc = useContext(SyncRpcContext);
+  if (!rpc) throw new Error('useSyncRpc must be used within MobileSyncProvider');
+  return rpc;
+}
+
+export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { children?: ReactNode }) {
+  const { session, queryClient, rpc } = deps;
+  const depsRef = useRef(deps);
+  useLayoutEffect(() => {
+    depsRef.current = deps;
+  });
+
+  const userId = session.userId;
+  const signedOut = isSignedOut(session);
+
+  const engineRef = useRef<MobileSyncEngine | null>(null);
+  const disposalRef = useRef<Promise<void>>(Promise.resolve());
+  const lastOrganizationRef = useRef<string | null>(null);
+  const [memory] = useState(createActionsMemory);
+  const assetsRef = useRef<UserAssets | null>(null);
+
+  const [engine, setEngine] = useState<MobileSyncEngine | null>(null);
+  const [engineState, setEngineState] = useState<SyncEngineState | null>(null);
+  const [hydratedUser, setHydratedUser] = useState<string | null | undefined>(undefined);
+  const [isSyncing, setSyncing] = useState(false);
+  const [pendingCount, setPendingCount] = useState(0);
+  const [deadLetterCount, setDeadLetterCount] = useState(0);
+  const [caughtUpgrade, setCaughtUpgrade] = useState<UpgradeRequired | null>(null);
+  const [caughtMaintenance, setCaughtMaintenance] = useState<MaintenanceState | null>(null);
+  const [syncError, setSyncError] = useState<Error | null>(null);
+
+  const rpcCache = useMemo(() => createRpcCacheWriter(rpc.api, queryClient), [rpc.api, queryClient]);
+  const rpcCacheRef = useRef(rpcCache);
+  useLayoutEffect(() => {
+    rpcCacheRef.current = rpcCache;
+  }, [rpcCache]);
+
+  const wipe = useCallback(() => clearSignedOutDeviceData(depsRef.current.queryClient, depsRef.current.wipe), []);
+
+  // Asset pieces belong to one user id and are replaced with it.
+  const [assets, setAssets] = useState<UserAssets | null>(null);
+  useEffect(() => {
+    if (!userId) {
+      // Without a user none of the asset pieces exist.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setAssets(null);
+      return undefined;
+    }
+    const fileStore = createDeviceAssetFileStore(userId, { fileSystem: depsRef.current.fileSystem });
+    const cache = createAssetCache(fileStore);
+    const resolver = createAssetResolver({
+      assetCache: cache,
+      fileStore,
+      createDownloadUrls: async (assetIds) =>
+        (await depsRef.current.rpc.client.storage.createDownloadUrls.mutate({ assetIds, disposition: 'inline' })) as DownloadUrlsAnswer,
+      async loadBundle(courseId) {
+        const localData = engineRef.current?.localData;
+        if (!localData) return null;
+        const [structure, content] = await Promise.all([localData.loadBundleStructure(courseId), localData.loadBundleContent(courseId)]);
+        return structure && content ? toBundle(structure, content, '') : null;
+      },
+      // The resolver's course id plays no part: the last applied scope's learner decides.
+      async loadLearnerState() {
+        const view = await engineRef.current?.loadIndex(indexScope(lastOrganizationRef.current));
+        return view?.index.learner ?? null;
+      },
+    });
+    const made: UserAssets = { fileStore, cache, resolver, downloads: createOfflineDownloads() };
+    assetsRef.current = made;
+    setAssets(made);
+    return () => {
+      made.resolver.dispose();
+      if (assetsRef.current === made) assetsRef.current = null;
+    };
+  }, [userId]);
+
+  // From session to engine: one run per change of the pending flag, the user or the verdict.
+  useEffect(() => {
+    let alive = true;
+    const taken = engineRef.current;
+    engineRef.current = null;
+
+    // The reset of every run: a new user never sees the old one's values.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setEngine(null);
+    setEngineState(null);
+    setCaughtUpgrade(null);
+    setCaughtMaintenance(null);
+    setSyncError(null);
+    setHydratedUser(undefined);
+    setPendingCount(0);
+    setDeadLetterCount(0);
+    resetActionsMemory(memory);
+
+    if (taken) disposalRef.current = disposeFully(taken);
+
+    if (session.isPending) {
+      return () => {
+        alive = false;
+      };
+    }
+
+    if (!userId && !signedOut) {
+      // A session failure such as no network: signed out on screen, nothing wiped.
+      setHydratedUser(null);
+      return () => {
+        alive = false;
+      };
+    }
+
+    if (signedOut) {
+      // Index saves written by the disposal must not outlive the wipe.
+      const disposed = disposalRef.current;
+      void disposed
+        .then(() => settle(wipe()))
+        .then(() => {
+          if (alive) setHydratedUser(null);
+        });
+      return () => {
+        alive = false;
+      };
+    }
+
+    const current = depsRef.current;
+    const guarded = async <T>(call: () => Promise<T>): Promise<T> => {
+      try {
+        const answer = await call();
+        if (alive) setCaughtMaintenance(null);
+        return answer;
+      } catch (error) {
+        if (alive) {
+          const upgrade = upgradeRequiredFromError(error);
+          if (upgrade) setCaughtUpgrade(upgrade);
+          const maintenance = maintenanceFromError(error);
+          if (maintenance) setCaughtMaintenance(maintenance);
+        }
+        throw error;
+      }
+    };
+    const client = current.rpc.client;
+    const transport: SyncTransport = {
+      commit: (request) => guarded(async () => (await client.mobileSyncV2.commit.mutate(request as never)) as CommitResponse),
+      getManifest: (request) => guarded(() => client.mobileSyncV2.getManifest.query(request)),
+      getIndex: (request) => guarded(() => client.mobileSyncV2.getIndex.query(request)),
+      fetchBundle: (courseId, etag) => current.fetchBundle(courseId, etag),
+    };
+
+    const built = createMobileSyncEngine({
+      ...current.engineOptions,
+      userId: userId as string,
+      queryClient: current.queryClient,
+      store: current.store,
+      transport,
+      isOnline: () => depsRef.current.isOnline(),
+      onPendingCountChange: (count) => {
+        if (alive) setPendingCount(count);
+      },
+      onDeadLetterCountChange: (count) => {
+        if (alive) setDeadLetterCount(count);
+      },
+      onStateChange: (state) => {
+        if (alive) setEngineState(state);
+      },
+      onIndexApplied: (_scope, index) => {
+        if (!alive) return;
+        lastOrganizationRef.current = index.organizationId;
+        rpcCacheRef.current.setGamificationSummary(index.gamification);
+      },
+    });
+    engineRef.current = built;
+    void settle(built.initialize()).then(() => {
+      if (!alive) return;
+      setEngine(built);
+      setEngineState(built.getState());
+      setHydratedUser(userId);
+    });
+
+    return () => {
+      alive = false;
+      if (engineRef.current === built) engineRef.current = null;
+      disposalRef.current = disposeFully(built);
+    };
+    // The run depends on these three alone; the rest is read through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [session.isPending, userId, signedOut]);
+
+  // The closures read the refs only when an action runs, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [actions] = useState<MobileSyncActions>(() => {
+    const ctx: ActionsContext = {
+      queryClient,
+      rpcCache: {
+        setMyAttempt: (attemptId, attempt) => rpcCacheRef.current.setMyAttempt(attemptId, attempt),
+        setAssessmentForCourseItem: (courseItemId, attemptId, detail) =>
+          rpcCacheRef.current.setAssessmentForCourseItem(courseItemId, attemptId, detail),
+        setAssessmentForAttempt: (attemptId, detail) => rpcCacheRef.current.setAssessmentForAttempt(attemptId, detail),
+        invalidateCourseOutlines: () => rpcCacheRef.current.invalidateCourseOutlines(),
+      },
+      attemptLogs: deps.keyValueStore,
+      engine: () => engineRef.current,
+      userId: () => (engineRef.current ? (depsRef.current.session.userId ?? null) : null),
+      lastAppliedOrganizationId: () => lastOrganizationRef.current,
+      resolver: () => assetsRef.current?.resolver ?? null,
+      isWifi: () => depsRef.current.isWifi().catch(() => false),
+      setSyncing,
+      setSyncError,
+      async clearDeviceData() {
+        const taken = engineRef.current;
+        engineRef.current = null;
+        if (taken) await disposeFully(taken);
+        await wipe();
+      },
+      async clearMedia() {
+        const parts = depsRef.current.wipe;
+        await (assetsRef.current?.cache.clear() ?? Promise.resolve());
+        await parts.clearImageDiskCache();
+        await parts.clearImageMemoryCache();
+      },
+      now: deps.engineOptions?.now,
+    };
+    // One record for the provider's life: everything current is read through refs.
+    return createMobileSyncActions(ctx, memory);
+  });
+
+  const isHydrated = !session.isPending && hydratedUser !== undefined && hydratedUser === (userId ?? null);
+
+  const state = useMemo<MobileSyncState>(
+    () => ({
+      isHydrated,
+      isSyncing,
+      pendingCount,
+      deadLetterCount,
+      upgradeRequired: engineState?.upgradeRequired ?? caughtUpgrade,
+      maintenance: engineState?.maintenance ?? caughtMaintenance,
+      bundles: engineState?.bundles ?? null,
+      bundleChanges: engineState?.bundleChanges ?? {},
+      lastBundleBatch: engineState?.lastBundleBatch ?? null,
+      outboxWaiting: engineState?.outboxWaiting ?? null,
+      refreshPhase: engineState?.refreshPhase ?? null,
+      lastRefreshedAt: engineState?.lastRefreshedAt ?? null,
+    }),
+    [isHydrated, isSyncing, pendingCount, deadLetterCount, engineState, caughtUpgrade, caughtMaintenance],
+  );
+
+  const supportsAccessory = deps.supportsTabBarAccessory ?? false;
+  const syncData = useMemo<SyncDataValue | null>(() => {
+    if (!engine || !isHydrated) return null;
+    return {
+      localData: engine.localData,
+      isSyncing,
+      isPreparing: !supportsAccessory && (engineState?.isRefreshing ?? false),
+      syncError,
+      syncNow: actions.syncNow,
+    };
+  }, [engine, isHydrated, isSyncing, supportsAccessory, engineState?.isRefreshing, syncError, actions]);
+
+  const offlineMedia = useMemo<OfflineMedia>(
+    () => ({
+      downloads: assets?.downloads ?? null,
+      start(key, assetIds) {
+        if (!assets) return null;
+        return assets.downloads.start(key, assetIds, (ids, onProgress) => assets.resolver.prefetchAssetsWithProgress(ids, onProgress));
+      },
+      async onDevice(assetIds) {
+        if (!assets) return [];
+        const distinct = [...new Set(assetIds)];
+        const uris = await Promise.all(distinct.map((assetId) => assets.fileStore.getUri(assetId).catch(() => null)));
+        return distinct.filter((_, i) => uris[i] !== null);
+      },
+    }),
+    [assets],
+  );
+
+  const resolveAsset = useMemo<AssetUrlResolver>(() => (assets ? (assetId) => assets.resolver.resolveAssetUrl(assetId) : null), [assets]);
+
+  if (!isHydrated) return null;
+  return createElement(
+    AssetResolverContext.Provider,
+    { value: resolveAsset },
+    createElement(
+      OfflineMediaContext.Provider,
+      { value: offlineMedia },
+      createElement(
+        MobileSyncActionsContext.Provider,
+        { value: actions },
+        createElement(
+          MobileSyncStateContext.Provider,
+          { value: state },
+          createElement(
+            SyncDataContext.Provider,
+            { value: syncData },
+            createElement(SyncRpcContext.Provider, { value: rpc }, children),
+          ),
+        ),
+      ),
+    ),
+  );
+}
