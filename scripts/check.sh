@@ -42,6 +42,15 @@ npm run -s export:android >/tmp/dalbom-export-android.log 2>&1 || { tail -40 /tm
 step "web build"
 npm run -s export:web >/tmp/dalbom-export-web.log 2>&1 || { tail -40 /tmp/dalbom-export-web.log; fail "web export"; }
 
+step "fault injection (kill points, server faults, malformed answers)"
+npm run -s test:faults 2>&1 | tee /tmp/dalbom-faults.log || fail "fault injection"
+node -e '
+const fs = require("fs");
+const m = [...fs.readFileSync("/tmp/dalbom-faults.log", "utf8").matchAll(/^(\d+) passed, (\d+) failed/gm)].pop();
+const c = m ? { passed: +m[1], failed: +m[2] } : { passed: 0, failed: 1 };
+fs.writeFileSync(process.argv[1], JSON.stringify(c));
+' "$results/faults.json"
+
 step "browser tests"
 DALBOM_RESULTS="$results/e2e.json" npx playwright test || fail "browser tests"
 

@@ -87,3 +87,16 @@ describe('server faults', () => {
     expect(JSON.parse(await whole.text())).toMatchObject({ courseId: 'course-hangeul-pemula' });
   });
 });
+
+describe('rewritten answers', () => {
+  it('sends the rewritten body of a bundle and of a procedure with a fitting length', async () => {
+    getServerFaults(server.db).arm({ kind: 'rewrite', target: 'bundle', times: 1, rewrite: () => 'not json {' });
+    const bad = await fetch(`${server.url}/api/mobile/v2/courses/course-hangeul-pemula/bundle`, { headers: { cookie } });
+    expect(bad.headers.get('etag')).toBeTruthy();
+    expect(await bad.text()).toBe('not json {');
+
+    getServerFaults(server.db).arm({ kind: 'rewrite', target: 'sync', times: 1, rewrite: (body) => body.replace('"minProtocol":2', '"minProtocol":7') });
+    await expect(api.mobileSyncV2.getManifest.query(org)).resolves.toMatchObject({ minProtocol: 7 });
+    await expect(api.mobileSyncV2.getManifest.query(org)).resolves.toMatchObject({ minProtocol: 2 });
+  });
+});

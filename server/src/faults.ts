@@ -16,7 +16,9 @@ export type FaultKind =
   /** Run the commit, then destroy the socket instead of answering. */
   | 'drop-after-commit'
   /** Send the bundle's headers and half its body, then destroy the socket. */
-  | 'drop-mid-bundle';
+  | 'drop-mid-bundle'
+  /** Replace the body of a successful answer (malformed data from the server). */
+  | 'rewrite';
 
 /** Which requests a fault hits; "sync" is every tRPC call. */
 export type FaultTarget = 'commit' | 'bundle' | 'sync' | 'any';
@@ -27,6 +29,8 @@ export interface FaultPlan {
   target?: FaultTarget;
   /** How many matching requests it hits before it clears itself; unlimited when left out. */
   times?: number;
+  /** For "rewrite": the body to send instead of the handler's. */
+  rewrite?: (body: string) => string;
 }
 
 export interface ServerFaults {
@@ -135,6 +139,39 @@ function dropMidBody(req: http.IncomingMessage, res: http.ServerResponse) {
   }) as typeof res.end;
 }
 
+function rewriteBody(res: http.ServerResponse, rewrite: (body: string) => string) {
+  const writeHead = res.writeHead.bind(res);
+  const end = res.end.bind(res);
+  let held: { status: number; headers: http.OutgoingHttpHeaders } | null = null;
+  const chunks: Buffer[] = [];
+  const collect = (chunk: unknown) => {
+    if (typeof chunk === 'string') chunks.push(Buffer.from(chunk));
+    else if (chunk instanceof Uint8Array) chunks.push(Buffer.from(chunk));
+  };
+  // Headers and body wait for the end: the new body's length differs.
+  res.writeHead = ((status: number, ...rest: unknown[]) => {
+    const headers = rest.find((value) => typeof value === 'object' && value !== null) as http.OutgoingHttpHeaders | undefined;
+    held = { status, headers: headers ?? {} };
+    return res;
+  }) as typeof res.writeHead;
+  res.write = ((chunk: unknown) => {
+    collect(chunk);
+    return true;
+  }) as typeof res.write;
+  res.end = ((chunk?: unknown) => {
+    if (typeof chunk !== 'function') collect(chunk);
+    const status = held?.status ?? res.statusCode;
+    const text = Buffer.concat(chunks).toString('utf8');
+    const body = status === 200 ? rewrite(text) : text;
+    const headers = { ...(held?.headers ?? {}) };
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-length') delete headers[name];
+    res.removeHeader('transfer-encoding');
+    res.setHeader('content-length', String(Buffer.byteLength(body)));
+    writeHead(status, headers);
+    return end(body);
+  }) as typeof res.end;
+}
+
 /**
  * Applies an armed fault to one request. True when the fault answered the request
  * itself; otherwise the request goes on to its handler (possibly rigged to drop).
@@ -160,6 +197,9 @@ export function applyFault(db: object, pathname: string, req: http.IncomingMessa
       return false;
     case 'drop-mid-bundle':
       dropMidBody(req, res);
+      return false;
+    case 'rewrite':
+      if (plan.rewrite) rewriteBody(res, plan.rewrite);
       return false;
   }
 }

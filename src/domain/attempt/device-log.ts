@@ -108,7 +108,7 @@ export function removeAttemptLog(store: AttemptLogStore, userId: string, attempt
 
 /** The phone's time on the server's scale. */
 export function correctedNow(log: AttemptLog, phoneNow: number = Date.now()): number {
-  return phoneNow + log.clockOffsetMs;
+  return phoneNow + (log?.clockOffsetMs ?? 0);
 }
 
 export function appendAttemptLog(
@@ -117,6 +117,7 @@ export function appendAttemptLog(
   fields?: LogEntryFields,
   phoneNow: number = Date.now(),
 ): AttemptLog {
+  log = log ?? { entries: [], nextSeq: 1, clockOffsetMs: 0 };
   const entry = createLogEntry(log.nextSeq, kind, fields, correctedNow(log, phoneNow));
   return {
     entries: [...compactAttemptLog(log.entries), entry],

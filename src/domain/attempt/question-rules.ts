@@ -56,8 +56,9 @@ export function ruleSectionsFor(
   questions: readonly { id: string; sectionId?: string | null }[] | null | undefined,
 ): RuleSection[] {
   if (!Array.isArray(sections)) return [];
-  const list = Array.isArray(questions) ? questions : [];
-  return sections.map((section) => ({
+  // Lists from stored records may hold nulls; those entries name nothing.
+  const list = Array.isArray(questions) ? questions.filter((question) => typeof question === 'object' && question !== null) : [];
+  return sections.filter((section) => typeof section === 'object' && section !== null).map((section) => ({
     ...section,
     questionIds: list.filter((question) => question.sectionId === section.id).map((question) => question.id),
   }));

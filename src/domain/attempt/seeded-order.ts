@@ -86,7 +86,8 @@ function sectionBlocks<Q extends OrderableQuestion>(
   questions: readonly Q[],
   sections: readonly OrderingSection[] | null | undefined,
 ): { section: OrderingSection | null; questions: Q[] }[] {
-  const list = Array.isArray(questions) ? questions : [];
+  // A null entry in a stored list is no question.
+  const list = Array.isArray(questions) ? questions.filter((question) => typeof question === 'object' && question !== null) : [];
   const ordered = sortedSections(sections);
   if (ordered.length === 0) return [{ section: null, questions: list.slice() }];
   const known = new Set(ordered.map((section) => section.id));
@@ -115,8 +116,9 @@ export function orderAssessmentQuestions<Q extends OrderableQuestion>(
   seed: string | null | undefined,
   shuffleQuestions: boolean,
   shuffleOptions: boolean,
-  { sections, eventShuffleQuestions }: OrderOptions = {},
+  options: OrderOptions | null = {},
 ): Q[] {
+  const { sections, eventShuffleQuestions } = options ?? {};
   if (typeof seed !== 'string' || seed === '') return arrangeBySection(questions, sections);
   const blocks: Block<Q>[] = sectionBlocks(questions, sections).map(({ section, questions: members }) => {
     // Leftovers, or every question when there are no sections; the event setting is not read here.

@@ -18,7 +18,8 @@ function getFormatters() {
 
 function format(kind: 'date' | 'day' | 'time', value: TimeValue): string {
   const ms = timeValueMs(value);
-  return ms === null ? '' : getFormatters()[kind].format(ms);
+  // A finite number can still lie beyond the dates a Date can hold.
+  return ms === null || Number.isNaN(new Date(ms).getTime()) ? '' : getFormatters()[kind].format(ms);
 }
 
 /** Weekday, day, month, hour and minute, e.g. "Sen, 6 Jan, 10.05"; "" for an invalid time. */

@@ -162,9 +162,17 @@ export function slotAllows(slot: BlueprintSlot, tag: string): boolean {
   return slot.type === tag || (slot.alternatives ?? []).includes(tag);
 }
 
+// Sections that can be read; a hand-edited blueprint may lack a list.
+function sectionsOf(blueprint: ExamBlueprint): readonly BlueprintSection[] {
+  const sections: unknown = blueprint?.sections;
+  return Array.isArray(sections)
+    ? sections.filter((section: BlueprintSection | null) => Array.isArray(section?.slots) && section.slots.every((slot) => slot !== null && typeof slot === 'object'))
+    : [];
+}
+
 export function blueprintTypes(blueprint: ExamBlueprint): Set<string> {
   const types = new Set<string>();
-  for (const section of blueprint?.sections ?? []) {
+  for (const section of sectionsOf(blueprint)) {
     for (const slot of section.slots) {
       types.add(slot.type);
       for (const alternative of slot.alternatives ?? []) types.add(alternative);
@@ -176,7 +184,7 @@ export function blueprintTypes(blueprint: ExamBlueprint): Set<string> {
 /** Whether the types match a run of consecutive slots of one section. */
 export function fitsBlueprint(blueprint: ExamBlueprint, types: readonly string[]): boolean {
   if (!Array.isArray(types) || types.length === 0) return false;
-  return (blueprint?.sections ?? []).some((section) =>
+  return sectionsOf(blueprint).some((section) =>
     section.slots.some((_, start) =>
       types.every((type, i) => {
         const slot = section.slots[start + i];
@@ -196,7 +204,7 @@ export function checkBlueprint(
   blueprint: ExamBlueprint,
   questionsBySection: readonly (readonly BlueprintQuestion[] | null | undefined)[],
 ): BlueprintSectionReport[] {
-  const sections: readonly BlueprintSection[] = Array.isArray(blueprint?.sections) ? blueprint.sections : [];
+  const sections = sectionsOf(blueprint);
   const workTags: readonly string[] = blueprint?.workTopics?.tags ?? [];
   return sections.map((section, k) => {
     const given = Array.isArray(questionsBySection) ? questionsBySection[k] : undefined;

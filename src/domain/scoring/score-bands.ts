@@ -32,5 +32,7 @@ export function scoreBandResults<T extends ScoreBand>(
   bands: readonly T[],
 ): ScoreBandResult<T>[] {
   if (!Array.isArray(bands)) return [];
-  return bands.map((band) => ({ ...band, reached: reachesPercent(score, maximum, band.minPercent) }));
+  return bands
+    .filter((band) => typeof band === 'object' && band !== null)
+    .map((band) => ({ ...band, reached: reachesPercent(score, maximum, band.minPercent) }));
 }

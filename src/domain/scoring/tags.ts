@@ -145,7 +145,7 @@ export type TagResultGroup<R extends { tag: string } = TagResultRow> = { group: 
 
 export function groupTagRows<R extends { tag: string }>(rows: readonly R[]): TagResultGroup<R>[] {
   if (!Array.isArray(rows)) return [];
-  const sorted = [...rows].sort((a, b) => compareTags(a.tag, b.tag));
+  const sorted = rows.filter((row) => typeof row === 'object' && row !== null).sort((a, b) => compareTags(a.tag, b.tag));
   return tagGroups
     .map((group) => ({ group, label: tagGroupLabels[group], rows: sorted.filter((row) => tagGroup(row.tag) === group) }))
     .filter((group) => group.rows.length > 0);

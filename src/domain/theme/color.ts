@@ -95,7 +95,7 @@ export function pickBlackOrWhite(fill: string): string {
 
 function weakestContrast(colour: string, surfaces: readonly string[]): number {
   let weakest = Infinity;
-  for (const surface of surfaces) {
+  for (const surface of Array.isArray(surfaces) ? surfaces : []) {
     weakest = Math.min(weakest, getContrastRatio(colour, surface));
   }
   return weakest;

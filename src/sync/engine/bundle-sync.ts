@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { MaintenanceState } from '@/domain/maintenance';
+import { courseBundleProblem } from '@/sync/contract/answer-checks';
 import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract/protocol';
 import type { BundleContent, BundleStructure } from '@/sync/contract/records';
 import type { BundleMeta, MobileSyncStore, NoticeBatch } from '@/sync/store/types';
@@ -305,6 +306,9 @@ export function createBundleSync(options: BundleSyncOptions): BundleSync {
   async function saveFetched(courseId: string, result: Extract<BundleFetchResult, { status: 'ok' }>): Promise<number> {
     const { bundle, etag, revision } = result;
     if (bundle.schema !== BUNDLE_SCHEMA) throw new BundleSchemaError(bundle.schema);
+    // Another course's bundle or a malformed one is a failed try; the stored bundle stays.
+    const problem = courseBundleProblem(bundle, courseId);
+    if (problem) throw new Error(problem);
     const { structure, content } = bundle;
     const bytes = (JSON.stringify(structure) ?? '').length + (JSON.stringify(content) ?? '').length;
     const previous = metas.get(courseId);

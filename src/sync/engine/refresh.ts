@@ -1,4 +1,5 @@
 import { isMaintenanceState, type MaintenanceState } from '@/domain/maintenance';
+import { syncIndexProblem } from '@/sync/contract/answer-checks';
 import { BUNDLE_SCHEMA, SYNC_PROTOCOL, type UpgradeRequired } from '@/sync/contract/protocol';
 import type { SyncIndex, SyncManifest } from '@/sync/contract/sync-index';
 import type { BundleMeta, MobileSyncStore } from '@/sync/store/types';
@@ -117,6 +118,9 @@ export function createRefresher(ctx: RefreshContext): Refresher {
         ...(knownIndexToken !== undefined ? { knownIndexToken } : {}),
       });
       if (answer.status === 'ok') {
+        // A malformed index is refused whole; the stored one stays in use.
+        const problem = syncIndexProblem(answer.index);
+        if (problem) throw new Error(problem);
         await ctx.indexCache.apply(scope, answer.index, ticket);
         await ctx.notices.recordIndexNotices(scope, answer.index, cached?.index ?? null);
         return true;
