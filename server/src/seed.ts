@@ -1,4 +1,5 @@
 import { seedDemoCourses } from './content/seed-courses';
+import { seedOrganizations } from './content/seed-organizations';
 import type { RunningServer } from './http';
 
 export const DEMO_ORGANIZATION_ID = 'org-dalbom-demo';
@@ -20,6 +21,7 @@ export async function seedDemo(server: Pick<RunningServer, 'db' | 'auth' | 'conf
   const userId = await ensureUser(server, config.demoEmail, config.demoPassword, 'Pelajar Demo');
   db.prepare(`INSERT OR IGNORE INTO organization_member (organization_id, user_id) VALUES (?, ?)`).run(DEMO_ORGANIZATION_ID, userId);
   db.prepare(`INSERT OR IGNORE INTO cohort_member (cohort_id, user_id) VALUES (?, ?)`).run(DEMO_COHORT_ID, userId);
+  seedOrganizations(db, userId);
   return { userId };
 }
 

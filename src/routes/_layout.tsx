@@ -7,6 +7,8 @@ import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TRPCProvider } from '@/api';
+import { AppThemeProvider } from '@/theme';
 import { symbolFonts } from '@/theme/icons';
 
 void SplashScreen.preventAutoHideAsync();
@@ -24,7 +26,11 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <Stack screenOptions={{ headerShown: false }} />
+        <TRPCProvider>
+          <AppThemeProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </AppThemeProvider>
+        </TRPCProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,0 +1,57 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useGlobalSearchParams } from 'expo-router';
+import { useMemo, type ReactNode } from 'react';
+import { AppState, useColorScheme } from 'react-native';
+
+import { authClient } from '@/api/auth';
+import { useApi } from '@/api/rpc';
+import { keyValueStore } from '@/platform/kv';
+
+import { firstParam } from './route-params';
+import { BrandThemeProvider, type ThemeRouteParams, type ThemeSession } from './theme-provider';
+
+function subscribeForeground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
+}
+
+function subscribeReconnect(listener: () => void): () => void {
+  // The first report is the state at subscription, not a return of the network.
+  let connected: boolean | null = null;
+  return NetInfo.addEventListener((state) => {
+    if (state.isConnected === null) return;
+    if (state.isConnected && connected === false) listener();
+    connected = state.isConnected;
+  });
+}
+
+/** The theme provider on the device's session, route, colour scheme, store and server. */
+export function AppThemeProvider({ children }: { children?: ReactNode }) {
+  const { data, isPending } = authClient.useSession();
+  const userId = data?.user?.id ?? null;
+  const session = useMemo<ThemeSession>(() => ({ isPending, userId }), [isPending, userId]);
+
+  const params = useGlobalSearchParams<{ cohortId?: string | string[]; courseId?: string | string[] }>();
+  const cohortId = firstParam(params.cohortId);
+  const courseId = firstParam(params.courseId);
+  const routeParams = useMemo<ThemeRouteParams>(() => ({ cohortId, courseId }), [cohortId, courseId]);
+
+  const colorScheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const api = useApi();
+
+  return (
+    <BrandThemeProvider
+      session={session}
+      routeParams={routeParams}
+      colorScheme={colorScheme}
+      store={keyValueStore}
+      api={api}
+      subscribeForeground={subscribeForeground}
+      subscribeReconnect={subscribeReconnect}
+    >
+      {children}
+    </BrandThemeProvider>
+  );
+}
