@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
 import * as z from 'zod';
 
+import type { LogRejection } from '../../../src/domain/attempt/log-acceptance';
 import { attemptLogEntrySchema, MAX_LOG_ENTRIES_PER_WRITE } from '../../../src/domain/attempt/log-entry';
 import { roundScore, sumScores } from '../../../src/domain/scoring/scores';
 import { matchesAnswer } from '../../../src/domain/vocabulary/answers';
 import { OPERATION_VERSION } from '../../../src/sync/contract/upcast';
 import type { ServerDatabase } from '../db';
 import type { AnswerKey } from '../content/build-bundle';
+import { attemptLogRules, logRefusal, loggedAnswers, storedLog, takeLogWrite, type LogRefusal, type StoredLog } from './attempt-log';
 import { courseItemExists, learnerCohorts, loadCatalogue, type LearnerCatalogue, type LocatedItem } from './catalogue';
 import { scopeView } from './index-builder';
 import {
@@ -139,7 +141,8 @@ export interface CommitInput {
 
 export interface CommitAnswer {
   acknowledgedOperationIds: string[];
-  failures: { id: string; code: string; message: string }[];
+  /** A refused log also names its refused entries. */
+  failures: { id: string; code: string; message: string; rejected?: LogRejection[] }[];
   results: { id: string; [field: string]: unknown }[];
   budgetExhausted?: boolean;
   patch: {
@@ -154,6 +157,8 @@ interface Applier {
   userId: string;
   catalogue: LearnerCatalogue;
   now: number;
+  /** Set by an operation that was taken but whose log broke the rules or came too late. */
+  refusal: LogRefusal | null;
 }
 
 function locate(ctx: Applier, courseItemId: string): LocatedItem {
@@ -172,15 +177,21 @@ function ownAttempt(ctx: Applier, attemptId: string): AttemptRow {
 
 type LogEntry = z.infer<typeof attemptLogEntrySchema>;
 
-/** The stored log with the new entries laid in by sequence number. */
-function mergedLog(stored: string, incoming: readonly LogEntry[]): string {
-  const bySeq = new Map<number, LogEntry>();
-  for (const entry of JSON.parse(stored) as LogEntry[]) bySeq.set(entry.seq, entry);
-  for (const entry of incoming) bySeq.set(entry.seq, entry);
-  return JSON.stringify([...bySeq.values()].sort((a, b) => a.seq - b.seq));
+/** One write of the attempt's log, judged on the server's start record and clock. */
+function takeAttemptLog(ctx: Applier, row: AttemptRow, entries: readonly LogEntry[]) {
+  const reported = Date.parse(row.started_at);
+  const rules = attemptLogRules(ctx.catalogue.assessment(row.course_id, row.assessment_id), row.shuffle_seed, {
+    reported,
+    server: row.server_started_at ?? reported,
+  });
+  return { rules, write: takeLogWrite(storedLog(row.log_json, row.log_seq), entries, rules, ctx.now) };
 }
 
-function grade(key: AnswerKey | null, answers: Extract<Operation, { kind: 'ASSESSMENT_COMPLETED' }>['answers']) {
+function saveLog(db: ServerDatabase, attemptId: string, log: StoredLog): void {
+  db.prepare('UPDATE sync_attempt SET log_json = ?, log_seq = ? WHERE id = ?').run(JSON.stringify(log.entries), log.lastSeq, attemptId);
+}
+
+function grade(key: AnswerKey | null, answers: readonly { questionId: string; optionIds: string[]; content?: string }[]) {
   if (!key) return { status: 'SUBMITTED', score: null, maxScore: null, grading: [] as unknown[] };
   const byQuestion = new Map(answers.map((answer) => [answer.questionId, answer]));
   let needsReview = false;
@@ -254,8 +265,8 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
         throw new Rejection('PRECONDITION_FAILED', 'Batas percobaan asesmen ini sudah tercapai.');
       }
       db.prepare(
-        `INSERT INTO sync_attempt (id, user_id, course_id, course_item_id, assessment_id, cohort_id, attempt_number, status, shuffle_seed, runtime_version, started_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'IN_PROGRESS', ?, ?, ?)`,
+        `INSERT INTO sync_attempt (id, user_id, course_id, course_item_id, assessment_id, cohort_id, attempt_number, status, shuffle_seed, runtime_version, started_at, server_started_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'IN_PROGRESS', ?, ?, ?, ?)`,
       ).run(
         operation.attemptId,
         userId,
@@ -267,6 +278,8 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
         operation.shuffleSeed,
         operation.runtimeVersion,
         new Date(operation.startedAt).toISOString(),
+        // The deadline runs from when the server heard of the start, not from the device's clock.
+        now,
       );
       return attemptResult(ctx, operation.id, operation.attemptId);
     }
@@ -275,7 +288,9 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       const row = ownAttempt(ctx, operation.attemptId);
       // A late log of a submitted attempt changes nothing.
       if (row.status === 'IN_PROGRESS') {
-        db.prepare('UPDATE sync_attempt SET log_json = ? WHERE id = ?').run(mergedLog(row.log_json, operation.entries), row.id);
+        const { write } = takeAttemptLog(ctx, row, operation.entries);
+        saveLog(db, row.id, write.log);
+        ctx.refusal = logRefusal(write.rejected, false);
       }
       return attemptResult(ctx, operation.id, operation.attemptId);
     }
@@ -283,21 +298,30 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
     case 'ASSESSMENT_COMPLETED': {
       const row = ownAttempt(ctx, operation.attemptId);
       if (row.status !== 'IN_PROGRESS') throw new Rejection('CONFLICT', 'Percobaan ini sudah dikumpulkan.');
-      const graded = grade(ctx.catalogue.answerKey(row.assessment_id), operation.answers);
+      const { rules, write } = takeAttemptLog(ctx, row, operation.entries ?? []);
+      // The device's submission time stands only when its log entry was accepted; otherwise the server's clock decides.
+      const submittedAt = write.accepted.find((entry) => entry.kind === 'SUBMITTED')?.at ?? now;
+      const late = rules.deadlineAt !== null && submittedAt >= rules.deadlineAt;
+      // An attempt that kept a log is graded on the answers its accepted log holds, so refused
+      // and overdue answers never count; one without a log on its answers, when they came in time.
+      const answers = write.log.lastSeq > 0 ? loggedAnswers(write.log.entries, rules.questionIds) : late ? [] : operation.answers;
+      const graded = grade(ctx.catalogue.answerKey(row.assessment_id), answers);
       db.prepare(
-        `UPDATE sync_attempt SET status = ?, submitted_at = ?, graded_at = ?, score = ?, max_score = ?, answers_json = ?, grading_json = ?, log_json = ?
+        `UPDATE sync_attempt SET status = ?, submitted_at = ?, graded_at = ?, score = ?, max_score = ?, answers_json = ?, grading_json = ?, log_json = ?, log_seq = ?
          WHERE id = ?`,
       ).run(
         graded.status,
-        nowIso,
+        new Date(submittedAt).toISOString(),
         graded.status === 'GRADED' ? nowIso : null,
         graded.score,
         graded.maxScore,
-        JSON.stringify(operation.answers),
+        JSON.stringify(answers),
         JSON.stringify(graded.grading),
-        mergedLog(row.log_json, operation.entries ?? []),
+        JSON.stringify(write.log.entries),
+        write.log.lastSeq,
         row.id,
       );
+      ctx.refusal = logRefusal(write.rejected, late);
       if (graded.status === 'GRADED') awardXp(db, userId, 'ASSESSMENT_COMPLETED', ASSESSMENT_GRADED_XP, now);
       return attemptResult(ctx, operation.id, operation.attemptId);
     }
@@ -364,7 +388,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
 export function commitOperations(db: ServerDatabase, userId: string, input: CommitInput, now = Date.now()): CommitAnswer {
   ensureSyncSchema(db);
   const view = scopeView(db, userId, input.organizationId);
-  const ctx: Applier = { db, userId, catalogue: loadCatalogue(db, userId), now };
+  const ctx: Applier = { db, userId, catalogue: loadCatalogue(db, userId), now, refusal: null };
   const applied = db.prepare('SELECT result_json FROM sync_applied_operation WHERE user_id = ? AND operation_id = ? AND payload_hash = ?');
   const remember = db.prepare(
     'INSERT INTO sync_applied_operation (user_id, operation_id, payload_hash, result_json, applied_at) VALUES (?, ?, ?, ?, ?)',
@@ -384,6 +408,7 @@ export function commitOperations(db: ServerDatabase, userId: string, input: Comm
       }
       const operation = parsed.data;
       const hash = payloadHash(raw);
+      ctx.refusal = null;
       try {
         const result = db.transaction(() => {
           const known = applied.get(userId, operation.id, hash) as { result_json: string | null } | undefined;
@@ -392,7 +417,11 @@ export function commitOperations(db: ServerDatabase, userId: string, input: Comm
           remember.run(userId, operation.id, hash, fresh ? JSON.stringify(fresh) : null, now);
           return fresh;
         })();
-        answer.acknowledgedOperationIds.push(operation.id);
+        // A refused log was still taken as far as the rules allow and is remembered, so the
+        // same record sent again is acknowledged; the refusal is told once, beside the result.
+        const refusal = ctx.refusal as LogRefusal | null;
+        if (refusal) answer.failures.push({ id: operation.id, ...refusal });
+        else answer.acknowledgedOperationIds.push(operation.id);
         if (result) answer.results.push(result);
       } catch (error) {
         if (!(error instanceof Rejection)) throw error;

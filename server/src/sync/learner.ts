@@ -29,6 +29,8 @@ export interface AttemptRow {
   shuffle_seed: string;
   runtime_version: number | null;
   started_at: string;
+  /** When the server heard of the attempt (ms); null on rows from before it was kept. */
+  server_started_at: number | null;
   submitted_at: string | null;
   graded_at: string | null;
   score: number | null;
@@ -36,6 +38,7 @@ export interface AttemptRow {
   answers_json: string | null;
   grading_json: string | null;
   log_json: string;
+  log_seq: number;
 }
 
 export function attemptRows(db: ServerDatabase, userId: string, courseIds: readonly string[]): AttemptRow[] {

@@ -2,6 +2,7 @@ import type { IndexRequest, IndexResponse, ManifestRequest, SyncIndex, SyncManif
 import type { ServerDatabase } from '../db';
 import { getServerModes, needsUpgrade, refusesReads, refusesWrites } from '../modes';
 import type { SessionUser } from '../trpc';
+import { serverNow } from './clock';
 import { commitOperations, type CommitAnswer, type CommitInput } from './commit';
 import { maintenanceError, upgradeRequiredError } from './errors';
 import { buildManifest, buildSyncIndex } from './index-builder';
@@ -44,5 +45,5 @@ export function commit({ db, user }: SyncContext, input: CommitInput): CommitAns
   const modes = getServerModes(db);
   if (modes.maintenance && refusesWrites(modes)) throw maintenanceError(modes.maintenance);
   if (needsUpgrade(modes, input.protocol)) throw upgradeRequiredError(modes.minProtocol);
-  return commitOperations(db, user.id, input);
+  return commitOperations(db, user.id, input, serverNow(db));
 }

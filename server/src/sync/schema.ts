@@ -34,13 +34,15 @@ CREATE TABLE IF NOT EXISTS sync_attempt (
   shuffle_seed TEXT NOT NULL,
   runtime_version INTEGER,
   started_at TEXT NOT NULL,
+  server_started_at INTEGER,
   submitted_at TEXT,
   graded_at TEXT,
   score REAL,
   max_score REAL,
   answers_json TEXT,
   grading_json TEXT,
-  log_json TEXT NOT NULL DEFAULT '[]'
+  log_json TEXT NOT NULL DEFAULT '[]',
+  log_seq INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sync_attempt_by_user ON sync_attempt (user_id, course_item_id);
 CREATE TABLE IF NOT EXISTS sync_vocabulary_attempt (
@@ -69,10 +71,21 @@ CREATE TABLE IF NOT EXISTS sync_xp_event (
 CREATE INDEX IF NOT EXISTS sync_xp_event_by_user ON sync_xp_event (user_id, occurred_at);
 `;
 
+// Attempt columns added after the first layout: the server's start record (ms) and
+// the highest log seq examined. Rows from before keep their reported start.
+const LATER_ATTEMPT_COLUMNS = [
+  ['server_started_at', 'INTEGER'],
+  ['log_seq', 'INTEGER NOT NULL DEFAULT 0'],
+] as const;
+
 const ready = new WeakSet<object>();
 
 export function ensureSyncSchema(db: ServerDatabase): void {
   if (ready.has(db)) return;
   db.exec(SYNC_SCHEMA);
+  const present = new Set((db.prepare('PRAGMA table_info(sync_attempt)').all() as { name: string }[]).map((column) => column.name));
+  for (const [name, type] of LATER_ATTEMPT_COLUMNS) {
+    if (!present.has(name)) db.exec(`ALTER TABLE sync_attempt ADD COLUMN ${name} ${type}`);
+  }
   ready.add(db);
 }
