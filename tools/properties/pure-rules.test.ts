@@ -64,15 +64,8 @@ const plain = fc.letrec((tie) => ({
 
 const argument = fc.oneof(fc.json({ maxDepth: 3 }).map((text) => JSON.parse(text) as unknown), fc.constant(undefined), fc.date({ noInvalidDate: false }), plain);
 
-// Offline composition still takes for granted a bundle and learner state that the
-// store has read; these answer with an exception for a missing one. Listed so the
-// rest of the folder stays covered; remove a name once its function guards its input.
-const KNOWN_THROWING = new Set<string>([
-  'composeLearnerAssessment', 'composeCourseItem', 'composeMaterialLinks', 'materialRequirementsSatisfied',
-  'vocabularyEntryRecord', 'lessonAssetIds', 'assetRecord', 'attemptOfSummary', 'byPosition',
-  'compareByPositionThenId', 'findCourseItem', 'isRequirementMet', 'placementOf', 'standaloneSummary',
-  'composeCourseOutline', 'nextCourseItemId', 'composeVocabularyPractice',
-]);
+// Functions allowed to throw on bad input while they are being guarded; keep it empty.
+const KNOWN_THROWING = new Set<string>([]);
 
 const files = FOLDERS.flatMap(moduleFiles);
 

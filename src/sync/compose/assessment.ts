@@ -1,6 +1,17 @@
 import { timedSectionsSeconds, type AssessmentSection } from '@/domain/attempt/section';
 import { emptyLearnerState, type CourseBundle, type LearnerState } from '../contract/records';
-import { attemptOfSummary, byPosition, findCourseItem, own, standaloneSummary } from './lookup';
+import {
+  attemptOfSummary,
+  byPosition,
+  contentOf,
+  findCourseItem,
+  learnerOrEmpty,
+  own,
+  ownRecord,
+  recordsOf,
+  standaloneSummary,
+  structureOf,
+} from './lookup';
 import type { LearnerAssessment, LearnerAssessmentQuestion } from './types';
 
 export const ASSESSMENT_CONTEXT_LABEL = 'Tugas bab';
@@ -39,7 +50,7 @@ function questionRecord(question: StoredQuestion): LearnerAssessmentQuestion {
     tags: Array.isArray(question.tags) ? [...question.tags] : [],
     sectionId: question.sectionId ?? null,
     groupId: question.groupId ?? null,
-    options: byPosition(question.options).map((option) => ({ id: option.id, content: option.content, position: option.position })),
+    options: byPosition(recordsOf(question.options)).map((option) => ({ id: option.id, content: option.content, position: option.position })),
   };
 }
 
@@ -51,8 +62,9 @@ export function composeLearnerAssessment(
 ): LearnerAssessment | null {
   const found = findCourseItem(bundle, courseItemId);
   if (!found?.item.assessmentId) return null;
-  const assessment = own(bundle.content.assessments, found.item.assessmentId);
+  const assessment = ownRecord(contentOf(bundle).assessments, found.item.assessmentId);
   if (!assessment) return null;
+  learner = learnerOrEmpty(learner);
 
   const sections = listOf<AssessmentSection>(assessment.sections);
   const totalSeconds = timedSectionsSeconds(sections);
@@ -76,7 +88,7 @@ export function composeLearnerAssessment(
     context: {
       label: ASSESSMENT_CONTEXT_LABEL,
       title: assessment.title,
-      courseTitle: bundle.structure.title,
+      courseTitle: structureOf(bundle).title,
       moduleTitle: found.module.title,
     },
     timeLimitMinutes: totalSeconds !== null ? Math.ceil(totalSeconds / 60) : (assessment.timeLimitMinutes ?? null),
@@ -86,6 +98,6 @@ export function composeLearnerAssessment(
     standaloneAttemptCount: summary?.count ?? 0,
     answersRevealed: false,
     eligibleCohorts: own(learner.eligibleCohortsByCourse, bundle.courseId) ?? [],
-    questions: byPosition(listOf<StoredQuestion>(assessment.questions)).map(questionRecord),
+    questions: byPosition(recordsOf(listOf<StoredQuestion>(assessment.questions))).map(questionRecord),
   };
 }

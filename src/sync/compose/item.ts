@@ -9,7 +9,22 @@ import {
   type CourseBundle,
   type LearnerState,
 } from '../contract/records';
-import { assetRecord, dateValue, findCourseItem, isRequirementMet, own, placementOf } from './lookup';
+import {
+  assetRecord,
+  bundleOrEmpty,
+  contentOf,
+  dateValue,
+  findCourseItem,
+  isRecord,
+  isRequirementMet,
+  learnerOrEmpty,
+  listOf,
+  own,
+  ownRecord,
+  placementOf,
+  recordsOf,
+  structureOf,
+} from './lookup';
 import { composeCourseOutline } from './outline';
 import type {
   CourseItem,
@@ -22,7 +37,12 @@ import type {
   PdfBook,
 } from './types';
 
-export function vocabularyEntryRecord(bundle: CourseBundle, entry: BundleVocabularyEntry): CourseItemVocabularyEntry {
+/** A missing entry has no record. */
+export function vocabularyEntryRecord(bundle: CourseBundle, entry: BundleVocabularyEntry): CourseItemVocabularyEntry | null {
+  return isRecord(entry) ? entryRecord(bundle, entry) : null;
+}
+
+function entryRecord(bundle: CourseBundle, entry: BundleVocabularyEntry): CourseItemVocabularyEntry {
   return {
     id: entry.id,
     term: entry.term,
@@ -59,10 +79,10 @@ export function referencedPdfBooks(bundle: CourseBundle, content: unknown): PdfB
   const bookIds = [...new Set(ranges.map((range) => range.bookId))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   const books: PdfBook[] = [];
   for (const bookId of bookIds) {
-    const book = own(bundle.content.pdfBooks, bookId);
+    const book = ownRecord(contentOf(bundle).pdfBooks, bookId);
     if (!book) continue;
     const bookRanges = ranges.filter((range) => range.bookId === bookId);
-    const pages = [...book.pages]
+    const pages = recordsOf(book.pages)
       .sort((a, b) => a.pageNumber - b.pageNumber)
       .filter((page) => bookRanges.some((range) => page.pageNumber >= range.startPage && page.pageNumber <= range.endPage))
       .map((page) => ({ pageNumber: page.pageNumber, assetId: page.assetId, width: page.width, height: page.height }));
@@ -80,7 +100,9 @@ function linkDescription(linked: BundleLinkedMaterial): string | null {
 
 /** Links of a document to other materials, each pointed at a placement this learner can open. */
 export function composeMaterialLinks(bundle: CourseBundle, learner: LearnerState, content: unknown): MaterialLink[] {
-  const linkedMaterials = bundle.content.linkedMaterials;
+  bundle = bundleOrEmpty(bundle);
+  learner = learnerOrEmpty(learner);
+  const linkedMaterials = contentOf(bundle).linkedMaterials;
   if (!linkedMaterials) return [];
   const anchorsByMaterial = new Map<string, string[]>();
   for (const target of collectMaterialLinkTargets(content)) {
@@ -91,7 +113,7 @@ export function composeMaterialLinks(bundle: CourseBundle, learner: LearnerState
 
   let lockedItemIds: Set<string> | null = null;
   const isReachable = (courseItemId: string): boolean => {
-    if (bundle.structure.progressionMode !== 'SEQUENTIAL') return true;
+    if (structureOf(bundle).progressionMode !== 'SEQUENTIAL') return true;
     if (!lockedItemIds) {
       const outline = composeCourseOutline(bundle, learner);
       lockedItemIds = new Set(
@@ -103,11 +125,12 @@ export function composeMaterialLinks(bundle: CourseBundle, learner: LearnerState
 
   const links: MaterialLink[] = [];
   for (const [materialId, anchors] of anchorsByMaterial) {
-    const linked = own(linkedMaterials, materialId);
+    const linked = ownRecord(linkedMaterials, materialId);
     if (!linked) continue;
+    const placements = recordsOf(linked.placements);
     const placement =
-      linked.placements.find((candidate) => candidate.courseId === bundle.courseId && isReachable(candidate.courseItemId)) ??
-      linked.placements.find((candidate) => candidate.courseId !== bundle.courseId && learner.courseIds.includes(candidate.courseId));
+      placements.find((candidate) => candidate.courseId === bundle.courseId && isReachable(candidate.courseItemId)) ??
+      placements.find((candidate) => candidate.courseId !== bundle.courseId && listOf(learner.courseIds).includes(candidate.courseId));
     if (!placement) continue;
     // fromEntries defines own properties, so an anchor such as "__proto__" stays a plain key.
     const sections: Record<string, MaterialLinkSectionRecord> = Object.fromEntries(
@@ -131,7 +154,7 @@ export function composeMaterialLinks(bundle: CourseBundle, learner: LearnerState
 /** Whether the item's requirements pass under its material's policy ("ALL" by default). */
 export function materialRequirementsSatisfied(bundle: CourseBundle, learner: LearnerState, courseItemId: string): boolean {
   const found = findCourseItem(bundle, courseItemId);
-  const material = found?.item.materialId ? own(bundle.content.materials, found.item.materialId) : undefined;
+  const material = found?.item.materialId ? ownRecord(contentOf(bundle).materials, found.item.materialId) : undefined;
   const results = placementOf(bundle, courseItemId).requirements.map((requirement) => isRequirementMet(learner, requirement));
   return passesRequirementPolicy(material?.requirementPolicy ?? 'ALL', results);
 }
@@ -143,12 +166,14 @@ export function composeCourseItem(
 ): CourseItem | null {
   const found = findCourseItem(bundle, courseItemId);
   if (!found) return null;
+  bundle = bundleOrEmpty(bundle);
+  learner = learnerOrEmpty(learner);
   const { module, item } = found;
-  const { content } = bundle;
+  const content = contentOf(bundle);
   const placement = placementOf(bundle, item.id);
-  const material = item.materialId ? own(content.materials, item.materialId) : undefined;
-  const set = item.vocabularySetId ? own(content.vocabularySets, item.vocabularySetId) : undefined;
-  const assessment = item.assessmentId ? own(content.assessments, item.assessmentId) : undefined;
+  const material = item.materialId ? ownRecord(content.materials, item.materialId) : undefined;
+  const set = item.vocabularySetId ? ownRecord(content.vocabularySets, item.vocabularySetId) : undefined;
+  const assessment = item.assessmentId ? ownRecord(content.assessments, item.assessmentId) : undefined;
 
   const requiredActivities = placement.requirements.flatMap((requirement) =>
     !isRequirementMet(learner, requirement) && requirement.courseItemId
@@ -164,24 +189,24 @@ export function composeCourseItem(
       : [],
   );
 
-  const progress = own(learner.contentProgress, item.id);
+  const progress = ownRecord(learner.contentProgress, item.id);
   const embeddedResources: EmbeddedResources = {
     pdfBooks: material ? referencedPdfBooks(bundle, material.content) : [],
     vocabularySets: placement.embedded.vocabularySetIds.flatMap((ref) => {
-      const embedded = own(content.vocabularySets, ref.id);
+      const embedded = ownRecord(content.vocabularySets, ref.id);
       if (!embedded) return [];
       return [
         {
           id: embedded.id,
           title: embedded.title,
           description: embedded.description ?? null,
-          entries: embedded.entries.map((entry) => embeddedEntryRecord(bundle, entry)),
+          entries: recordsOf(embedded.entries).map((entry) => embeddedEntryRecord(bundle, entry)),
           courseItemId: ref.courseItemId,
         },
       ];
     }),
     assessments: placement.embedded.assessmentIds.flatMap((ref) => {
-      const embedded = own(content.assessments, ref.id);
+      const embedded = ownRecord(content.assessments, ref.id);
       if (!embedded) return [];
       return [
         {
@@ -211,7 +236,7 @@ export function composeCourseItem(
           description: material.description ?? null,
           content: material.content,
           editorSchemaVersion: material.editorSchemaVersion ?? null,
-          assets: material.assetIds.flatMap((assetId) => {
+          assets: listOf(material.assetIds).flatMap((assetId) => {
             const asset = assetRecord(bundle, assetId);
             return asset ? [{ asset }] : [];
           }),
@@ -223,7 +248,7 @@ export function composeCourseItem(
           id: set.id,
           title: set.title,
           description: set.description ?? null,
-          entries: set.entries.map((entry) => vocabularyEntryRecord(bundle, entry)),
+          entries: recordsOf(set.entries).map((entry) => entryRecord(bundle, entry)),
         }
       : null,
     assessment: assessment

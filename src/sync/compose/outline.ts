@@ -1,7 +1,17 @@
 import { evaluateOpenModules, evaluateSequentialModules } from '@/domain/progression/modules';
 import { isAssessmentItemCompleted } from '@/domain/progression/passing';
 import { emptyLearnerState, type BundleCourseItem, type CourseBundle, type LearnerState } from '../contract/records';
-import { attemptOfSummary, byPosition, compareByPositionThenId, own } from './lookup';
+import {
+  attemptOfSummary,
+  bundleOrEmpty,
+  byPosition,
+  compareByPositionThenId,
+  isRecord,
+  learnerOrEmpty,
+  own,
+  recordsOf,
+  structureOf,
+} from './lookup';
 import type { CourseOutline, OutlineItem, OutlineOrganization, OutlineOrganizationInput } from './types';
 
 export interface ComposeOutlineOptions {
@@ -36,13 +46,16 @@ export function composeCourseOutline(
   learner: LearnerState = emptyLearnerState,
   options: ComposeOutlineOptions = {},
 ): CourseOutline {
-  const { structure } = bundle;
-  const modules = byPosition(structure.modules).map((module) => ({
+  // A missing bundle is an empty course: no chapters, nothing to open.
+  bundle = bundleOrEmpty(bundle);
+  learner = learnerOrEmpty(learner);
+  const structure = structureOf(bundle);
+  const modules = byPosition(recordsOf(structure.modules)).map((module) => ({
     id: module.id,
     title: module.title,
     description: module.description ?? null,
     position: module.position,
-    items: [...module.items].sort(compareByPositionThenId).map(
+    items: recordsOf(module.items).sort(compareByPositionThenId).map(
       (item): OutlineItem => ({
         id: item.id,
         type: item.type,
@@ -61,7 +74,7 @@ export function composeCourseOutline(
     thumbnailUrl: structure.thumbnailUrl ?? null,
     status: structure.status ?? null,
     progressionMode: structure.progressionMode ?? null,
-    organization: organizationOf(bundle, options.organization),
+    organization: organizationOf(bundle, options?.organization),
     canManage: false,
     modules: evaluated,
   };
@@ -69,7 +82,8 @@ export function composeCourseOutline(
 
 /** The item after the given one in outline order, unless it lies in a locked chapter. */
 export function nextCourseItemId(outline: CourseOutline, courseItemId: string): string | null {
-  const entries = outline.modules.flatMap((module) => module.items.map((item) => ({ item, module })));
+  if (!isRecord(outline)) return null;
+  const entries = recordsOf(outline.modules).flatMap((module) => recordsOf(module.items).map((item) => ({ item, module })));
   const index = entries.findIndex((entry) => entry.item.id === courseItemId);
   if (index < 0) return null;
   const next = entries[index + 1];

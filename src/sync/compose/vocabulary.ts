@@ -1,6 +1,6 @@
 import { entryMeanings } from '@/domain/vocabulary/meanings';
 import type { CourseBundle, LearnerState } from '../contract/records';
-import { compareByPositionThenId, findCourseItem, own, placementOf } from './lookup';
+import { compareByPositionThenId, contentOf, findCourseItem, ownRecord, placementOf, recordsOf } from './lookup';
 import type { VocabularyPractice } from './types';
 
 /**
@@ -21,19 +21,20 @@ export function composeVocabularyPractice(
     placement.requirements.some((requirement) => requirement.type === 'VOCABULARY_SET' && requirement.resourceId === vocabularySetId) ||
     placement.embedded.vocabularySetIds.some((ref) => ref.id === vocabularySetId);
   if (!belongs) return null;
-  const set = own(bundle.content.vocabularySets, vocabularySetId);
+  const set = ownRecord(contentOf(bundle).vocabularySets, vocabularySetId);
   if (!set) return null;
-  const practiceItem = found.module.items
+  const practiceItem = recordsOf(found.module.items)
     .filter((item) => item.vocabularySetId === vocabularySetId)
     .sort(compareByPositionThenId)[0];
   if (!practiceItem) return null;
 
+  const entries = recordsOf(set.entries);
   return {
     id: set.id,
     title: set.title,
     description: set.description ?? null,
     courseItems: [{ id: practiceItem.id }],
-    entries: set.entries.map((entry) => ({
+    entries: entries.map((entry) => ({
       id: entry.id,
       term: entry.term,
       meanings: entryMeanings(entry),
@@ -42,7 +43,7 @@ export function composeVocabularyPractice(
       audioAssetId: entry.audioAssetId ?? null,
       imageAssetId: entry.imageAssetId ?? null,
     })),
-    _count: { entries: set.entries.length },
+    _count: { entries: entries.length },
     courseId: bundle.courseId,
     practiceCourseItemId: practiceItem.id,
   };
