@@ -90,6 +90,43 @@ describe('bundle queue against the local server', () => {
     expect(batches).toHaveLength(1);
   });
 
+  it('starts a requested course at once and never runs more than two downloads together', async () => {
+    const extra = ['course-antre-1', 'course-antre-2', 'course-antre-3'];
+    for (const courseId of extra) {
+      const bundle = courseBundle(courseId, 'rev-1');
+      server.db.prepare('INSERT INTO course (id, organization_id, title) VALUES (?, ?, ?)').run(courseId, 'org-dalbom-demo', courseId);
+      server.db.prepare('INSERT INTO cohort_course (cohort_id, course_id) VALUES (?, ?)').run('cohort-demo-a1', courseId);
+      server.db
+        .prepare('INSERT INTO course_bundle (course_id, revision, schema, json) VALUES (?, ?, ?, ?)')
+        .run(courseId, 'rev-1', bundle.schema, JSON.stringify(bundle));
+    }
+    const { fetchBundle } = createBundleFetcher({ apiUrl: proxy.url, runtime: '1.0.0', update: null, getCookie: () => cookie });
+    let active = 0;
+    let mostActive = 0;
+    const started: string[] = [];
+    const { sync, userId } = queue({
+      fetchBundle: async (courseId, etag) => {
+        started.push(courseId);
+        active += 1;
+        mostActive = Math.max(mostActive, active);
+        try {
+          return await fetchBundle(courseId, etag);
+        } finally {
+          active -= 1;
+        }
+      },
+    });
+    sync.requestBundle(KOREAN_BASICS_COURSE_ID);
+    expect(started).toEqual([KOREAN_BASICS_COURSE_ID]);
+    sync.enqueue([HANGEUL_BEGINNER_COURSE_ID, ...extra].map((courseId) => ({ courseId, priority: 'requested' as const })));
+    await sync.whenIdle();
+    expect(mostActive).toBe(2);
+    expect(bundleRequests()).toHaveLength(5);
+    expect((await fixture.store.listBundleRevisions(userId)).map((row) => row.courseId).sort()).toEqual(
+      [KOREAN_BASICS_COURSE_ID, HANGEUL_BEGINNER_COURSE_ID, ...extra].sort(),
+    );
+  });
+
   it('tries again after a dropped connection', async () => {
     let drops = 1;
     proxy.route = () => (drops-- > 0 ? { kind: 'drop' } : { kind: 'pass' });
