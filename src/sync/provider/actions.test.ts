@@ -1,13 +1,16 @@
 import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 
 import { createLogEntry } from '@/domain/attempt/log-entry';
+import type { AssessmentSection } from '@/domain/attempt/section';
+import { orderAssessmentQuestions, type OrderableQuestion } from '@/domain/attempt/seeded-order';
 import { createMemoryKeyValueStore } from '@/platform/kv/memory';
 import type { VocabularyAttemptReport } from '@/sync/contract/operations';
 import type { MobileSyncEngine } from '@/sync/engine/engine';
 import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/engine/engine-fixture';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
-import { assessmentStartedOperation } from '@/sync/operations/records';
+import { assessmentProgressOperation, assessmentStartedOperation } from '@/sync/operations/records';
 
+import { HANGEUL_BEGINNER_COURSE_ID } from '../../../server/src/content/demo-courses';
 import { loadAnswerKey } from '../../../server/src/content/seed-courses';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { rpcClient } from '../../../server/test/sync-client';
@@ -129,7 +132,17 @@ describe('learner actions on the engine against the local server', () => {
     await engine.putOperation(
       assessmentStartedOperation({ attemptId: 'att-progress', courseItemId: 'hg-item-kuis', shuffleSeed: 'seed', startedAt: new Date() }),
     );
-    const entries = (seq: number) => Array.from({ length: seq }, (_, i) => createLogEntry(i + 1, 'QUESTION_SHOWN', { questionId: `q${i + 1}` }, Date.now()));
+    // A log the server accepts: the first section started, then its questions in the attempt's order.
+    const quiz = (await engine.localData.loadBundleContent(HANGEUL_BEGINNER_COURSE_ID))?.data.assessments['asm-hg-kuis-1'];
+    const sections = (quiz?.sections ?? []) as AssessmentSection[];
+    const first = sections[0]?.id;
+    const ordered = orderAssessmentQuestions((quiz?.questions ?? []) as OrderableQuestion[], 'seed', false, false, { sections });
+    const steps = [
+      { kind: 'SECTION_STARTED' as const, fields: { sectionId: first } },
+      ...ordered.filter((question) => question.sectionId === first).map((question) => ({ kind: 'QUESTION_SHOWN' as const, fields: { questionId: question.id } })),
+    ];
+    expect(steps.length).toBeGreaterThanOrEqual(3);
+    const entries = (seq: number) => steps.slice(0, seq).map((step, i) => createLogEntry(i + 1, step.kind, step.fields, Date.now()));
     const progress = (seq: number) => probe.actions.queueAssessmentProgress({ attemptId: 'att-progress', entries: entries(seq), organizationId: scope });
 
     probe.clock.ms = 1_000_000;
@@ -147,6 +160,29 @@ describe('learner actions on the engine against the local server', () => {
     const sent = h.transport.calls.filter((call) => call.name === 'commit').slice(-1)[0]?.input as { operations: { id: string; entries: { seq: number }[] }[] };
     expect(sent.operations.find((op) => op.id === 'assessment-progress:att-progress')?.entries.map((e) => e.seq)).toEqual([1, 2, 3]);
     expect(await h.store.countOperations(h.server.demoUserId)).toBe(0);
+  });
+
+  it('takes a refused progress log as final: it stays after the refusal, then is acknowledged and gone at the next checkpoint', async () => {
+    const probe = actionsOn(engine);
+    const user = h.server.demoUserId;
+    await engine.putOperation(
+      assessmentStartedOperation({ attemptId: 'att-refused', courseItemId: 'hg-item-kuis', shuffleSeed: 'seed', startedAt: new Date() }),
+    );
+    const refused = assessmentProgressOperation('att-refused', [createLogEntry(1, 'QUESTION_SHOWN', { questionId: 'q-unknown' }, Date.now())]);
+    if (!refused) throw new Error('no progress operation');
+    await engine.putOperation(refused);
+
+    expect(await probe.actions.checkpoint(scope)).toMatchObject({
+      state: 'synced',
+      result: { failures: [{ id: refused.id, code: 'BAD_REQUEST', message: expect.stringContaining('UNKNOWN_QUESTION #1') }] },
+    });
+    expect((await h.store.listOperations(user)).map((op) => op.id)).toEqual([refused.id]);
+    // The server keeps the refusal, so the same record sent again is acknowledged rather than retried for good.
+    expect(await probe.actions.checkpoint(scope)).toMatchObject({
+      state: 'synced',
+      result: { acknowledgedOperationIds: [refused.id], failures: [] },
+    });
+    expect([await h.store.countOperations(user), await h.store.countDeadLetters(user)]).toEqual([0, 0]);
   });
 
   it('rewards a correct vocabulary answer once per attempt id, also after a wrong one', async () => {
