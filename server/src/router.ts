@@ -1,6 +1,8 @@
 import * as z from 'zod';
 
 import * as learning from './procedures/learning';
+import * as assessment from './procedures/assessment';
+import * as gamification from './procedures/gamification';
 import * as storage from './storage';
 import * as brandProcedures from './procedures/brand';
 import * as syncProcedures from './sync/procedures';
@@ -45,15 +47,19 @@ export const appRouter = router({
       .query(() => notImplemented()),
   }),
   assessment: router({
-    getMyAttempt: learnerProcedure.input(z.object({ attemptId: z.string() })).query(() => notImplemented()),
+    getMyAttempt: learnerProcedure.input(z.object({ attemptId: z.string() })).query(({ ctx, input }) => assessment.getMyAttempt(ctx, input)),
     getForCourseItem: learnerProcedure
       .input(z.object({ courseItemId: z.string(), attemptId: z.string().optional() }))
-      // With an attempt id the answer carries that attempt's progress, built with the attempts.
-      .query(({ ctx, input }) => (input.attemptId === undefined ? learning.getAssessmentForCourseItem(ctx, input) : notImplemented())),
-    getForAttempt: learnerProcedure.input(z.object({ attemptId: z.string() })).query(() => notImplemented()),
+      // With an attempt id the answer carries that attempt's order and progress.
+      .query(({ ctx, input }) =>
+        input.attemptId === undefined
+          ? learning.getAssessmentForCourseItem(ctx, input)
+          : assessment.getForCourseItemAttempt(ctx, { courseItemId: input.courseItemId, attemptId: input.attemptId }),
+      ),
+    getForAttempt: learnerProcedure.input(z.object({ attemptId: z.string() })).query(({ ctx, input }) => assessment.getForAttempt(ctx, input)),
   }),
   assessmentEvent: router({
-    getForLearner: learnerProcedure.input(z.object({ eventId: z.string() })).query(() => notImplemented()),
+    getForLearner: learnerProcedure.input(z.object({ eventId: z.string() })).query(({ ctx, input }) => assessment.getEventForLearner(ctx, input)),
   }),
   brand: router({
     listAvailableContexts: learnerProcedure.query(({ ctx }) => brandProcedures.listAvailableContexts(ctx)),
@@ -63,7 +69,7 @@ export const appRouter = router({
       .query(({ ctx, input }) => brandProcedures.getContext(ctx, input)),
   }),
   gamification: router({
-    getMySummary: learnerProcedure.query(() => notImplemented()),
+    getMySummary: learnerProcedure.query(({ ctx }) => gamification.getMySummary(ctx)),
   }),
   notification: router({
     registerDevice: learnerProcedure.input(open).mutation(() => notImplemented()),

@@ -3,15 +3,22 @@ import '../../global.css';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TRPCProvider } from '@/api';
-import { AppThemeProvider } from '@/theme';
+import { ActiveOrganizationContext, MobileSyncProvider } from '@/sync/provider';
+import { AppThemeProvider, useAppTheme } from '@/theme';
 import { symbolFonts } from '@/theme/icons';
 
 void SplashScreen.preventAutoHideAsync();
+
+/** The data hooks read their organisation scope from the theme's active organisation. */
+function ActiveOrganizationBridge({ children }: { children: ReactNode }) {
+  const { activeOrganizationId } = useAppTheme();
+  return <ActiveOrganizationContext.Provider value={activeOrganizationId}>{children}</ActiveOrganizationContext.Provider>;
+}
 
 export default function RootLayout() {
   // Icons draw by ligature: without the font they would show their names as text.
@@ -27,9 +34,13 @@ export default function RootLayout() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <TRPCProvider>
-          <AppThemeProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AppThemeProvider>
+          <MobileSyncProvider>
+            <AppThemeProvider>
+              <ActiveOrganizationBridge>
+                <Stack screenOptions={{ headerShown: false }} />
+              </ActiveOrganizationBridge>
+            </AppThemeProvider>
+          </MobileSyncProvider>
         </TRPCProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,9 +1,12 @@
 import { act, createElement } from 'react';
 
+import type { CourseOutline } from '@/sync/compose/types';
+import { SYNC_PROTOCOL } from '@/sync/contract';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 import type { IndexView } from '@/sync/engine/index-cache';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
+import { rpcClient } from '../../../server/test/sync-client';
 import type { MobileSyncActions } from './actions';
 import { useMobileSyncActions } from './contexts';
 import {
@@ -118,6 +121,37 @@ describe('local-first data hooks on a real store and server', () => {
     none.unmount();
   });
 
+  it('answers the server’s outline, equal to its own composition, for a course whose bundle is gone, then serves it locally again', async () => {
+    const courseId = 'course-korea-dasar-1';
+    const stored = await mountHook(() => useCourseOutline(courseId));
+    await until(() => stored.current().source === 'local');
+    const composed = stored.current().data;
+    stored.unmount();
+
+    await h.store.pruneBundles(h.server.demoUserId, ['course-hangeul-pemula']);
+    await act(async () => {
+      h.queryClient.removeQueries({ queryKey: syncQueryKeys.bundleStructure(courseId) });
+    });
+    const from = h.requests.length;
+    // The bundle comes slower than the server's answer.
+    const releaseBundle = h.hold(`/courses/${courseId}/bundle`);
+    let fromServer: CourseOutline | undefined;
+    const hook = await mountHook(() => {
+      const result = useCourseOutline(courseId);
+      if (result.source === 'online') fromServer ??= result.data;
+      return result;
+    });
+    await until(() => fromServer !== undefined);
+    expect(fromServer).toEqual(composed);
+    expect(outlineCalls(from)).toHaveLength(1);
+
+    // The bundle the hook asked for arrives, and the device serves the course again.
+    releaseBundle();
+    await until(() => hook.current().source === 'local');
+    expect(bundleCalls(from, courseId)).toHaveLength(1);
+    hook.unmount();
+  });
+
   it('prefers a saved graded attempt over the index entry that still counts it as resumable', async () => {
     const hook = await mountHook(() => ({ graded: useLearnerAttempt('att-dinilai'), running: useLearnerAttempt('att-berjalan') }));
     await until(() => hook.current().graded.attempt.isPending === false || hook.current().graded.attempt.needsOnline);
@@ -144,6 +178,25 @@ describe('local-first data hooks on a real store and server', () => {
     expect(hook.current().running.assessment.data).toEqual({ from: 'index' });
     expect(await h.store.loadQuery(h.server.demoUserId, 'attempt:att-dinilai')).not.toBeNull();
     expect(since(from).filter((path) => path.includes('assessment.'))).toEqual([]);
+    hook.unmount();
+  });
+  it('asks the server for an attempt the device never saw, and for its assessment through the course item', async () => {
+    const attemptId = 'att-dari-server';
+    const commit = await rpcClient(h.server.url, h.cookie).mobileSyncV2.commit.mutate({
+      protocol: SYNC_PROTOCOL,
+      organizationId: scope,
+      operations: [
+        { id: `assessment-start:${attemptId}`, v: 1, kind: 'ASSESSMENT_STARTED', attemptId, courseItemId: 'hg-item-kuis', shuffleSeed: 'benih', startedAt: new Date().toISOString(), runtimeVersion: 4 },
+      ],
+    });
+    expect(commit.failures).toEqual([]);
+    const from = h.requests.length;
+    const hook = await mountHook(() => useLearnerAttempt(attemptId, 'hg-item-kuis'));
+    await until(() => hook.current().attempt.source === 'online' && hook.current().assessment.source === 'online');
+    expect(hook.current().attempt.data).toMatchObject({ id: attemptId, status: 'IN_PROGRESS', courseItemId: 'hg-item-kuis' });
+    expect(hook.current().assessment.data).toMatchObject({ id: 'asm-hg-kuis-1', progressSeq: 0, answersRevealed: false, latestStandaloneAttempt: { id: attemptId } });
+    const asked = since(from).join(',');
+    expect([asked.includes('assessment.getMyAttempt'), asked.includes('assessment.getForCourseItem'), asked.includes('assessment.getForAttempt')]).toEqual([true, true, false]);
     hook.unmount();
   });
 });

@@ -40,6 +40,8 @@ export interface ProviderHarness {
   requests: string[];
   /** What the wipe touched, in order, with the renders of `Probe` in between. */
   log: string[];
+  /** Holds requests whose path ends so, as a slow network would, until the answer is called. */
+  hold(pathEnd: string): () => void;
   deps(session: SessionSnapshot): MobileSyncDependencies;
   render(session: SessionSnapshot, children: ReactNode): Promise<{ update(session: SessionSnapshot): Promise<void>; unmount(): void }>;
   cleanup(): Promise<void>;
@@ -73,11 +75,13 @@ export async function startProviderHarness(): Promise<ProviderHarness> {
   const requests: string[] = [];
   const log: string[] = [];
   const fileSystem = createMemoryFileSystem();
+  const holds = new Map<string, Promise<void>>();
 
   // The network as the phone meets it: requests fail while offline.
   async function send(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const url = new URL(String(input));
     requests.push(url.pathname);
+    for (const [end, held] of holds) if (url.pathname.endsWith(end)) await held;
     if (!online.value) throw new TypeError('Network request failed');
     const response = await fetch(input, init);
     const text = await response.text();
@@ -131,6 +135,14 @@ export async function startProviderHarness(): Promise<ProviderHarness> {
 
   return {
     server, cookie, store, keyValueStore, queryClient, online, requests, log, deps,
+    hold(pathEnd) {
+      let release!: () => void;
+      holds.set(pathEnd, new Promise<void>((resolve) => (release = resolve)));
+      return () => {
+        holds.delete(pathEnd);
+        release();
+      };
+    },
     async render(session, children) {
       const element = (next: SessionSnapshot) =>
         createElement(QueryClientProvider, { client: queryClient }, createElement(SyncProvider, deps(next), children));
