@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { serveStatic } from '../../server/src/static';
 
 // The page's own origin in front of the local server: it serves the web build and
 // forwards /api/* to the server. With the server gone the page still loads, while
@@ -19,52 +20,6 @@ export interface FrontServer {
 }
 
 const root = path.resolve(__dirname, '..', '..');
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
-
-// The same isolation as the local server's: expo-sqlite's web worker needs it.
-const ISOLATION = {
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-embedder-policy': 'require-corp',
-  'cross-origin-resource-policy': 'same-origin',
-};
-
-function serveStatic(webDir: string, urlPath: string, res: http.ServerResponse): void {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    res.writeHead(400).end();
-    return;
-  }
-  let file = path.resolve(webDir, '.' + path.posix.normalize('/' + decoded));
-  if (file !== webDir && !file.startsWith(webDir + path.sep)) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    const html = `${file}.html`;
-    file = existsSync(html) ? html : path.join(webDir, 'index.html');
-  }
-  if (!existsSync(file)) {
-    res.writeHead(404).end('web build missing: run npm run export:web');
-    return;
-  }
-  res.writeHead(200, { ...ISOLATION, 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-}
 
 function forward(target: string, req: http.IncomingMessage, res: http.ServerResponse): void {
   const upstream = http.request(new URL(req.url ?? '/', target), { method: req.method, headers: req.headers }, (answer) => {

@@ -1,9 +1,7 @@
 import { fromNodeHeaders, toNodeHandler } from 'better-auth/node';
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { createAuthService } from './auth';
 import { BUNDLE_PATH_PREFIX, createBundleHandler } from './bundles';
@@ -13,24 +11,8 @@ import { applyFault } from './faults';
 import { getServerModes, type ServerModes } from './modes';
 import { MEDIA_PATH_PREFIX, createMediaHandler, requestOrigin } from './storage';
 import { appRouter } from './router';
+import { serveStatic } from './static';
 import type { SessionUser } from './trpc';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-};
 
 export interface RunningServer {
   url: string;
@@ -40,41 +22,6 @@ export interface RunningServer {
   /** Maintenance and protocol switches, read on every request. */
   modes: ServerModes;
   close(): Promise<void>;
-}
-
-/** The SQLite web build needs a cross-origin isolated page. */
-function isolationHeaders(res: http.ServerResponse) {
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-  res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
-}
-
-function serveStatic(webDir: string, urlPath: string, res: http.ServerResponse) {
-  const root = path.resolve(webDir);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    res.writeHead(400).end();
-    return;
-  }
-  let file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  // Never leave the web folder, whatever the path says.
-  if (file !== root && !file.startsWith(root + path.sep)) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    const html = file + '.html';
-    file = existsSync(html) ? html : path.join(root, 'index.html');
-  }
-  if (!existsSync(file)) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Build web belum dibuat.');
-    return;
-  }
-  isolationHeaders(res);
-  res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
 }
 
 export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
