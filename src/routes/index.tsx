@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { SyncDataContext, useMobileSyncActions, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
+import { userErrorMessage } from '@/ui/errors/user-error-message';
 
 /** What the device holds for the signed-in learner; nothing while signed out. */
 function SyncStatus() {
@@ -20,7 +21,9 @@ function SyncStatus() {
   if (!signedIn) return null;
   const text = index.data
     ? `Kursus tersimpan: ${index.data.courses.length}`
-    : (index.error?.message ?? 'Menyiapkan data belajar…');
+    : index.error
+      ? userErrorMessage(index.error, 'Data belajar belum dapat dimuat.')
+      : 'Menyiapkan data belajar…';
   return (
     <Text testID="start-sync-status" className="mt-4 text-center text-sm text-muted-foreground">
       {text}
