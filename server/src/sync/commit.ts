@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { deserialize, stringify } from 'superjson';
 import * as z from 'zod';
 
 import type { LogRejection } from '../../../src/domain/attempt/log-acceptance';
@@ -218,7 +219,17 @@ function grade(key: AnswerKey | null, answers: readonly { questionId: string; op
 
 function attemptResult(ctx: Applier, operationId: string, attemptId: string) {
   const row = ctx.db.prepare('SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow;
-  return { id: operationId, assessment: attemptRecord(row, ctx.catalogue), assessmentDetail: assessmentDetail(row, ctx.catalogue) };
+  // The learner state after this operation, so the detail equals what the attempt's query answers.
+  const learner = learnerState(ctx.db, ctx.userId, ctx.catalogue);
+  return { id: operationId, assessment: attemptRecord(row, ctx.catalogue), assessmentDetail: assessmentDetail(row, ctx.catalogue, learner) };
+}
+
+// Results are kept with their dates, so a replayed answer has the shape of a fresh one.
+function rememberedResult(json: string): { id: string } {
+  const value = JSON.parse(json) as unknown;
+  // Rows kept before dates were preserved are plain JSON.
+  if (typeof value === 'object' && value !== null && 'json' in value) return deserialize(value as Parameters<typeof deserialize>[0]);
+  return value as { id: string };
 }
 
 function apply(ctx: Applier, operation: Operation): { id: string; [field: string]: unknown } | null {
@@ -412,9 +423,9 @@ export function commitOperations(db: ServerDatabase, userId: string, input: Comm
       try {
         const result = db.transaction(() => {
           const known = applied.get(userId, operation.id, hash) as { result_json: string | null } | undefined;
-          if (known) return known.result_json ? (JSON.parse(known.result_json) as { id: string }) : null;
+          if (known) return known.result_json ? rememberedResult(known.result_json) : null;
           const fresh = apply(ctx, operation);
-          remember.run(userId, operation.id, hash, fresh ? JSON.stringify(fresh) : null, now);
+          remember.run(userId, operation.id, hash, fresh ? stringify(fresh) : null, now);
           return fresh;
         })();
         // A refused log was still taken as far as the rules allow and is remembered, so the

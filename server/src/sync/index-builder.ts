@@ -263,7 +263,7 @@ function indexBody(db: ServerDatabase, userId: string, organizationId: string | 
     attempts: indexAttempts(attempts, catalogue),
     learner,
     gamification: gamificationSummary(db, userId, now),
-    resumableAttempts: resumableAttempts(attempts, catalogue),
+    resumableAttempts: resumableAttempts(attempts, catalogue, learner),
     sidebarIndicators: { items: [], unreadCount: 0 },
     milestones: milestones(db, userId, organizationIds, catalogue, learner, attempts),
     practice,

@@ -2,6 +2,7 @@ import type { PassEvidence } from '../../../src/domain/progression/passing';
 import type { EligibleCohort, LearnerState, StandaloneAttemptSummary } from '../../../src/sync/contract/records';
 import type { GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract/sync-index';
 import type { ServerDatabase } from '../db';
+import { attemptAssessment, type AttemptAssessment } from './attempt-detail';
 import { learnerCohorts, type LearnerCatalogue } from './catalogue';
 
 /** Learning days follow Western Indonesian Time. */
@@ -74,9 +75,12 @@ export function attemptRecord(row: AttemptRow, catalogue: LearnerCatalogue) {
   };
 }
 
-/** The assessment as the learner may see it: the bundle's record, which holds no answer key. */
-export function assessmentDetail(row: AttemptRow, catalogue: LearnerCatalogue): unknown {
-  return catalogue.assessment(row.course_id, row.assessment_id);
+/**
+ * The assessment as the learner may see it, in the shape of the attempt's assessment
+ * queries: the device caches all of them under one key.
+ */
+export function assessmentDetail(row: AttemptRow, catalogue: LearnerCatalogue, learner: LearnerState): AttemptAssessment | null {
+  return attemptAssessment(row, catalogue, learner);
 }
 
 export function indexAttempts(rows: readonly AttemptRow[], catalogue: LearnerCatalogue): IndexAttempt[] {
@@ -86,11 +90,15 @@ export function indexAttempts(rows: readonly AttemptRow[], catalogue: LearnerCat
   });
 }
 
-export function resumableAttempts(rows: readonly AttemptRow[], catalogue: LearnerCatalogue): Record<string, ResumableAttempt> {
+export function resumableAttempts(
+  rows: readonly AttemptRow[],
+  catalogue: LearnerCatalogue,
+  learner: LearnerState,
+): Record<string, ResumableAttempt> {
   return Object.fromEntries(
     rows
       .filter((row) => row.status === 'IN_PROGRESS')
-      .map((row) => [row.id, { attempt: attemptRecord(row, catalogue), assessmentDetail: assessmentDetail(row, catalogue) }]),
+      .map((row) => [row.id, { attempt: attemptRecord(row, catalogue), assessmentDetail: assessmentDetail(row, catalogue, learner) }]),
   );
 }
 
