@@ -153,8 +153,11 @@ describe('local-first data hooks on a real store and server', () => {
   });
 
   it('prefers a saved graded attempt over the index entry that still counts it as resumable', async () => {
+    const before = h.requests.length;
     const hook = await mountHook(() => ({ graded: useLearnerAttempt('att-dinilai'), running: useLearnerAttempt('att-berjalan') }));
-    await until(() => hook.current().graded.attempt.isPending === false || hook.current().graded.attempt.needsOnline);
+    const settled = (r: ReturnType<typeof useLearnerAttempt>) => r.attempt.isPending === false || r.attempt.needsOnline;
+    // Both attempts are unknown at first, so both hooks ask the server once; let that finish.
+    await until(() => since(before).some((path) => path.includes('assessment.')) && settled(hook.current().graded) && settled(hook.current().running));
     const from = h.requests.length;
 
     // The index still lists both attempts as resumable.

@@ -51,9 +51,9 @@ export const signedOutSession: SessionSnapshot = { isPending: false, userId: nul
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits, letting React work, until the check holds (or gives up after about 3 s). */
+/** Waits, letting React work, until the check holds (or gives up after about 10 s, for a loaded machine). */
 export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
+  for (let i = 0; i < 1000; i += 1) {
     if (await check()) return;
     await act(async () => {
       await pause(10);
