@@ -9,6 +9,8 @@ const shared = {
 };
 
 module.exports = {
+  // Many suites talk to a real local server; give them room on a loaded machine.
+  testTimeout: 30000,
   reporters: ['default', '<rootDir>/tools/jest-summary-reporter.js'],
   projects: [
     {
