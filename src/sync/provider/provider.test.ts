@@ -4,6 +4,7 @@ import TestRenderer from 'react-test-renderer';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { SyncDataContext, useMobileSync, useMobileSyncActions, useOfflineDownload, useOfflineMedia, type MobileSyncState } from './contexts';
 import type { MobileSyncActions } from './actions';
+import { INDEX_SAVE_DELAY_MS } from '../engine/index-cache';
 import { pause, signedOutSession, startProviderHarness, until, type ProviderHarness } from './provider-fixture';
 
 let h: ProviderHarness;
@@ -81,9 +82,22 @@ describe('MobileSyncProvider', () => {
     const summaryKey = h.deps(signedOutSession).rpc.api.gamification.getMySummary.queryKey();
     expect(h.queryClient.getQueryData(summaryKey)).toMatchObject({ profileStats: { totalXp: expect.any(Number) } });
 
+    // A reward saves the index only after a delay, so a save is pending at sign-out.
+    await act(() =>
+      probed.seen!.state.recordVocabularyAttempt({
+        gameKey: 'today-cards',
+        sessionId: 'sesi-1',
+        timeZone: 'Asia/Jakarta',
+        attempt: { attemptId: 'va-out', entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT', sourceCourseItemId: 'hg-item-kosakata', vocabularySetId: 'vs-hg-kata-pertama' },
+      }),
+    );
+
     // Signing out disposes the engine first; the wipe then leaves no row of the learner.
     await view.update(signedOutSession);
     await until(() => h.log.includes('store') && h.log.lastIndexOf('render') > h.log.indexOf('store'));
+    expect(await h.store.listIndexScopes(h.server.demoUserId)).toEqual([]);
+    // Nor does the delayed save write one after the wipe.
+    await pause(INDEX_SAVE_DELAY_MS + 200);
     expect(await h.store.listIndexScopes(h.server.demoUserId)).toEqual([]);
     expect(await h.store.listBundleRevisions(h.server.demoUserId)).toEqual([]);
     expect(probed.seen).toMatchObject({ state: { isHydrated: true }, hasData: false });
