@@ -23,6 +23,7 @@ import {
   type AttemptRow,
 } from './learner';
 import { ensureSyncSchema } from './schema';
+import { stableJson } from './stable-json';
 
 /** Operations applied per call; the rest wait for the next call. */
 export const MAX_OPERATIONS_PER_COMMIT = 50;
@@ -112,17 +113,6 @@ function idMatchesSubject(operation: Operation): boolean {
       return /^[1-9][0-9]*$/.test(part) && Number(part) >= 2;
     }
   }
-}
-
-function stableJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(stableJson).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, member]) => member !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([key, member]) => `${JSON.stringify(key)}:${stableJson(member)}`).join(',')}}`;
-  }
-  return JSON.stringify(value ?? null);
 }
 
 function payloadHash(operation: unknown): string {

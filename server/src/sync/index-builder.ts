@@ -17,6 +17,7 @@ import type {
 import type { ServerDatabase } from '../db';
 import { learnerCohorts, loadCatalogue, scopeOrganizationIds, type LearnerCatalogue } from './catalogue';
 import { attemptRows, gamificationSummary, indexAttempts, learnerState, resumableAttempts, type AttemptRow } from './learner';
+import { stableJson } from './stable-json';
 
 /** How long a client may use an index before it asks again (with the token it holds). */
 export const INDEX_VALIDITY_MS = 6 * 3_600_000;
@@ -26,19 +27,6 @@ const VOCABULARY_POOL_SIZE = 20;
 const QUESTION_POOL_SIZE = 10;
 
 type IndexBody = Omit<SyncIndex, 'indexToken' | 'validUntil' | 'generatedAt'>;
-
-/** JSON with sorted keys, so equal content always hashes alike. */
-function stableJson(value: unknown): string {
-  if (value instanceof Date) return JSON.stringify(value.toISOString());
-  if (Array.isArray(value)) return `[${value.map(stableJson).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, member]) => member !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([key, member]) => `${JSON.stringify(key)}:${stableJson(member)}`).join(',')}}`;
-  }
-  return JSON.stringify(value ?? null);
-}
 
 function tokenOf(body: IndexBody): string {
   return createHash('sha256').update(stableJson(body)).digest('base64url').slice(0, 32);

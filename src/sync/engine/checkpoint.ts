@@ -10,6 +10,7 @@ import {
   DEAD_LETTER_MIN_FAILURES,
   OUTBOX_READ_LIMIT,
   isTerminalSyncFailure,
+  queuedBeforeServer,
   type CommitFailure,
   type CommitResponse,
   type CommitResult,
@@ -169,15 +170,8 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
 
   async function run(organizationId: string | undefined): Promise<SyncOutcome> {
     await ctx.onOutbox(async () => undefined);
-    const blocked = ctx.blockedReason();
-    if (blocked) return { state: 'queued', reason: blocked };
-    let online: boolean;
-    try {
-      online = await ctx.isOnline();
-    } catch {
-      return { state: 'queued', reason: 'unavailable' };
-    }
-    if (!online) return { state: 'queued', reason: 'offline' };
+    const notReady = await queuedBeforeServer(ctx);
+    if (notReady) return notReady;
 
     const scope = indexScope(organizationId);
     // A failing read of the outbox is the one failure that reaches the caller.

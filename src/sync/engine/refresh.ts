@@ -9,6 +9,7 @@ import type { IndexCache } from './index-cache';
 import { indexScope } from './query-keys';
 import {
   DEFAULT_NEXT_CHECK_AFTER_MS,
+  queuedBeforeServer,
   type SyncEngineState,
   type SyncOutcome,
   type SyncQueuedReason,
@@ -133,15 +134,8 @@ export function createRefresher(ctx: RefreshContext): Refresher {
   }
 
   async function runRefresh(organizationId: string | undefined, options: RefreshOptions): Promise<SyncOutcome> {
-    const blocked = ctx.blockedReason();
-    if (blocked) return { state: 'queued', reason: blocked };
-    let online: boolean;
-    try {
-      online = await ctx.isOnline();
-    } catch {
-      return { state: 'queued', reason: 'unavailable' };
-    }
-    if (!online) return { state: 'queued', reason: 'offline' };
+    const notReady = await queuedBeforeServer(ctx);
+    if (notReady) return notReady;
 
     const scope = indexScope(organizationId);
     const force = options.force === true;

@@ -108,3 +108,20 @@ export interface SyncTransport {
   getIndex(request: IndexRequest): Promise<IndexResponse>;
   fetchBundle(courseId: string, etag: string | null): Promise<BundleFetchResult>;
 }
+
+/**
+ * The answer a sync call gives before it may reach the server: blocked by an upgrade
+ * demand or maintenance, offline, or with no readable network state; null when it may go on.
+ */
+export async function queuedBeforeServer(ctx: {
+  blockedReason: () => SyncQueuedReason | null;
+  isOnline: () => Promise<boolean>;
+}): Promise<SyncOutcome | null> {
+  const blocked = ctx.blockedReason();
+  if (blocked) return { state: 'queued', reason: blocked };
+  try {
+    return (await ctx.isOnline()) ? null : { state: 'queued', reason: 'offline' };
+  } catch {
+    return { state: 'queued', reason: 'unavailable' };
+  }
+}
