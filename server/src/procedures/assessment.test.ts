@@ -3,11 +3,10 @@ import { composeLearnerAssessment } from '../../../src/sync/compose';
 import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
 import type { CourseBundle } from '../../../src/sync/contract/records';
 import type { IndexEvent, SyncIndex } from '../../../src/sync/contract/sync-index';
+import { commitAt, demoSyncInput, HANGEUL_QUIZ_ASSESSMENT, HANGEUL_QUIZ_ITEM, isoAfter } from '../../test/operations';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { loadAnswerKey } from '../content/seed-courses';
-import { DEMO_ORGANIZATION_ID } from '../seed';
-import { setServerClock } from '../sync/clock';
 import { learnerEventOf, type AttemptAssessment } from './assessment';
 
 let server: TempServer;
@@ -15,12 +14,12 @@ let api: TestRpcClient;
 let guest: TestRpcClient;
 let cookie: string;
 
-const org = { protocol: SYNC_PROTOCOL, organizationId: DEMO_ORGANIZATION_ID };
-const ITEM = 'hg-item-kuis';
-const ASSESSMENT = 'asm-hg-kuis-1';
+const org = demoSyncInput;
+const ITEM = HANGEUL_QUIZ_ITEM;
+const ASSESSMENT = HANGEUL_QUIZ_ASSESSMENT;
 const ATTEMPT = 'attempt-kuis-hangeul';
 const T0 = Date.parse('2026-02-02T02:00:00.000Z');
-const iso = (seconds: number) => new Date(T0 + seconds * 1000).toISOString();
+const iso = isoAfter(T0);
 const SEED = 'benih-percobaan';
 
 beforeAll(async () => {
@@ -33,9 +32,8 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 /** Commits with the server's clock at T0 plus the given seconds. */
-function commitAt(seconds: number, operations: unknown[]) {
-  setServerClock(server.db, () => T0 + seconds * 1000);
-  return api.mobileSyncV2.commit.mutate({ ...org, operations });
+function commitAfter(seconds: number, operations: unknown[]) {
+  return commitAt(server.db, api, T0 + seconds * 1000, operations);
 }
 
 const detailOf = (courseItemId: string, attemptId: string) =>
@@ -68,7 +66,7 @@ const entry = (seq: number, kind: string, fields: Record<string, unknown> = {}) 
 
 describe('an attempt and its assessment', () => {
   it('answer the attempt as commits return it, and the assessment in attempt order with the accepted progress', async () => {
-    const commit = await commitAt(0, [
+    const commit = await commitAfter(0, [
       { id: `assessment-start:${ATTEMPT}`, v: 1, kind: 'ASSESSMENT_STARTED', attemptId: ATTEMPT, courseItemId: ITEM, shuffleSeed: SEED, startedAt: iso(0), runtimeVersion: 4 },
       {
         id: `assessment-progress:${ATTEMPT}`,
@@ -138,7 +136,7 @@ describe('an attempt and its assessment', () => {
       ]),
       entry(20, 'SUBMITTED'),
     ];
-    const commit = await commitAt(25, [{ id: `assessment:${ATTEMPT}`, v: 1, kind: 'ASSESSMENT_COMPLETED', attemptId: ATTEMPT, answers: [], entries }]);
+    const commit = await commitAfter(25, [{ id: `assessment:${ATTEMPT}`, v: 1, kind: 'ASSESSMENT_COMPLETED', attemptId: ATTEMPT, answers: [], entries }]);
     expect(commit.failures).toEqual([]);
 
     const detail = await detailOf(ITEM, ATTEMPT);

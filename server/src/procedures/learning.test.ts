@@ -6,7 +6,7 @@ import type { CourseBundle } from '../../../src/sync/contract/records';
 import type { SyncIndex } from '../../../src/sync/contract/sync-index';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
-import { loadAnswerKey } from '../content/seed-courses';
+import { hangeulQuizCompleted, hangeulQuizStarted } from '../../test/operations';
 import { DEMO_COURSES } from '../content/demo-courses';
 import { DEMO_ORGANIZATION_ID } from '../seed';
 
@@ -83,16 +83,6 @@ async function compareEverything() {
   return { index, compared };
 }
 
-function correctAnswers(assessmentId: string) {
-  const key = loadAnswerKey(server.db, assessmentId);
-  if (!key) throw new Error('no answer key');
-  return key.questions.map((question) =>
-    question.type === 'WRITTEN'
-      ? { questionId: question.id, optionIds: [], content: question.acceptedAnswers[0] ?? '' }
-      : { questionId: question.id, optionIds: question.correctOptionIds },
-  );
-}
-
 describe('learning answers', () => {
   it('equal what the device composes for every demo course, before and after the learner made progress', async () => {
     const before = await compareEverything();
@@ -117,17 +107,8 @@ describe('learning answers', () => {
             { attemptId: 'v1', entryId: 'kd1-w-ne', evidence: 'RECALL', result: 'CORRECT', sourceCourseItemId: 'kd1-item-kosakata', vocabularySetId: 'vs-kd1-salam' },
           ],
         },
-        {
-          id: `assessment-start:${attemptId}`,
-          kind: 'ASSESSMENT_STARTED',
-          attemptId,
-          courseItemId: 'hg-item-kuis',
-          shuffleSeed: 'seed',
-          startedAt: '2026-01-05T03:00:00.000Z',
-          runtimeVersion: 4,
-          v: 1,
-        },
-        { id: `assessment:${attemptId}`, kind: 'ASSESSMENT_COMPLETED', attemptId, answers: correctAnswers('asm-hg-kuis-1'), v: 1 },
+        hangeulQuizStarted(attemptId),
+        hangeulQuizCompleted(server.db, attemptId),
       ],
     });
     expect(commit.failures).toEqual([]);

@@ -1,10 +1,8 @@
-import { SYNC_PROTOCOL } from '../../../src/sync/contract';
+import { commitAt, demoSyncInput, HANGEUL_QUIZ_ASSESSMENT, HANGEUL_QUIZ_ITEM, isoAfter } from '../../test/operations';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { loadAnswerKey } from '../content/seed-courses';
-import { DEMO_ORGANIZATION_ID } from '../seed';
 import type { AttemptAssessment } from './attempt-detail';
-import { setServerClock } from './clock';
 
 // The device caches an attempt's assessment under one key, written from commit results,
 // from the index's resumable entries and from the attempt's queries: all must agree.
@@ -12,12 +10,12 @@ import { setServerClock } from './clock';
 let server: TempServer;
 let api: TestRpcClient;
 
-const org = { protocol: SYNC_PROTOCOL, organizationId: DEMO_ORGANIZATION_ID };
-const ITEM = 'hg-item-kuis';
-const ASSESSMENT = 'asm-hg-kuis-1';
+const org = demoSyncInput;
+const ITEM = HANGEUL_QUIZ_ITEM;
+const ASSESSMENT = HANGEUL_QUIZ_ASSESSMENT;
 const ATTEMPT = 'attempt-detail-sama';
 const T0 = Date.parse('2026-03-02T02:00:00.000Z');
-const iso = (seconds: number) => new Date(T0 + seconds * 1000).toISOString();
+const iso = isoAfter(T0);
 const entry = (seq: number, kind: string, fields: Record<string, unknown> = {}) => ({ seq, kind, clientAt: iso(seq), ...fields });
 
 const start = { id: `assessment-start:${ATTEMPT}`, v: 1, kind: 'ASSESSMENT_STARTED', attemptId: ATTEMPT, courseItemId: ITEM, shuffleSeed: 'benih-sama', startedAt: iso(0), runtimeVersion: 4 };
@@ -50,8 +48,7 @@ afterAll(() => server.stop());
 
 /** Commits one operation at T0 plus the given seconds and answers its result's detail. */
 async function committedDetail(seconds: number, operation: { id: string }): Promise<unknown> {
-  setServerClock(server.db, () => T0 + seconds * 1000);
-  const answer = await api.mobileSyncV2.commit.mutate({ ...org, operations: [operation] });
+  const answer = await commitAt(server.db, api, T0 + seconds * 1000, [operation]);
   expect(answer.failures).toEqual([]);
   const result = answer.results.find((candidate) => candidate.id === operation.id) as { assessmentDetail?: unknown } | undefined;
   return result?.assessmentDetail;

@@ -4,7 +4,7 @@ import { maintenanceFromError } from '../../../src/domain/maintenance';
 import { upgradeRequiredFromError } from '../../../src/sync/contract/protocol';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
-import { loadAnswerKey } from '../content/seed-courses';
+import { hangeulQuizCompleted, hangeulQuizStarted } from '../../test/operations';
 import { DEMO_ORGANIZATION_ID } from '../seed';
 
 let server: TempServer;
@@ -22,16 +22,6 @@ afterEach(() => {
 
 const org = { protocol: 2, organizationId: DEMO_ORGANIZATION_ID };
 const indexInput = { ...org, includeScheduledEvents: true, includeLibraryEvents: true };
-
-function correctAnswers(assessmentId: string) {
-  const key = loadAnswerKey(server.db, assessmentId);
-  if (!key) throw new Error('no answer key');
-  return key.questions.map((question) =>
-    question.type === 'WRITTEN'
-      ? { questionId: question.id, optionIds: [], content: question.acceptedAnswers[0] ?? '' }
-      : { questionId: question.id, optionIds: question.correctOptionIds },
-  );
-}
 
 async function failure(call: Promise<unknown>): Promise<{ data?: { code?: string } }> {
   try {
@@ -65,19 +55,10 @@ describe('sync procedures', () => {
     const attemptId = 'attempt-server-1';
     const operations = [
       // Submitted before it was started: refused, since operations apply in order.
-      { id: `assessment:${attemptId}`, kind: 'ASSESSMENT_COMPLETED', attemptId, answers: correctAnswers('asm-hg-kuis-1'), v: 1 },
+      hangeulQuizCompleted(server.db, attemptId),
       { id: 'content:hg-item-vokal', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-vokal', v: 1 },
-      {
-        id: `assessment-start:${attemptId}`,
-        kind: 'ASSESSMENT_STARTED',
-        attemptId,
-        courseItemId: 'hg-item-kuis',
-        shuffleSeed: 'seed',
-        startedAt: '2026-01-05T03:00:00.000Z',
-        runtimeVersion: 4,
-        v: 1,
-      },
-      { id: `assessment:${attemptId}`, kind: 'ASSESSMENT_COMPLETED', attemptId, answers: correctAnswers('asm-hg-kuis-1'), v: 1 },
+      hangeulQuizStarted(attemptId),
+      hangeulQuizCompleted(server.db, attemptId),
       { id: 'content:no-such-item', kind: 'CONTENT_COMPLETED', courseItemId: 'no-such-item', v: 1 },
       { id: 'content:wrong-id', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-konsonan', v: 1 },
     ];

@@ -92,6 +92,22 @@ export function referencedPdfBooks(bundle: CourseBundle, content: unknown): PdfB
   return books;
 }
 
+/**
+ * The embedded resources of a placement that the bundle holds, in placement order, each with
+ * its common fields, its own extra fields and the course item that embeds it.
+ */
+function embeddedRecords<T extends { id: string; title: string; description?: string | null }, E extends object>(
+  refs: readonly { id: string; courseItemId: string }[],
+  records: Readonly<Record<string, T>> | null | undefined,
+  extra: (embedded: T) => E,
+): ({ id: string; title: string; description: string | null; courseItemId: string } & E)[] {
+  return refs.flatMap((ref) => {
+    const embedded = ownRecord(records, ref.id);
+    if (!embedded) return [];
+    return [{ id: embedded.id, title: embedded.title, description: embedded.description ?? null, ...extra(embedded), courseItemId: ref.courseItemId }];
+  });
+}
+
 function linkDescription(linked: BundleLinkedMaterial): string | null {
   const description = typeof linked.description === 'string' ? linked.description.trim() : '';
   if (description !== '') return description;
@@ -192,32 +208,12 @@ export function composeCourseItem(
   const progress = ownRecord(learner.contentProgress, item.id);
   const embeddedResources: EmbeddedResources = {
     pdfBooks: material ? referencedPdfBooks(bundle, material.content) : [],
-    vocabularySets: placement.embedded.vocabularySetIds.flatMap((ref) => {
-      const embedded = ownRecord(content.vocabularySets, ref.id);
-      if (!embedded) return [];
-      return [
-        {
-          id: embedded.id,
-          title: embedded.title,
-          description: embedded.description ?? null,
-          entries: recordsOf(embedded.entries).map((entry) => embeddedEntryRecord(bundle, entry)),
-          courseItemId: ref.courseItemId,
-        },
-      ];
-    }),
-    assessments: placement.embedded.assessmentIds.flatMap((ref) => {
-      const embedded = ownRecord(content.assessments, ref.id);
-      if (!embedded) return [];
-      return [
-        {
-          id: embedded.id,
-          title: embedded.title,
-          description: embedded.description ?? null,
-          questionCount: embedded.questionCount ?? 0,
-          courseItemId: ref.courseItemId,
-        },
-      ];
-    }),
+    vocabularySets: embeddedRecords(placement.embedded.vocabularySetIds, content.vocabularySets, (embedded) => ({
+      entries: recordsOf(embedded.entries).map((entry) => embeddedEntryRecord(bundle, entry)),
+    })),
+    assessments: embeddedRecords(placement.embedded.assessmentIds, content.assessments, (embedded) => ({
+      questionCount: embedded.questionCount ?? 0,
+    })),
     courseId: bundle.courseId,
     sourceCourseItemId: item.id,
   };
