@@ -42,13 +42,20 @@ export function vocabularyEntryRecord(bundle: CourseBundle, entry: BundleVocabul
   return isRecord(entry) ? entryRecord(bundle, entry) : null;
 }
 
-function entryRecord(bundle: CourseBundle, entry: BundleVocabularyEntry): CourseItemVocabularyEntry {
+/** What every record of a vocabulary entry carries, whatever it is for. */
+function entryText(entry: BundleVocabularyEntry) {
   return {
     id: entry.id,
     term: entry.term,
     meanings: entryMeanings(entry),
     definition: entry.definition ?? null,
     examples: entry.examples ?? [],
+  };
+}
+
+function entryRecord(bundle: CourseBundle, entry: BundleVocabularyEntry): CourseItemVocabularyEntry {
+  return {
+    ...entryText(entry),
     metadata: entry.metadata ?? null,
     audioAsset: assetRecord(bundle, entry.audioAssetId),
     imageAsset: assetRecord(bundle, entry.imageAssetId),
@@ -62,11 +69,7 @@ function embeddedAssetRef(bundle: CourseBundle, assetId: string | null | undefin
 
 function embeddedEntryRecord(bundle: CourseBundle, entry: BundleVocabularyEntry): EmbeddedVocabularyEntry {
   return {
-    id: entry.id,
-    term: entry.term,
-    meanings: entryMeanings(entry),
-    definition: entry.definition ?? null,
-    examples: entry.examples ?? [],
+    ...entryText(entry),
     audioAsset: embeddedAssetRef(bundle, entry.audioAssetId),
     imageAsset: embeddedAssetRef(bundle, entry.imageAssetId),
   };

@@ -1,15 +1,13 @@
-import { createStoreFixture, op, type StoreFixture } from './store-fixture';
+import { freshStoreEach, op, type StoreFixture } from './store-fixture';
 import type { BundleToSave, MobileSyncStore } from './types';
 
 let fx: StoreFixture;
 let store: MobileSyncStore;
 
-beforeEach(() => {
-  fx = createStoreFixture();
-  store = fx.store;
+freshStoreEach((fixture) => {
+  fx = fixture;
+  store = fixture.store;
 });
-
-afterEach(() => fx.cleanup());
 
 const bundle = (courseId: string, revision = 'r1', extra: Partial<BundleToSave> = {}): BundleToSave => ({
   courseId,

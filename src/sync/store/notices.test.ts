@@ -1,16 +1,14 @@
 import { MAX_STORED_NOTICES, NOTICE_MAX_AGE_MS } from './notices';
-import { createStoreFixture, type StoreFixture } from './store-fixture';
+import { freshStoreEach, type StoreFixture } from './store-fixture';
 import type { MobileSyncStore } from './types';
 
 let fx: StoreFixture;
 let store: MobileSyncStore;
 
-beforeEach(() => {
-  fx = createStoreFixture();
-  store = fx.store;
+freshStoreEach((fixture) => {
+  fx = fixture;
+  store = fixture.store;
 });
-
-afterEach(() => fx.cleanup());
 
 const NOW = 10 * NOTICE_MAX_AGE_MS;
 const notice = (group: string, version: string, createdAt = NOW, extra: Record<string, unknown> = {}) => ({

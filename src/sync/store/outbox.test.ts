@@ -1,16 +1,14 @@
 import { createMobileSyncStore } from './create-store';
-import { createStoreFixture, op, type StoreFixture } from './store-fixture';
+import { freshStoreEach, op, type StoreFixture } from './store-fixture';
 import type { MobileSyncStore } from './types';
 
 let fx: StoreFixture;
 let store: MobileSyncStore;
 
-beforeEach(() => {
-  fx = createStoreFixture();
-  store = fx.store;
+freshStoreEach((fixture) => {
+  fx = fixture;
+  store = fixture.store;
 });
-
-afterEach(() => fx.cleanup());
 
 const ids = (records: { id: string }[]) => records.map((r) => r.id);
 

@@ -50,6 +50,16 @@ export function createStoreFixture(): StoreFixture {
   };
 }
 
+/** A fresh store file for every test of the calling suite, removed after each. */
+export function freshStoreEach(take: (fixture: StoreFixture) => void): void {
+  let current: StoreFixture | null = null;
+  beforeEach(() => {
+    current = createStoreFixture();
+    take(current);
+  });
+  afterEach(() => current?.cleanup());
+}
+
 /** A plain operation record of the shape the engine queues. */
 export function op(id: string, extra: Record<string, unknown> = {}) {
   return { id, kind: 'CONTENT_COMPLETED', courseItemId: id, ...extra, v: 1 };

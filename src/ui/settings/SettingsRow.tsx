@@ -5,6 +5,9 @@ import { SettingsSwitch } from './SettingsSwitch';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { useKitColors } from '@/ui/use-kit-colors';
 
+/** The frame every settings row shares. */
+const ROW_LAYOUT = { minHeight: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' } as const;
+
 export interface SettingsRowProps {
   label: string;
   subtitle?: string;
@@ -20,15 +23,7 @@ export function SettingsRow({ label, subtitle, detail, symbol, onPress, destruct
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={{
-        minHeight: 56,
-        paddingHorizontal: 16,
-        paddingVertical: 12,
-        backgroundColor: settingsRowFill(colors, colorScheme),
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
+      style={{ ...ROW_LAYOUT, paddingVertical: 12, backgroundColor: settingsRowFill(colors, colorScheme) }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
         <View style={{ width: 20, alignItems: 'center' }}>
@@ -78,14 +73,7 @@ export function SettingsToggleRow({ label, symbol, value, onValueChange, detail,
   const { colors, colorScheme } = useKitColors();
   return (
     <View
-      style={{
-        minHeight: 56,
-        paddingHorizontal: 16,
-        backgroundColor: settingsRowFill(colors, colorScheme),
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
+      style={{ ...ROW_LAYOUT, backgroundColor: settingsRowFill(colors, colorScheme) }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
         <View style={{ width: 20, alignItems: 'center' }}>
