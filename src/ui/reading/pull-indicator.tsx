@@ -9,7 +9,6 @@ import Animated, {
   withSequence,
   withSpring,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +19,7 @@ import { useScreenActive } from '@/ui/use-screen-active';
 
 import { ProgressRing, RING_BOX } from './progress-ring';
 import { rubber, tension } from './pull-state';
+import type { PullToContinue } from './use-pull-to-continue';
 
 export const HINT_Y = 0;
 export const HIDDEN_Y = 28;
@@ -46,13 +46,8 @@ export function useIndicatorBottom(): number {
   return Math.max(insets.bottom, 12) + 4;
 }
 
-export interface PullToContinueIndicatorProps {
-  pull: SharedValue<number>;
-  locked: SharedValue<boolean>;
-  releasing: SharedValue<boolean>;
-  drop: SharedValue<number>;
-  atEnd: SharedValue<boolean>;
-  enabled: SharedValue<boolean>;
+/** The pull's shared values, as `usePullToContinue` gives them. */
+export interface PullToContinueIndicatorProps extends Pick<PullToContinue, 'pull' | 'locked' | 'releasing' | 'drop' | 'atEnd' | 'enabled'> {
   /** True while the caller's continuation runs. */
   busy: boolean;
 }
