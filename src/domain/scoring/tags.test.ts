@@ -1,11 +1,18 @@
 import {
+  MAX_QUESTION_TAGS,
+  MAX_TAG_LENGTH,
   compareTags,
   epsTagVocabulary,
+  epsTopicSlugs,
+  epsTopics,
+  epsTypes,
   groupTagRows,
   normalizeTag,
   questionTagsSchema,
   sortTags,
   tagGroup,
+  tagGroupLabels,
+  tagGroups,
   tagLabel,
   tagResults,
 } from './tags';
@@ -42,6 +49,65 @@ describe('questionTagsSchema', () => {
   it('refuses a comma with its own message', () => {
     const result = questionTagsSchema.safeParse(['bab:1,2']);
     expect(result.error?.issues.map((issue) => issue.message)).toEqual(['Label tidak boleh berisi koma.']);
+  });
+});
+
+describe('the tag vocabulary', () => {
+  const READING = [
+    'Gambar ke kata atau kalimat', 'Rambu K3', 'Lengkapi suku kata', 'Tata bahasa bergaris bawah', 'Materi praktis',
+    'Relasi kata', 'Grafik atau diagram', 'Kalimat rumpang', 'Definisi ke kata', 'Topik bacaan', 'Isi yang sama',
+    'Detail dari teks', 'Teks ke gambar',
+  ];
+  const LISTENING = [
+    'Bunyi ke tulisan', 'Kalimat ke gambar', 'Dialog pendek ke gambar situasi', 'Jawaban yang tepat', 'Kalimat lanjutan',
+    'Angka ke gambar', 'Gambar dan pertanyaan lisan', 'Dialog panjang: tujuan atau alasan', 'Dialog panjang: isi yang sama',
+    'Topik percakapan', 'Tindakan selanjutnya', 'Monolog',
+  ];
+  const TOPICS: [string, string][] = [
+    ['k3', 'K3 (keselamatan kerja)'],
+    ['alat-kerja', 'Alat dan mesin kerja'],
+    ['lembaga', 'Lembaga dan prosedur'],
+    ['kehidupan', 'Kehidupan di Korea'],
+    ['budaya', 'Budaya Korea'],
+    ['angka', 'Angka'],
+    ['benda', 'Benda sehari-hari'],
+    ['tindakan-kerja', 'Tindakan kerja'],
+  ];
+  const type = (prefix: 'R' | 'L', section: string) => (text: string, i: number) => ({
+    tag: `eps:${prefix}${i + 1}`,
+    label: `${prefix}${i + 1} · ${text}`,
+    group: 'eps',
+    section,
+  });
+
+  it('lists the 36 entries in rank order with their labels, groups and sections', () => {
+    expect(epsTagVocabulary).toEqual([
+      ...READING.map(type('R', 'reading')),
+      ...LISTENING.map(type('L', 'listening')),
+      ...TOPICS.map(([slug, label]) => ({ tag: `topik:${slug}`, label, group: 'topik' })),
+      { tag: 'level:mudah', label: 'Mudah', group: 'level' },
+      { tag: 'level:sedang', label: 'Sedang', group: 'level' },
+      { tag: 'level:sulit', label: 'Sulit', group: 'level' },
+    ]);
+    expect(epsTypes.map(({ code }) => code)).toEqual([...READING.map((_, i) => `R${i + 1}`), ...LISTENING.map((_, i) => `L${i + 1}`)]);
+    expect(epsTopics).toEqual(TOPICS.map(([slug, label]) => ({ slug, label })));
+    expect(epsTopicSlugs).toEqual(TOPICS.map(([slug]) => slug));
+  });
+
+  it('labels the groups in their order', () => {
+    expect(tagGroups.map((group) => [group, tagGroupLabels[group]])).toEqual([
+      ['eps', 'Tipe soal'],
+      ['topik', 'Topik'],
+      ['level', 'Tingkat kesulitan'],
+      ['bab', 'Bab buku'],
+      ['other', 'Label lain'],
+    ]);
+    expect([MAX_QUESTION_TAGS, MAX_TAG_LENGTH]).toEqual([12, 40]);
+  });
+
+  it('sorts listed tags by their rank in the list', () => {
+    const listed = epsTagVocabulary.map((entry) => entry.tag);
+    expect(sortTags([...listed].reverse())).toEqual(listed);
   });
 });
 

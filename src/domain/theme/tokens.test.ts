@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
-import { getContrastRatio, mixHexColors } from './color';
+import { ensureContrast, getContrastRatio, mixHexColors } from './color';
 import { DEFAULT_ORGANIZATION_THEME, parseOrganizationTheme, type OrganizationTheme } from './organization-theme';
 import { createOrganizationThemeTokens, THEME_TOKEN_NAMES, type ThemeTokens } from './tokens';
 
@@ -105,6 +105,49 @@ describe('createOrganizationThemeTokens with other themes', () => {
     expect(parsed).not.toBeNull();
     if (parsed) {
       expect(createOrganizationThemeTokens(parsed, 'light').destructive).toBe('#DC2626');
+    }
+  });
+});
+
+describe('the token list and the highlight pairs', () => {
+  const HUES = ['Gray', 'Brown', 'Red', 'Orange', 'Yellow', 'Green', 'Blue', 'Purple', 'Pink'];
+
+  it('names the 50 tokens in their order', () => {
+    expect([...THEME_TOKEN_NAMES]).toEqual([
+      ...['background', 'foreground', 'card', 'cardForeground', 'popover', 'popoverForeground', 'primary', 'primaryForeground'],
+      ...['secondary', 'secondaryForeground', 'muted', 'mutedForeground', 'accent', 'accentForeground', 'destructive'],
+      ...['destructiveForeground', 'border', 'input', 'ring', 'chart1', 'chart2', 'chart3', 'chart4', 'chart5'],
+      ...['sidebar', 'sidebarForeground', 'sidebarPrimary', 'sidebarPrimaryForeground', 'sidebarAccent', 'sidebarAccentForeground'],
+      ...['sidebarBorder', 'sidebarRing'],
+      ...HUES.flatMap((hue) => [`highlight${hue}Text`, `highlight${hue}Background`]),
+    ]);
+  });
+
+  // Four seeds far apart, so a hue mixed toward the wrong seed shows.
+  const seeds = theme({ primary: '#0F766E', secondary: '#9333EA', accent: '#EA580C', destructive: '#B91C1C' });
+
+  const schemes: ['light' | 'dark', number, number, string][] = [
+    ['light', 0.13, 0.45, '#18181B'],
+    ['dark', 0.24, 0.55, '#FAFAFA'],
+  ];
+  it.each(schemes)('mixes each hue from its own seed in the %s scheme', (scheme, backgroundShare, grayShare, foreground) => {
+    const tokens = createOrganizationThemeTokens(seeds, scheme);
+    const mix = (a: string, b: string, t: number) => mixHexColors(a, b, t)!;
+    const hues: Record<string, string> = {
+      Gray: mix(seeds.secondary, foreground, grayShare),
+      Brown: mix('#92400E', seeds.secondary, 0.15),
+      Red: tokens.destructive,
+      Orange: mix('#C2410C', seeds.accent, 0.15),
+      Yellow: mix('#A16207', seeds.accent, 0.15),
+      Green: mix('#15803D', seeds.secondary, 0.15),
+      Blue: mix('#1D4ED8', seeds.primary, 0.15),
+      Purple: mix('#7E22CE', seeds.accent, 0.15),
+      Pink: mix('#BE185D', seeds.accent, 0.15),
+    };
+    for (const hue of HUES) {
+      const background = mix(tokens.card, hues[hue]!, backgroundShare);
+      expect([hue, tokens[`highlight${hue}Background` as keyof ThemeTokens]]).toEqual([hue, background]);
+      expect([hue, tokens[`highlight${hue}Text` as keyof ThemeTokens]]).toEqual([hue, ensureContrast(hues[hue]!, [background], 4.5)]);
     }
   });
 });
