@@ -80,6 +80,23 @@ describe('commit patch merges', () => {
     );
   });
 
+  it('mergeLearnerState gives an incoming course exactly the incoming cohorts and leaves the others as stored', () => {
+    fc.assert(
+      fc.property(learner, learner, bundles, (stored, incoming, known) => {
+        const merged = mergeLearnerState(stored, incoming, known);
+        const incomingCourses = new Set(incoming.courseIds);
+        const keys = new Set([...Object.keys(stored.eligibleCohortsByCourse), ...Object.keys(incoming.eligibleCohortsByCourse)]);
+        for (const key of keys) {
+          const own = (record: Record<string, unknown>) => (Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined);
+          const expected = own(incoming.eligibleCohortsByCourse) ?? (incomingCourses.has(key) ? undefined : own(stored.eligibleCohortsByCourse));
+          expect(own(merged.eligibleCohortsByCourse)).toEqual(expected);
+        }
+        expect(Object.keys(merged.eligibleCohortsByCourse).every((key) => keys.has(key))).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('patchedLearnerState applied twice equals applied once', () => {
     fc.assert(
       fc.property(fc.option(learner, { nil: undefined }), patch, (base, localPatch) => {

@@ -58,6 +58,19 @@ describe('mergeLearnerState', () => {
     expect(mergeLearnerState(stored, incoming)).toEqual(merged);
   });
 
+  it('drops the stored cohorts of an incoming course that the incoming state no longer lists, bundle or not', () => {
+    // The learner left every cohort of course A: the server sends A without an entry.
+    const left = learner({ courseIds: ['A'] });
+    for (const bundles of [{ A: bundleA }, {}]) {
+      expect(mergeLearnerState(stored, left, bundles).eligibleCohortsByCourse).toEqual({ B: [{ id: 'c2', name: 'Kelas 2' }] });
+    }
+    const moved = learner({ courseIds: ['A', 'C'], eligibleCohortsByCourse: { C: [{ id: 'c3', name: 'Kelas 3' }] } });
+    expect(mergeLearnerState(stored, moved).eligibleCohortsByCourse).toEqual({
+      B: [{ id: 'c2', name: 'Kelas 2' }],
+      C: [{ id: 'c3', name: 'Kelas 3' }],
+    });
+  });
+
   it('gathers assessment and set ids from the content half too', () => {
     const withContent: MergeBundle = { ...bundleA, content: { assessments: { qe: {} as never }, vocabularySets: { se: {} as never } } };
     const merged = mergeLearnerState(

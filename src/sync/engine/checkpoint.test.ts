@@ -227,6 +227,28 @@ describe('checkpoint bookkeeping', () => {
     expect(await fx.store.listDeadLetters(USER)).toMatchObject([{ operation: { id: 'content:broken' }, code: 'BAD_REQUEST', message: 'rusak' }]);
   });
 
+  // Failure times in hours after the first; both thresholds must hold after the last one.
+  it.each([
+    ['two failures a week apart stay queued', [0, 7 * 24], false],
+    ['four failures over more than a day stay queued', [0, 1, 2, 25], false],
+    ['five failures within an hour stay queued', [0, 0.1, 0.2, 0.3, 0.4], false],
+    ['a fifth failure exactly a day after the first is a dead letter', [0, 1, 2, 3, 24], true],
+  ] as [string, number[], boolean][])('%s', async (_label, hours, dead) => {
+    const { engine, fx, deadLetterCounts } = await setUp([
+      (request) => ({ failures: request.operations.map((operation) => ({ id: (operation as { id: string }).id, code: 'BAD_REQUEST', message: 'rusak' })) }),
+    ]);
+    await engine.putOperation(op('content:broken') as never);
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    for (const at of hours.map((hour) => start + hour * 3_600_000)) {
+      clock.mockReturnValue(at);
+      expect(await engine.checkpoint('org-1')).toMatchObject({ state: 'synced' });
+    }
+    expect(await fx.store.countOperations(USER)).toBe(dead ? 0 : 1);
+    expect(await fx.store.countDeadLetters(USER)).toBe(dead ? 1 : 0);
+    expect(deadLetterCounts).toEqual(dead ? [0, 1] : [0]);
+  });
+
   it('joins a running checkpoint of the same organisation until something new is queued', async () => {
     let arrived!: () => void;
     let release!: () => void;

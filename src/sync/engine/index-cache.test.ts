@@ -177,6 +177,16 @@ describe('commit patches', () => {
     expect((await storedIndex('all'))?.index.learner.contentProgress).toEqual({ a1: done('9'), b1: done('3') });
   });
 
+  it('drop the cohorts of a committed course that the answer lists without any', async () => {
+    const cohorts = { 'course-a': [{ id: 'c1', name: 'Kelas 1' }], 'course-b': [{ id: 'c2', name: 'Kelas 2' }] };
+    await cache.apply(ORG, makeIndex({ learner: makeLearner({ courseIds: ['course-a', 'course-b'], eligibleCohortsByCourse: cohorts }) }));
+
+    await cache.mergeCommitPatch(ORG, { learner: makeLearner({ courseIds: ['course-a'] }), gamification: makeSummary(), attempts: [] });
+
+    expect(view(ORG)?.index.learner.eligibleCohortsByCourse).toEqual({ 'course-b': [{ id: 'c2', name: 'Kelas 2' }] });
+    expect((await storedIndex(ORG))?.index.learner.eligibleCohortsByCourse).toEqual({ 'course-b': [{ id: 'c2', name: 'Kelas 2' }] });
+  });
+
   it('a refresh whose request left before the commit keeps the committed progress', async () => {
     await cache.apply(ORG, makeIndex({ learner: makeLearner() }));
 

@@ -75,6 +75,29 @@ describe('update checks', () => {
     expect(h.transport.count('getManifest')).toBe(3);
   });
 
+  it('asks for the index again once its validUntil has passed, with the known token, until a new one comes', async () => {
+    const engine = await refreshedEngine();
+    const stored = () => h.store.loadIndex(h.server.demoUserId, scope);
+    const cached = await stored();
+    if (!cached) throw new Error('no index after the first refresh');
+    const indexCalls = () => h.transport.calls.filter((call) => call.name === 'getIndex');
+    const before = indexCalls().length;
+
+    // A minute before the end of its validity the same index is kept without asking.
+    h.clock.offsetMs = cached.validUntil - Date.now() - MINUTE;
+    expect(await engine.checkForUpdates(scope, { manual: true })).toEqual({ state: 'current' });
+    expect(indexCalls()).toHaveLength(before);
+
+    h.clock.offsetMs = cached.validUntil - Date.now() + MINUTE;
+    await engine.checkForUpdates(scope, { manual: true });
+    expect(indexCalls()).toHaveLength(before + 1);
+    expect(indexCalls()[before]?.input).toMatchObject({ knownIndexToken: cached.token });
+    // The server knew the token: the old validUntil stays, so the next check asks again.
+    expect((await stored())?.validUntil).toBe(cached.validUntil);
+    await engine.checkForUpdates(scope, { manual: true });
+    expect(indexCalls()).toHaveLength(before + 2);
+  });
+
   it('answers a second refresh of the same scope with the running one', async () => {
     const engine = h.engine();
     await engine.initialize();
