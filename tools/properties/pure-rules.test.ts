@@ -64,28 +64,16 @@ const plain = fc.letrec((tie) => ({
 
 const argument = fc.oneof(fc.json({ maxDepth: 3 }).map((text) => JSON.parse(text) as unknown), fc.constant(undefined), fc.date({ noInvalidDate: false }), plain);
 
-// Functions allowed to throw on bad input while they are being guarded; keep it empty.
-const KNOWN_THROWING = new Set<string>([]);
-
-const files = FOLDERS.flatMap(moduleFiles);
+// Modules that export only data (tables, schemas, types) have nothing to call.
+const files = FOLDERS.flatMap(moduleFiles).filter((file) => exportedFunctions(file).length > 0);
 
 describe.each(files.map((file) => [path.relative(ROOT, file), file]))('%s', (_name, file) => {
-  const fns = exportedFunctions(file);
-  if (fns.length === 0) {
-    it('exports no functions', () => undefined);
-    return;
-  }
-  const known = fns.filter(([name]) => KNOWN_THROWING.has(name));
-  if (known.length > 0) it.skip.each(known)('%s never throws (guards missing)', () => undefined);
-  const checked = fns.filter(([name]) => !KNOWN_THROWING.has(name));
-  if (checked.length === 0) return;
-  it.each(checked)('%s never throws', (_fn, fn) => {
+  it.each(exportedFunctions(file))('%s never throws', async (_fn, fn) => {
     const arity = Math.max(fn.length, 1) + 1;
-    fc.assert(
-      fc.property(fc.array(argument, { minLength: 0, maxLength: arity }).filter((args) => convertible(args)), (args) => {
-        const answer = fn(...args);
+    await fc.assert(
+      fc.asyncProperty(fc.array(argument, { minLength: 0, maxLength: arity }).filter((args) => convertible(args)), async (args) => {
         // A promise that rejects is a thrown failure too.
-        if (answer instanceof Promise) answer.catch(() => undefined);
+        await fn(...args);
       }),
       { numRuns: 300 },
     );

@@ -55,13 +55,15 @@ describe('romanization tables', () => {
   });
 
   it('joins the three parts of any syllable without a rule across letters', () => {
+    const wrong: string[] = [];
     for (const [initial, i] of INITIALS) {
       for (const [vowel, v] of VOWELS) {
         for (const [final, f] of FINALS) {
           const syllable = composeHangeulSyllable(initial, vowel, final)!;
-          if (romanizeHangeulSyllable(syllable) !== i + v + f) throw new Error(`${syllable}: ${romanizeHangeulSyllable(syllable)}`);
+          if (romanizeHangeulSyllable(syllable) !== i + v + f) wrong.push(syllable);
         }
       }
     }
+    expect(wrong).toEqual([]);
   });
 });
