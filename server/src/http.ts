@@ -80,6 +80,8 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     trpcOptions: {
       router: appRouter,
       maxBatchSize: MAX_BATCH_SIZE,
+      // JSON bodies are held to Fastify's bodyLimit; this covers the bodies tRPC streams itself.
+      maxBodySize: config.bodyLimit,
       createContext: async ({ req }: { req: { raw: http.IncomingMessage } }) => ({
         db,
         user: await sessionUser(req.raw),
