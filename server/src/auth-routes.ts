@@ -46,8 +46,15 @@ function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? '/';
 }
 
-async function authRoutes(app: FastifyInstance, options: { auth: AuthService['auth']; limits: AuthRateLimit }) {
-  const { auth, limits } = options;
+interface AuthRouteOptions {
+  auth: AuthService['auth'];
+  limits: AuthRateLimit;
+  /** The server's own origin: the request's Host header is the client's to say. */
+  origin: string;
+}
+
+async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
+  const { auth, limits, origin } = options;
   await app.register(fastifyRateLimit, { global: false });
 
   // The auth service parses its own bodies: hand it the bytes as they came.
@@ -85,7 +92,7 @@ async function authRoutes(app: FastifyInstance, options: { auth: AuthService['au
   }
 
   async function handle(request: FastifyRequest, reply: FastifyReply) {
-    const url = new URL(request.url, `http://${request.headers.host ?? 'localhost'}`);
+    const url = new URL(request.url, origin);
     const body = Buffer.isBuffer(request.body) && request.method !== 'GET' && request.method !== 'HEAD' ? Uint8Array.from(request.body) : undefined;
     const answer = await auth.handler(new Request(url, { method: request.method, headers: fromNodeHeaders(request.headers), body }));
     return reply.send(answer);
@@ -97,6 +104,6 @@ async function authRoutes(app: FastifyInstance, options: { auth: AuthService['au
 }
 
 /** better-auth's handler on Fastify routes, with limits on guessable tries. */
-export function registerAuthRoutes(app: FastifyInstance, options: { auth: AuthService['auth']; limits: AuthRateLimit }) {
+export function registerAuthRoutes(app: FastifyInstance, options: AuthRouteOptions) {
   return app.register(authRoutes, options);
 }

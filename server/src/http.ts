@@ -74,7 +74,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     return reply.code(404).send();
   });
 
-  await registerAuthRoutes(app, { auth: authService.auth, limits: config.authRateLimit });
+  await registerAuthRoutes(app, { auth: authService.auth, limits: config.authRateLimit, origin: url });
   await app.register(fastifyTRPCPlugin, {
     prefix: '/api/trpc',
     trpcOptions: {
