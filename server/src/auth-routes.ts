@@ -35,12 +35,8 @@ function accountOf(request: FastifyRequest): string | null {
   return typeof email === 'string' && email.trim() !== '' ? email.trim().toLowerCase() : null;
 }
 
-interface Counted {
-  account: boolean;
-  address: boolean;
-}
-
-const counted = new WeakMap<FastifyRequest, Counted>();
+/** Limited tries seen, and whether each also counted against an account. */
+const counted = new WeakMap<FastifyRequest, { account: boolean }>();
 
 function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? '/';
@@ -73,7 +69,7 @@ async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
     if (!LIMITED.test(pathOf(request))) return;
     const hasAccount = accountOf(request) !== null;
     const [address, account] = await Promise.all([perAddress(request), hasAccount ? perAccount(request) : null]);
-    counted.set(request, { address: true, account: hasAccount });
+    counted.set(request, { account: hasAccount });
     const refused = [address, account].find((result) => result && !result.isAllowed && result.isExceeded);
     if (!refused || refused.isAllowed) return;
     const seconds = Math.max(1, refused.ttlInSeconds);
@@ -88,7 +84,7 @@ async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
     const tries = counted.get(request);
     if (!tries || reply.statusCode >= 400) return;
     if (tries.account) await perAccount(request, { refund: true });
-    if (tries.address && !COSTLY.test(pathOf(request))) await perAddress(request, { refund: true });
+    if (!COSTLY.test(pathOf(request))) await perAddress(request, { refund: true });
   }
 
   async function handle(request: FastifyRequest, reply: FastifyReply) {
