@@ -1,8 +1,9 @@
+import Fastify from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { serveStatic } from '../../server/src/static';
+import { registerWebBuild } from '../../server/src/static';
 
 // The page's own origin in front of the local server: it serves the web build and
 // forwards /api/* to the server. With the server gone the page still loads, while
@@ -36,21 +37,23 @@ export async function startFrontServer(webDir = path.join(root, 'dist')): Promis
   let dropping: readonly string[] = [];
   const dropped: string[] = [];
   const dir = path.resolve(webDir);
-  const server = http.createServer((req, res) => {
-    const pathname = (req.url ?? '/').split('?')[0] ?? '/';
-    if (pathname.startsWith('/api/')) {
-      if (target && !dropping.some((prefix) => pathname.startsWith(prefix))) {
-        forward(target, req, res);
-      } else {
-        dropped.push(pathname);
-        res.destroy();
-      }
-    } else if (req.method === 'GET' || req.method === 'HEAD') {
-      serveStatic(dir, pathname, res);
+  const app = Fastify();
+  // API requests go on raw, body unread, before any parsing.
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    if (!pathname.startsWith('/api/')) return;
+    reply.hijack();
+    if (target && !dropping.some((prefix) => pathname.startsWith(prefix))) {
+      forward(target, request.raw, reply.raw);
     } else {
-      res.writeHead(405).end();
+      dropped.push(pathname);
+      reply.raw.destroy();
     }
   });
+  app.setNotFoundHandler((_request, reply) => reply.code(405).send());
+  await registerWebBuild(app, { webDir: () => dir });
+  await app.ready();
+  const server = app.server;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

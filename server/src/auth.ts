@@ -7,6 +7,13 @@ import path from 'node:path';
 
 import type { ServerConfig } from './config';
 
+/** The server answers on both loopback names; a page from either is its own. */
+function loopbackOrigins(origin: string): string[] {
+  const url = new URL(origin);
+  if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') return [origin];
+  return [`${url.protocol}//127.0.0.1:${url.port}`, `${url.protocol}//localhost:${url.port}`];
+}
+
 function authOptions(config: ServerConfig, db: Database.Database, origin: string) {
   return {
     appName: 'Dalbom',
@@ -21,7 +28,11 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
     },
     user: { deleteUser: { enabled: true } },
     account: { accountLinking: { enabled: true } },
-    trustedOrigins: ['dalbom://', origin],
+    trustedOrigins: ['dalbom://', ...loopbackOrigins(origin)],
+    // The HTTP layer limits tries by the socket's address; this one would trust X-Forwarded-For.
+    rateLimit: { enabled: false },
+    // Origins are checked under tests too, as in use.
+    advanced: { disableOriginCheck: false },
     plugins: [expo()],
     telemetry: { enabled: false },
   };

@@ -1,3 +1,4 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type http from 'node:http';
 
 import { MAINTENANCE_RESPONSE_CODE, maintenanceMessage } from '../../src/domain/maintenance';
@@ -17,15 +18,11 @@ export interface BundleHandlerOptions {
   sessionUser(req: http.IncomingMessage): Promise<SessionUser | null>;
 }
 
-function sendJson(res: http.ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': String(Buffer.byteLength(text)),
-    'cache-control': 'no-store',
-    ...headers,
-  });
-  res.end(text);
+function sendJson(reply: FastifyReply, status: number, body: unknown, headers: Record<string, string> = {}) {
+  return reply
+    .code(status)
+    .headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
+    .send(JSON.stringify(body));
 }
 
 function headerText(value: string | string[] | undefined): string | null {
@@ -51,58 +48,52 @@ function decodeId(segment: string): string | null {
 }
 
 /** GET /api/mobile/v2/courses/<course id>/bundle: one course's bundle for an enrolled learner. */
-export function createBundleHandler(options: BundleHandlerOptions) {
+export function registerBundleRoute(app: FastifyInstance, options: BundleHandlerOptions) {
   const { db, modes, sessionUser } = options;
   ensureContentSchema(db);
   const courseExists = db.prepare('SELECT 1 FROM course WHERE id = ?');
 
-  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const pathname = (req.url ?? '/').split('?')[0] ?? '/';
+  async function handle(req: FastifyRequest, reply: FastifyReply) {
+    const pathname = req.url.split('?')[0] ?? '/';
     const match = BUNDLE_PATH.exec(pathname);
-    if (!match?.[1]) return sendJson(res, 404, { error: 'NOT_FOUND' });
-    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'METHOD_NOT_ALLOWED' }, { allow: 'GET, HEAD' });
+    if (!match?.[1]) return sendJson(reply, 404, { error: 'NOT_FOUND' });
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(reply, 405, { error: 'METHOD_NOT_ALLOWED' }, { allow: 'GET, HEAD' });
 
     // Maintenance and upgrade demands come first: they hold for every client, signed in or not.
     const maintenance = modes.maintenance;
     if (maintenance && refusesReads(modes)) {
-      return sendJson(res, 503, { error: MAINTENANCE_RESPONSE_CODE, message: maintenanceMessage(maintenance), maintenance });
+      return sendJson(reply, 503, { error: MAINTENANCE_RESPONSE_CODE, message: maintenanceMessage(maintenance), maintenance });
     }
     const client = parseClientHeader(headerText(req.headers[CLIENT_HEADER]));
     if (needsUpgrade(modes, client.protocol)) {
       const minProtocol = modes.minProtocol;
-      return sendJson(res, 426, { message: UPGRADE_REQUIRED_MESSAGE, minProtocol, upgradeRequired: { minProtocol } });
+      return sendJson(reply, 426, { message: UPGRADE_REQUIRED_MESSAGE, minProtocol, upgradeRequired: { minProtocol } });
     }
 
-    const user = await sessionUser(req);
-    if (!user) return sendJson(res, 401, { error: 'UNAUTHORIZED' });
+    const user = await sessionUser(req.raw);
+    if (!user) return sendJson(reply, 401, { error: 'UNAUTHORIZED' });
     const courseId = decodeId(match[1]);
-    if (courseId === null) return sendJson(res, 400, { error: 'BAD_REQUEST' });
-    if (!courseExists.get(courseId)) return sendJson(res, 404, { error: 'NOT_FOUND' });
-    if (!isEnrolled(db, user.id, courseId)) return sendJson(res, 403, { error: 'FORBIDDEN' });
+    if (courseId === null) return sendJson(reply, 400, { error: 'BAD_REQUEST' });
+    if (!courseExists.get(courseId)) return sendJson(reply, 404, { error: 'NOT_FOUND' });
+    if (!isEnrolled(db, user.id, courseId)) return sendJson(reply, 403, { error: 'FORBIDDEN' });
     const bundle = loadCourseBundle(db, courseId);
-    if (!bundle) return sendJson(res, 404, { error: 'NOT_FOUND' });
+    if (!bundle) return sendJson(reply, 404, { error: 'NOT_FOUND' });
 
     const etag = bundleEtag(courseId, bundle.revision);
     // Per-learner access: caches may keep it, but only privately and revalidated.
-    const headers = { etag, 'x-bundle-revision': bundle.revision, 'cache-control': 'private, no-cache', vary: 'cookie' };
-    if (matchesEtag(headerText(req.headers['if-none-match']), etag)) {
-      res.writeHead(304, headers);
-      res.end();
-      return;
-    }
-    res.writeHead(200, {
-      ...headers,
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': String(Buffer.byteLength(bundle.json)),
-    });
-    res.end(req.method === 'HEAD' ? undefined : bundle.json);
+    reply.headers({ etag, 'x-bundle-revision': bundle.revision, 'cache-control': 'private, no-cache', vary: 'cookie' });
+    if (matchesEtag(headerText(req.headers['if-none-match']), etag)) return reply.code(304).send();
+    reply.type('application/json; charset=utf-8');
+    if (req.method === 'HEAD') return reply.header('content-length', String(Buffer.byteLength(bundle.json))).send();
+    return reply.send(bundle.json);
   }
 
-  return (req: http.IncomingMessage, res: http.ServerResponse): void => {
-    handle(req, res).catch(() => {
+  app.all(`${BUNDLE_PATH_PREFIX}*`, async (req, reply) => {
+    try {
+      return await handle(req, reply);
+    } catch {
       // No details leave the server; the device retries with its own backoff.
-      if (!res.headersSent) sendJson(res, 500, { error: 'INTERNAL_SERVER_ERROR' });
-      else res.destroy();
-    });
-  };
+      return sendJson(reply, 500, { error: 'INTERNAL_SERVER_ERROR' });
+    }
+  });
 }

@@ -15,7 +15,24 @@ export interface ServerConfig {
   googleClientSecret: string;
   demoEmail: string;
   demoPassword: string;
+  /** Proxies whose X-Forwarded-For names the client (addresses or CIDRs); null takes the socket's address. */
+  trustProxy: string | null;
+  /** Largest request body in bytes; a larger one is refused with 413 before it is read. */
+  bodyLimit: number;
+  authRateLimit: AuthRateLimit;
 }
+
+/** Sign-in, sign-up and password-reset tries allowed per window. */
+export interface AuthRateLimit {
+  windowMs: number;
+  /** Refused tries per e-mail address. */
+  perAccount: number;
+  /** Refused sign-ins plus every sign-up and reset request, per client address. */
+  perAddress: number;
+}
+
+export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
+export const DEFAULT_AUTH_RATE_LIMIT: AuthRateLimit = { windowMs: 15 * 60_000, perAccount: 10, perAddress: 100 };
 
 export const DEFAULT_DEMO_EMAIL = 'demo@dalbom.id';
 export const DEFAULT_DEMO_PASSWORD = 'belajar-korea-123';
@@ -34,6 +51,11 @@ function resolveSecret(dataDir: string, fromEnv: string | undefined): string {
   return secret;
 }
 
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const value = text === undefined || text === '' ? NaN : Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export function loadConfig(overrides: Partial<ServerConfig> = {}, env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDir = overrides.dataDir ?? env.DALBOM_DATA_DIR ?? path.join(projectRoot, 'server', '.data');
   const webDirSetting = overrides.webDir !== undefined ? overrides.webDir : (env.DALBOM_WEB_DIR ?? path.join(projectRoot, 'dist'));
@@ -48,5 +70,12 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}, env: NodeJS.Pr
     googleClientSecret: overrides.googleClientSecret ?? env.DALBOM_GOOGLE_CLIENT_SECRET ?? 'dalbom-local-google-secret',
     demoEmail: overrides.demoEmail ?? env.DALBOM_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL,
     demoPassword: overrides.demoPassword ?? env.DALBOM_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
+    trustProxy: overrides.trustProxy !== undefined ? overrides.trustProxy : env.DALBOM_TRUST_PROXY || null,
+    bodyLimit: overrides.bodyLimit ?? positiveNumber(env.DALBOM_BODY_LIMIT, DEFAULT_BODY_LIMIT),
+    authRateLimit: overrides.authRateLimit ?? {
+      windowMs: positiveNumber(env.DALBOM_AUTH_LIMIT_WINDOW, DEFAULT_AUTH_RATE_LIMIT.windowMs / 1000) * 1000,
+      perAccount: positiveNumber(env.DALBOM_AUTH_LIMIT_ACCOUNT, DEFAULT_AUTH_RATE_LIMIT.perAccount),
+      perAddress: positiveNumber(env.DALBOM_AUTH_LIMIT_ADDRESS, DEFAULT_AUTH_RATE_LIMIT.perAddress),
+    },
   };
 }

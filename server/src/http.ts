@@ -1,18 +1,23 @@
-import { fromNodeHeaders, toNodeHandler } from 'better-auth/node';
-import { createHTTPHandler } from '@trpc/server/adapters/standalone';
+import { fastifyTRPCPlugin } from '@trpc/server/adapters/fastify';
+import { fromNodeHeaders } from 'better-auth/node';
+import Fastify, { type FastifyError } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createAuthService } from './auth';
-import { BUNDLE_PATH_PREFIX, createBundleHandler } from './bundles';
+import { registerAuthRoutes } from './auth-routes';
+import { registerBundleRoute } from './bundles';
 import { loadConfig, type ServerConfig } from './config';
 import { openServerDatabase, type ServerDatabase } from './db';
 import { applyFault } from './faults';
 import { getServerModes, type ServerModes } from './modes';
-import { MEDIA_PATH_PREFIX, createMediaHandler, requestOrigin } from './storage';
+import { registerMediaRoute, requestOrigin } from './storage';
 import { appRouter } from './router';
-import { serveStatic } from './static';
+import { registerWebBuild } from './static';
 import type { SessionUser } from './trpc';
+
+/** Calls one batched RPC request may carry; a larger batch is refused with 400. */
+export const MAX_BATCH_SIZE = 50;
 
 export interface RunningServer {
   url: string;
@@ -24,9 +29,12 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+const JSON_NOT_FOUND = '{"error":"NOT_FOUND"}';
+
 export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
   const config = loadConfig(overrides);
   const db = openServerDatabase(config.dataDir);
+  // Listening comes first: the auth service needs the origin, port included.
   const server = http.createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -35,7 +43,6 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   const { port } = server.address() as AddressInfo;
   const url = `http://${config.host}:${port}`;
   const authService = await createAuthService(config, url);
-  const authHandler = toNodeHandler(authService.auth);
 
   async function sessionUser(req: http.IncomingMessage): Promise<SessionUser | null> {
     const session = await authService.auth.api.getSession({ headers: fromNodeHeaders(req.headers) });
@@ -43,41 +50,52 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     return { id: session.user.id, email: session.user.email, name: session.user.name };
   }
 
-  const trpcHandler = createHTTPHandler({
-    router: appRouter,
-    basePath: '/api/trpc/',
-    createContext: async ({ req }) => ({
-      db,
-      user: await sessionUser(req),
-      media: { secret: config.authSecret, origin: requestOrigin(req, config.publicUrl, url) },
-    }),
+  const app = Fastify({
+    serverFactory: (handler) => server.on('request', handler),
+    bodyLimit: config.bodyLimit,
+    trustProxy: config.trustProxy ?? false,
+    // A batch names its procedures in the path, joined by commas.
+    routerOptions: { maxParamLength: 8192 },
   });
-  const modes = getServerModes(db);
-  const bundleHandler = createBundleHandler({ db, modes, sessionUser });
-  const mediaHandler = createMediaHandler({ secret: config.authSecret });
 
-  server.on('request', (req, res) => {
-    const pathname = (req.url ?? '/').split('?')[0] ?? '/';
-    // Test-only failures; nothing is armed unless a test arms it.
-    if (applyFault(db, pathname, req, res)) return;
-    if (pathname.startsWith('/api/auth/') || pathname === '/api/auth') {
-      void authHandler(req, res);
-    } else if (pathname.startsWith('/api/trpc/')) {
-      trpcHandler(req, res);
-    } else if (pathname === '/health') {
-      res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
-    } else if (pathname.startsWith(BUNDLE_PATH_PREFIX)) {
-      bundleHandler(req, res);
-    } else if (pathname.startsWith(MEDIA_PATH_PREFIX)) {
-      mediaHandler(req, res);
-    } else if (pathname.startsWith('/api/')) {
-      res.writeHead(404, { 'content-type': 'application/json' }).end('{"error":"NOT_FOUND"}');
-    } else if (config.webDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStatic(config.webDir, pathname, res);
-    } else {
-      res.writeHead(404).end();
-    }
+  // Test-only failures; nothing is armed unless a test arms it.
+  app.addHook('onRequest', async (request, reply) => {
+    if (applyFault(db, request.url.split('?')[0] ?? '/', request.raw, reply.raw)) reply.hijack();
   });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    // No details of a server fault leave the server.
+    if (status === 500) return reply.code(500).send({ error: 'INTERNAL_SERVER_ERROR' });
+    return reply.code(status).send({ error: error.code, message: error.message });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) return reply.code(404).type('application/json').send(JSON_NOT_FOUND);
+    return reply.code(404).send();
+  });
+
+  await registerAuthRoutes(app, { auth: authService.auth, limits: config.authRateLimit, origin: url });
+  await app.register(fastifyTRPCPlugin, {
+    prefix: '/api/trpc',
+    trpcOptions: {
+      router: appRouter,
+      maxBatchSize: MAX_BATCH_SIZE,
+      // JSON bodies are held to Fastify's bodyLimit; this covers the bodies tRPC streams itself.
+      maxBodySize: config.bodyLimit,
+      createContext: async ({ req }: { req: { raw: http.IncomingMessage } }) => ({
+        db,
+        user: await sessionUser(req.raw),
+        media: { secret: config.authSecret, origin: requestOrigin(req.raw, config.publicUrl, url) },
+      }),
+    },
+  });
+  app.all('/health', (_request, reply) => reply.type('application/json').send('{"ok":true}'));
+  const modes = getServerModes(db);
+  registerBundleRoute(app, { db, modes, sessionUser });
+  registerMediaRoute(app, { secret: config.authSecret });
+  app.all('/api/*', (_request, reply) => reply.code(404).type('application/json').send(JSON_NOT_FOUND));
+  await registerWebBuild(app, { webDir: () => config.webDir });
+  await app.ready();
 
   return {
     url,
@@ -85,14 +103,14 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     db,
     auth: authService.auth,
     modes,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await app.close();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
-        server.close(() => {
-          authService.close();
-          db.close();
-          resolve();
-        });
-      }),
+        server.close(() => resolve());
+      });
+      authService.close();
+      db.close();
+    },
   };
 }

@@ -1,55 +1,73 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import type http from 'node:http';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
+/** The SQLite web build needs a cross-origin isolated page. */
+const ISOLATION_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'cross-origin-resource-policy': 'same-origin',
 };
 
-/** The SQLite web build needs a cross-origin isolated page. */
-export function isolationHeaders(res: http.ServerResponse) {
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-  res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
 }
 
-export function serveStatic(webDir: string, urlPath: string, res: http.ServerResponse) {
-  const root = path.resolve(webDir);
+/**
+ * The file a page path stands for, relative to the web folder: the file itself, the
+ * exported page "<path>.html", else the app's index (its router takes deep links).
+ * Names that are not plain files (a folder named like a page) count as absent.
+ */
+async function resolvePage(root: string, pathname: string): Promise<string | null> {
   let decoded: string;
   try {
-    decoded = decodeURIComponent(urlPath);
+    decoded = decodeURIComponent(pathname);
   } catch {
-    res.writeHead(400).end();
-    return;
+    return null;
   }
-  let file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  // Never leave the web folder, whatever the path says.
-  if (file !== root && !file.startsWith(root + path.sep)) {
-    res.writeHead(403).end();
-    return;
+  if (decoded.includes('\0')) return null;
+  // Normalised from "/", so ".." can never climb above the folder.
+  const relative = path.posix.normalize('/' + decoded).replace(/^\/+|\/+$/g, '');
+  const candidates = relative === '' ? [] : [relative, `${relative}.html`];
+  for (const candidate of [...candidates, 'index.html']) {
+    const file = path.resolve(root, candidate);
+    if (!file.startsWith(root + path.sep)) continue;
+    if (await isFile(file)) return candidate;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    const html = file + '.html';
-    file = existsSync(html) ? html : path.join(root, 'index.html');
+  return null;
+}
+
+export interface WebBuildOptions {
+  /** Read per request: the folder may be set after the server started. */
+  webDir(): string | null;
+}
+
+async function webBuild(app: FastifyInstance, options: WebBuildOptions) {
+  // Encapsulated: only the web build's answers are compressed, never the API's.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  await app.register(fastifyStatic, { serve: false, dotfiles: 'allow' });
+
+  async function page(request: FastifyRequest, reply: FastifyReply) {
+    const webDir = options.webDir();
+    if (!webDir) return reply.code(404).send();
+    const root = path.resolve(webDir);
+    const file = await resolvePage(root, request.url.split('?')[0] ?? '/');
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Build web belum dibuat.');
+    reply.headers(ISOLATION_HEADERS);
+    return reply.sendFile(file, root);
   }
-  if (!existsSync(file)) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Build web belum dibuat.');
-    return;
-  }
-  isolationHeaders(res);
-  res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+
+  app.route({ method: ['GET', 'HEAD'], url: '/', handler: page });
+  app.route({ method: ['GET', 'HEAD'], url: '/*', handler: page });
+}
+
+/** Serves an exported web build with an SPA fallback; register it last, beside the API routes. */
+export function registerWebBuild(app: FastifyInstance, options: WebBuildOptions) {
+  return app.register(webBuild, options);
 }

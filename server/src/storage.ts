@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type http from 'node:http';
 
 import type { AssetDownload } from '../../src/sync/assets/types';
@@ -81,10 +82,11 @@ export function createDownloadUrls(
   return Object.fromEntries(answer);
 }
 
-function refuse(res: http.ServerResponse, status: number, error: string) {
-  const body = JSON.stringify({ error });
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': String(Buffer.byteLength(body)), 'cache-control': 'no-store' });
-  res.end(body);
+function refuse(reply: FastifyReply, status: number, error: string) {
+  return reply
+    .code(status)
+    .headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+    .send(JSON.stringify({ error }));
 }
 
 function sameText(a: string, b: string): boolean {
@@ -94,16 +96,16 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** GET /api/media/<asset id>?expires=…&signature=…: the file, while the signature holds. */
-export function createMediaHandler(options: { secret: string; now?: () => number }) {
+export function registerMediaRoute(app: FastifyInstance, options: { secret: string; now?: () => number }) {
   const key = signingKey(options.secret);
   const now = options.now ?? (() => Date.now());
 
-  return (req: http.IncomingMessage, res: http.ServerResponse): void => {
+  app.all(`${MEDIA_PATH_PREFIX}*`, async (req, reply) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.setHeader('allow', 'GET, HEAD');
-      return refuse(res, 405, 'METHOD_NOT_ALLOWED');
+      reply.header('allow', 'GET, HEAD');
+      return refuse(reply, 405, 'METHOD_NOT_ALLOWED');
     }
-    const url = new URL(req.url ?? '/', 'http://media.invalid');
+    const url = new URL(req.url, 'http://media.invalid');
     const match = MEDIA_PATH.exec(url.pathname);
     let assetId: string | null = null;
     try {
@@ -116,24 +118,19 @@ export function createMediaHandler(options: { secret: string; now?: () => number
     const expires = /^\d{1,12}$/.test(expiresText) ? Number(expiresText) : NaN;
     const valid =
       assetId !== null && Number.isFinite(expires) && expires * 1000 > now() && sameText(given, signature(key, assetId, expires));
-    if (!valid || assetId === null) return refuse(res, 403, 'FORBIDDEN');
+    if (!valid || assetId === null) return refuse(reply, 403, 'FORBIDDEN');
 
     const file = mediaFile(assetId);
-    if (!file) return refuse(res, 404, 'NOT_FOUND');
+    if (!file) return refuse(reply, 404, 'NOT_FOUND');
     const maxAge = Math.max(0, expires - Math.floor(now() / 1000));
-    res.writeHead(200, {
+    reply.headers({
       'content-type': file.contentType,
       'content-length': String(file.size),
       'content-disposition': 'inline',
       'cache-control': `private, max-age=${maxAge}`,
       'x-content-type-options': 'nosniff',
     });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    const stream = createReadStream(file.file);
-    stream.on('error', () => res.destroy());
-    stream.pipe(res);
-  };
+    if (req.method === 'HEAD') return reply.send();
+    return reply.send(createReadStream(file.file));
+  });
 }
