@@ -34,6 +34,8 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     links: [
       httpBatchLink({
         url: options.url,
+        // The local server refuses batches above 50 calls.
+        maxItems: 50,
         transformer: superjson,
         headers: () => ({ 'x-trpc-source': options.source, [CLIENT_HEADER]: options.clientHeader }),
         fetch: async (input, init) => {
