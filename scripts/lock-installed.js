@@ -4,7 +4,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
+// Run from the project root, as preview.sh does.
+const root = process.cwd();
 
 function packages(file) {
   try {
