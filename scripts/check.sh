@@ -5,7 +5,8 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 
 results=.tmp/results
-rm -rf "$results" && mkdir -p "$results"
+logs=.tmp/logs
+rm -rf "$results" && mkdir -p "$results" "$logs"
 status=0
 step() { echo; echo "==> $*"; }
 fail() { echo "FAILED: $*"; status=1; }
@@ -15,17 +16,24 @@ if [ "${DALBOM_SKIP_INSTALL:-}" != 1 ]; then
   npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "0 passed, 1 failed, 0 skipped"; exit 1; }
 fi
 
+apt_install() {
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && apt-get install -y -qq "$@"
+  else
+    sudo apt-get update -qq && sudo apt-get install -y -qq "$@"
+  fi
+}
+
 if ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
   step "install chromium"
-  if [ "$(id -u)" = 0 ]; then
-    (apt-get update -qq && apt-get install -y -qq chromium) || fail "chromium install"
-  else
-    (sudo apt-get update -qq && sudo apt-get install -y -qq chromium) || fail "chromium install"
-  fi
+  apt_install chromium || fail "chromium install"
 fi
 
-step "typed routes"
-CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo customize tsconfig.json >/dev/null 2>&1 || true
+# Without a Korean font the browser draws Hangul as empty boxes.
+if [ -z "$(fc-list :lang=ko 2>/dev/null)" ]; then
+  step "install Korean fonts"
+  apt_install fonts-noto-cjk || fail "Korean font install"
+fi
 
 step "type-check"
 npm run -s typecheck || fail "type-check"
@@ -37,19 +45,19 @@ step "unit and component tests (device zone America/New_York)"
 TZ=America/New_York DALBOM_RESULTS="$results/jest.json" npx jest --ci || fail "jest"
 
 step "android bundle"
-npm run -s export:android >/tmp/dalbom-export-android.log 2>&1 || { tail -40 /tmp/dalbom-export-android.log; fail "android export"; }
+npm run -s export:android >"$logs/export-android.log" 2>&1 || { tail -40 "$logs/export-android.log"; fail "android export"; }
 
 step "web build"
-npm run -s export:web >/tmp/dalbom-export-web.log 2>&1 || { tail -40 /tmp/dalbom-export-web.log; fail "web export"; }
+npm run -s export:web >"$logs/export-web.log" 2>&1 || { tail -40 "$logs/export-web.log"; fail "web export"; }
 
 step "fault injection (kill points, server faults, malformed answers)"
-npm run -s test:faults 2>&1 | tee /tmp/dalbom-faults.log || fail "fault injection"
+npm run -s test:faults 2>&1 | tee "$logs/faults.log" || fail "fault injection"
 node -e '
 const fs = require("fs");
-const m = [...fs.readFileSync("/tmp/dalbom-faults.log", "utf8").matchAll(/^(\d+) passed, (\d+) failed/gm)].pop();
+const m = [...fs.readFileSync(process.argv[1], "utf8").matchAll(/^(\d+) passed, (\d+) failed/gm)].pop();
 const c = m ? { passed: +m[1], failed: +m[2] } : { passed: 0, failed: 1 };
-fs.writeFileSync(process.argv[1], JSON.stringify(c));
-' "$results/faults.json"
+fs.writeFileSync(process.argv[2], JSON.stringify(c));
+' "$logs/faults.log" "$results/faults.json"
 
 step "browser tests"
 DALBOM_RESULTS="$results/e2e.json" npx playwright test || fail "browser tests"

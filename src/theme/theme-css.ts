@@ -4,6 +4,14 @@ import { createThemeVariables, themeColors } from './mobile-theme';
 // pushes an organisation's colours, already draws the default theme.
 // Regenerate with: npx tsx scripts/gen-theme-css.ts
 
+// react-native-web gives every text its own system font stack, which names no Korean
+// font: Hangul then falls to whatever the browser finds, or to empty boxes. The same
+// stack with the common Korean system fonts after it; a font set in a text's own
+// style still wins.
+export const WEB_TEXT_FONT_STACK =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, ' +
+  '"Apple SD Gothic Neo", "Malgun Gothic", "Noto Sans KR", "Noto Sans CJK KR", "NanumGothic", sans-serif';
+
 function declarations(scheme: 'light' | 'dark'): string[] {
   return Object.entries(createThemeVariables(themeColors[scheme])).map(
     ([name, value]) => `      ${name}: ${value};`,
@@ -25,6 +33,12 @@ export function createThemeCss(): string {
     '    @variant dark {',
     ...declarations('dark'),
     '    }',
+    '  }',
+    '}',
+    '',
+    "[dir='auto']:not([class*='r-fontFamily-']) {",
+    '  @variant web {',
+    `    font-family: ${WEB_TEXT_FONT_STACK};`,
     '  }',
     '}',
     '',

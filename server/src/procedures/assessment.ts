@@ -1,5 +1,6 @@
 import { TRPCError } from '@trpc/server';
 
+import { REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/sync/contract/refusals';
 import type { IndexEvent, SyncIndex } from '../../../src/sync/contract/sync-index';
 import type { ServerDatabase } from '../db';
 import { attemptAssessment, type AttemptAssessment } from '../sync/attempt-detail';
@@ -16,8 +17,8 @@ interface AssessmentContext {
   user: SessionUser;
 }
 
-const notFound = (message: string) => new TRPCError({ code: 'NOT_FOUND', message });
-const attemptNotFound = () => notFound('Percobaan ini tidak ditemukan.');
+const notFound = (message: RefusalMessage) => new TRPCError({ code: 'NOT_FOUND', message });
+const attemptNotFound = () => notFound(REFUSAL_MESSAGES.attemptNotFound);
 
 interface AttemptView {
   row: AttemptRow;
@@ -31,13 +32,13 @@ function ownAttempt({ db, user }: AssessmentContext, attemptId: string): Attempt
   // Another learner's attempt is not found, so its existence is not told.
   if (!row || row.user_id !== user.id) throw attemptNotFound();
   const catalogue = loadCatalogue(db, user.id);
-  if (!catalogue.courses.has(row.course_id)) throw new TRPCError({ code: 'FORBIDDEN', message: 'Kamu tidak terdaftar di kursus ini.' });
+  if (!catalogue.courses.has(row.course_id)) throw new TRPCError({ code: 'FORBIDDEN', message: REFUSAL_MESSAGES.notEnrolled });
   return { row, catalogue };
 }
 
 function detailOf(ctx: AssessmentContext, { row, catalogue }: AttemptView): AttemptAssessment {
   const detail = attemptAssessment(row, catalogue, learnerState(ctx.db, ctx.user.id, catalogue));
-  if (!detail) throw notFound('Tugas tidak ditemukan.');
+  if (!detail) throw notFound(REFUSAL_MESSAGES.assessmentNotFound);
   return detail;
 }
 
@@ -81,6 +82,6 @@ export function getEventForLearner({ db, user }: AssessmentContext, input: { eve
   ensureSyncSchema(db);
   // Only events of the learner's own index: every organisation the learner belongs to.
   const event = learnerEventOf(buildSyncIndex(db, user.id, undefined), input.eventId);
-  if (!event) throw notFound('Acara ini tidak ditemukan.');
+  if (!event) throw notFound(REFUSAL_MESSAGES.eventNotFound);
   return event;
 }

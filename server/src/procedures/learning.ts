@@ -11,6 +11,7 @@ import {
   type VocabularyPractice,
 } from '../../../src/sync/compose';
 import type { CourseBundle, LearnerState } from '../../../src/sync/contract/records';
+import { REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/sync/contract/refusals';
 import type { ServerDatabase } from '../db';
 import { courseItemExists, loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';
 import { learnerState } from '../sync/learner';
@@ -37,8 +38,8 @@ function learnerView({ db, user }: LearningContext): LearnerView {
   return { catalogue, learner: learnerState(db, user.id, catalogue) };
 }
 
-const notFound = (message: string) => new TRPCError({ code: 'NOT_FOUND', message });
-const notEnrolled = () => new TRPCError({ code: 'FORBIDDEN', message: 'Kamu tidak terdaftar di kursus ini.' });
+const notFound = (message: RefusalMessage) => new TRPCError({ code: 'NOT_FOUND', message });
+const notEnrolled = () => new TRPCError({ code: 'FORBIDDEN', message: REFUSAL_MESSAGES.notEnrolled });
 
 function courseExists(db: ServerDatabase, courseId: string): boolean {
   return db.prepare('SELECT 1 FROM course WHERE id = ?').get(courseId) !== undefined;
@@ -46,17 +47,17 @@ function courseExists(db: ServerDatabase, courseId: string): boolean {
 
 function enrolledBundle(ctx: LearningContext, view: LearnerView, courseId: string): CourseBundle {
   if (!view.catalogue.courses.has(courseId)) {
-    throw courseExists(ctx.db, courseId) ? notEnrolled() : notFound('Kursus tidak ditemukan.');
+    throw courseExists(ctx.db, courseId) ? notEnrolled() : notFound(REFUSAL_MESSAGES.courseNotFound);
   }
   const bundle = view.catalogue.bundles.get(courseId);
-  if (!bundle) throw notFound('Kursus tidak ditemukan.');
+  if (!bundle) throw notFound(REFUSAL_MESSAGES.courseNotFound);
   return bundle;
 }
 
 /** The bundle of the course that holds the item, for a learner enrolled in it. */
 function bundleOfItem(ctx: LearningContext, view: LearnerView, courseItemId: string): CourseBundle {
   const located = view.catalogue.item(courseItemId);
-  if (!located) throw courseItemExists(ctx.db, courseItemId) ? notEnrolled() : notFound('Materi tidak ditemukan.');
+  if (!located) throw courseItemExists(ctx.db, courseItemId) ? notEnrolled() : notFound(REFUSAL_MESSAGES.courseItemNotFound);
   return enrolledBundle(ctx, view, located.courseId);
 }
 
@@ -76,7 +77,7 @@ export function getCourseOutline(ctx: LearningContext, input: { courseId: string
 export function getCourseItem(ctx: LearningContext, input: { courseItemId: string }): CourseItem {
   const view = learnerView(ctx);
   const item = composeCourseItem(bundleOfItem(ctx, view, input.courseItemId), view.learner, input.courseItemId);
-  if (!item) throw notFound('Materi tidak ditemukan.');
+  if (!item) throw notFound(REFUSAL_MESSAGES.courseItemNotFound);
   return item;
 }
 
@@ -84,7 +85,7 @@ export function getVocabularyPractice(ctx: LearningContext, input: { vocabularyS
   const view = learnerView(ctx);
   const bundle = bundleOfItem(ctx, view, input.sourceCourseItemId);
   const practice = composeVocabularyPractice(bundle, view.learner, input.vocabularySetId, input.sourceCourseItemId);
-  if (!practice) throw notFound('Kosakata tidak ditemukan.');
+  if (!practice) throw notFound(REFUSAL_MESSAGES.vocabularyNotFound);
   return practice;
 }
 
@@ -92,6 +93,6 @@ export function getVocabularyPractice(ctx: LearningContext, input: { vocabularyS
 export function getAssessmentForCourseItem(ctx: LearningContext, input: { courseItemId: string }): LearnerAssessment {
   const view = learnerView(ctx);
   const assessment = composeLearnerAssessment(bundleOfItem(ctx, view, input.courseItemId), view.learner, input.courseItemId);
-  if (!assessment) throw notFound('Tugas tidak ditemukan.');
+  if (!assessment) throw notFound(REFUSAL_MESSAGES.assessmentNotFound);
   return assessment;
 }

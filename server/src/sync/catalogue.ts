@@ -6,6 +6,7 @@ import type {
   BundleVocabularySet,
   CourseBundle,
 } from '../../../src/sync/contract/records';
+import { REFUSAL_MESSAGES } from '../../../src/sync/contract/refusals';
 import { ensureContentSchema, loadAnswerKey } from '../content/seed-courses';
 import type { AnswerKey } from '../content/build-bundle';
 import { enrolledCourseIds, type ServerDatabase } from '../db';
@@ -69,7 +70,7 @@ export function learnerOrganizationIds(db: ServerDatabase, userId: string): stri
 export function scopeOrganizationIds(db: ServerDatabase, userId: string, organizationId: string | undefined): string[] {
   const own = learnerOrganizationIds(db, userId);
   if (organizationId === undefined) return own;
-  if (!own.includes(organizationId)) throw new TRPCError({ code: 'FORBIDDEN', message: 'Kamu bukan anggota organisasi ini.' });
+  if (!own.includes(organizationId)) throw new TRPCError({ code: 'FORBIDDEN', message: REFUSAL_MESSAGES.notMember });
   return [organizationId];
 }
 

@@ -11,6 +11,7 @@ import { createBundleSync, type BundleSync, type BundleSyncOptions, type BundleT
 import { createCheckpointer } from './checkpoint';
 import { createIndexCache, type IndexView } from './index-cache';
 import { createLocalData, type LocalData } from './local-data';
+import { CLEAR_WITH_PENDING_MESSAGE } from './messages';
 import { createNoticeRecorder, type ListedSyncNotice } from './notices';
 import { createPersistedQueries } from './persisted-queries';
 import { createRefresher, type RefreshOptions, type UpdateCheckOptions } from './refresh';
@@ -24,7 +25,7 @@ import {
   type SyncTransport,
 } from './types';
 
-export const CLEAR_WITH_PENDING_MESSAGE = 'Progres belajar yang tertunda harus disinkronkan sebelum data lokal dihapus.';
+export { CLEAR_WITH_PENDING_MESSAGE };
 
 /** The queue's inputs and settings the engine lets callers replace; its callbacks stay the engine's. */
 export type BundleSyncSettings = Partial<

@@ -1,3 +1,23 @@
+import Database from 'better-sqlite3';
+
+import { maintenanceMessage } from '@/domain/maintenance';
+import { DownloadError } from '@/platform/files/types';
+import { AssetUnavailableError, RESOLVER_DISPOSED_MESSAGE } from '@/sync/assets/resolver';
+import { REFUSAL_MESSAGES } from '@/sync/contract/refusals';
+import { BundleFetchError, BundleSchemaError } from '@/sync/engine/bundle-fetcher';
+import { CLEAR_WITH_PENDING_MESSAGE } from '@/sync/engine/messages';
+import {
+  ASSET_CACHE_NOT_READY,
+  MOBILE_SYNC_NOT_READY,
+  OFFLINE_SYNC_ERROR,
+  PROVIDER_MISSING,
+  RESYNC_PENDING_PROGRESS,
+  RESYNC_REFRESH_FAILED,
+  SYNC_NOT_READY,
+  SYNC_NOT_READY_RETRY,
+  UNAVAILABLE_SYNC_ERROR,
+} from '@/sync/provider/messages';
+
 import { userErrorMessage } from './user-error-message';
 
 const FALLBACK = 'Gagal memuat.';
@@ -62,57 +82,128 @@ describe('userErrorMessage', () => {
     },
   );
 
-  it('keeps a readable message as written, trimmed', () => {
-    expect(userErrorMessage({ message: '  Kelas ini sudah penuh (maks. 30 peserta).  ' }, FALLBACK)).toBe(
-      'Kelas ini sudah penuh (maks. 30 peserta).',
-    );
-    expect(userErrorMessage(new Error('Kuis ini sudah ditutup.'), FALLBACK)).toBe('Kuis ini sudah ditutup.');
+  describe('shows our own sentences, and no other text', () => {
+    it.each([
+      ...Object.values(REFUSAL_MESSAGES),
+      CLEAR_WITH_PENDING_MESSAGE,
+      MOBILE_SYNC_NOT_READY,
+      SYNC_NOT_READY,
+      SYNC_NOT_READY_RETRY,
+      RESYNC_PENDING_PROGRESS,
+      RESYNC_REFRESH_FAILED,
+      OFFLINE_SYNC_ERROR,
+      UNAVAILABLE_SYNC_ERROR,
+    ])('keeps %j, trimmed', (text) => {
+      expect(userErrorMessage(new Error(`  ${text} `), FALLBACK)).toBe(text);
+    });
+
+    it('keeps a maintenance refusal worded from its own state record', () => {
+      const maintenance = { mode: 'full', message: 'Server sedang diperbarui.', startsAt: null, until: null } as const;
+      const message = maintenanceMessage(maintenance);
+      expect(userErrorMessage({ message, data: { code: 'SERVICE_UNAVAILABLE', maintenance } }, FALLBACK)).toBe(message);
+      // The same words without the record, or beside another record, are not ours.
+      expect(userErrorMessage({ message, data: { code: 'SERVICE_UNAVAILABLE' } }, FALLBACK)).toBe(FALLBACK);
+      expect(userErrorMessage({ message: 'Asset a1b2 is not available', data: { maintenance } }, FALLBACK)).toBe(FALLBACK);
+    });
+
+    it('drops readable Indonesian that is not ours', () => {
+      expect(userErrorMessage({ message: 'Kelas ini sudah penuh (maks. 30 peserta).' }, FALLBACK)).toBe(FALLBACK);
+      expect(userErrorMessage({ message: 'Berkas JSON dari guru tidak bisa dibaca.', data: { code: 'CONFLICT' } }, FALLBACK)).toBe(FALLBACK);
+    });
   });
 
   describe('never shows technical text', () => {
-    const sqliteError = Object.assign(new Error('UNIQUE constraint failed: mobile_sync_operation.id'), {
-      name: 'SqliteError',
-      code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
-    });
-    const expoSqliteError = Object.assign(
-      new Error("Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: database is locked"),
-      { code: 'ERR_INTERNAL_SQLITE_ERROR' },
-    );
-    let jsonError: unknown;
-    try {
-      JSON.parse('<html>');
-    } catch (caught) {
-      jsonError = caught;
-    }
-    let typeError: unknown;
-    try {
-      (undefined as unknown as { id: string }).id.trim();
-    } catch (caught) {
-      typeError = caught;
-    }
+    const caught = (run: () => unknown): unknown => {
+      try {
+        run();
+      } catch (error) {
+        return error;
+      }
+      throw new Error('nothing was thrown');
+    };
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE op (id TEXT PRIMARY KEY)');
+    db.prepare('INSERT INTO op VALUES (?)').run('a');
+    const sqliteErrors = [
+      caught(() => db.prepare('INSERT INTO op VALUES (?)').run('a')),
+      caught(() => db.prepare('SELECT * FROM cohort').all()),
+      caught(() => db.exec('INSERT INTO op VALUES (')),
+    ];
+    db.close();
+    const trpc = (message: string, code: string) => ({ name: 'TRPCClientError', message, data: { code, httpStatus: 500 } });
+    const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError', code: 22 });
 
-    it.each([
-      ['a SQLite failure', sqliteError],
-      ['an expo-sqlite failure', expoSqliteError],
-      ['a SQLite text in a plain error', new Error('SQLITE_BUSY: database is locked')],
-      ['a JSON parse failure', jsonError],
-      ['a JSON text in a plain error', new Error('Unexpected token < in JSON at position 0')],
-      ['a JavaScript type error', typeError],
-      ['a runtime text in a plain object', { message: "undefined is not an object (evaluating 'a.b')" }],
-      ['the server wrapping its internal failure', { message: 'no such table: cohort', data: { code: 'INTERNAL_SERVER_ERROR' } }],
-      ['a dump of validation issues', { message: '[{"code":"invalid_type","path":["courseId"]}]', data: { code: 'BAD_REQUEST' } }],
-    ])('%s gives the fallback', (_label, error) => {
+    it.each<[string, unknown]>([
+      // JavaScript built-ins, as the engines word them
+      ['built-in', caught(() => new Date(Number.NaN).toISOString())],
+      ['built-in', caught(() => JSON.parse('<html>'))],
+      ['built-in', caught(() => JSON.parse(''))],
+      ['built-in', caught(() => (undefined as unknown as { id: string }).id)],
+      ['built-in', caught(() => (null as unknown as () => void)())],
+      ['built-in', caught(() => new Array(-1))],
+      ['built-in', caught(() => BigInt(1.5))],
+      ['built-in', caught(() => decodeURIComponent('%'))],
+      ['built-in', new Error('Maximum call stack size exceeded')],
+      ['built-in', new TypeError("undefined is not an object (evaluating 'a.b')")],
+      ['built-in', new ReferenceError("Property 'structuredClone' doesn't exist")],
+      ['built-in', new SyntaxError('JSON Parse error: Unexpected character: <')],
+      ['built-in', new Error('Invalid Date')],
+      // SQLite, from better-sqlite3 and expo-sqlite
+      ...sqliteErrors.map((error): [string, unknown] => ['SQLite', error]),
+      ['SQLite', Object.assign(new Error("Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: database is locked"), { code: 'ERR_INTERNAL_SQLITE_ERROR' })],
+      ['SQLite', new Error('SQLITE_FULL: database or disk is full')],
+      ['SQLite', new Error('NativeDatabase.prepareAsync has been rejected')],
+      // fetch and the network stack, beyond the three network phrases
+      ['network', new TypeError('fetch failed')],
+      ['network', new TypeError('Load failed')],
+      ['network', Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })],
+      ['network', Object.assign(new Error('signal timed out'), { name: 'TimeoutError' })],
+      ['network', new Error('The Internet connection appears to be offline.')],
+      ['network', new Error('connect ECONNREFUSED 127.0.0.1:8787')],
+      ['network', new Error('getaddrinfo ENOTFOUND api.dalbom.id')],
+      ['network', new Error('socket hang up')],
+      ['network', new Error('Request failed with status code 502')],
+      // files and storage
+      ['files', Object.assign(new Error("ENOENT: no such file or directory, open '/data/user/0/id.dalbom.app/files/media/a1b2.mp3'"), { code: 'ENOENT' })],
+      ['files', Object.assign(new Error("EACCES: permission denied, mkdir '/data/media'"), { code: 'EACCES' })],
+      ['files', new Error('ENOSPC: no space left on device, write')],
+      ['files', new Error("Call to function 'FileSystemFile.write' has been rejected.\n→ Caused by: File '/data/x' is not writable")],
+      ['files', new Error('IndexedDB transaction aborted')],
+      ['files', Object.assign(new Error('A mutation operation was attempted on a database that did not allow mutations.'), { name: 'InvalidStateError' })],
+      ['quota', quota],
+      ['quota', new Error("Failed to execute 'setItem' on 'Storage': Setting the value of 'dalbom.kv' exceeded the quota.")],
+      // JSON from a broken answer
+      ['JSON', new SyntaxError('Unexpected end of JSON input')],
+      ['JSON', new SyntaxError('Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON')],
+      // the RPC client and server
+      ['tRPC', trpc('no such table: cohort', 'INTERNAL_SERVER_ERROR')],
+      ['tRPC', trpc('Media signing is not configured', 'INTERNAL_SERVER_ERROR')],
+      ['tRPC', trpc("Cannot read properties of undefined (reading 'courses')", 'INTERNAL_SERVER_ERROR')],
+      ['tRPC', { message: '[{"code":"invalid_type","path":["courseId"],"message":"Invalid input"}]', data: { code: 'BAD_REQUEST' } }],
+      ['tRPC', { message: 'No procedure found on path "learning.nope"', data: { code: 'NOT_FOUND' } }],
+      ['tRPC', { message: 'Unable to transform response from server', data: undefined }],
+      ['tRPC', { message: 'Input too big', data: { code: 'PAYLOAD_TOO_LARGE' } }],
+      ['tRPC', { message: 'NOT_IMPLEMENTED', data: { code: 'NOT_IMPLEMENTED' } }],
+      ['tRPC', { message: 'UPGRADE_REQUIRED', data: { code: 'PRECONDITION_FAILED' } }],
+      // what our own sync and platform code throws for developers
+      ['ours', new AssetUnavailableError('a1b2')],
+      ['ours', new BundleFetchError(500)],
+      ['ours', new BundleSchemaError(3)],
+      ['ours', new DownloadError('Download failed with status 404', 404)],
+      ['ours', new DownloadError('Download incomplete: 10 of 20 bytes')],
+      ['ours', new Error('Asset a1b2 downloaded empty')],
+      ['ours', new Error(ASSET_CACHE_NOT_READY)],
+      ['ours', new Error(RESOLVER_DISPOSED_MESSAGE)],
+      ['ours', new Error(PROVIDER_MISSING.useMobileSync)],
+      ['ours', new Error('Local data is not ready')],
+      ['ours', new Error('SQL transaction has already ended')],
+      ['ours', new Error('Invalid file name ".."')],
+      ['ours', new Error('Missing sync operation upcaster from version 2')],
+      ['ours', new TypeError('Value cannot be stored as JSON')],
+      ['ours', new Error('TRPCProvider is not mounted')],
+      ['ours', new Error('bundle structure is malformed')],
+    ])('%s: %p gives the fallback', (_source, error) => {
       expect(userErrorMessage(error, FALLBACK)).toBe(FALLBACK);
-    });
-
-    it('still shows what the server answered for users', () => {
-      expect(userErrorMessage({ message: 'Jadwal ujian belum dibuka.', data: { code: 'FORBIDDEN' } }, FALLBACK)).toBe(
-        'Jadwal ujian belum dibuka.',
-      );
-      // Words that would look technical locally are the server's own text here.
-      expect(userErrorMessage({ message: 'Berkas JSON dari guru tidak bisa dibaca.', data: { code: 'CONFLICT' } }, FALLBACK)).toBe(
-        'Berkas JSON dari guru tidak bisa dibaca.',
-      );
     });
   });
 

@@ -1,4 +1,20 @@
 // Turns any failure into one sentence for the learner. Pure: it neither logs nor throws.
+// An allow-list: only the known codes and the app's own sentences come through; any
+// other text (a runtime, storage, network-stack or server-internal message, English or
+// not) is replaced by the caller's fallback.
+
+import { maintenanceFromError, maintenanceMessage } from '@/domain/maintenance';
+import { REFUSAL_MESSAGES } from '@/sync/contract/refusals';
+import { CLEAR_WITH_PENDING_MESSAGE } from '@/sync/engine/messages';
+import {
+  MOBILE_SYNC_NOT_READY,
+  OFFLINE_SYNC_ERROR,
+  RESYNC_PENDING_PROGRESS,
+  RESYNC_REFRESH_FAILED,
+  SYNC_NOT_READY,
+  SYNC_NOT_READY_RETRY,
+  UNAVAILABLE_SYNC_ERROR,
+} from '@/sync/provider/messages';
 
 const NETWORK_PATTERN = /network request failed|failed to fetch|network error/i;
 const NETWORK_TEXT = 'Tidak ada koneksi internet. Periksa jaringan lalu coba lagi.';
@@ -28,27 +44,20 @@ const RPC_TEXTS: Readonly<Record<string, string>> = {
   SERVICE_UNAVAILABLE: 'Dalbom sedang dalam pemeliharaan. Coba lagi beberapa saat lagi.',
 };
 
-const CODE_SHAPED = /^[A-Z_]+$/;
+/** Sentences of our own: what the server refuses a call with and what the sync layer throws for learners. */
+const OWN_TEXTS: ReadonlySet<string> = new Set([
+  ...Object.values(REFUSAL_MESSAGES),
+  CLEAR_WITH_PENDING_MESSAGE,
+  MOBILE_SYNC_NOT_READY,
+  SYNC_NOT_READY,
+  SYNC_NOT_READY_RETRY,
+  RESYNC_PENDING_PROGRESS,
+  RESYNC_REFRESH_FAILED,
+  OFFLINE_SYNC_ERROR,
+  UNAVAILABLE_SYNC_ERROR,
+]);
 
-// Runtime failures of the engine itself (a JSON.parse, a bad property read):
-// their text describes code, not anything the learner can act on.
-const ENGINE_ERROR_NAMES = new Set(['TypeError', 'SyntaxError', 'RangeError', 'ReferenceError', 'EvalError', 'URIError', 'SqliteError']);
-// Texts of storage, parsing and runtime failures that may arrive wrapped in a plain Error.
-const TECHNICAL_TEXT = [
-  /sqlite/i,
-  /\bJSON\b/,
-  /unexpected (token|end of|character|identifier)/i,
-  /is not a function/i,
-  /cannot read propert/i,
-  /(undefined|null) is not an object/i,
-  /is not defined\b/i,
-  /maximum call stack/i,
-  /constraint failed/i,
-  /no such (table|column)/i,
-  /database is locked/i,
-  /has been rejected/i,
-  /Caused by:/,
-];
+const CODE_SHAPED = /^[A-Z_]+$/;
 
 function own(table: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
@@ -63,40 +72,13 @@ function textField(value: object, key: string): string | null {
   }
 }
 
-/** The server's own error record of an RPC failure ({ code: "NOT_FOUND", … }), if there is one. */
-function serverErrorCode(error: object): string | null {
-  try {
-    const data = (error as { data?: unknown }).data;
-    return data !== null && typeof data === 'object' ? textField(data, 'code') : null;
-  } catch {
-    return null;
-  }
-}
-
-function looksLikeJson(message: string): boolean {
-  if (!/^[[{]/.test(message)) return false;
-  try {
-    JSON.parse(message);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Whether a message is raw technical text rather than words meant for the user.
- * A message the server answered with (an RPC failure with its own error code) is
- * meant for users, unless it is the server's wrapped internal failure or a dump of
- * validation issues.
+ * A maintenance refusal carries its state record beside the message; the message is
+ * ours when it is exactly what our own wording makes of that record.
  */
-function isTechnical(error: object, message: string): boolean {
-  const serverCode = serverErrorCode(error);
-  if (serverCode !== null) return serverCode === 'INTERNAL_SERVER_ERROR' || looksLikeJson(message);
-  const name = textField(error, 'name');
-  if (name !== null && ENGINE_ERROR_NAMES.has(name)) return true;
-  const code = textField(error, 'code');
-  if (code !== null && /^(SQLITE|ERR_)/.test(code)) return true;
-  return looksLikeJson(message) || TECHNICAL_TEXT.some((pattern) => pattern.test(message));
+function isMaintenanceText(error: object, message: string): boolean {
+  const state = maintenanceFromError(error);
+  return state !== null && maintenanceMessage(state).trim() === message;
 }
 
 export function userErrorMessage(error: unknown, fallback: string): string {
@@ -109,6 +91,6 @@ export function userErrorMessage(error: unknown, fallback: string): string {
     if (authText !== undefined) return authText;
   }
   if (message.length > 0 && CODE_SHAPED.test(message)) return own(RPC_TEXTS, message) ?? fallback;
-  if (message.length === 0 || isTechnical(error, message)) return fallback;
-  return message;
+  if (message.length > 0 && (OWN_TEXTS.has(message) || isMaintenanceText(error, message))) return message;
+  return fallback;
 }

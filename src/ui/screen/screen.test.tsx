@@ -14,7 +14,8 @@ describe('QueryState', () => {
   it('shows the error and a retry, not the spinner, when both are set', () => {
     const retry = jest.fn();
     render(<QueryState pending error={new Error('Server sedang sibuk.')} retry={retry} />);
-    expect(screen.getByRole('alert')).toHaveTextContent('Server sedang sibuk.');
+    // Not a sentence of ours: the fallback stands in for it.
+    expect(screen.getByRole('alert')).toHaveTextContent('Data tidak dapat dimuat.');
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     fireEvent.press(screen.getByText('Coba lagi'));
     expect(retry).toHaveBeenCalledTimes(1);
@@ -110,8 +111,16 @@ describe('StudyScreen', () => {
     expect(contentPadding({ ...options, pullToContinue: true }, { top: 30, bottom: 60 }).bottom).toBe(60 + 96);
   });
 
+  // One router at a time: a second one mounted beside the first would claim the links too.
+  let shown: { unmount(): void } | null = null;
+  afterEach(() => {
+    shown?.unmount();
+    shown = null;
+  });
+
   function show(props: Partial<StudyScreenProps>) {
-    renderRouter(
+    shown?.unmount();
+    shown = renderRouter(
       {
         _layout: () => <Stack />,
         index: () => (

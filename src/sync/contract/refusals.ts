@@ -1,0 +1,14 @@
+// The sentences the server refuses a call with, shared so that the app can tell them
+// from any other text a failure carries and show these alone.
+export const REFUSAL_MESSAGES = {
+  notMember: 'Kamu bukan anggota organisasi ini.',
+  notEnrolled: 'Kamu tidak terdaftar di kursus ini.',
+  courseNotFound: 'Kursus tidak ditemukan.',
+  courseItemNotFound: 'Materi tidak ditemukan.',
+  vocabularyNotFound: 'Kosakata tidak ditemukan.',
+  assessmentNotFound: 'Tugas tidak ditemukan.',
+  attemptNotFound: 'Percobaan ini tidak ditemukan.',
+  eventNotFound: 'Acara ini tidak ditemukan.',
+} as const;
+
+export type RefusalMessage = (typeof REFUSAL_MESSAGES)[keyof typeof REFUSAL_MESSAGES];

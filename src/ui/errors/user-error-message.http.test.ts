@@ -1,0 +1,52 @@
+import { createApiClient, type ApiClient } from '@/api/rpc-client';
+import { REFUSAL_MESSAGES } from '@/sync/contract/refusals';
+
+import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
+
+import { userErrorMessage } from './user-error-message';
+
+// Failures as the RPC client really delivers them from the local server.
+
+const FALLBACK = 'Gagal memuat.';
+
+let server: TempServer;
+let cookie = '';
+
+const api = (): ApiClient =>
+  createApiClient({
+    url: `${server.url}/api/trpc`,
+    source: 'dalbom-mobile',
+    clientHeader: 'protocol=2;runtime=1.0.0;platform=android',
+    getCookie: () => cookie,
+    rememberCookies: async () => {},
+  });
+
+beforeAll(async () => {
+  server = await startTempServer();
+  cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
+});
+afterAll(async () => {
+  await server.stop();
+});
+
+const failure = (call: Promise<unknown>) => call.then(() => null, (error: unknown) => error);
+
+describe('userErrorMessage on answers of the local server', () => {
+  it("shows the server's own refusals", async () => {
+    const missing = await failure(api().learning.getCourseOutline.query({ courseId: 'tidak-ada' }));
+    expect(userErrorMessage(missing, FALLBACK)).toBe(REFUSAL_MESSAGES.courseNotFound);
+    const foreign = await failure(api().mobileSyncV2.getManifest.query({ protocol: 2, organizationId: 'org-lain' }));
+    expect(userErrorMessage(foreign, FALLBACK)).toBe(REFUSAL_MESSAGES.notMember);
+  });
+
+  it('names a signed-out call by its code and hides a validation dump', async () => {
+    const saved = cookie;
+    cookie = '';
+    const signedOut = await failure(api().learning.getCourseOutline.query({ courseId: 'tidak-ada' }));
+    cookie = saved;
+    expect(userErrorMessage(signedOut, FALLBACK)).toBe('Sesi kamu berakhir. Silakan masuk lagi.');
+    const malformed = await failure(api().learning.getCourseOutline.query({ courseId: 42 as unknown as string }));
+    expect((malformed as { data?: { code?: string } }).data?.code).toBe('BAD_REQUEST');
+    expect(userErrorMessage(malformed, FALLBACK)).toBe(FALLBACK);
+  });
+});
