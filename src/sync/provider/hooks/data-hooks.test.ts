@@ -5,10 +5,10 @@ import { SYNC_PROTOCOL } from '@/sync/contract';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 import type { IndexView } from '@/sync/engine/index-cache';
 
-import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
-import { rpcClient } from '../../../server/test/sync-client';
-import type { MobileSyncActions } from './actions';
-import { useMobileSyncActions } from './contexts';
+import { DEMO_ORGANIZATION_ID } from '../../../../server/src/seed';
+import { rpcClient } from '../../../../server/test/sync-client';
+import type { MobileSyncActions } from '../actions';
+import { useMobileSyncActions } from '../contexts';
 import {
   ActiveOrganizationContext,
   useCourseItem,
@@ -18,9 +18,9 @@ import {
   useSyncIndex,
   useSyncNotices,
   useVocabularyPractice,
-} from './data-hooks';
-import { OFFLINE_SYNC_ERROR } from './messages';
-import { startProviderHarness, until, type ProviderHarness } from './provider-fixture';
+} from '.';
+import { OFFLINE_SYNC_ERROR } from '../messages';
+import { startProviderHarness, until, type ProviderHarness } from '../provider-fixture';
 
 const scope = DEMO_ORGANIZATION_ID;
 let h: ProviderHarness;
