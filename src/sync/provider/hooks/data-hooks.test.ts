@@ -11,16 +11,20 @@ import type { MobileSyncActions } from '../actions';
 import { useMobileSyncActions } from '../contexts';
 import {
   ActiveOrganizationContext,
+  readCourseOutline,
+  useClearLocalDataAndResync,
+  useCompleteContent,
   useCourseItem,
   useCourseOfflineMedia,
   useCourseOutline,
   useLearnerAttempt,
   useSyncIndex,
   useSyncNotices,
+  useSyncNow,
   useVocabularyPractice,
 } from '.';
 import { OFFLINE_SYNC_ERROR } from '../messages';
-import { startProviderHarness, until, type ProviderHarness } from '../provider-fixture';
+import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '../provider-fixture';
 
 const scope = DEMO_ORGANIZATION_ID;
 let h: ProviderHarness;
@@ -152,6 +156,25 @@ describe('local-first data hooks on a real store and server', () => {
     hook.unmount();
   });
 
+  it('reads an outline from the cache alone: the local composition first, else the cached server answer', async () => {
+    const stored = await mountHook(() => useCourseOutline('course-hangeul-pemula'));
+    await until(() => stored.current().source === 'local');
+    const local = stored.current().data;
+    stored.unmount();
+    if (!local) throw new Error('outline not composed');
+    const { api } = h.deps(signedOutSession).rpc;
+    const serverAnswer = (title: string): CourseOutline => ({ ...local, title });
+    await act(async () => {
+      h.queryClient.setQueryData(api.learning.getCourseOutline.queryKey({ courseId: 'course-hangeul-pemula' }), serverAnswer('dari server'));
+      h.queryClient.setQueryData(api.learning.getCourseOutline.queryKey({ courseId: 'course-hanya-server' }), serverAnswer('hanya server'));
+    });
+    const from = h.requests.length;
+    expect(readCourseOutline(h.queryClient, 'course-hangeul-pemula', scope)).toEqual(local);
+    expect(readCourseOutline(h.queryClient, 'course-hanya-server', scope)?.title).toBe('hanya server');
+    expect(readCourseOutline(h.queryClient, 'course-tak-dikenal', scope)).toBeUndefined();
+    expect(since(from)).toEqual([]);
+  });
+
   it('prefers a saved graded attempt over the index entry that still counts it as resumable', async () => {
     const before = h.requests.length;
     const hook = await mountHook(() => ({ graded: useLearnerAttempt('att-dinilai'), running: useLearnerAttempt('att-berjalan') }));
@@ -234,6 +257,37 @@ describe('useCourseOfflineMedia and useSyncNotices', () => {
     await until(() => hook.current().all.notices.length === 3);
     expect(hook.current().scoped.notices.map((n) => n.id)).toEqual(['b', 'c']);
     expect(hook.current().all.notices.map((n) => n.id)).toEqual(['a', 'b', 'c']);
+    hook.unmount();
+  });
+});
+
+describe('mutation hooks over the learner actions', () => {
+  it('is busy while the action runs, then answers its outcome', async () => {
+    const hook = await mountHook(() => useCompleteContent());
+    const release = h.hold('/mobileSyncV2.commit');
+    await act(async () => {
+      hook.current().mutate({ courseItemId: 'hg-item-vokal', organizationId: scope });
+    });
+    await until(() => hook.current().isPending);
+    expect(hook.current()).toMatchObject({ isError: false, isSuccess: false });
+    release();
+    await until(() => hook.current().isSuccess);
+    expect(hook.current()).toMatchObject({ isPending: false, data: { state: 'synced' } });
+    hook.unmount();
+  });
+
+  it('fails with the action’s error, while a queued outcome is an answer', async () => {
+    const hook = await mountHook(() => ({ resync: useClearLocalDataAndResync(), sync: useSyncNow() }));
+    await offline(async () => {
+      await act(async () => {
+        hook.current().resync.mutate(scope);
+        hook.current().sync.mutate(scope);
+      });
+      await until(() => !hook.current().resync.isPending && !hook.current().sync.isPending);
+    });
+    expect(hook.current().resync.isError).toBe(true);
+    expect(hook.current().resync.error?.message).toBe('Sinkronkan progres yang tertunda sebelum menghapus data lokal. Coba lagi saat online.');
+    expect(hook.current().sync).toMatchObject({ isError: false, isSuccess: true, data: { state: 'queued', reason: 'offline' } });
     hook.unmount();
   });
 });

@@ -1,7 +1,9 @@
 import { useQueries, type QueryClient } from '@tanstack/react-query';
+import { createTRPCClient } from '@trpc/client';
+import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { useContext, useEffect, useMemo } from 'react';
 
-import type { ApiOptions } from '@/api/rpc';
+import type { AppRouter } from '@/api/rpc-client';
 import type { CourseOutline } from '@/sync/compose/types';
 import type { BundleStructure } from '@/sync/contract/records';
 import type { IndexView } from '@/sync/engine/index-cache';
@@ -74,13 +76,17 @@ export function useCourseOutlines(courseIds: readonly string[]): CourseOutlines 
   return { outlines, isPending: !settled || servers.some((query) => query.isPending) };
 }
 
+// Builds the RPC client's cache keys only; it has no link, because reading the cache never fetches.
+const keyClient = createTRPCClient<AppRouter>({ links: [] });
+const cacheKeys = (queryClient: QueryClient) => createTRPCOptionsProxy<AppRouter>({ client: keyClient, queryClient });
+
 /** From the cache alone: the local outline, else a cached server answer. */
-export function readCourseOutline(queryClient: QueryClient, api: ApiOptions, courseId: string, organizationId?: string | null): CourseOutline | undefined {
+export function readCourseOutline(queryClient: QueryClient, courseId: string, organizationId?: string | null): CourseOutline | undefined {
   const view = queryClient.getQueryData<IndexView | null>(syncQueryKeys.index(indexScope(organizationId)));
   const structure = queryClient.getQueryData<BundleRecord<BundleStructure> | null>(syncQueryKeys.bundleStructure(courseId));
   if (view?.index && structure) {
     const local = outlineOf(structure, view.index);
     if (local) return local;
   }
-  return queryClient.getQueryData(api.learning.getCourseOutline.queryKey({ courseId }));
+  return queryClient.getQueryData(cacheKeys(queryClient).learning.getCourseOutline.queryKey({ courseId }));
 }
