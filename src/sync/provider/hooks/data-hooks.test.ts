@@ -1,4 +1,4 @@
-import { act, createElement } from 'react';
+import { act, createElement, useState } from 'react';
 
 import type { CourseOutline } from '@/sync/compose/types';
 import { SYNC_PROTOCOL } from '@/sync/contract';
@@ -17,6 +17,7 @@ import {
   useCourseItem,
   useCourseOfflineMedia,
   useCourseOutline,
+  useCourseOutlines,
   useLearnerAttempt,
   useSyncIndex,
   useSyncNotices,
@@ -173,6 +174,22 @@ describe('local-first data hooks on a real store and server', () => {
     expect(readCourseOutline(h.queryClient, 'course-hanya-server', scope)?.title).toBe('hanya server');
     expect(readCourseOutline(h.queryClient, 'course-tak-dikenal', scope)).toBeUndefined();
     expect(since(from)).toEqual([]);
+  });
+
+  it('composes each course of a list once, not again on every render', async () => {
+    const hook = await mountHook(() => {
+      const [renders, setRenders] = useState(0);
+      return { ...useCourseOutlines(['course-hangeul-pemula', 'course-hangeul-pemula']), renders, rerender: () => setRenders((n) => n + 1) };
+    });
+    await until(() => !hook.current().isPending);
+    // Composed on the device: its structure is stored.
+    expect(h.queryClient.getQueryData(syncQueryKeys.bundleStructure('course-hangeul-pemula'))).toBeTruthy();
+    const first = hook.current().outlines['course-hangeul-pemula'];
+    expect(Object.keys(hook.current().outlines)).toEqual(['course-hangeul-pemula']);
+    await act(async () => hook.current().rerender());
+    expect(hook.current().renders).toBe(1);
+    expect(hook.current().outlines['course-hangeul-pemula']).toBe(first);
+    hook.unmount();
   });
 
   it('prefers a saved graded attempt over the index entry that still counts it as resumable', async () => {

@@ -1,4 +1,4 @@
-import { useQueries, type QueryClient } from '@tanstack/react-query';
+import { useQueries, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { createTRPCClient } from '@trpc/client';
 import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { useContext, useEffect, useMemo } from 'react';
@@ -18,6 +18,11 @@ import { useActiveIndex } from './use-sync-index';
 function useDistinct(ids: readonly string[]): string[] {
   const joined = JSON.stringify([...new Set(ids)]);
   return useMemo(() => JSON.parse(joined) as string[], [joined]);
+}
+
+// Kept at module level: the combined answer then stays the same object while no query changes.
+function structuresOf(results: UseQueryResult<BundleRecord<BundleStructure> | null>[]) {
+  return { data: results.map((query) => query.data), isPending: results.some((query) => query.isPending) };
 }
 
 export interface CourseOutlines {
@@ -42,12 +47,14 @@ export function useCourseOutlines(courseIds: readonly string[]): CourseOutlines 
       staleTime: Infinity,
       gcTime: Infinity,
     })),
+    combine: structuresOf,
   });
-  const settled = !index.isPending && structures.every((query) => !query.isPending);
-  const locals = ids.map((_, i) => {
-    const structure = structures[i]?.data;
-    return structure && index.data ? outlineOf(structure, index.data) : undefined;
-  });
+  const settled = !index.isPending && !structures.isPending;
+  // Composed again only when a structure or the index changes, not on every render.
+  const locals = useMemo(
+    () => structures.data.map((structure) => (structure && index.data ? outlineOf(structure, index.data) : undefined)),
+    [structures.data, index.data],
+  );
   const missing = settled ? ids.filter((_, i) => !locals[i]) : [];
   const servers = useQueries({
     queries: missing.map((courseId) => ({
