@@ -20,25 +20,7 @@ export { clearSignedOutDeviceData } from './device-wipe';
 export type { DeviceWipeParts } from './device-wipe';
 export { VOCABULARY_REVIEW_XP, applyVocabularyReward, localDateKey } from './local-reward';
 export { queuedSyncError } from './sync-error';
-export { composeSafely, resolveLocalFirst } from './local-first';
-export type { LocalFirstInput, LocalFirstResult, LocalFirstSource } from './local-first';
-export {
-  ActiveOrganizationContext,
-  BUNDLE_CONTENT_GC_MS,
-  readCourseOutline,
-  useActiveOrganizationId,
-  useCourseItem,
-  useCourseOfflineMedia,
-  useCourseOutline,
-  useCourseOutlines,
-  useItemAssessment,
-  useLearnerAttempt,
-  useLearnerEvent,
-  useSyncIndex,
-  useSyncNotices,
-  useVocabularyPractice,
-} from './data-hooks';
-export type { CourseOfflineMedia, SyncIndexResult } from './data-hooks';
+export * from './hooks';
 export * from './messages';
 export { EMPTY_USER_RECORD, createUserRecordStore } from './record-store';
 export type { UserRecord, UserRecordStore } from './record-store';

@@ -1,26 +1,31 @@
-import { act, createElement } from 'react';
+import { act, createElement, useState } from 'react';
 
 import type { CourseOutline } from '@/sync/compose/types';
 import { SYNC_PROTOCOL } from '@/sync/contract';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 import type { IndexView } from '@/sync/engine/index-cache';
 
-import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
-import { rpcClient } from '../../../server/test/sync-client';
-import type { MobileSyncActions } from './actions';
-import { useMobileSyncActions } from './contexts';
+import { DEMO_ORGANIZATION_ID } from '../../../../server/src/seed';
+import { rpcClient } from '../../../../server/test/sync-client';
+import type { MobileSyncActions } from '../actions';
+import { useMobileSyncActions } from '../contexts';
 import {
   ActiveOrganizationContext,
+  readCourseOutline,
+  useClearLocalDataAndResync,
+  useCompleteContent,
   useCourseItem,
   useCourseOfflineMedia,
   useCourseOutline,
+  useCourseOutlines,
   useLearnerAttempt,
   useSyncIndex,
   useSyncNotices,
+  useSyncNow,
   useVocabularyPractice,
-} from './data-hooks';
-import { OFFLINE_SYNC_ERROR } from './messages';
-import { startProviderHarness, until, type ProviderHarness } from './provider-fixture';
+} from '.';
+import { OFFLINE_SYNC_ERROR } from '../messages';
+import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '../provider-fixture';
 
 const scope = DEMO_ORGANIZATION_ID;
 let h: ProviderHarness;
@@ -152,6 +157,41 @@ describe('local-first data hooks on a real store and server', () => {
     hook.unmount();
   });
 
+  it('reads an outline from the cache alone: the local composition first, else the cached server answer', async () => {
+    const stored = await mountHook(() => useCourseOutline('course-hangeul-pemula'));
+    await until(() => stored.current().source === 'local');
+    const local = stored.current().data;
+    stored.unmount();
+    if (!local) throw new Error('outline not composed');
+    const { api } = h.deps(signedOutSession).rpc;
+    const serverAnswer = (title: string): CourseOutline => ({ ...local, title });
+    await act(async () => {
+      h.queryClient.setQueryData(api.learning.getCourseOutline.queryKey({ courseId: 'course-hangeul-pemula' }), serverAnswer('dari server'));
+      h.queryClient.setQueryData(api.learning.getCourseOutline.queryKey({ courseId: 'course-hanya-server' }), serverAnswer('hanya server'));
+    });
+    const from = h.requests.length;
+    expect(readCourseOutline(h.queryClient, 'course-hangeul-pemula', scope)).toEqual(local);
+    expect(readCourseOutline(h.queryClient, 'course-hanya-server', scope)?.title).toBe('hanya server');
+    expect(readCourseOutline(h.queryClient, 'course-tak-dikenal', scope)).toBeUndefined();
+    expect(since(from)).toEqual([]);
+  });
+
+  it('composes each course of a list once, not again on every render', async () => {
+    const hook = await mountHook(() => {
+      const [renders, setRenders] = useState(0);
+      return { ...useCourseOutlines(['course-hangeul-pemula', 'course-hangeul-pemula']), renders, rerender: () => setRenders((n) => n + 1) };
+    });
+    await until(() => !hook.current().isPending);
+    // Composed on the device: its structure is stored.
+    expect(h.queryClient.getQueryData(syncQueryKeys.bundleStructure('course-hangeul-pemula'))).toBeTruthy();
+    const first = hook.current().outlines['course-hangeul-pemula'];
+    expect(Object.keys(hook.current().outlines)).toEqual(['course-hangeul-pemula']);
+    await act(async () => hook.current().rerender());
+    expect(hook.current().renders).toBe(1);
+    expect(hook.current().outlines['course-hangeul-pemula']).toBe(first);
+    hook.unmount();
+  });
+
   it('prefers a saved graded attempt over the index entry that still counts it as resumable', async () => {
     const before = h.requests.length;
     const hook = await mountHook(() => ({ graded: useLearnerAttempt('att-dinilai'), running: useLearnerAttempt('att-berjalan') }));
@@ -234,6 +274,37 @@ describe('useCourseOfflineMedia and useSyncNotices', () => {
     await until(() => hook.current().all.notices.length === 3);
     expect(hook.current().scoped.notices.map((n) => n.id)).toEqual(['b', 'c']);
     expect(hook.current().all.notices.map((n) => n.id)).toEqual(['a', 'b', 'c']);
+    hook.unmount();
+  });
+});
+
+describe('mutation hooks over the learner actions', () => {
+  it('is busy while the action runs, then answers its outcome', async () => {
+    const hook = await mountHook(() => useCompleteContent());
+    const release = h.hold('/mobileSyncV2.commit');
+    await act(async () => {
+      hook.current().mutate({ courseItemId: 'hg-item-vokal', organizationId: scope });
+    });
+    await until(() => hook.current().isPending);
+    expect(hook.current()).toMatchObject({ isError: false, isSuccess: false });
+    release();
+    await until(() => hook.current().isSuccess);
+    expect(hook.current()).toMatchObject({ isPending: false, data: { state: 'synced' } });
+    hook.unmount();
+  });
+
+  it('fails with the action’s error, while a queued outcome is an answer', async () => {
+    const hook = await mountHook(() => ({ resync: useClearLocalDataAndResync(), sync: useSyncNow() }));
+    await offline(async () => {
+      await act(async () => {
+        hook.current().resync.mutate(scope);
+        hook.current().sync.mutate(scope);
+      });
+      await until(() => !hook.current().resync.isPending && !hook.current().sync.isPending);
+    });
+    expect(hook.current().resync.isError).toBe(true);
+    expect(hook.current().resync.error?.message).toBe('Sinkronkan progres yang tertunda sebelum menghapus data lokal. Coba lagi saat online.');
+    expect(hook.current().sync).toMatchObject({ isError: false, isSuccess: true, data: { state: 'queued', reason: 'offline' } });
     hook.unmount();
   });
 });
