@@ -20,7 +20,7 @@ import {
   useVocabularyPractice,
 } from './data-hooks';
 import { OFFLINE_SYNC_ERROR } from './messages';
-import { startProviderHarness, until, type ProviderHarness } from './provider-fixture';
+import { startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
 
 const scope = DEMO_ORGANIZATION_ID;
 let h: ProviderHarness;
