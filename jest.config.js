@@ -1,7 +1,8 @@
 const path = require('node:path');
 
-// Two projects: plain rules, stores and server code run under Node; anything that
-// renders runs under the React Native preset, as on the phone.
+// Three projects: plain rules, stores and server code run under Node; anything that
+// renders runs under the React Native preset, as on the phone; *.web.test.ts files run
+// the browser build of their modules.
 const babelOptions = require('jest-expo/src/resolveBabelOptions').resolveBabelOptions(path.resolve('.'));
 
 const shared = {
