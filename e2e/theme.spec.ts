@@ -8,7 +8,7 @@ import {
 } from '../server/src/content/seed-organizations';
 import { BRAND_LIBRARY_KEY_PREFIX } from '../src/theme/brand-library';
 import { createMobileTheme } from '../src/theme/mobile-theme';
-import { WEB_KEY_PREFIX } from '../src/platform/kv/web';
+import { WEB_KEY_PREFIX } from '../src/platform/kv/store-id';
 
 import { startTestServer, type TestServer } from './support/server';
 

@@ -52,3 +52,14 @@ function nativeStylesModule(): string {
 
 // The generated module calls require('uniwind') and registers the styles on it.
 new Function('require', nativeStylesModule())(require);
+
+// The phone's documents folder and keystore have no native side under jest (the keystore
+// mock keeps nothing): component tests get the memory implementations.
+jest.mock('../src/platform/files/device', () => ({
+  deviceFileSystem: jest.requireActual<typeof import('../src/platform/files/memory')>('../src/platform/files/memory').createMemoryFileSystem(),
+}));
+jest.mock('../src/platform/secure-store/device', () => ({
+  deviceSecureStore: jest
+    .requireActual<typeof import('../src/platform/secure-store/memory')>('../src/platform/secure-store/memory')
+    .createMemorySecureStore(),
+}));

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SqlDatabase } from '@/platform/sql/types';
 import { createMobileSyncEngine, type MobileSyncEngine } from '@/sync/engine/engine';
-import { newQueryClient, serverTransport } from '@/sync/engine/engine-fixture';
+import { newQueryClient, serverTransport } from '@/sync/testing/engine-fixture';
 import type { SyncOutcome, SyncTransport } from '@/sync/engine/types';
 import type { SyncOperationInput } from '@/sync/contract/operations';
 import { createMobileSyncStore } from '@/sync/store/create-store';

@@ -1,15 +1,6 @@
-import { createMemoryKeyValueStore } from './memory';
+import { createMMKV } from 'react-native-mmkv';
+
 import { createMmkvKeyValueStore } from './mmkv';
-import type { KeyValueStore } from './types';
+import { DEVICE_STORE_ID } from './store-id';
 
-// The native module is absent under jest (loading react-native-mmkv there throws),
-// so component tests get the memory store; the phone gets MMKV.
-function openDeviceStore(): KeyValueStore {
-  const underJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
-  if (underJest) return createMemoryKeyValueStore();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- must not load under jest
-  const { createMMKV } = require('react-native-mmkv') as typeof import('react-native-mmkv');
-  return createMmkvKeyValueStore(createMMKV({ id: 'dalbom' }));
-}
-
-export const deviceKeyValueStore = openDeviceStore();
+export const deviceKeyValueStore = createMmkvKeyValueStore(createMMKV({ id: DEVICE_STORE_ID }));

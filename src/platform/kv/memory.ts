@@ -1,17 +1,11 @@
-import { withAsyncForms, type KeyValueStore } from './types';
+import { createMockMMKV } from 'react-native-mmkv/lib/createMMKV/createMockMMKV';
 
-/** Store held in memory only; for tests and for Node. */
+import { createMmkvKeyValueStore } from './mmkv';
+import type { KeyValueStore } from './types';
+
+/** Store held in memory only (react-native-mmkv's own in-memory instance); for tests and for Node. */
 export function createMemoryKeyValueStore(initial?: Record<string, string>): KeyValueStore {
-  const values = new Map<string, string>(Object.entries(initial ?? {}));
-  return withAsyncForms({
-    get: (key) => values.get(key),
-    set: (key, value) => {
-      values.set(key, value);
-    },
-    delete: (key) => {
-      values.delete(key);
-    },
-    getAllKeys: () => [...values.keys()],
-    clearAll: () => values.clear(),
-  });
+  const mmkv = createMockMMKV({ id: 'memory' });
+  for (const [key, value] of Object.entries(initial ?? {})) mmkv.set(key, value);
+  return createMmkvKeyValueStore(mmkv);
 }

@@ -1,7 +1,7 @@
 import { loadAnswerKey } from '../../../server/src/content/seed-courses';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { createMobileSyncEngine } from './engine';
-import { newQueryClient, startEngineHarness, type EngineHarness } from './engine-fixture';
+import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
 
 let h: EngineHarness;
 

@@ -5,7 +5,7 @@ import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { SyncDataContext, useMobileSync, useMobileSyncActions, useOfflineDownload, useOfflineMedia, type MobileSyncState } from './contexts';
 import type { MobileSyncActions } from './actions';
 import { INDEX_SAVE_DELAY_MS } from '../engine/index-cache';
-import { pause, signedOutSession, startProviderHarness, until, type ProviderHarness } from './provider-fixture';
+import { pause, signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
 
 let h: ProviderHarness;
 

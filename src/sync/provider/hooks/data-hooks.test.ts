@@ -25,7 +25,7 @@ import {
   useVocabularyPractice,
 } from '.';
 import { OFFLINE_SYNC_ERROR } from '../messages';
-import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '../provider-fixture';
+import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
 
 const scope = DEMO_ORGANIZATION_ID;
 let h: ProviderHarness;

@@ -12,9 +12,9 @@ import type { MobileSyncStore } from '@/sync/store/types';
 
 import { rpcClient } from '../../../server/test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
-import { createBundleFetcher } from './bundle-fetcher';
-import { createMobileSyncEngine, type MobileSyncEngine, type MobileSyncEngineOptions } from './engine';
-import type { CommitResponse, SyncTransport } from './types';
+import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
+import { createMobileSyncEngine, type MobileSyncEngine, type MobileSyncEngineOptions } from '@/sync/engine/engine';
+import type { CommitResponse, SyncTransport } from '@/sync/engine/types';
 
 export type TransportCallName = keyof SyncTransport;
 

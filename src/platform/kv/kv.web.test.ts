@@ -1,21 +1,16 @@
+// Runs under the web preset (jsdom's localStorage), so the web store is react-native-mmkv's
+// own web build, as in the exported site.
+import { openWebKeyValueStore } from './device.web';
 import { createMemoryKeyValueStore } from './memory';
 import { createMmkvKeyValueStore } from './mmkv';
+import { WEB_KEY_PREFIX } from './store-id';
 import type { KeyValueStore } from './types';
-import { createWebKeyValueStore, WEB_KEY_PREFIX } from './web';
 
-/** Map-backed stand-in for the browser's Storage. */
-function fakeStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    get length() {
-      return items.size;
-    },
-    key: (i: number) => [...items.keys()][i] ?? null,
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-  };
+/** Makes the page's localStorage throw on access, as browsers do when storage is blocked. */
+function blockStorage() {
+  jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  });
 }
 
 function fakeMmkv() {
@@ -29,10 +24,19 @@ function fakeMmkv() {
   };
 }
 
+beforeEach(() => localStorage.clear());
+afterEach(() => jest.restoreAllMocks());
+
 describe.each<[string, () => KeyValueStore]>([
   ['memory', () => createMemoryKeyValueStore()],
-  ['web', () => createWebKeyValueStore(fakeStorage())],
-  ['web without storage', () => createWebKeyValueStore(undefined)],
+  ['web', () => openWebKeyValueStore()],
+  [
+    'web without storage',
+    () => {
+      blockStorage();
+      return openWebKeyValueStore();
+    },
+  ],
   ['mmkv', () => createMmkvKeyValueStore(fakeMmkv())],
 ])('%s store', (_, make) => {
   it('reads, writes, lists, deletes and clears, sync and async alike', async () => {
@@ -53,20 +57,22 @@ describe.each<[string, () => KeyValueStore]>([
 
 describe('web store', () => {
   it('leaves keys of other code on the page alone', () => {
-    const storage = fakeStorage({ 'other-lib': 'x' });
-    const store = createWebKeyValueStore(storage);
+    localStorage.setItem('other-lib', 'x');
+    const store = openWebKeyValueStore();
     store.set('dalbom:a:v1', '1');
-    expect(storage.items.get(`${WEB_KEY_PREFIX}dalbom:a:v1`)).toBe('1');
+    expect(localStorage.getItem(`${WEB_KEY_PREFIX}dalbom:a:v1`)).toBe('1');
     expect(store.getAllKeys()).toEqual(['dalbom:a:v1']);
     store.clearAll();
-    expect([...storage.items.keys()]).toEqual(['other-lib']);
+    expect(Object.keys(localStorage)).toEqual(['other-lib']);
   });
 });
 
 describe('async forms', () => {
   it('turn a throwing write into a rejection', async () => {
-    const storage = { ...fakeStorage(), setItem: () => { throw new Error('quota'); } };
-    const store = createWebKeyValueStore(storage);
+    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('quota');
+    });
+    const store = openWebKeyValueStore();
     expect(() => store.set('k', 'v')).toThrow('quota');
     await expect(store.setAsync('k', 'v')).rejects.toThrow('quota');
   });

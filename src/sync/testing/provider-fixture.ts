@@ -24,8 +24,8 @@ import type { MobileSyncStore } from '@/sync/store/types';
 
 import type { AppRouter } from '../../../server/src/router';
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
-import type { DeviceWipeParts } from './device-wipe';
-import { SyncProvider, type MobileSyncDependencies, type SessionSnapshot } from './sync-provider';
+import type { DeviceWipeParts } from '@/sync/provider/device-wipe';
+import { SyncProvider, type MobileSyncDependencies, type SessionSnapshot } from '@/sync/provider/sync-provider';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
