@@ -1,13 +1,15 @@
 import { createHash } from 'node:crypto';
 import { deserialize, stringify } from 'superjson';
+import { TRPCError } from '@trpc/server';
 import * as z from 'zod';
 
 import type { LogRejection } from '../../../src/domain/attempt/log-acceptance';
 import { attemptLogEntrySchema, MAX_LOG_ENTRIES_PER_WRITE } from '../../../src/domain/attempt/log-entry';
+import { startsOnDevice } from '../../../src/domain/attempt/seeded-order';
 import { roundScore, sumScores } from '../../../src/domain/scoring/scores';
 import { matchesAnswer } from '../../../src/domain/vocabulary/answers';
 import { OPERATION_VERSION } from '../../../src/sync/contract/upcast';
-import type { ServerDatabase } from '../db';
+import { statement, type ServerDatabase } from '../db';
 import type { AnswerKey } from '../content/build-bundle';
 import { attemptLogRules, logRefusal, loggedAnswers, storedLog, takeLogWrite, type LogRefusal, type StoredLog } from './attempt-log';
 import { courseItemExists, learnerCohorts, loadCatalogue, type LearnerCatalogue, type LocatedItem } from './catalogue';
@@ -19,7 +21,9 @@ import {
   awardXp,
   gamificationSummary,
   indexAttempts,
+  learnedInSet,
   learnerState,
+  noteVocabularyWord,
   type AttemptRow,
 } from './learner';
 import { ensureSyncSchema } from './schema';
@@ -31,6 +35,8 @@ export const CONTENT_COMPLETED_XP = 10;
 export const ASSESSMENT_GRADED_XP = 20;
 export const VOCABULARY_REVIEW_XP = 5;
 const MAX_VOCABULARY_ATTEMPTS = 500;
+/** Answers one session may keep of one word: each kind of evidence asked again after misses. */
+export const MAX_ATTEMPTS_PER_WORD_PER_SESSION = 9;
 
 type FailureCode = 'BAD_REQUEST' | 'FORBIDDEN' | 'NOT_FOUND' | 'CONFLICT' | 'PRECONDITION_FAILED';
 
@@ -115,7 +121,8 @@ function idMatchesSubject(operation: Operation): boolean {
   }
 }
 
-function payloadHash(operation: unknown): string {
+// Only the parsed operation is hashed: what the schema did not take never counts.
+function payloadHash(operation: Operation): string {
   return createHash('sha256').update(stableJson(operation)).digest('base64url');
 }
 
@@ -160,7 +167,7 @@ function locate(ctx: Applier, courseItemId: string): LocatedItem {
 }
 
 function ownAttempt(ctx: Applier, attemptId: string): AttemptRow {
-  const row = ctx.db.prepare('SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow | undefined;
+  const row = statement(ctx.db, 'SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow | undefined;
   if (!row || row.user_id !== ctx.userId) throw new Rejection('NOT_FOUND', 'Percobaan ini tidak ditemukan.');
   if (!ctx.catalogue.courses.has(row.course_id)) throw new Rejection('FORBIDDEN', 'Kamu tidak terdaftar di kursus ini.');
   return row;
@@ -179,7 +186,7 @@ function takeAttemptLog(ctx: Applier, row: AttemptRow, entries: readonly LogEntr
 }
 
 function saveLog(db: ServerDatabase, attemptId: string, log: StoredLog): void {
-  db.prepare('UPDATE sync_attempt SET log_json = ?, log_seq = ? WHERE id = ?').run(JSON.stringify(log.entries), log.lastSeq, attemptId);
+  statement(db, 'UPDATE sync_attempt SET log_json = ?, log_seq = ? WHERE id = ?').run(JSON.stringify(log.entries), log.lastSeq, attemptId);
 }
 
 function grade(key: AnswerKey | null, answers: readonly { questionId: string; optionIds: string[]; content?: string }[]) {
@@ -208,7 +215,7 @@ function grade(key: AnswerKey | null, answers: readonly { questionId: string; op
 }
 
 function attemptResult(ctx: Applier, operationId: string, attemptId: string) {
-  const row = ctx.db.prepare('SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow;
+  const row = statement(ctx.db, 'SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow;
   // The learner state after this operation, so the detail equals what the attempt's query answers.
   const learner = learnerState(ctx.db, ctx.userId, ctx.catalogue);
   return { id: operationId, assessment: attemptRecord(row, ctx.catalogue), assessmentDetail: assessmentDetail(row, ctx.catalogue, learner) };
@@ -222,17 +229,92 @@ function rememberedResult(json: string): { id: string } {
   return value as { id: string };
 }
 
+export interface AttemptStart {
+  attemptId: string;
+  courseItemId: string;
+  cohortId?: string;
+  shuffleSeed: string;
+  startedAt: string;
+  runtimeVersion: number;
+}
+
+/**
+ * Opens an attempt, or finds it open already. A device may open only what needs no
+ * limit, section or class choice settled; the rest opens through the server's start.
+ */
+function startAttempt(ctx: Applier, start: AttemptStart, by: 'device' | 'server'): void {
+  const { db, userId, now } = ctx;
+  const { courseId, item } = locate(ctx, start.courseItemId);
+  const assessment = item.assessmentId ? ctx.catalogue.assessment(courseId, item.assessmentId) : null;
+  if (!item.assessmentId || !assessment) throw new Rejection('NOT_FOUND', 'Asesmen ini tidak ditemukan.');
+  const existing = statement(db, 'SELECT user_id, course_item_id FROM sync_attempt WHERE id = ?').get(start.attemptId) as
+    | { user_id: string; course_item_id: string }
+    | undefined;
+  if (existing) {
+    if (existing.user_id !== userId || existing.course_item_id !== start.courseItemId) throw new Rejection('CONFLICT', 'Percobaan ini sudah dipakai.');
+    return;
+  }
+  const organizationIds = [...new Set([...ctx.catalogue.courses.values()].map((course) => course.organizationId))];
+  const eligible = learnerCohorts(db, userId, organizationIds).filter((cohort) => cohort.courseIds.includes(courseId));
+  if (start.cohortId !== undefined && !eligible.some((cohort) => cohort.id === start.cohortId)) {
+    throw new Rejection('FORBIDDEN', 'Kamu bukan anggota kelas ini.');
+  }
+  const sections = Array.isArray(assessment.sections) ? assessment.sections.length : 0;
+  const onDevice =
+    eligible.length <= 1 &&
+    startsOnDevice({ timeLimitMinutes: assessment.timeLimitMinutes ?? null, maxAttempts: assessment.maxAttempts ?? null, sectionCount: sections });
+  if (by === 'device' && !onDevice) throw new Rejection('PRECONDITION_FAILED', 'Asesmen ini harus dimulai melalui server.');
+  const count = (statement(db, 'SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND course_item_id = ?').get(userId, start.courseItemId) as {
+    n: number;
+  }).n;
+  if (typeof assessment.maxAttempts === 'number' && assessment.maxAttempts > 0 && count >= assessment.maxAttempts) {
+    throw new Rejection('PRECONDITION_FAILED', 'Batas percobaan asesmen ini sudah tercapai.');
+  }
+  statement(
+    db,
+    `INSERT INTO sync_attempt (id, user_id, course_id, course_item_id, assessment_id, cohort_id, attempt_number, status, shuffle_seed, runtime_version, started_at, server_started_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'IN_PROGRESS', ?, ?, ?, ?)`,
+  ).run(
+    start.attemptId,
+    userId,
+    courseId,
+    start.courseItemId,
+    item.assessmentId,
+    start.cohortId ?? null,
+    count + 1,
+    start.shuffleSeed,
+    start.runtimeVersion,
+    new Date(start.startedAt).toISOString(),
+    // The deadline runs from when the server heard of the start, not from the device's clock.
+    now,
+  );
+}
+
+/** An attempt opened by the server itself, dated by its own clock. */
+export function startAttemptOnServer(db: ServerDatabase, userId: string, start: Omit<AttemptStart, 'startedAt'>, now: number) {
+  ensureSyncSchema(db);
+  const ctx: Applier = { db, userId, catalogue: loadCatalogue(db, userId), now, refusal: null };
+  try {
+    return db.transaction(() => {
+      startAttempt(ctx, { ...start, startedAt: new Date(now).toISOString() }, 'server');
+      const { assessment, assessmentDetail } = attemptResult(ctx, '', start.attemptId);
+      return { attempt: assessment, assessmentDetail, serverNow: new Date(now) };
+    })();
+  } catch (error) {
+    if (error instanceof Rejection) throw new TRPCError({ code: error.code, message: error.message });
+    throw error;
+  }
+}
+
 function apply(ctx: Applier, operation: Operation): { id: string; [field: string]: unknown } | null {
   const { db, userId, now } = ctx;
   const nowIso = new Date(now).toISOString();
   switch (operation.kind) {
     case 'CONTENT_COMPLETED': {
       const { courseId } = locate(ctx, operation.courseItemId);
-      const existing = db
-        .prepare('SELECT status FROM sync_content_progress WHERE user_id = ? AND course_item_id = ?')
-        .get(userId, operation.courseItemId) as { status: string } | undefined;
+      const existing = statement(db, 'SELECT status FROM sync_content_progress WHERE user_id = ? AND course_item_id = ?').get(userId, operation.courseItemId) as { status: string } | undefined;
       if (existing?.status === 'COMPLETED') return null;
-      db.prepare(
+      statement(db, 
         `INSERT INTO sync_content_progress (user_id, course_item_id, course_id, status, started_at, completed_at)
          VALUES (?, ?, ?, 'COMPLETED', ?, ?)
          ON CONFLICT(user_id, course_item_id) DO UPDATE SET status = 'COMPLETED', completed_at = excluded.completed_at`,
@@ -241,49 +323,9 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       return null;
     }
 
-    case 'ASSESSMENT_STARTED': {
-      const { courseId, item } = locate(ctx, operation.courseItemId);
-      const assessment = item.assessmentId ? ctx.catalogue.assessment(courseId, item.assessmentId) : null;
-      if (!item.assessmentId || !assessment) throw new Rejection('NOT_FOUND', 'Asesmen ini tidak ditemukan.');
-      const existing = db.prepare('SELECT user_id, course_item_id FROM sync_attempt WHERE id = ?').get(operation.attemptId) as
-        | { user_id: string; course_item_id: string }
-        | undefined;
-      if (existing) {
-        if (existing.user_id !== userId || existing.course_item_id !== operation.courseItemId) {
-          throw new Rejection('CONFLICT', 'Percobaan ini sudah dipakai.');
-        }
-        return attemptResult(ctx, operation.id, operation.attemptId);
-      }
-      if (operation.cohortId !== undefined) {
-        const organizationIds = [...new Set([...ctx.catalogue.courses.values()].map((course) => course.organizationId))];
-        const cohort = learnerCohorts(db, userId, organizationIds).find((candidate) => candidate.id === operation.cohortId);
-        if (!cohort || !cohort.courseIds.includes(courseId)) throw new Rejection('FORBIDDEN', 'Kamu bukan anggota kelas ini.');
-      }
-      const count = (db.prepare('SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND course_item_id = ?').get(userId, operation.courseItemId) as {
-        n: number;
-      }).n;
-      if (typeof assessment.maxAttempts === 'number' && assessment.maxAttempts > 0 && count >= assessment.maxAttempts) {
-        throw new Rejection('PRECONDITION_FAILED', 'Batas percobaan asesmen ini sudah tercapai.');
-      }
-      db.prepare(
-        `INSERT INTO sync_attempt (id, user_id, course_id, course_item_id, assessment_id, cohort_id, attempt_number, status, shuffle_seed, runtime_version, started_at, server_started_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'IN_PROGRESS', ?, ?, ?, ?)`,
-      ).run(
-        operation.attemptId,
-        userId,
-        courseId,
-        operation.courseItemId,
-        item.assessmentId,
-        operation.cohortId ?? null,
-        count + 1,
-        operation.shuffleSeed,
-        operation.runtimeVersion,
-        new Date(operation.startedAt).toISOString(),
-        // The deadline runs from when the server heard of the start, not from the device's clock.
-        now,
-      );
+    case 'ASSESSMENT_STARTED':
+      startAttempt(ctx, operation, 'device');
       return attemptResult(ctx, operation.id, operation.attemptId);
-    }
 
     case 'ASSESSMENT_PROGRESS': {
       const row = ownAttempt(ctx, operation.attemptId);
@@ -307,7 +349,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       // and overdue answers never count; one without a log on its answers, when they came in time.
       const answers = write.log.lastSeq > 0 ? loggedAnswers(write.log.entries, rules.questionIds) : late ? [] : operation.answers;
       const graded = grade(ctx.catalogue.answerKey(row.assessment_id), answers);
-      db.prepare(
+      statement(db, 
         `UPDATE sync_attempt SET status = ?, submitted_at = ?, graded_at = ?, score = ?, max_score = ?, answers_json = ?, grading_json = ?, log_json = ?, log_seq = ?
          WHERE id = ?`,
       ).run(
@@ -336,8 +378,14 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
         }
         return { attempt, courseId };
       });
-      const previous = db.prepare('SELECT result FROM sync_vocabulary_attempt WHERE user_id = ? AND session_id = ? AND attempt_id = ?');
-      const upsert = db.prepare(
+      // A word counts once per session however often it was answered; a session that
+      // answers one word more often than any game asks it is refused whole.
+      const perWord = new Map<string, Set<string>>();
+      for (const { attempt } of checked) perWord.set(attempt.entryId, (perWord.get(attempt.entryId) ?? new Set()).add(attempt.attemptId));
+      const overBound = () => new Rejection('BAD_REQUEST', 'Terlalu banyak jawaban untuk satu kata dalam satu sesi.');
+      if ([...perWord.values()].some((attemptIds) => attemptIds.size > MAX_ATTEMPTS_PER_WORD_PER_SESSION)) throw overBound();
+      const upsert = statement(
+        db,
         `INSERT INTO sync_vocabulary_attempt (user_id, session_id, attempt_id, game_key, entry_id, vocabulary_set_id, source_course_item_id, course_id, evidence, result, answered_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT(user_id, session_id, attempt_id) DO UPDATE SET
@@ -345,10 +393,11 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
            source_course_item_id = excluded.source_course_item_id, course_id = excluded.course_id,
            evidence = excluded.evidence, result = excluded.result, answered_at = excluded.answered_at`,
       );
+      const reward = statement(db, 'INSERT OR IGNORE INTO sync_vocabulary_reward (user_id, session_id, entry_id) VALUES (?, ?, ?)');
       let rewarded = 0;
       for (const { attempt, courseId } of checked) {
-        const before = previous.get(userId, operation.sessionId, attempt.attemptId) as { result: string } | undefined;
-        if (attempt.result === 'CORRECT' && before?.result !== 'CORRECT') rewarded += 1;
+        const correct = attempt.result === 'CORRECT';
+        if (correct && reward.run(userId, operation.sessionId, attempt.entryId).changes > 0) rewarded += 1;
         upsert.run(
           userId,
           operation.sessionId,
@@ -362,19 +411,21 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
           attempt.result,
           now,
         );
+        noteVocabularyWord(db, userId, { ...attempt, courseId, correct }, now);
+      }
+      const stored = statement(db, 'SELECT COUNT(*) AS n FROM sync_vocabulary_attempt WHERE user_id = ? AND session_id = ? AND entry_id = ?');
+      for (const entryId of perWord.keys()) {
+        if ((stored.get(userId, operation.sessionId, entryId) as { n: number }).n > MAX_ATTEMPTS_PER_WORD_PER_SESSION) throw overBound();
       }
       awardXp(db, userId, 'VOCABULARY_REVIEW', rewarded * VOCABULARY_REVIEW_XP, now);
 
       const sets = [...new Map(checked.map(({ attempt, courseId }) => [attempt.vocabularySetId, { courseId, item: attempt.sourceCourseItemId }])).entries()];
-      const learnedIn = db.prepare(
-        `SELECT COUNT(DISTINCT entry_id) AS n FROM sync_vocabulary_attempt WHERE user_id = ? AND vocabulary_set_id = ? AND result = 'CORRECT'`,
-      );
       return {
         id: operation.id,
         vocabulary: sets.map(([setId, { courseId, item }]) => ({
           vocabularySetId: setId,
           sourceCourseItemId: item,
-          learned: (learnedIn.get(userId, setId) as { n: number }).n,
+          learned: learnedInSet(db, userId, setId),
           total: ctx.catalogue.vocabularySet(courseId, setId)?.entries.length ?? 0,
         })),
       };
@@ -390,8 +441,8 @@ export function commitOperations(db: ServerDatabase, userId: string, input: Comm
   ensureSyncSchema(db);
   const view = scopeView(db, userId, input.organizationId);
   const ctx: Applier = { db, userId, catalogue: loadCatalogue(db, userId), now, refusal: null };
-  const applied = db.prepare('SELECT result_json FROM sync_applied_operation WHERE user_id = ? AND operation_id = ? AND payload_hash = ?');
-  const remember = db.prepare(
+  const applied = statement(db, 'SELECT result_json FROM sync_applied_operation WHERE user_id = ? AND operation_id = ? AND payload_hash = ?');
+  const remember = statement(db, 
     'INSERT INTO sync_applied_operation (user_id, operation_id, payload_hash, result_json, applied_at) VALUES (?, ?, ?, ?, ?)',
   );
 
@@ -408,7 +459,7 @@ export function commitOperations(db: ServerDatabase, userId: string, input: Comm
         continue;
       }
       const operation = parsed.data;
-      const hash = payloadHash(raw);
+      const hash = payloadHash(operation);
       ctx.refusal = null;
       try {
         const result = db.transaction(() => {
