@@ -6,8 +6,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ServerConfig } from './config';
+import { openServerDatabase, type ServerDatabase } from './db';
+import { deleteLearnerData } from './sync/schema';
 
-function authOptions(config: ServerConfig, db: Database.Database, origin: string) {
+function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase) {
   return {
     appName: 'Dalbom',
     baseURL: config.publicUrl ?? origin,
@@ -19,7 +21,8 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
       // Configured so the flow exists; it cannot complete without internet.
       google: { clientId: config.googleClientId, clientSecret: config.googleClientSecret },
     },
-    user: { deleteUser: { enabled: true } },
+    // The learner's data goes first: when that fails, the account stays and can be deleted again.
+    user: { deleteUser: { enabled: true, beforeDelete: async (user: { id: string }) => deleteLearnerData(content, user.id) } },
     account: { accountLinking: { enabled: true } },
     trustedOrigins: ['dalbom://', origin],
     plugins: [expo()],
@@ -33,9 +36,17 @@ export async function createAuthService(config: ServerConfig, origin: string) {
   mkdirSync(config.dataDir, { recursive: true });
   const db = new Database(path.join(config.dataDir, 'auth.db'));
   db.pragma('journal_mode = WAL');
-  const options = authOptions(config, db, origin);
+  const content = openServerDatabase(config.dataDir);
+  const options = authOptions(config, db, origin, content);
   const { runMigrations } = await getMigrations(options);
   await runMigrations();
   const auth = betterAuth(options);
-  return { auth, db, close: () => db.close() };
+  return {
+    auth,
+    db,
+    close: () => {
+      db.close();
+      content.close();
+    },
+  };
 }

@@ -131,3 +131,25 @@ export function ensureSyncSchema(db: ServerDatabase): void {
   }
   ready.add(db);
 }
+
+// Everything the content database holds about one user, memberships included.
+const LEARNER_TABLES = [
+  'sync_applied_operation',
+  'sync_content_progress',
+  'sync_attempt',
+  'sync_vocabulary_attempt',
+  'sync_vocabulary_reward',
+  'sync_vocabulary_word',
+  'sync_xp_event',
+  'sync_xp_day',
+  'organization_member',
+  'cohort_member',
+] as const;
+
+/** Removes a user's learning data and memberships, all or nothing. */
+export function deleteLearnerData(db: ServerDatabase, userId: string): void {
+  ensureSyncSchema(db);
+  db.transaction(() => {
+    for (const table of LEARNER_TABLES) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+  })();
+}
