@@ -1,5 +1,5 @@
 import { initTRPC, TRPCError } from '@trpc/server';
-import superjson from 'superjson';
+import superjson, { deserialize, serialize } from 'superjson';
 
 import type { ServerDatabase } from './db';
 import { withServiceSignal } from './sync/errors';
@@ -19,11 +19,11 @@ export interface Context {
 // Inputs are measured right after decoding, before any procedure or schema walks them.
 const transformer = {
   input: {
-    serialize: (value: unknown) => superjson.serialize(value),
+    serialize: (value: unknown) => serialize(value),
     deserialize(value: unknown) {
       let decoded: unknown;
       try {
-        decoded = superjson.deserialize(value as Parameters<typeof superjson.deserialize>[0]);
+        decoded = deserialize(value as Parameters<typeof deserialize>[0]);
       } catch {
         throw new TRPCError({ code: 'BAD_REQUEST', message: 'Data yang dikirim tidak dapat dibaca server.' });
       }

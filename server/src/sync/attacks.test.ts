@@ -171,7 +171,7 @@ describe('assessment starts and keys', () => {
         ...demoSyncInput,
         operations: [{ id: `assessment:${attemptId}`, v: 1, kind: 'ASSESSMENT_COMPLETED', attemptId, answers: correctAnswers(server.db, 'asm-kd1-kuis-1') }],
       });
-      const result = commit.results[0] as { assessment: { status: string }; assessmentDetail: { answersRevealed: boolean } };
+      const result = commit.results[0] as unknown as { assessment: { status: string }; assessmentDetail: { answersRevealed: boolean } };
       expect(result.assessment.status).toBe('GRADED');
       const detail = await attacker.api.assessment.getForAttempt.query({ attemptId });
       expect(detail.answersRevealed).toBe(result.assessmentDetail.answersRevealed);
