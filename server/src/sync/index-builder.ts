@@ -33,7 +33,7 @@ function tokenOf(body: IndexBody): string {
 }
 
 function organizationNames(db: ServerDatabase, ids: readonly string[]): Record<string, { name: string }> {
-  const select = db.prepare('SELECT name FROM organization WHERE id = ?');
+  const select = statement(db, 'SELECT name FROM organization WHERE id = ?');
   return Object.fromEntries(
     ids.flatMap((id) => {
       const row = select.get(id) as { name: string } | undefined;
