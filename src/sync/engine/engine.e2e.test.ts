@@ -46,7 +46,7 @@ describe('a device against the local server', () => {
     await engine.putOperation(
       openedOnServer(h.server.db, h.server.demoUserId, {
         id: 'assessment-start:e2e-attempt',
-        kind: 'ASSESSMENT_STARTED',
+        kind: 'ASSESSMENT_STARTED' as const,
         attemptId: 'e2e-attempt',
         courseItemId: 'hg-item-kuis',
         shuffleSeed: 'e2e-seed',
