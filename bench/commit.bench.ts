@@ -80,15 +80,19 @@ async function commitLoad(learners: { api: TestRpcClient }[], words: ReturnType<
   return { perSecond: latencies.length / (ms(started) / 1000), p99: percentile(latencies, 99) };
 }
 
-async function emptyCommits(api: TestRpcClient) {
+async function timed(call: () => Promise<unknown>) {
   const times: number[] = [];
   for (let n = 0; n < EMPTY_COMMITS; n += 1) {
     const at = process.hrtime.bigint();
-    await api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [] });
+    await call();
     times.push(ms(at));
   }
   return { median: percentile(times, 50), p99: percentile(times, 99) };
 }
+
+const emptyCommits = (api: TestRpcClient) => timed(() => api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [] }));
+const indexes = (api: TestRpcClient) =>
+  timed(() => api.mobileSyncV2.getIndex.query({ ...demoSyncInput, includeScheduledEvents: true, includeLibraryEvents: true }));
 
 export async function run(): Promise<Record<string, unknown>> {
   const server = await startTempServer();
@@ -118,6 +122,11 @@ export async function run(): Promise<Record<string, unknown>> {
     figures['empty commit, no history: median / p99 (ms)'] = `${none.median.toFixed(2)} / ${none.p99.toFixed(2)}`;
     figures[`empty commit, ${stored} attempts: median / p99 (ms)`] = `${full.median.toFixed(2)} / ${full.p99.toFixed(2)}`;
     figures['ratio of medians (target at most 1.5)'] = (full.median / none.median).toFixed(2);
+    await indexes(fresh.api);
+    const indexNone = await indexes(fresh.api);
+    const indexFull = await indexes(heavy.api);
+    figures['index, no history: median (ms)'] = indexNone.median.toFixed(2);
+    figures[`index, ${stored} attempts: median (ms)`] = indexFull.median.toFixed(2);
     return figures;
   } finally {
     await server.stop();
