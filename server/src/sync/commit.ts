@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { deserialize, stringify } from 'superjson';
 import { TRPCError } from '@trpc/server';
+import { deserialize, stringify } from 'superjson';
 import * as z from 'zod';
 
 import type { LogRejection } from '../../../src/domain/attempt/log-acceptance';
@@ -157,6 +157,8 @@ interface Applier {
   now: number;
   /** Set by an operation that was taken but whose log broke the rules or came too late. */
   refusal: LogRefusal | null;
+  /** Set when the server itself starts an attempt, not a device's record. */
+  serverStart?: boolean;
 }
 
 function locate(ctx: Applier, courseItemId: string): LocatedItem {
@@ -167,7 +169,7 @@ function locate(ctx: Applier, courseItemId: string): LocatedItem {
 }
 
 function ownAttempt(ctx: Applier, attemptId: string): AttemptRow {
-  const row = statement(ctx.db, 'SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow | undefined;
+  const row = ctx.db.prepare('SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow | undefined;
   if (!row || row.user_id !== ctx.userId) throw new Rejection('NOT_FOUND', 'Percobaan ini tidak ditemukan.');
   if (!ctx.catalogue.courses.has(row.course_id)) throw new Rejection('FORBIDDEN', 'Kamu tidak terdaftar di kursus ini.');
   return row;
@@ -186,7 +188,7 @@ function takeAttemptLog(ctx: Applier, row: AttemptRow, entries: readonly LogEntr
 }
 
 function saveLog(db: ServerDatabase, attemptId: string, log: StoredLog): void {
-  statement(db, 'UPDATE sync_attempt SET log_json = ?, log_seq = ? WHERE id = ?').run(JSON.stringify(log.entries), log.lastSeq, attemptId);
+  db.prepare('UPDATE sync_attempt SET log_json = ?, log_seq = ? WHERE id = ?').run(JSON.stringify(log.entries), log.lastSeq, attemptId);
 }
 
 function grade(key: AnswerKey | null, answers: readonly { questionId: string; optionIds: string[]; content?: string }[]) {
@@ -215,7 +217,7 @@ function grade(key: AnswerKey | null, answers: readonly { questionId: string; op
 }
 
 function attemptResult(ctx: Applier, operationId: string, attemptId: string) {
-  const row = statement(ctx.db, 'SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow;
+  const row = ctx.db.prepare('SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow;
   // The learner state after this operation, so the detail equals what the attempt's query answers.
   const learner = learnerState(ctx.db, ctx.userId, ctx.catalogue);
   return { id: operationId, assessment: attemptRecord(row, ctx.catalogue), assessmentDetail: assessmentDetail(row, ctx.catalogue, learner) };
@@ -229,92 +231,17 @@ function rememberedResult(json: string): { id: string } {
   return value as { id: string };
 }
 
-export interface AttemptStart {
-  attemptId: string;
-  courseItemId: string;
-  cohortId?: string;
-  shuffleSeed: string;
-  startedAt: string;
-  runtimeVersion: number;
-}
-
-/**
- * Opens an attempt, or finds it open already. A device may open only what needs no
- * limit, section or class choice settled; the rest opens through the server's start.
- */
-function startAttempt(ctx: Applier, start: AttemptStart, by: 'device' | 'server'): void {
-  const { db, userId, now } = ctx;
-  const { courseId, item } = locate(ctx, start.courseItemId);
-  const assessment = item.assessmentId ? ctx.catalogue.assessment(courseId, item.assessmentId) : null;
-  if (!item.assessmentId || !assessment) throw new Rejection('NOT_FOUND', 'Asesmen ini tidak ditemukan.');
-  const existing = statement(db, 'SELECT user_id, course_item_id FROM sync_attempt WHERE id = ?').get(start.attemptId) as
-    | { user_id: string; course_item_id: string }
-    | undefined;
-  if (existing) {
-    if (existing.user_id !== userId || existing.course_item_id !== start.courseItemId) throw new Rejection('CONFLICT', 'Percobaan ini sudah dipakai.');
-    return;
-  }
-  const organizationIds = [...new Set([...ctx.catalogue.courses.values()].map((course) => course.organizationId))];
-  const eligible = learnerCohorts(db, userId, organizationIds).filter((cohort) => cohort.courseIds.includes(courseId));
-  if (start.cohortId !== undefined && !eligible.some((cohort) => cohort.id === start.cohortId)) {
-    throw new Rejection('FORBIDDEN', 'Kamu bukan anggota kelas ini.');
-  }
-  const sections = Array.isArray(assessment.sections) ? assessment.sections.length : 0;
-  const onDevice =
-    eligible.length <= 1 &&
-    startsOnDevice({ timeLimitMinutes: assessment.timeLimitMinutes ?? null, maxAttempts: assessment.maxAttempts ?? null, sectionCount: sections });
-  if (by === 'device' && !onDevice) throw new Rejection('PRECONDITION_FAILED', 'Asesmen ini harus dimulai melalui server.');
-  const count = (statement(db, 'SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND course_item_id = ?').get(userId, start.courseItemId) as {
-    n: number;
-  }).n;
-  if (typeof assessment.maxAttempts === 'number' && assessment.maxAttempts > 0 && count >= assessment.maxAttempts) {
-    throw new Rejection('PRECONDITION_FAILED', 'Batas percobaan asesmen ini sudah tercapai.');
-  }
-  statement(
-    db,
-    `INSERT INTO sync_attempt (id, user_id, course_id, course_item_id, assessment_id, cohort_id, attempt_number, status, shuffle_seed, runtime_version, started_at, server_started_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'IN_PROGRESS', ?, ?, ?, ?)`,
-  ).run(
-    start.attemptId,
-    userId,
-    courseId,
-    start.courseItemId,
-    item.assessmentId,
-    start.cohortId ?? null,
-    count + 1,
-    start.shuffleSeed,
-    start.runtimeVersion,
-    new Date(start.startedAt).toISOString(),
-    // The deadline runs from when the server heard of the start, not from the device's clock.
-    now,
-  );
-}
-
-/** An attempt opened by the server itself, dated by its own clock. */
-export function startAttemptOnServer(db: ServerDatabase, userId: string, start: Omit<AttemptStart, 'startedAt'>, now: number) {
-  ensureSyncSchema(db);
-  const ctx: Applier = { db, userId, catalogue: loadCatalogue(db, userId), now, refusal: null };
-  try {
-    return db.transaction(() => {
-      startAttempt(ctx, { ...start, startedAt: new Date(now).toISOString() }, 'server');
-      const { assessment, assessmentDetail } = attemptResult(ctx, '', start.attemptId);
-      return { attempt: assessment, assessmentDetail, serverNow: new Date(now) };
-    })();
-  } catch (error) {
-    if (error instanceof Rejection) throw new TRPCError({ code: error.code, message: error.message });
-    throw error;
-  }
-}
-
 function apply(ctx: Applier, operation: Operation): { id: string; [field: string]: unknown } | null {
   const { db, userId, now } = ctx;
   const nowIso = new Date(now).toISOString();
   switch (operation.kind) {
     case 'CONTENT_COMPLETED': {
       const { courseId } = locate(ctx, operation.courseItemId);
-      const existing = statement(db, 'SELECT status FROM sync_content_progress WHERE user_id = ? AND course_item_id = ?').get(userId, operation.courseItemId) as { status: string } | undefined;
+      const existing = db
+        .prepare('SELECT status FROM sync_content_progress WHERE user_id = ? AND course_item_id = ?')
+        .get(userId, operation.courseItemId) as { status: string } | undefined;
       if (existing?.status === 'COMPLETED') return null;
-      statement(db, 
+      db.prepare(
         `INSERT INTO sync_content_progress (user_id, course_item_id, course_id, status, started_at, completed_at)
          VALUES (?, ?, ?, 'COMPLETED', ?, ?)
          ON CONFLICT(user_id, course_item_id) DO UPDATE SET status = 'COMPLETED', completed_at = excluded.completed_at`,
@@ -323,9 +250,56 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       return null;
     }
 
-    case 'ASSESSMENT_STARTED':
-      startAttempt(ctx, operation, 'device');
+    case 'ASSESSMENT_STARTED': {
+      const { courseId, item } = locate(ctx, operation.courseItemId);
+      const assessment = item.assessmentId ? ctx.catalogue.assessment(courseId, item.assessmentId) : null;
+      if (!item.assessmentId || !assessment) throw new Rejection('NOT_FOUND', 'Asesmen ini tidak ditemukan.');
+      const existing = db.prepare('SELECT user_id, course_item_id FROM sync_attempt WHERE id = ?').get(operation.attemptId) as
+        | { user_id: string; course_item_id: string }
+        | undefined;
+      if (existing) {
+        if (existing.user_id !== userId || existing.course_item_id !== operation.courseItemId) {
+          throw new Rejection('CONFLICT', 'Percobaan ini sudah dipakai.');
+        }
+        return attemptResult(ctx, operation.id, operation.attemptId);
+      }
+      const organizationIds = [...new Set([...ctx.catalogue.courses.values()].map((course) => course.organizationId))];
+      const eligible = learnerCohorts(db, userId, organizationIds).filter((cohort) => cohort.courseIds.includes(courseId));
+      if (operation.cohortId !== undefined && !eligible.some((cohort) => cohort.id === operation.cohortId)) {
+        throw new Rejection('FORBIDDEN', 'Kamu bukan anggota kelas ini.');
+      }
+      // Limits, sections and a choice of class are the server's to settle: such an
+      // attempt opens through the server's start, never from a device's record.
+      const sectionCount = Array.isArray(assessment.sections) ? assessment.sections.length : 0;
+      const { timeLimitMinutes = null, maxAttempts = null } = assessment;
+      if (!ctx.serverStart && !(eligible.length <= 1 && startsOnDevice({ timeLimitMinutes, maxAttempts, sectionCount }))) {
+        throw new Rejection('PRECONDITION_FAILED', 'Asesmen ini harus dimulai melalui server.');
+      }
+      const count = (db.prepare('SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND course_item_id = ?').get(userId, operation.courseItemId) as {
+        n: number;
+      }).n;
+      if (typeof assessment.maxAttempts === 'number' && assessment.maxAttempts > 0 && count >= assessment.maxAttempts) {
+        throw new Rejection('PRECONDITION_FAILED', 'Batas percobaan asesmen ini sudah tercapai.');
+      }
+      db.prepare(
+        `INSERT INTO sync_attempt (id, user_id, course_id, course_item_id, assessment_id, cohort_id, attempt_number, status, shuffle_seed, runtime_version, started_at, server_started_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'IN_PROGRESS', ?, ?, ?, ?)`,
+      ).run(
+        operation.attemptId,
+        userId,
+        courseId,
+        operation.courseItemId,
+        item.assessmentId,
+        operation.cohortId ?? null,
+        count + 1,
+        operation.shuffleSeed,
+        operation.runtimeVersion,
+        new Date(operation.startedAt).toISOString(),
+        // The deadline runs from when the server heard of the start, not from the device's clock.
+        now,
+      );
       return attemptResult(ctx, operation.id, operation.attemptId);
+    }
 
     case 'ASSESSMENT_PROGRESS': {
       const row = ownAttempt(ctx, operation.attemptId);
@@ -349,7 +323,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       // and overdue answers never count; one without a log on its answers, when they came in time.
       const answers = write.log.lastSeq > 0 ? loggedAnswers(write.log.entries, rules.questionIds) : late ? [] : operation.answers;
       const graded = grade(ctx.catalogue.answerKey(row.assessment_id), answers);
-      statement(db, 
+      db.prepare(
         `UPDATE sync_attempt SET status = ?, submitted_at = ?, graded_at = ?, score = ?, max_score = ?, answers_json = ?, grading_json = ?, log_json = ?, log_seq = ?
          WHERE id = ?`,
       ).run(
@@ -433,6 +407,25 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
   }
 }
 
+/** The server's own start of an attempt, dated by its clock, under the rules of a commit. */
+export function startAttemptOnServer(
+  db: ServerDatabase,
+  userId: string,
+  start: { attemptId: string; courseItemId: string; cohortId?: string; shuffleSeed: string; runtimeVersion: number },
+  now: number,
+) {
+  ensureSyncSchema(db);
+  const ctx: Applier = { db, userId, catalogue: loadCatalogue(db, userId), now, refusal: null, serverStart: true };
+  const operation = { id: `assessment-start:${start.attemptId}`, kind: 'ASSESSMENT_STARTED' as const, ...start, startedAt: new Date(now).toISOString() };
+  try {
+    const { assessment, assessmentDetail } = db.transaction(() => apply(ctx, operation) as ReturnType<typeof attemptResult>)();
+    return { attempt: assessment, assessmentDetail, serverNow: new Date(now) };
+  } catch (error) {
+    if (error instanceof Rejection) throw new TRPCError({ code: error.code, message: error.message });
+    throw error;
+  }
+}
+
 /**
  * Applies a learner's operations in the order sent, each all or nothing, and
  * answers what was applied, what was refused and the learner state of the scope.
@@ -441,8 +434,8 @@ export function commitOperations(db: ServerDatabase, userId: string, input: Comm
   ensureSyncSchema(db);
   const view = scopeView(db, userId, input.organizationId);
   const ctx: Applier = { db, userId, catalogue: loadCatalogue(db, userId), now, refusal: null };
-  const applied = statement(db, 'SELECT result_json FROM sync_applied_operation WHERE user_id = ? AND operation_id = ? AND payload_hash = ?');
-  const remember = statement(db, 
+  const applied = db.prepare('SELECT result_json FROM sync_applied_operation WHERE user_id = ? AND operation_id = ? AND payload_hash = ?');
+  const remember = db.prepare(
     'INSERT INTO sync_applied_operation (user_id, operation_id, payload_hash, result_json, applied_at) VALUES (?, ?, ?, ?, ?)',
   );
 
