@@ -5,10 +5,10 @@ import { TRPCError } from '@trpc/server';
 // later walk (schema checks, hashing) sees the tree, so it is measured as a tree, with a
 // budget that stops the walk as soon as the bound is passed.
 
-/** Values (objects, arrays, scalars) a decoded input may hold, counted as a tree. */
-export const MAX_INPUT_NODES = 400_000;
+/** Values (objects, arrays, scalars) a decoded input may hold, counted as a tree: above any commit the schemas allow in practice. */
+export const MAX_INPUT_NODES = 2_000_000;
 /** Characters of text a decoded input may hold, counted as a tree. */
-export const MAX_INPUT_TEXT = 8_000_000;
+export const MAX_INPUT_TEXT = 16_000_000;
 export const MAX_INPUT_DEPTH = 24;
 
 const tooLarge = () => new TRPCError({ code: 'PAYLOAD_TOO_LARGE', message: 'Data yang dikirim terlalu besar.' });
@@ -19,8 +19,9 @@ const cyclic = () => new TRPCError({ code: 'BAD_REQUEST', message: 'Data yang di
 export function assertInputBounds<T>(value: T): T {
   let nodes = 0;
   let text = 0;
-  const ancestors = new Set<object>();
-  const visit = (node: unknown, depth: number): void => {
+  // The objects on the path to the current one; a cycle shows as a path that never ends.
+  const path: object[] = [];
+  const visit = (node: unknown): void => {
     nodes += 1;
     if (nodes > MAX_INPUT_NODES) throw tooLarge();
     if (typeof node === 'string') {
@@ -29,24 +30,23 @@ export function assertInputBounds<T>(value: T): T {
       return;
     }
     if (typeof node !== 'object' || node === null) return;
-    if (ancestors.has(node)) throw cyclic();
-    if (depth >= MAX_INPUT_DEPTH) throw tooDeep();
-    ancestors.add(node);
+    if (path.length >= MAX_INPUT_DEPTH) throw path.includes(node) ? cyclic() : tooDeep();
+    path.push(node);
     if (node instanceof Map) {
       for (const [key, member] of node) {
-        visit(key, depth + 1);
-        visit(member, depth + 1);
+        visit(key);
+        visit(member);
       }
     } else if (node instanceof Set || Array.isArray(node)) {
-      for (const member of node as Iterable<unknown>) visit(member, depth + 1);
+      for (const member of node as Iterable<unknown>) visit(member);
     } else {
       for (const key of Object.keys(node)) {
         text += key.length;
-        visit((node as Record<string, unknown>)[key], depth + 1);
+        visit((node as Record<string, unknown>)[key]);
       }
     }
-    ancestors.delete(node);
+    path.pop();
   };
-  visit(value, 0);
+  visit(value);
   return value;
 }
