@@ -6,6 +6,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ServerConfig } from './config';
+import { openServerDatabase, type ServerDatabase } from './db';
+import { deleteLearnerData } from './sync/schema';
 
 /** The server answers on both loopback names; a page from either is its own. */
 function loopbackOrigins(origin: string): string[] {
@@ -14,7 +16,7 @@ function loopbackOrigins(origin: string): string[] {
   return [`${url.protocol}//127.0.0.1:${url.port}`, `${url.protocol}//localhost:${url.port}`];
 }
 
-function authOptions(config: ServerConfig, db: Database.Database, origin: string) {
+function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase) {
   return {
     appName: 'Dalbom',
     baseURL: config.publicUrl ?? origin,
@@ -26,7 +28,8 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
       // Configured so the flow exists; it cannot complete without internet.
       google: { clientId: config.googleClientId, clientSecret: config.googleClientSecret },
     },
-    user: { deleteUser: { enabled: true } },
+    // The learner's data goes first: when that fails, the account stays and can be deleted again.
+    user: { deleteUser: { enabled: true, beforeDelete: async (user: { id: string }) => deleteLearnerData(content, user.id) } },
     account: { accountLinking: { enabled: true } },
     trustedOrigins: ['dalbom://', ...loopbackOrigins(origin)],
     // The HTTP layer limits tries by the socket's address; this one would trust X-Forwarded-For.
@@ -44,9 +47,17 @@ export async function createAuthService(config: ServerConfig, origin: string) {
   mkdirSync(config.dataDir, { recursive: true });
   const db = new Database(path.join(config.dataDir, 'auth.db'));
   db.pragma('journal_mode = WAL');
-  const options = authOptions(config, db, origin);
+  const content = openServerDatabase(config.dataDir);
+  const options = authOptions(config, db, origin, content);
   const { runMigrations } = await getMigrations(options);
   await runMigrations();
   const auth = betterAuth(options);
-  return { auth, db, close: () => db.close() };
+  return {
+    auth,
+    db,
+    close: () => {
+      db.close();
+      content.close();
+    },
+  };
 }

@@ -41,6 +41,23 @@ CREATE TABLE IF NOT EXISTS cohort_member (
 );
 `;
 
+const statements = new WeakMap<ServerDatabase, Map<string, Database.Statement>>();
+
+/** The statement for this text, compiled once per connection. */
+export function statement(db: ServerDatabase, sql: string): Database.Statement {
+  let known = statements.get(db);
+  if (!known) {
+    known = new Map();
+    statements.set(db, known);
+  }
+  let prepared = known.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    known.set(sql, prepared);
+  }
+  return prepared;
+}
+
 export function openServerDatabase(dataDir: string, file = 'content.db'): ServerDatabase {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, file));
@@ -53,13 +70,12 @@ export function openServerDatabase(dataDir: string, file = 'content.db'): Server
 
 /** Courses a user reaches through the cohorts they belong to. */
 export function enrolledCourseIds(db: ServerDatabase, userId: string): string[] {
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT cc.course_id AS id FROM cohort_member m
-       JOIN cohort_course cc ON cc.cohort_id = m.cohort_id
-       WHERE m.user_id = ? ORDER BY cc.course_id`,
-    )
-    .all(userId) as { id: string }[];
+  const rows = statement(
+    db,
+    `SELECT DISTINCT cc.course_id AS id FROM cohort_member m
+     JOIN cohort_course cc ON cc.cohort_id = m.cohort_id
+     WHERE m.user_id = ? ORDER BY cc.course_id`,
+  ).all(userId) as { id: string }[];
   return rows.map((r) => r.id);
 }
 

@@ -28,7 +28,17 @@ export const appRouter = router({
       .input(organizationInput.extend({ operations: z.array(z.unknown()) }))
       .mutation(({ ctx, input }) => syncProcedures.commit(ctx, input)),
     markSidebarSeen: learnerProcedure.input(open).mutation(() => notImplemented()),
-    startAssessment: learnerProcedure.input(open).mutation(() => notImplemented()),
+    startAssessment: learnerProcedure
+      .input(
+        z.object({
+          protocol: z.number().int(),
+          runtimeVersion: z.number().int().nonnegative(),
+          courseItemId: z.string().min(1).max(300),
+          cohortId: z.string().min(1).max(300).optional(),
+          shuffleSeed: z.string().max(200),
+        }),
+      )
+      .mutation(({ ctx, input }) => syncProcedures.startAssessment(ctx, input)),
     startEventAssessment: learnerProcedure.input(open).mutation(() => notImplemented()),
   }),
   storage: router({

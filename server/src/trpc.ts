@@ -1,8 +1,9 @@
 import { initTRPC, TRPCError } from '@trpc/server';
-import superjson from 'superjson';
+import superjson, { deserialize, serialize } from 'superjson';
 
 import type { ServerDatabase } from './db';
 import { withServiceSignal } from './sync/errors';
+import { assertInputBounds } from './sync/input-bounds';
 
 export interface SessionUser {
   id: string;
@@ -15,9 +16,26 @@ export interface Context {
   user: SessionUser | null;
 }
 
+// Inputs are measured right after decoding, before any procedure or schema walks them.
+const transformer = {
+  input: {
+    serialize: (value: unknown) => serialize(value),
+    deserialize(value: unknown) {
+      let decoded: unknown;
+      try {
+        decoded = deserialize(value as Parameters<typeof deserialize>[0]);
+      } catch {
+        throw new TRPCError({ code: 'BAD_REQUEST', message: 'Data yang dikirim tidak dapat dibaca server.' });
+      }
+      return assertInputBounds(decoded);
+    },
+  },
+  output: superjson,
+};
+
 // isDev off: error answers carry no stack traces.
 const t = initTRPC.context<Context>().create({
-  transformer: superjson,
+  transformer,
   isDev: false,
   errorFormatter: ({ shape, error }) => ({ ...shape, data: withServiceSignal(shape.data, error) }),
 });

@@ -2,7 +2,8 @@ import { SYNC_PROTOCOL } from '../../src/sync/contract/protocol';
 import { loadAnswerKey } from '../src/content/seed-courses';
 import type { ServerDatabase } from '../src/db';
 import { DEMO_ORGANIZATION_ID } from '../src/seed';
-import { setServerClock } from '../src/sync/clock';
+import { serverNow, setServerClock } from '../src/sync/clock';
+import { startAttemptOnServer } from '../src/sync/commit';
 import type { TestRpcClient } from './sync-client';
 
 /** The submitted answers that score full marks on a demo assessment. */
@@ -47,4 +48,20 @@ export const isoAfter = (t0: number) => (seconds: number) => new Date(t0 + secon
 export function commitAt(db: ServerDatabase, api: TestRpcClient, at: number, operations: unknown[]) {
   setServerClock(db, () => at);
   return api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations });
+}
+
+/**
+ * Opens the attempt of a start record through the server's own start, at `at` ms on
+ * the server's clock, as the start procedure does for an assessment with limits; the
+ * record sent afterwards then finds its attempt open. Answers the record.
+ */
+export function openedOnServer<T extends { attemptId: string; courseItemId: string; shuffleSeed: string; runtimeVersion: number; cohortId?: string }>(
+  db: ServerDatabase,
+  userId: string,
+  start: T,
+  at: number = serverNow(db),
+): T {
+  const { attemptId, courseItemId, shuffleSeed, runtimeVersion, cohortId } = start;
+  startAttemptOnServer(db, userId, { attemptId, courseItemId, shuffleSeed, runtimeVersion, cohortId }, at);
+  return start;
 }

@@ -23,6 +23,7 @@ import { getServerFaults, type FaultPlan } from '../../server/src/faults';
 import { startServer, type RunningServer } from '../../server/src/http';
 import { DEMO_ORGANIZATION_ID, seedDemo } from '../../server/src/seed';
 import { ensureSyncSchema } from '../../server/src/sync/schema';
+import { openedOnServer } from '../../server/test/operations';
 import { signIn } from '../../server/test/temp-server';
 
 const SCOPE = DEMO_ORGANIZATION_ID;
@@ -204,7 +205,7 @@ async function closeApp(app: App) {
 
 let serial = 0;
 
-/** One trial's actions: a device-started graded attempt and a vocabulary session, ids fresh. */
+/** One trial's actions: a graded attempt and a vocabulary session, ids fresh. */
 function trialOperations(server: ServerHandle): SyncOperationInput[] {
   serial += 1;
   const tag = `t${serial}-${Date.now().toString(36)}`;
@@ -215,17 +216,19 @@ function trialOperations(server: ServerHandle): SyncOperationInput[] {
       : { questionId: question.id, optionIds: question.correctOptionIds },
   );
   const attemptId = `fault-${tag}`;
+  // The timed quiz opens through the server's start; the device's start record follows.
+  const start = openedOnServer(server.current.db, server.userId, {
+    id: `assessment-start:${attemptId}`,
+    kind: 'ASSESSMENT_STARTED' as const,
+    attemptId,
+    courseItemId: 'hg-item-kuis',
+    shuffleSeed: `seed-${tag}`,
+    startedAt: new Date().toISOString(),
+    runtimeVersion: 4,
+  });
   return [
     { id: 'content:hg-item-vokal', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-vokal' },
-    {
-      id: `assessment-start:${attemptId}`,
-      kind: 'ASSESSMENT_STARTED',
-      attemptId,
-      courseItemId: 'hg-item-kuis',
-      shuffleSeed: `seed-${tag}`,
-      startedAt: new Date().toISOString(),
-      runtimeVersion: 4,
-    },
+    start,
     { id: `assessment:${attemptId}`, kind: 'ASSESSMENT_COMPLETED', attemptId, answers },
     {
       id: `vocabulary:session-${tag}`,

@@ -3,7 +3,7 @@ import { composeLearnerAssessment } from '../../../src/sync/compose';
 import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
 import type { CourseBundle } from '../../../src/sync/contract/records';
 import type { IndexEvent, SyncIndex } from '../../../src/sync/contract/sync-index';
-import { commitAt, demoSyncInput, HANGEUL_QUIZ_ASSESSMENT, HANGEUL_QUIZ_ITEM, isoAfter } from '../../test/operations';
+import { commitAt, demoSyncInput, HANGEUL_QUIZ_ASSESSMENT, HANGEUL_QUIZ_ITEM, isoAfter, openedOnServer } from '../../test/operations';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { loadAnswerKey } from '../content/seed-courses';
@@ -67,7 +67,12 @@ const entry = (seq: number, kind: string, fields: Record<string, unknown> = {}) 
 describe('an attempt and its assessment', () => {
   it('answer the attempt as commits return it, and the assessment in attempt order with the accepted progress', async () => {
     const commit = await commitAfter(0, [
-      { id: `assessment-start:${ATTEMPT}`, v: 1, kind: 'ASSESSMENT_STARTED', attemptId: ATTEMPT, courseItemId: ITEM, shuffleSeed: SEED, startedAt: iso(0), runtimeVersion: 4 },
+      openedOnServer(
+        server.db,
+        server.demoUserId,
+        { id: `assessment-start:${ATTEMPT}`, v: 1, kind: 'ASSESSMENT_STARTED', attemptId: ATTEMPT, courseItemId: ITEM, shuffleSeed: SEED, startedAt: iso(0), runtimeVersion: 4 },
+        T0,
+      ),
       {
         id: `assessment-progress:${ATTEMPT}`,
         v: 1,

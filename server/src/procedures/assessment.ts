@@ -2,7 +2,7 @@ import { TRPCError } from '@trpc/server';
 
 import { REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/sync/contract/refusals';
 import type { IndexEvent, SyncIndex } from '../../../src/sync/contract/sync-index';
-import type { ServerDatabase } from '../db';
+import { statement, type ServerDatabase } from '../db';
 import { attemptAssessment, type AttemptAssessment } from '../sync/attempt-detail';
 import { loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';
 import { buildSyncIndex } from '../sync/index-builder';
@@ -28,7 +28,7 @@ interface AttemptView {
 /** One of the learner's own attempts, in a course the learner still reaches. */
 function ownAttempt({ db, user }: AssessmentContext, attemptId: string): AttemptView {
   ensureSyncSchema(db);
-  const row = db.prepare('SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow | undefined;
+  const row = statement(db, 'SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow | undefined;
   // Another learner's attempt is not found, so its existence is not told.
   if (!row || row.user_id !== user.id) throw attemptNotFound();
   const catalogue = loadCatalogue(db, user.id);

@@ -6,7 +6,7 @@ import type { CourseBundle } from '../../../src/sync/contract/records';
 import type { SyncIndex } from '../../../src/sync/contract/sync-index';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
-import { hangeulQuizCompleted, hangeulQuizStarted } from '../../test/operations';
+import { hangeulQuizCompleted, hangeulQuizStarted, openedOnServer } from '../../test/operations';
 import { DEMO_COURSES } from '../content/demo-courses';
 import { DEMO_ORGANIZATION_ID } from '../seed';
 
@@ -107,7 +107,7 @@ describe('learning answers', () => {
             { attemptId: 'v1', entryId: 'kd1-w-ne', evidence: 'RECALL', result: 'CORRECT', sourceCourseItemId: 'kd1-item-kosakata', vocabularySetId: 'vs-kd1-salam' },
           ],
         },
-        hangeulQuizStarted(attemptId),
+        openedOnServer(server.db, server.demoUserId, hangeulQuizStarted(attemptId)),
         hangeulQuizCompleted(server.db, attemptId),
       ],
     });

@@ -1,4 +1,4 @@
-import { commitAt, demoSyncInput, HANGEUL_QUIZ_ASSESSMENT, HANGEUL_QUIZ_ITEM, isoAfter } from '../../test/operations';
+import { commitAt, demoSyncInput, HANGEUL_QUIZ_ASSESSMENT, HANGEUL_QUIZ_ITEM, isoAfter, openedOnServer } from '../../test/operations';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { loadAnswerKey } from '../content/seed-courses';
@@ -74,7 +74,7 @@ function expectNoKey(detail: AttemptAssessment) {
 
 describe("an attempt's assessment detail", () => {
   it('is the same record in commit results, the index and the queries while the attempt runs', async () => {
-    const started = await committedDetail(0, start);
+    const started = await committedDetail(0, openedOnServer(server.db, server.demoUserId, start, T0));
     const atStart = await queriedDetail();
     expect(started).toEqual(atStart);
     expect(await resumableDetail()).toEqual(atStart);

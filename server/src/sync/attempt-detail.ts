@@ -83,6 +83,14 @@ function revealed(question: LearnerAssessmentQuestion, key: AnswerKey | null): A
 }
 
 /**
+ * Keys and explanations would help a later attempt, so they wait until none is left;
+ * an assessment without an attempt limit shows them once graded.
+ */
+function noFurtherAttempt(maxAttempts: number | null | undefined, attemptsMade: number): boolean {
+  return typeof maxAttempts !== 'number' || maxAttempts <= 0 || attemptsMade >= maxAttempts;
+}
+
+/**
  * The assessment of one of the learner's attempts. The course item's assessment comes
  * from the same composition the device runs; null when the bundle no longer holds it.
  */
@@ -106,15 +114,15 @@ export function attemptAssessment(row: AttemptRow, catalogue: LearnerCatalogue, 
   );
   // The deadline the server holds the log to: it runs from the server's own start record.
   const deadline = attemptDeadlineAt(catalogue.assessment(row.course_id, row.assessment_id), row.server_started_at ?? Date.parse(row.started_at));
-  // Keys and explanations only once the attempt is graded.
   const graded = row.status === 'GRADED';
-  const key = graded ? catalogue.answerKey(row.assessment_id) : null;
+  const reveal = graded && noFurtherAttempt(base.maxAttempts, learner.standaloneAttempts[row.course_item_id]?.count ?? 0);
+  const key = reveal ? catalogue.answerKey(row.assessment_id) : null;
 
   return {
     ...base,
-    questions: graded ? ordered.map((question) => revealed(question, key)) : ordered,
+    questions: reveal ? ordered.map((question) => revealed(question, key)) : ordered,
     attemptDeadline: deadline === null ? null : new Date(deadline),
-    answersRevealed: graded,
+    answersRevealed: reveal,
     // Refused seqs count too: the device's next entry must come after them.
     progressSeq: log.lastSeq,
     questionProgress: { plays: Object.fromEntries(rules.plays), furthest: Object.fromEntries(rules.furthest) },

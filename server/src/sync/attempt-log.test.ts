@@ -1,4 +1,5 @@
 import { createLogEntry, type AttemptLogEntry, type AttemptLogKind, type LogEntryFields } from '../../../src/domain/attempt/log-entry';
+import { openedOnServer } from '../../test/operations';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { loadAnswerKey } from '../content/seed-courses';
@@ -80,6 +81,10 @@ const complete = (attemptId: string, entries: AttemptLogEntry[]) => ({
 /** One commit that reaches the server `seconds` after T0 on the server's own clock. */
 function commitAt(seconds: number, operations: unknown[]) {
   serverTime = T0 + seconds * 1000;
+  // Timed attempts open through the server's start; the device's start record follows it.
+  for (const operation of operations as { kind?: string }[]) {
+    if (operation.kind === 'ASSESSMENT_STARTED') openedOnServer(server.db, server.demoUserId, operation as ReturnType<typeof start>, serverTime);
+  }
   return api.mobileSyncV2.commit.mutate({ ...org, operations });
 }
 

@@ -9,7 +9,7 @@ import type {
 import { REFUSAL_MESSAGES } from '../../../src/sync/contract/refusals';
 import { ensureContentSchema, loadAnswerKey } from '../content/seed-courses';
 import type { AnswerKey } from '../content/build-bundle';
-import { enrolledCourseIds, type ServerDatabase } from '../db';
+import { enrolledCourseIds, statement, type ServerDatabase } from '../db';
 
 export interface CourseRow {
   id: string;
@@ -37,17 +37,18 @@ export interface LearnerCatalogue {
 const parsedBundles = new WeakMap<object, Map<string, CourseBundle>>();
 
 function bundleOf(db: ServerDatabase, courseId: string): CourseBundle | null {
-  const row = db.prepare('SELECT revision, json FROM course_bundle WHERE course_id = ?').get(courseId) as
-    | { revision: string; json: string }
-    | undefined;
-  if (!row) return null;
+  const head = statement(db, 'SELECT revision FROM course_bundle WHERE course_id = ?').get(courseId) as { revision: string } | undefined;
+  if (!head) return null;
   let byCourse = parsedBundles.get(db);
   if (!byCourse) {
     byCourse = new Map();
     parsedBundles.set(db, byCourse);
   }
   const known = byCourse.get(courseId);
-  if (known && known.revision === row.revision) return known;
+  if (known && known.revision === head.revision) return known;
+  // The text is read only when the revision changed.
+  const row = statement(db, 'SELECT json FROM course_bundle WHERE course_id = ?').get(courseId) as { json: string } | undefined;
+  if (!row) return null;
   const parsed = JSON.parse(row.json) as CourseBundle;
   byCourse.set(courseId, parsed);
   return parsed;
@@ -55,8 +56,7 @@ function bundleOf(db: ServerDatabase, courseId: string): CourseBundle | null {
 
 /** Organisations the learner belongs to, as a member or through a class. */
 export function learnerOrganizationIds(db: ServerDatabase, userId: string): string[] {
-  const rows = db
-    .prepare(
+  const rows = statement(db, 
       `SELECT organization_id AS id FROM organization_member WHERE user_id = ?
        UNION
        SELECT c.organization_id AS id FROM cohort_member m JOIN cohort c ON c.id = m.cohort_id WHERE m.user_id = ?
@@ -75,7 +75,7 @@ export function scopeOrganizationIds(db: ServerDatabase, userId: string, organiz
 }
 
 function courseRows(db: ServerDatabase, courseIds: readonly string[]): CourseRow[] {
-  const select = db.prepare('SELECT id, organization_id AS organizationId, title FROM course WHERE id = ?');
+  const select = statement(db, 'SELECT id, organization_id AS organizationId, title FROM course WHERE id = ?');
   return courseIds.flatMap((id) => {
     const row = select.get(id) as CourseRow | undefined;
     return row ? [row] : [];
@@ -117,7 +117,7 @@ export function loadCatalogue(db: ServerDatabase, userId: string, organizationId
 /** Whether a course item exists in any stored course, enrolled or not. */
 export function courseItemExists(db: ServerDatabase, courseItemId: string): boolean {
   ensureContentSchema(db);
-  const rows = db.prepare('SELECT course_id AS courseId FROM course_bundle').all() as { courseId: string }[];
+  const rows = statement(db, 'SELECT course_id AS courseId FROM course_bundle').all() as { courseId: string }[];
   return rows.some(({ courseId }) =>
     (bundleOf(db, courseId)?.structure.modules ?? []).some((module) => module.items.some((item) => item.id === courseItemId)),
   );
@@ -126,13 +126,12 @@ export function courseItemExists(db: ServerDatabase, courseItemId: string): bool
 /** Cohorts of the learner in the given organisations, with their courses. */
 export function learnerCohorts(db: ServerDatabase, userId: string, organizationIds: readonly string[]) {
   const wanted = new Set(organizationIds);
-  const rows = db
-    .prepare(
+  const rows = statement(db, 
       `SELECT c.id, c.name, c.organization_id AS organizationId FROM cohort_member m
        JOIN cohort c ON c.id = m.cohort_id WHERE m.user_id = ? ORDER BY c.id`,
     )
     .all(userId) as { id: string; name: string; organizationId: string }[];
-  const courseIds = db.prepare('SELECT course_id AS id FROM cohort_course WHERE cohort_id = ? ORDER BY course_id');
+  const courseIds = statement(db, 'SELECT course_id AS id FROM cohort_course WHERE cohort_id = ? ORDER BY course_id');
   return rows
     .filter((row) => wanted.has(row.organizationId))
     .map((row) => ({ ...row, courseIds: (courseIds.all(row.id) as { id: string }[]).map((c) => c.id) }));

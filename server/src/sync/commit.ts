@@ -1,13 +1,15 @@
 import { createHash } from 'node:crypto';
+import { TRPCError } from '@trpc/server';
 import { deserialize, stringify } from 'superjson';
 import * as z from 'zod';
 
 import type { LogRejection } from '../../../src/domain/attempt/log-acceptance';
 import { attemptLogEntrySchema, MAX_LOG_ENTRIES_PER_WRITE } from '../../../src/domain/attempt/log-entry';
+import { startsOnDevice } from '../../../src/domain/attempt/seeded-order';
 import { roundScore, sumScores } from '../../../src/domain/scoring/scores';
 import { matchesAnswer } from '../../../src/domain/vocabulary/answers';
 import { OPERATION_VERSION } from '../../../src/sync/contract/upcast';
-import type { ServerDatabase } from '../db';
+import { statement, type ServerDatabase } from '../db';
 import type { AnswerKey } from '../content/build-bundle';
 import { attemptLogRules, logRefusal, loggedAnswers, storedLog, takeLogWrite, type LogRefusal, type StoredLog } from './attempt-log';
 import { courseItemExists, learnerCohorts, loadCatalogue, type LearnerCatalogue, type LocatedItem } from './catalogue';
@@ -19,7 +21,9 @@ import {
   awardXp,
   gamificationSummary,
   indexAttempts,
+  learnedInSet,
   learnerState,
+  noteVocabularyWord,
   type AttemptRow,
 } from './learner';
 import { ensureSyncSchema } from './schema';
@@ -31,6 +35,8 @@ export const CONTENT_COMPLETED_XP = 10;
 export const ASSESSMENT_GRADED_XP = 20;
 export const VOCABULARY_REVIEW_XP = 5;
 const MAX_VOCABULARY_ATTEMPTS = 500;
+/** Answers one session may keep of one word: each kind of evidence asked again after misses. */
+export const MAX_ATTEMPTS_PER_WORD_PER_SESSION = 9;
 
 type FailureCode = 'BAD_REQUEST' | 'FORBIDDEN' | 'NOT_FOUND' | 'CONFLICT' | 'PRECONDITION_FAILED';
 
@@ -115,7 +121,8 @@ function idMatchesSubject(operation: Operation): boolean {
   }
 }
 
-function payloadHash(operation: unknown): string {
+// Only the parsed operation is hashed: what the schema did not take never counts.
+function payloadHash(operation: Operation): string {
   return createHash('sha256').update(stableJson(operation)).digest('base64url');
 }
 
@@ -150,6 +157,8 @@ interface Applier {
   now: number;
   /** Set by an operation that was taken but whose log broke the rules or came too late. */
   refusal: LogRefusal | null;
+  /** Set when the server itself starts an attempt, not a device's record. */
+  serverStart?: boolean;
 }
 
 function locate(ctx: Applier, courseItemId: string): LocatedItem {
@@ -254,10 +263,17 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
         }
         return attemptResult(ctx, operation.id, operation.attemptId);
       }
-      if (operation.cohortId !== undefined) {
-        const organizationIds = [...new Set([...ctx.catalogue.courses.values()].map((course) => course.organizationId))];
-        const cohort = learnerCohorts(db, userId, organizationIds).find((candidate) => candidate.id === operation.cohortId);
-        if (!cohort || !cohort.courseIds.includes(courseId)) throw new Rejection('FORBIDDEN', 'Kamu bukan anggota kelas ini.');
+      const organizationIds = [...new Set([...ctx.catalogue.courses.values()].map((course) => course.organizationId))];
+      const eligible = learnerCohorts(db, userId, organizationIds).filter((cohort) => cohort.courseIds.includes(courseId));
+      if (operation.cohortId !== undefined && !eligible.some((cohort) => cohort.id === operation.cohortId)) {
+        throw new Rejection('FORBIDDEN', 'Kamu bukan anggota kelas ini.');
+      }
+      // Limits, sections and a choice of class are the server's to settle: such an
+      // attempt opens through the server's start, never from a device's record.
+      const sectionCount = Array.isArray(assessment.sections) ? assessment.sections.length : 0;
+      const { timeLimitMinutes = null, maxAttempts = null } = assessment;
+      if (!ctx.serverStart && !(eligible.length <= 1 && startsOnDevice({ timeLimitMinutes, maxAttempts, sectionCount }))) {
+        throw new Rejection('PRECONDITION_FAILED', 'Asesmen ini harus dimulai melalui server.');
       }
       const count = (db.prepare('SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND course_item_id = ?').get(userId, operation.courseItemId) as {
         n: number;
@@ -336,8 +352,14 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
         }
         return { attempt, courseId };
       });
-      const previous = db.prepare('SELECT result FROM sync_vocabulary_attempt WHERE user_id = ? AND session_id = ? AND attempt_id = ?');
-      const upsert = db.prepare(
+      // A word counts once per session however often it was answered; a session that
+      // answers one word more often than any game asks it is refused whole.
+      const perWord = new Map<string, Set<string>>();
+      for (const { attempt } of checked) perWord.set(attempt.entryId, (perWord.get(attempt.entryId) ?? new Set()).add(attempt.attemptId));
+      const overBound = () => new Rejection('BAD_REQUEST', 'Terlalu banyak jawaban untuk satu kata dalam satu sesi.');
+      if ([...perWord.values()].some((attemptIds) => attemptIds.size > MAX_ATTEMPTS_PER_WORD_PER_SESSION)) throw overBound();
+      const upsert = statement(
+        db,
         `INSERT INTO sync_vocabulary_attempt (user_id, session_id, attempt_id, game_key, entry_id, vocabulary_set_id, source_course_item_id, course_id, evidence, result, answered_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT(user_id, session_id, attempt_id) DO UPDATE SET
@@ -345,10 +367,11 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
            source_course_item_id = excluded.source_course_item_id, course_id = excluded.course_id,
            evidence = excluded.evidence, result = excluded.result, answered_at = excluded.answered_at`,
       );
+      const reward = statement(db, 'INSERT OR IGNORE INTO sync_vocabulary_reward (user_id, session_id, entry_id) VALUES (?, ?, ?)');
       let rewarded = 0;
       for (const { attempt, courseId } of checked) {
-        const before = previous.get(userId, operation.sessionId, attempt.attemptId) as { result: string } | undefined;
-        if (attempt.result === 'CORRECT' && before?.result !== 'CORRECT') rewarded += 1;
+        const correct = attempt.result === 'CORRECT';
+        if (correct && reward.run(userId, operation.sessionId, attempt.entryId).changes > 0) rewarded += 1;
         upsert.run(
           userId,
           operation.sessionId,
@@ -362,23 +385,44 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
           attempt.result,
           now,
         );
+        noteVocabularyWord(db, userId, { ...attempt, courseId, correct }, now);
+      }
+      const stored = statement(db, 'SELECT COUNT(*) AS n FROM sync_vocabulary_attempt WHERE user_id = ? AND session_id = ? AND entry_id = ?');
+      for (const entryId of perWord.keys()) {
+        if ((stored.get(userId, operation.sessionId, entryId) as { n: number }).n > MAX_ATTEMPTS_PER_WORD_PER_SESSION) throw overBound();
       }
       awardXp(db, userId, 'VOCABULARY_REVIEW', rewarded * VOCABULARY_REVIEW_XP, now);
 
       const sets = [...new Map(checked.map(({ attempt, courseId }) => [attempt.vocabularySetId, { courseId, item: attempt.sourceCourseItemId }])).entries()];
-      const learnedIn = db.prepare(
-        `SELECT COUNT(DISTINCT entry_id) AS n FROM sync_vocabulary_attempt WHERE user_id = ? AND vocabulary_set_id = ? AND result = 'CORRECT'`,
-      );
       return {
         id: operation.id,
         vocabulary: sets.map(([setId, { courseId, item }]) => ({
           vocabularySetId: setId,
           sourceCourseItemId: item,
-          learned: (learnedIn.get(userId, setId) as { n: number }).n,
+          learned: learnedInSet(db, userId, setId),
           total: ctx.catalogue.vocabularySet(courseId, setId)?.entries.length ?? 0,
         })),
       };
     }
+  }
+}
+
+/** The server's own start of an attempt, dated by its clock, under the rules of a commit. */
+export function startAttemptOnServer(
+  db: ServerDatabase,
+  userId: string,
+  start: { attemptId: string; courseItemId: string; cohortId?: string; shuffleSeed: string; runtimeVersion: number },
+  now: number,
+) {
+  ensureSyncSchema(db);
+  const ctx: Applier = { db, userId, catalogue: loadCatalogue(db, userId), now, refusal: null, serverStart: true };
+  const operation = { id: `assessment-start:${start.attemptId}`, kind: 'ASSESSMENT_STARTED' as const, ...start, startedAt: new Date(now).toISOString() };
+  try {
+    const { assessment, assessmentDetail } = db.transaction(() => apply(ctx, operation) as ReturnType<typeof attemptResult>)();
+    return { attempt: assessment, assessmentDetail, serverNow: new Date(now) };
+  } catch (error) {
+    if (error instanceof Rejection) throw new TRPCError({ code: error.code, message: error.message });
+    throw error;
   }
 }
 
@@ -408,7 +452,7 @@ export function commitOperations(db: ServerDatabase, userId: string, input: Comm
         continue;
       }
       const operation = parsed.data;
-      const hash = payloadHash(raw);
+      const hash = payloadHash(operation);
       ctx.refusal = null;
       try {
         const result = db.transaction(() => {

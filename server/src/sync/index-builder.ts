@@ -14,7 +14,7 @@ import type {
   TodayVocabularyItem,
   VocabularySetSummary,
 } from '../../../src/sync/contract/sync-index';
-import type { ServerDatabase } from '../db';
+import { statement, type ServerDatabase } from '../db';
 import { learnerCohorts, loadCatalogue, scopeOrganizationIds, type LearnerCatalogue } from './catalogue';
 import { attemptRows, gamificationSummary, indexAttempts, learnerState, resumableAttempts, type AttemptRow } from './learner';
 import { stableJson } from './stable-json';
@@ -33,7 +33,7 @@ function tokenOf(body: IndexBody): string {
 }
 
 function organizationNames(db: ServerDatabase, ids: readonly string[]): Record<string, { name: string }> {
-  const select = db.prepare('SELECT name FROM organization WHERE id = ?');
+  const select = statement(db, 'SELECT name FROM organization WHERE id = ?');
   return Object.fromEntries(
     ids.flatMap((id) => {
       const row = select.get(id) as { name: string } | undefined;
@@ -131,12 +131,10 @@ function milestones(
 }
 
 function vocabularyLearned(db: ServerDatabase, userId: string) {
-  const rows = db
-    .prepare(
-      `SELECT source_course_item_id AS itemId, entry_id AS entryId, MAX(result = 'CORRECT') AS correct, MAX(answered_at) AS last
-       FROM sync_vocabulary_attempt WHERE user_id = ? GROUP BY source_course_item_id, entry_id`,
-    )
-    .all(userId) as { itemId: string; entryId: string; correct: number; last: number }[];
+  const rows = statement(
+    db,
+    'SELECT source_course_item_id AS itemId, entry_id AS entryId, correct, last_at AS last FROM sync_vocabulary_word WHERE user_id = ?',
+  ).all(userId) as { itemId: string; entryId: string; correct: number; last: number }[];
   const byItem = new Map<string, { learned: Set<string>; last: number }>();
   for (const row of rows) {
     const entry = byItem.get(row.itemId) ?? { learned: new Set<string>(), last: 0 };

@@ -1,7 +1,7 @@
 import type { PassEvidence } from '../../../src/domain/progression/passing';
 import type { EligibleCohort, LearnerState, StandaloneAttemptSummary } from '../../../src/sync/contract/records';
 import type { GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract/sync-index';
-import type { ServerDatabase } from '../db';
+import { statement, type ServerDatabase } from '../db';
 import { attemptAssessment, type AttemptAssessment } from './attempt-detail';
 import { learnerCohorts, type LearnerCatalogue } from './catalogue';
 
@@ -44,9 +44,7 @@ export interface AttemptRow {
 
 export function attemptRows(db: ServerDatabase, userId: string, courseIds: readonly string[]): AttemptRow[] {
   const wanted = new Set(courseIds);
-  const rows = db
-    .prepare('SELECT * FROM sync_attempt WHERE user_id = ? ORDER BY started_at, attempt_number, id')
-    .all(userId) as AttemptRow[];
+  const rows = statement(db, 'SELECT * FROM sync_attempt WHERE user_id = ? ORDER BY started_at, attempt_number, id').all(userId) as AttemptRow[];
   return rows.filter((row) => wanted.has(row.course_id));
 }
 
@@ -106,9 +104,10 @@ export function learnerState(db: ServerDatabase, userId: string, catalogue: Lear
   const courseIds = [...catalogue.courses.keys()];
   const wanted = new Set(courseIds);
 
-  const progress = db
-    .prepare('SELECT course_item_id, course_id, status, started_at, completed_at FROM sync_content_progress WHERE user_id = ? ORDER BY course_item_id')
-    .all(userId) as { course_item_id: string; course_id: string; status: string; started_at: string; completed_at: string | null }[];
+  const progress = statement(
+    db,
+    'SELECT course_item_id, course_id, status, started_at, completed_at FROM sync_content_progress WHERE user_id = ? ORDER BY course_item_id',
+  ).all(userId) as { course_item_id: string; course_id: string; status: string; started_at: string; completed_at: string | null }[];
   const contentProgress: LearnerState['contentProgress'] = {};
   for (const row of progress) {
     if (!wanted.has(row.course_id)) continue;
@@ -138,9 +137,10 @@ export function learnerState(db: ServerDatabase, userId: string, catalogue: Lear
     }
   }
 
-  const sets = db
-    .prepare('SELECT vocabulary_set_id AS setId, course_id AS courseId, MIN(answered_at) AS first FROM sync_vocabulary_attempt WHERE user_id = ? GROUP BY vocabulary_set_id, course_id ORDER BY first, setId')
-    .all(userId) as { setId: string; courseId: string }[];
+  const sets = statement(
+    db,
+    'SELECT vocabulary_set_id AS setId, course_id AS courseId, MIN(first_at) AS first FROM sync_vocabulary_word WHERE user_id = ? GROUP BY vocabulary_set_id, course_id ORDER BY first, setId',
+  ).all(userId) as { setId: string; courseId: string }[];
   const practicedVocabularySetIds = [...new Set(sets.filter((row) => wanted.has(row.courseId)).map((row) => row.setId))];
 
   const eligibleCohortsByCourse: Record<string, EligibleCohort[]> = {};
@@ -156,23 +156,47 @@ export function learnerState(db: ServerDatabase, userId: string, catalogue: Lear
 
 export function awardXp(db: ServerDatabase, userId: string, action: string, xp: number, now: number): void {
   if (xp <= 0) return;
-  db.prepare('INSERT INTO sync_xp_event (user_id, action, xp, day, occurred_at) VALUES (?, ?, ?, ?, ?)').run(
+  const day = dayKey(now);
+  statement(db, 'INSERT INTO sync_xp_event (user_id, action, xp, day, occurred_at) VALUES (?, ?, ?, ?, ?)').run(userId, action, xp, day, now);
+  statement(db, 'INSERT INTO sync_xp_day (user_id, day, xp) VALUES (?, ?, ?) ON CONFLICT(user_id, day) DO UPDATE SET xp = xp + excluded.xp').run(
     userId,
-    action,
+    day,
     xp,
-    dayKey(now),
-    now,
   );
+}
+
+/** Keeps the learner's per-word aggregate in step with one stored vocabulary attempt. */
+export function noteVocabularyWord(
+  db: ServerDatabase,
+  userId: string,
+  word: { sourceCourseItemId: string; entryId: string; vocabularySetId: string; courseId: string; correct: boolean },
+  now: number,
+): void {
+  statement(
+    db,
+    `INSERT INTO sync_vocabulary_word (user_id, source_course_item_id, entry_id, vocabulary_set_id, course_id, correct, first_at, last_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT(user_id, source_course_item_id, entry_id) DO UPDATE SET
+       correct = MAX(correct, excluded.correct), last_at = MAX(last_at, excluded.last_at)`,
+  ).run(userId, word.sourceCourseItemId, word.entryId, word.vocabularySetId, word.courseId, word.correct ? 1 : 0, now, now);
+}
+
+/** Words of a set the learner has answered correctly at least once. */
+export function learnedInSet(db: ServerDatabase, userId: string, vocabularySetId: string): number {
+  return (
+    statement(db, 'SELECT COUNT(DISTINCT entry_id) AS n FROM sync_vocabulary_word WHERE user_id = ? AND vocabulary_set_id = ? AND correct = 1').get(
+      userId,
+      vocabularySetId,
+    ) as { n: number }
+  ).n;
 }
 
 /** Streak, weekly activity and totals, from the learner's experience events. */
 export function gamificationSummary(db: ServerDatabase, userId: string, now: number): GamificationSummary {
-  const totals = db
-    .prepare('SELECT COALESCE(SUM(xp), 0) AS total, MAX(occurred_at) AS last FROM sync_xp_event WHERE user_id = ?')
-    .get(userId) as { total: number; last: number | null };
-  const days = (db.prepare('SELECT DISTINCT day FROM sync_xp_event WHERE user_id = ? ORDER BY day').all(userId) as { day: string }[]).map(
-    (row) => row.day,
-  );
+  const dayRows = statement(db, 'SELECT day, xp FROM sync_xp_day WHERE user_id = ? ORDER BY day').all(userId) as { day: string; xp: number }[];
+  const last = statement(db, 'SELECT MAX(occurred_at) AS last FROM sync_xp_event WHERE user_id = ?').get(userId) as { last: number | null };
+  const totals = { total: dayRows.reduce((sum, row) => sum + row.xp, 0), last: last.last };
+  const days = dayRows.map((row) => row.day);
 
   let longestStreak = 0;
   let run = 0;
@@ -189,20 +213,13 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
   // Weeks start on Monday.
   const weekday = new Date(`${today}T00:00:00.000Z`).getUTCDay();
   const startsOn = dayShift(today, -((weekday + 6) % 7));
-  const week = db
-    .prepare('SELECT COALESCE(SUM(xp), 0) AS xp FROM sync_xp_event WHERE user_id = ? AND day >= ? AND day <= ?')
-    .get(userId, startsOn, today) as { xp: number };
+  const week = { xp: dayRows.filter((row) => row.day >= startsOn && row.day <= today).reduce((sum, row) => sum + row.xp, 0) };
 
-  const mastered = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM (SELECT entry_id FROM sync_vocabulary_attempt WHERE user_id = ? AND result = 'CORRECT' GROUP BY entry_id)`,
-    )
-    .get(userId) as { n: number };
-  const attempts = db
-    .prepare(`SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND status != 'IN_PROGRESS'`)
-    .get(userId) as { n: number };
-  const recent = db
-    .prepare('SELECT action, xp, occurred_at AS at FROM sync_xp_event WHERE user_id = ? ORDER BY occurred_at DESC, seq DESC LIMIT ?')
+  const mastered = statement(db, 'SELECT COUNT(DISTINCT entry_id) AS n FROM sync_vocabulary_word WHERE user_id = ? AND correct = 1').get(userId) as {
+    n: number;
+  };
+  const attempts = statement(db, `SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND status != 'IN_PROGRESS'`).get(userId) as { n: number };
+  const recent = statement(db, 'SELECT action, xp, occurred_at AS at FROM sync_xp_event WHERE user_id = ? ORDER BY occurred_at DESC, seq DESC LIMIT ?')
     .all(userId, RECENT_ACTIVITY_LIMIT) as { action: string; xp: number; at: number }[];
 
   return {

@@ -1,9 +1,11 @@
+import { randomUUID } from 'node:crypto';
+
 import type { IndexRequest, IndexResponse, ManifestRequest, SyncIndex, SyncManifest } from '../../../src/sync/contract/sync-index';
 import type { ServerDatabase } from '../db';
 import { getServerModes, needsUpgrade, refusesReads, refusesWrites } from '../modes';
 import type { SessionUser } from '../trpc';
 import { serverNow } from './clock';
-import { commitOperations, type CommitAnswer, type CommitInput } from './commit';
+import { commitOperations, startAttemptOnServer, type CommitAnswer, type CommitInput } from './commit';
 import { maintenanceError, upgradeRequiredError } from './errors';
 import { buildManifest, buildSyncIndex } from './index-builder';
 import { ensureSyncSchema } from './schema';
@@ -46,4 +48,21 @@ export function commit({ db, user }: SyncContext, input: CommitInput): CommitAns
   if (modes.maintenance && refusesWrites(modes)) throw maintenanceError(modes.maintenance);
   if (needsUpgrade(modes, input.protocol)) throw upgradeRequiredError(modes.minProtocol);
   return commitOperations(db, user.id, input, serverNow(db));
+}
+
+export interface StartInput {
+  protocol: number;
+  runtimeVersion: number;
+  courseItemId: string;
+  cohortId?: string;
+  shuffleSeed: string;
+}
+
+/** The server's start of an attempt: the attempt id and the start time are the server's. */
+export function startAssessment({ db, user }: SyncContext, input: StartInput) {
+  const modes = getServerModes(db);
+  if (modes.maintenance && refusesWrites(modes)) throw maintenanceError(modes.maintenance);
+  if (needsUpgrade(modes, input.protocol)) throw upgradeRequiredError(modes.minProtocol);
+  const { courseItemId, cohortId, shuffleSeed, runtimeVersion } = input;
+  return startAttemptOnServer(db, user.id, { attemptId: randomUUID(), courseItemId, cohortId, shuffleSeed, runtimeVersion }, serverNow(db));
 }

@@ -69,6 +69,44 @@ CREATE TABLE IF NOT EXISTS sync_xp_event (
   occurred_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sync_xp_event_by_user ON sync_xp_event (user_id, occurred_at);
+CREATE INDEX IF NOT EXISTS sync_vocabulary_attempt_by_session_word ON sync_vocabulary_attempt (user_id, session_id, entry_id);
+CREATE TABLE IF NOT EXISTS sync_vocabulary_reward (
+  user_id TEXT NOT NULL,
+  session_id TEXT NOT NULL,
+  entry_id TEXT NOT NULL,
+  PRIMARY KEY (user_id, session_id, entry_id)
+);
+CREATE INDEX IF NOT EXISTS sync_attempt_by_user_status ON sync_attempt (user_id, status);
+`;
+
+// Aggregates kept as operations apply, so reading a learner's state costs the same
+// however much history the learner has: one row per word practised from an item, one
+// per day with experience points.
+const AGGREGATE_SCHEMA = `
+CREATE TABLE sync_vocabulary_word (
+  user_id TEXT NOT NULL,
+  source_course_item_id TEXT NOT NULL,
+  entry_id TEXT NOT NULL,
+  vocabulary_set_id TEXT NOT NULL,
+  course_id TEXT NOT NULL,
+  correct INTEGER NOT NULL,
+  first_at INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, source_course_item_id, entry_id)
+);
+CREATE INDEX sync_vocabulary_word_by_set ON sync_vocabulary_word (user_id, vocabulary_set_id, correct, entry_id);
+CREATE TABLE sync_xp_day (
+  user_id TEXT NOT NULL,
+  day TEXT NOT NULL,
+  xp INTEGER NOT NULL,
+  PRIMARY KEY (user_id, day)
+);
+INSERT INTO sync_vocabulary_word (user_id, source_course_item_id, entry_id, vocabulary_set_id, course_id, correct, first_at, last_at)
+  SELECT user_id, source_course_item_id, entry_id, MIN(vocabulary_set_id), MIN(course_id), MAX(result = 'CORRECT'), MIN(answered_at), MAX(answered_at)
+  FROM sync_vocabulary_attempt GROUP BY user_id, source_course_item_id, entry_id;
+INSERT OR IGNORE INTO sync_vocabulary_reward (user_id, session_id, entry_id)
+  SELECT DISTINCT user_id, session_id, entry_id FROM sync_vocabulary_attempt WHERE result = 'CORRECT';
+INSERT INTO sync_xp_day (user_id, day, xp) SELECT user_id, day, SUM(xp) FROM sync_xp_event GROUP BY user_id, day;
 `;
 
 // Attempt columns added after the first layout: the server's start record (ms) and
@@ -83,9 +121,35 @@ const ready = new WeakSet<object>();
 export function ensureSyncSchema(db: ServerDatabase): void {
   if (ready.has(db)) return;
   db.exec(SYNC_SCHEMA);
+  // Built from the rows already stored the first time, in one step.
+  if (!db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sync_xp_day'`).get()) {
+    db.transaction(() => db.exec(AGGREGATE_SCHEMA))();
+  }
   const present = new Set((db.prepare('PRAGMA table_info(sync_attempt)').all() as { name: string }[]).map((column) => column.name));
   for (const [name, type] of LATER_ATTEMPT_COLUMNS) {
     if (!present.has(name)) db.exec(`ALTER TABLE sync_attempt ADD COLUMN ${name} ${type}`);
   }
   ready.add(db);
+}
+
+// Everything the content database holds about one user, memberships included.
+const LEARNER_TABLES = [
+  'sync_applied_operation',
+  'sync_content_progress',
+  'sync_attempt',
+  'sync_vocabulary_attempt',
+  'sync_vocabulary_reward',
+  'sync_vocabulary_word',
+  'sync_xp_event',
+  'sync_xp_day',
+  'organization_member',
+  'cohort_member',
+] as const;
+
+/** Removes a user's learning data and memberships, all or nothing. */
+export function deleteLearnerData(db: ServerDatabase, userId: string): void {
+  ensureSyncSchema(db);
+  db.transaction(() => {
+    for (const table of LEARNER_TABLES) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+  })();
 }

@@ -4,7 +4,7 @@ import { maintenanceFromError } from '../../../src/domain/maintenance';
 import { upgradeRequiredFromError } from '../../../src/sync/contract/protocol';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
-import { hangeulQuizCompleted, hangeulQuizStarted } from '../../test/operations';
+import { hangeulQuizCompleted, hangeulQuizStarted, openedOnServer } from '../../test/operations';
 import { DEMO_ORGANIZATION_ID } from '../seed';
 
 let server: TempServer;
@@ -54,10 +54,11 @@ describe('sync procedures', () => {
     const before = await api.mobileSyncV2.getManifest.query(org);
     const attemptId = 'attempt-server-1';
     const operations = [
-      // Submitted before it was started: refused, since operations apply in order.
-      hangeulQuizCompleted(server.db, attemptId),
+      // Submitted without a start: refused.
+      hangeulQuizCompleted(server.db, 'attempt-never-started'),
       { id: 'content:hg-item-vokal', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-vokal', v: 1 },
-      hangeulQuizStarted(attemptId),
+      // A timed quiz opens through the server's start; the device's record of it follows.
+      openedOnServer(server.db, server.demoUserId, hangeulQuizStarted(attemptId)),
       hangeulQuizCompleted(server.db, attemptId),
       { id: 'content:no-such-item', kind: 'CONTENT_COMPLETED', courseItemId: 'no-such-item', v: 1 },
       { id: 'content:wrong-id', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-konsonan', v: 1 },
@@ -66,7 +67,7 @@ describe('sync procedures', () => {
 
     expect(answer.acknowledgedOperationIds).toEqual(['content:hg-item-vokal', `assessment-start:${attemptId}`, `assessment:${attemptId}`]);
     expect(answer.failures.map(({ id, code }) => [id, code])).toEqual([
-      [`assessment:${attemptId}`, 'NOT_FOUND'],
+      ['assessment:attempt-never-started', 'NOT_FOUND'],
       ['content:no-such-item', 'NOT_FOUND'],
       ['content:wrong-id', 'BAD_REQUEST'],
     ]);

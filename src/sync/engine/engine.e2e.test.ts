@@ -1,5 +1,6 @@
 import { loadAnswerKey } from '../../../server/src/content/seed-courses';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
+import { openedOnServer } from '../../../server/test/operations';
 import { createMobileSyncEngine } from './engine';
 import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
 
@@ -33,7 +34,7 @@ describe('a device against the local server', () => {
     expect(engine.courseIdForItem('hg-item-kuis')).toBe('course-hangeul-pemula');
     expect(engine.getState()).toMatchObject({ lastBundleBatch: { id: 1 }, isRefreshing: false, nextCheckAfterMs: 900_000 });
 
-    // A completion, then a device-started attempt and its submission.
+    // A completion, then an attempt and its submission.
     const key = loadAnswerKey(h.server.db, 'asm-hg-kuis-1');
     const answers = (key?.questions ?? []).map((question) =>
       question.type === 'WRITTEN'
@@ -41,15 +42,18 @@ describe('a device against the local server', () => {
         : { questionId: question.id, optionIds: question.correctOptionIds },
     );
     await engine.putOperation({ id: 'content:hg-item-vokal', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-vokal' });
-    await engine.putOperation({
-      id: 'assessment-start:e2e-attempt',
-      kind: 'ASSESSMENT_STARTED',
-      attemptId: 'e2e-attempt',
-      courseItemId: 'hg-item-kuis',
-      shuffleSeed: 'e2e-seed',
-      startedAt: new Date().toISOString(),
-      runtimeVersion: 4,
-    });
+    // The timed quiz opens through the server's start; the device's start record follows.
+    await engine.putOperation(
+      openedOnServer(h.server.db, h.server.demoUserId, {
+        id: 'assessment-start:e2e-attempt',
+        kind: 'ASSESSMENT_STARTED' as const,
+        attemptId: 'e2e-attempt',
+        courseItemId: 'hg-item-kuis',
+        shuffleSeed: 'e2e-seed',
+        startedAt: new Date().toISOString(),
+        runtimeVersion: 4,
+      }),
+    );
     await engine.putOperation({ id: 'assessment:e2e-attempt', kind: 'ASSESSMENT_COMPLETED', attemptId: 'e2e-attempt', answers });
 
     const commitsBefore = h.transport.count('commit');

@@ -13,6 +13,7 @@ import { assessmentProgressOperation, assessmentStartedOperation } from '@/sync/
 import { HANGEUL_BEGINNER_COURSE_ID } from '../../../server/src/content/demo-courses';
 import { loadAnswerKey } from '../../../server/src/content/seed-courses';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
+import { openedOnServer } from '../../../server/test/operations';
 import { rpcClient } from '../../../server/test/sync-client';
 import type { AppRouter } from '../../../server/src/router';
 import { createActionsMemory, createMobileSyncActions, type ActionsContext, type MobileSyncActions } from './actions';
@@ -130,7 +131,11 @@ describe('learner actions on the engine against the local server', () => {
     const probe = actionsOn(engine);
     const commits = h.transport.count('commit');
     await engine.putOperation(
-      assessmentStartedOperation({ attemptId: 'att-progress', courseItemId: 'hg-item-kuis', shuffleSeed: 'seed', startedAt: new Date() }),
+      openedOnServer(
+        h.server.db,
+        h.server.demoUserId,
+        assessmentStartedOperation({ attemptId: 'att-progress', courseItemId: 'hg-item-kuis', shuffleSeed: 'seed', startedAt: new Date() }),
+      ),
     );
     // A log the server accepts: the first section started, then its questions in the attempt's order.
     const quiz = (await engine.localData.loadBundleContent(HANGEUL_BEGINNER_COURSE_ID))?.data.assessments['asm-hg-kuis-1'];
@@ -166,7 +171,7 @@ describe('learner actions on the engine against the local server', () => {
     const probe = actionsOn(engine);
     const user = h.server.demoUserId;
     await engine.putOperation(
-      assessmentStartedOperation({ attemptId: 'att-refused', courseItemId: 'hg-item-kuis', shuffleSeed: 'seed', startedAt: new Date() }),
+      openedOnServer(h.server.db, user, assessmentStartedOperation({ attemptId: 'att-refused', courseItemId: 'hg-item-kuis', shuffleSeed: 'seed', startedAt: new Date() })),
     );
     const refused = assessmentProgressOperation('att-refused', [createLogEntry(1, 'QUESTION_SHOWN', { questionId: 'q-unknown' }, Date.now())]);
     if (!refused) throw new Error('no progress operation');
@@ -210,6 +215,7 @@ describe('learner actions on the engine against the local server', () => {
         ? { questionId: question.id, optionIds: [], content: question.acceptedAnswers[0] ?? '' }
         : { questionId: question.id, optionIds: question.correctOptionIds },
     );
+    openedOnServer(h.server.db, h.server.demoUserId, { attemptId: 'att-graded', courseItemId: 'hg-item-kuis', shuffleSeed: 'seed', runtimeVersion: 4 });
     await probe.actions.queueAssessmentStart({
       attemptId: 'att-graded', courseItemId: 'hg-item-kuis', cohortId: '', shuffleSeed: 'seed', startedAt: new Date(),
       standalone: standalone('att-graded'), organizationId: scope,

@@ -6,6 +6,7 @@ import { syncQueryKeys } from '@/sync/engine/query-keys';
 import type { IndexView } from '@/sync/engine/index-cache';
 
 import { DEMO_ORGANIZATION_ID } from '../../../../server/src/seed';
+import { openedOnServer } from '../../../../server/test/operations';
 import { rpcClient } from '../../../../server/test/sync-client';
 import type { MobileSyncActions } from '../actions';
 import { useMobileSyncActions } from '../contexts';
@@ -229,7 +230,16 @@ describe('local-first data hooks on a real store and server', () => {
       protocol: SYNC_PROTOCOL,
       organizationId: scope,
       operations: [
-        { id: `assessment-start:${attemptId}`, v: 1, kind: 'ASSESSMENT_STARTED', attemptId, courseItemId: 'hg-item-kuis', shuffleSeed: 'benih', startedAt: new Date().toISOString(), runtimeVersion: 4 },
+        openedOnServer(h.server.db, h.server.demoUserId, {
+          id: `assessment-start:${attemptId}`,
+          v: 1,
+          kind: 'ASSESSMENT_STARTED',
+          attemptId,
+          courseItemId: 'hg-item-kuis',
+          shuffleSeed: 'benih',
+          startedAt: new Date().toISOString(),
+          runtimeVersion: 4,
+        }),
       ],
     });
     expect(commit.failures).toEqual([]);

@@ -1,0 +1,78 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { demoSyncInput } from '../../test/operations';
+import { rpcClient } from '../../test/sync-client';
+import { signIn } from '../../test/temp-server';
+import { startServer, type RunningServer } from '../http';
+import { seedDemo } from '../seed';
+
+// A data folder from before the learner aggregates: its learners keep their totals,
+// words and rewards when the server opens it.
+
+const word = (attemptId: string, entryId: string, result: string) => ({
+  attemptId,
+  entryId,
+  evidence: 'RECALL',
+  result,
+  sourceCourseItemId: 'hg-item-kosakata',
+  vocabularySetId: 'vs-hg-kata-pertama',
+});
+const session = (attempts: ReturnType<typeof word>[], id = 'vocabulary:sesi-lama') => ({
+  id,
+  v: 1,
+  kind: 'VOCABULARY_SESSION_COMPLETED',
+  gameKey: 'today-cards',
+  sessionId: 'sesi-lama',
+  timeZone: 'Asia/Jakarta',
+  attempts,
+});
+
+let dataDir: string;
+let server: RunningServer | null = null;
+
+async function open() {
+  server = await startServer({ port: 0, dataDir, webDir: null, authSecret: 'test-secret-test-secret-test-secret' });
+  await seedDemo(server);
+  return rpcClient(server.url, await signIn(server.url, server.config.demoEmail, server.config.demoPassword));
+}
+
+beforeEach(() => {
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'dalbom-schema-'));
+});
+afterEach(async () => {
+  await server?.close();
+  server = null;
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+it('builds the aggregates from the rows already stored', async () => {
+  let api = await open();
+  await api.mobileSyncV2.commit.mutate({
+    ...demoSyncInput,
+    operations: [
+      { id: 'content:hg-item-vokal', v: 1, kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-vokal' },
+      session([word('w1', 'hg-w-ai', 'CORRECT'), word('w2', 'hg-w-oi', 'INCORRECT')]),
+    ],
+  });
+  const before = (await api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [] })).patch;
+  await server?.close();
+  server = null;
+
+  const db = new Database(path.join(dataDir, 'content.db'));
+  db.exec('DROP TABLE sync_vocabulary_word; DROP TABLE sync_xp_day; DROP TABLE sync_vocabulary_reward;');
+  db.close();
+
+  api = await open();
+  const after = await api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [] });
+  expect(after.patch).toEqual(before);
+  expect(after.patch.gamification.summary.totalXp).toBe(15);
+  expect(after.patch.gamification.profileStats.vocabularyMastered).toBe(1);
+
+  // The word rewarded in that session before is not rewarded again in it.
+  const again = await api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [session([word('w3', 'hg-w-ai', 'CORRECT')], 'vocabulary:sesi-lama#2')] });
+  expect(again.failures).toEqual([]);
+  expect(again.patch.gamification.summary.totalXp).toBe(15);
+});
