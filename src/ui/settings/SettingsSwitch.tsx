@@ -18,7 +18,8 @@ export function SettingsSwitch({ label, value, onValueChange, disabled = false }
       disabled={disabled}
       trackColor={{ true: colors.primary }}
       accessibilityLabel={label}
-      accessibilityState={{ disabled, checked: value }}
+      aria-disabled={disabled}
+      aria-checked={value}
     />
   );
 }
