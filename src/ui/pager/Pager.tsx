@@ -158,6 +158,8 @@ export function Pager({
           ref={listRef}
           testID="pager-strip"
           accessibilityRole={WEB ? undefined : accessibilityRole}
+          // A web scroller is scrolled from the keyboard only once it can take focus.
+          focusable={WEB || undefined}
           data={pages}
           keyExtractor={String}
           renderItem={renderItem}

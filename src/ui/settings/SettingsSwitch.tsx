@@ -1,4 +1,4 @@
-import { Switch } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
 import { useKitColors } from '@/ui/use-kit-colors';
 
@@ -19,7 +19,8 @@ export function SettingsSwitch({ label, value, onValueChange, disabled = false }
       trackColor={{ true: colors.primary }}
       accessibilityLabel={label}
       aria-disabled={disabled}
-      aria-checked={value}
+      // On the web the switch's own checkbox carries the checked state.
+      aria-checked={Platform.OS === 'web' ? undefined : value}
     />
   );
 }

@@ -28,7 +28,12 @@ export function OverlayHost({ onRequestClose, label, children }: OverlayHostProp
     <Modal
       aria-label={label}
       visible
-      transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onRequestClose}>
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+    >
       {children}
     </Modal>
   );
