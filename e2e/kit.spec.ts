@@ -35,32 +35,46 @@ async function touchDrag(page: Page, target: Locator, dx: number) {
 test.describe('pager', () => {
   test.use({ hasTouch: true });
 
-  test('scrolls by drag and by scrollTo, reports its index, and lists its pages', async ({ page }) => {
-    await open(page, '/kit/pager');
-    const strip = page.getByTestId('pager-strip');
-    const index = page.getByTestId('pager-index');
-    const scrollLeft = () => strip.evaluate((node) => node.scrollLeft);
-    await expect(page.getByText('Kelas 1', { exact: true })).toBeVisible();
-    await expect(index).toHaveText('Halaman 1');
-    const pageWidth = (await strip.boundingBox())!.width;
+  // The cohort carousel's pager, and the question pager with its gap of 40 and bleed of 20.
+  for (const { route, gap, list } of [
+    { route: '/kit/pager', gap: 0, list: true },
+    { route: '/kit/question-pager', gap: 40, list: false },
+  ]) {
+    test(`${route} scrolls by drag and by scrollTo, reports its index and takes each page's height`, async ({ page }) => {
+      await open(page, route);
+      const pager = page.getByTestId('pager');
+      const strip = page.getByTestId('pager-strip');
+      const index = page.getByTestId('pager-index');
+      const scrollLeft = () => strip.evaluate((node) => node.scrollLeft);
+      const height = async () => Math.round((await pager.boundingBox())!.height);
+      await expect(page.getByText('Kelas 1', { exact: true })).toBeVisible();
+      await expect(index).toHaveText('Halaman 1');
+      await expect.poll(height).toBe(200);
+      const interval = Math.round((await pager.boundingBox())!.width) + gap;
 
-    // A drag over more than half a page goes on to the second page, and settles on it.
-    await touchDrag(page, strip, -pageWidth * 0.6);
-    await expect(index).toHaveText('Halaman 2');
-    await expect.poll(scrollLeft).toBe(Math.round(pageWidth));
+      // A drag over more than half a page goes on to the second page, and settles on it.
+      await touchDrag(page, strip, -interval * 0.6);
+      await expect(index).toHaveText('Halaman 2');
+      await expect.poll(scrollLeft).toBe(interval);
+      await expect.poll(height).toBe(400);
 
-    await page.getByText('Ke kelas 3', { exact: true }).click();
-    await expect(index).toHaveText('Halaman 3');
-    await expect.poll(scrollLeft).toBe(Math.round(pageWidth * 2));
-    await page.getByText('Ke kelas 1', { exact: true }).click();
-    await expect(index).toHaveText('Halaman 1');
+      await page.getByText('Ke kelas 3', { exact: true }).click();
+      await expect(index).toHaveText('Halaman 3');
+      await expect.poll(scrollLeft).toBe(interval * 2);
+      await expect.poll(height).toBe(300);
+      await page.getByText('Ke kelas 1', { exact: true }).click();
+      await expect(index).toHaveText('Halaman 1');
+      await expect.poll(scrollLeft).toBe(0);
 
-    // The strip is a list whose entries are its pages.
-    const list = page.getByRole('list');
-    await expect(list).toHaveCount(1);
-    await expect(list.getByRole('listitem')).toHaveCount(await page.locator('[data-testid^="pager-page-"]').count());
-    await expect(list.getByRole('listitem').first()).toContainText('Kelas 1');
-  });
+      if (list) {
+        // The strip is a list whose entries are its pages.
+        const strips = page.getByRole('list');
+        await expect(strips).toHaveCount(1);
+        await expect(strips.getByRole('listitem')).toHaveCount(await page.locator('[data-testid^="pager-page-"]').count());
+        await expect(strips.getByRole('listitem').first()).toContainText('Kelas 1');
+      }
+    });
+  }
 });
 
 test('the tour dims all around each step\'s hole, also between targets with the same x', async ({ page }) => {
@@ -161,7 +175,7 @@ const prescribed = (data: { fgColor?: string; bgColor?: string } | undefined) =>
   PRESCRIBED_CONTRAST.some((pair) => pair.fgColor === data?.fgColor && pair.bgColor === data?.bgColor);
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  for (const route of ['/', '/kit/pager', '/kit/tour', '/kit/controls']) {
+  for (const route of ['/', '/kit/pager', '/kit/question-pager', '/kit/tour', '/kit/controls']) {
     test(`axe finds no violations on ${route} in the ${colorScheme} scheme`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       await open(page, route);
