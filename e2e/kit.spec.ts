@@ -111,7 +111,8 @@ test('controls carry their states as aria attributes', async ({ page }) => {
   await expect(plain).toBeVisible();
   await expect(page.locator('[aria-disabled="true"]', { hasText: 'Bab 1' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Bab 1/ })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /Bab 2/ })).toBeEnabled();
+  // The chevron's ligature text stays out of the row's name.
+  await expect(page.getByRole('button', { name: 'Bab 2', exact: true })).toBeEnabled();
   await expect(page.getByRole('button', { name: /Bab 3/ })).toHaveAttribute('aria-disabled', 'true');
 
   const open_ = page.getByRole('radio', { name: 'Belum selesai' });

@@ -36,8 +36,7 @@ export function SettingsSection({ title, children }: SettingsSectionProps) {
             {index > 0 ? (
               <View
                 testID="settings-separator"
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
+                aria-hidden
                 style={{ backgroundColor: fill }}
               >
                 {/* Starts under the rows' text, not under their icons. */}
