@@ -1,37 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
 
-import { startTestServer, type TestServer } from './support/server';
+import { serveFixtureWeb } from './support/fixture-build';
 
-// The screen under test lives in e2e/fixtures and is exported as its own web build
-// (app.config.js switches the router root); the app's build never contains it.
-const root = path.resolve(__dirname, '..');
-const webDir = path.join(root, '.tmp', 'e2e-web');
-
-let server: TestServer;
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  await promisify(execFile)('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', DALBOM_WEB_FIXTURES: '1' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  server = await startTestServer({ DALBOM_WEB_DIR: webDir });
-});
-test.afterAll(async () => {
-  await server?.stop();
-});
+// The screen under test lives in e2e/fixtures and is exported as its own web build.
+const server = serveFixtureWeb('e2e-web');
 
 const scroller = (page: Page) => page.getByTestId('study-screen-scroll');
 
 test('a reading screen runs its tour once, guards reading, then continues on a pull', async ({ page }) => {
   await page.setViewportSize({ width: 400, height: 800 });
-  await page.goto(server.url);
+  await page.goto(server().url);
 
   // The tour starts by itself; the third target is not on this screen, so it has two steps.
   await expect(page.getByRole('heading', { name: 'Kelasmu' })).toBeVisible();

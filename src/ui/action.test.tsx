@@ -20,7 +20,9 @@ describe('Action', () => {
     const onPress = jest.fn();
     render(<Action loading onPress={onPress}>Kirim</Action>);
     const button = screen.getByRole('button', { name: 'Kirim' });
-    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(flat(button).opacity).toBeUndefined();
@@ -32,7 +34,8 @@ describe('Action', () => {
     const onPress = jest.fn();
     render(<Action disabled onPress={onPress}>Kirim</Action>);
     const button = screen.getByRole('button', { name: 'Kirim' });
-    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: false });
+    expect(button).toBeDisabled();
+    expect(button).not.toBeBusy();
     expect(flat(button).opacity).toBe(0.5);
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();

@@ -108,7 +108,8 @@ export function Action({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       hitSlop={metrics.touch}
       className={cn('flex-row items-center justify-center gap-2 rounded-2xl border', metrics.box, align === 'start' ? 'self-start' : 'self-stretch')}
       style={({ pressed }) => [
@@ -116,7 +117,7 @@ export function Action({
         disabled ? { opacity: 0.5 } : pressed ? { opacity: 0.8 } : null,
       ]}
     >
-      {loading ? <ActivityIndicator size="small" color={look.spinner} /> : null}
+      {loading ? <ActivityIndicator size="small" color={look.spinner} aria-label="Memuat" /> : null}
       {leadingImage !== undefined ? (
         <Image
           source={leadingImage}

@@ -1,43 +1,15 @@
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import type { ThemeColorScheme } from '@/domain/theme';
-import { withOpacity } from '@/theme/colors';
+import { segmentColors, type AppSegmentedControlProps } from './segment-colors';
+import { useKitColors } from './use-kit-colors';
 
-import { useKitColors, type KitColors } from './use-kit-colors';
-
-export interface SegmentColors {
-  activeBorder: string;
-  activeContainer: string;
-  activeContent: string;
-  inactiveBorder: string;
-  inactiveContainer: string;
-  inactiveContent: string;
-}
-
-/** The per-state colours that every segment shares. */
-export function segmentColors(colors: KitColors, colorScheme: ThemeColorScheme): SegmentColors {
-  const dark = colorScheme === 'dark';
-  return {
-    activeBorder: withOpacity(colors.primary, dark ? 0.55 : 0.4),
-    activeContainer: withOpacity(colors.primary, dark ? 0.28 : 0.16),
-    activeContent: colors.primary,
-    inactiveBorder: withOpacity(colors.mutedForeground, dark ? 0.45 : 0.3),
-    inactiveContainer: colors.background,
-    inactiveContent: colors.mutedForeground,
-  };
-}
-
-export interface AppSegmentedControlProps {
-  values: readonly string[];
-  selectedIndex: number;
-  onIndexChange?: (index: number) => void;
-  style?: StyleProp<ViewStyle>;
-}
+export { segmentColors, type AppSegmentedControlProps, type SegmentColors } from './segment-colors';
 
 /**
- * A single-choice segmented button row in the Material style. It keeps no
- * selection of its own: the caller's `selectedIndex` decides, and every press
- * (the selected segment's too) reports its index.
+ * The single-choice segmented row drawn in views, for the web and tests; the
+ * phone hosts the platform's native row (app-segmented-control.android.tsx).
+ * It keeps no selection of its own: the caller's `selectedIndex` decides, and
+ * every press (the selected segment's too) reports its index.
  */
 export function AppSegmentedControl({ values, selectedIndex, onIndexChange, style }: AppSegmentedControlProps) {
   const { colors, colorScheme } = useKitColors();
@@ -53,7 +25,7 @@ export function AppSegmentedControl({ values, selectedIndex, onIndexChange, styl
               key={index}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: selected, selected }}
+              aria-checked={selected}
               onPress={() => onIndexChange?.(index)}
               style={{
                 flex: 1,

@@ -12,8 +12,7 @@ export function Chevron({ className }: { className?: string }) {
     <View
       className={cn('justify-center', className)}
       accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       <SymbolIcon name="chevron.right" size={14} weight="semibold" tintColor={colors.mutedForeground} />
     </View>

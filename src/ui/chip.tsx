@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 export interface ChipProps {
   label: string;
@@ -6,12 +6,15 @@ export interface ChipProps {
   onPress?: () => void;
 }
 
+// ARIA has no selected state for a button: on the web a chosen toggle button is pressed.
+const selectedState = (selected: boolean) => (Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected });
+
 /** A selectable filter pill. */
 export function Chip({ label, selected = false, onPress }: ChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...selectedState(selected)}
       onPress={onPress}
       style={({ pressed }) => (pressed ? { opacity: 0.7 } : null)}
     >

@@ -16,8 +16,8 @@ describe('AppSegmentedControl', () => {
     const onIndexChange = jest.fn();
     render(<AppSegmentedControl values={['Belum selesai', 'Semua']} selectedIndex={1} onIndexChange={onIndexChange} />);
     const [open, all] = screen.getAllByRole('radio');
-    expect(open!.props.accessibilityState).toMatchObject({ checked: false });
-    expect(all!.props.accessibilityState).toMatchObject({ checked: true });
+    expect(open).not.toBeChecked();
+    expect(all).toBeChecked();
     expect(flat(screen.getByText('Semua'))).toMatchObject({ fontWeight: '700', color: light.primary });
     expect(flat(screen.getByText('Belum selesai'))).toMatchObject({ fontWeight: '500', color: light.mutedForeground });
     fireEvent.press(all!);
@@ -28,7 +28,7 @@ describe('AppSegmentedControl', () => {
   it('with an index outside the list selects nothing and still reports presses', () => {
     const onIndexChange = jest.fn();
     render(<AppSegmentedControl values={['Profil', 'Pengaturan']} selectedIndex={5} onIndexChange={onIndexChange} />);
-    expect(screen.getAllByRole('radio').map((segment) => segment.props.accessibilityState.checked)).toEqual([false, false]);
+    for (const segment of screen.getAllByRole('radio')) expect(segment).not.toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Pengaturan' }));
     expect(onIndexChange).toHaveBeenCalledWith(1);
   });
@@ -52,7 +52,7 @@ describe('Chip', () => {
     const onPress = jest.fn();
     render(<Chip label="Kosakata" selected onPress={onPress} />);
     const chip = screen.getByRole('button', { name: 'Kosakata' });
-    expect(chip.props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip).toBeSelected();
     expect(flat(screen.getByText('Kosakata'))).toMatchObject({ fontSize: 12, fontWeight: 700, color: '#ffffff' });
     fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);

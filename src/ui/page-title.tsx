@@ -32,8 +32,7 @@ export function PageTitle({ children, icon }: PageTitleProps) {
         className="h-9 w-9 items-center justify-center rounded-xl"
         style={{ backgroundColor: withOpacity(colors.primary, 0.1) }}
         accessible={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        aria-hidden
       >
         <SymbolIcon name={icon.symbol} size={18} weight="semibold" tintColor={colors.primary} />
       </View>

@@ -6,7 +6,7 @@ import { ProgressBar } from './progress-bar';
 function bar() {
   const track = screen.getByRole('progressbar');
   const fill = track.children[0] as unknown as { props: { style: unknown } };
-  return { track, value: track.props.accessibilityValue, fillWidth: (StyleSheet.flatten(fill.props.style as never) as ViewStyle).width };
+  return { track, fillWidth: (StyleSheet.flatten(fill.props.style as never) as ViewStyle).width };
 }
 
 describe('ProgressBar', () => {
@@ -20,7 +20,7 @@ describe('ProgressBar', () => {
   ])('%s: fill and reported value', (_label, props, width, value) => {
     render(<ProgressBar {...props} accessibilityLabel="Kemajuan" />);
     expect(bar().fillWidth).toBe(width);
-    expect(bar().value).toEqual(value);
+    expect(bar().track).toHaveAccessibilityValue(value);
     expect(screen.getByRole('progressbar', { name: 'Kemajuan' })).toBeTruthy();
   });
 

@@ -30,8 +30,10 @@ export function ProgressBar({ value, max, size = 'md', className, track = 'muted
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={max === undefined ? { min: 0, max: 100, now: percent } : { min: 0, max, now: value }}
+      aria-label={accessibilityLabel}
+      aria-valuemin={0}
+      aria-valuemax={max ?? 100}
+      aria-valuenow={max === undefined ? percent : value}
       className={cn(
         'overflow-hidden',
         size === 'sm' ? 'h-1' : 'h-1.5',

@@ -42,8 +42,8 @@ describe('Skeleton', () => {
 
   it('is a muted box sized by its classes and hidden from accessibility', () => {
     render(<Skeleton className="h-4 w-24 rounded-md" style={{ marginTop: 4 }} />);
-    expect(screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityElementsHidden === true)).toHaveLength(1);
-    const box = screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.accessibilityElementsHidden === true);
+    expect(screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props['aria-hidden'] === true)).toHaveLength(1);
+    const box = screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props['aria-hidden'] === true);
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ height: 16, width: 96, borderRadius: 6, marginTop: 4, backgroundColor: '#efeff0' });
   });
 

@@ -56,8 +56,7 @@ export function Skeleton({ className, style }: SkeletonProps) {
       className={cn('bg-muted', className)}
       style={[style, animated]}
       accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
     />
   );
 }

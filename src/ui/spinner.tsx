@@ -11,7 +11,7 @@ export function Spinner({ label }: SpinnerProps) {
   const { colors } = useKitColors();
   return (
     <View className="items-center justify-center gap-3">
-      <ActivityIndicator color={colors.primary} accessibilityLabel={label ?? 'Memuat'} />
+      <ActivityIndicator color={colors.primary} aria-label={label ?? 'Memuat'} />
       {label ? <Text className="text-[14px] text-muted-foreground">{label}</Text> : null}
     </View>
   );

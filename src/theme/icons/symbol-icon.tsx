@@ -29,6 +29,7 @@ export function SymbolView({ glyph, font, size = 24, tintColor, style, accessibi
       accessibilityLabel={labelled ? accessibilityLabel : undefined}
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityElementsHidden={!labelled}
+      aria-hidden={!labelled}
       importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
       allowFontScaling={false}
       numberOfLines={1}
@@ -39,6 +40,8 @@ export function SymbolView({ glyph, font, size = 24, tintColor, style, accessibi
           lineHeight: size,
           width: size,
           height: size,
+          // An icon keeps its square however tight the row gets.
+          flexShrink: 0,
           textAlign: 'center',
           includeFontPadding: false,
           fontWeight: 'normal',

@@ -19,8 +19,7 @@ export function CardFan({ faces }: CardFanProps) {
   return (
     <View
       testID="card-fan"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={{ height: 112, alignItems: 'center', justifyContent: 'center' }}
     >
       {poses.map((pose) => (

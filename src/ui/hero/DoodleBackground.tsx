@@ -46,8 +46,7 @@ export function DoodleBackground({ tile = DEFAULT_DOODLE_TILE, style }: DoodleBa
     <View
       testID="doodle-background"
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       // One texture for the whole layer instead of compositing every tile.
       renderToHardwareTextureAndroid
       needsOffscreenAlphaCompositing

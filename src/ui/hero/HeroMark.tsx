@@ -25,8 +25,7 @@ export function HeroMark({ face, done = false, celebrate = false }: HeroMarkProp
       {done ? (
         <View
           testID="hero-mark-done"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          aria-hidden
           style={{
             position: 'absolute',
             // On the front card's top right corner: 220 / 2 + 80 − 18.

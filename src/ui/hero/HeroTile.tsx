@@ -76,7 +76,8 @@ export function HeroTile({
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityHint={accessibilityHint}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={isAction ? { disabled: !interactive, busy: loading } : undefined}
+      aria-disabled={isAction ? !interactive : undefined}
+      aria-busy={isAction ? loading : undefined}
       style={({ pressed }) => ({ opacity: interactive && pressed ? 0.8 : 1 })}
     >
       <StudyGlass radius={20} bordered={false} contentClassName="" isInteractive={interactive}>
@@ -98,7 +99,7 @@ export function HeroTile({
               }}
             >
               {loading ? (
-                <ActivityIndicator testID="hero-tile-spinner" size="small" color={colors.primaryForeground} />
+                <ActivityIndicator testID="hero-tile-spinner" size="small" color={colors.primaryForeground} aria-label="Memuat" />
               ) : pillIcon !== undefined ? (
                 <Image
                   testID="hero-tile-pill-icon"

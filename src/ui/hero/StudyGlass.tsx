@@ -82,7 +82,8 @@ export function StudyAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       disabled={blocked}
       onPress={onPress}
       style={({ pressed }) => ({ minHeight: 48, borderRadius: 16, opacity: disabled ? 0.4 : pressed ? 0.75 : 1 })}
@@ -105,7 +106,7 @@ export function StudyAction({
             paddingVertical: 12,
           }}
         >
-          {loading ? <ActivityIndicator testID="study-action-spinner" size="small" color={colors.primary} /> : null}
+          {loading ? <ActivityIndicator testID="study-action-spinner" size="small" color={colors.primary} aria-label="Memuat" /> : null}
           <Text style={{ flexShrink: 1, textAlign: 'center', fontSize: 14, fontWeight: '700', color: colors.foreground }}>{children}</Text>
           {trailingIcon ? <SymbolIcon name={trailingIcon} size={18} weight="semibold" tintColor={colors.foreground} /> : null}
         </View>

@@ -65,7 +65,8 @@ describe('HeroTile', () => {
     render(<HeroTile {...content} pill="Mulai" pillIcon={{ uri: 'file:///ikon.png' }} onPress={jest.fn()} loading />);
     expect(screen.getByTestId('hero-tile-spinner')).toBeTruthy();
     expect(screen.queryByTestId('hero-tile-pill-icon')).toBeNull();
-    expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByRole('button')).toBeBusy();
+    expect(screen.getByRole('button')).toBeDisabled();
   });
 
   it('marks a live tile with a red dot', () => {
@@ -192,7 +193,8 @@ describe('StudyAction', () => {
 
   it('reports busy with a spinner while loading', () => {
     render(<StudyAction onPress={jest.fn()} loading secondary>Periksa</StudyAction>);
-    expect(screen.getByRole('button').props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(screen.getByRole('button')).toBeBusy();
+    expect(screen.getByRole('button')).toBeDisabled();
     expect(screen.getByTestId('study-action-spinner')).toBeTruthy();
     expect(flat(screen.getByTestId('study-action-surface')).borderColor).toBe(light.border);
   });

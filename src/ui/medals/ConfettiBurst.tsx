@@ -75,8 +75,7 @@ export function ConfettiBurst({ fire, colors, width, height, spread = 1.4, delay
     <View
       testID="confetti-burst"
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={{ position: 'absolute', left: 0, top: 0, width, height }}
     >
       {pieces.map((piece, index) => (

@@ -18,8 +18,7 @@ export function CourseMedal({ size = DEFAULT_MEDAL_SIZE, glyph, unclaimed = fals
   return (
     <View
       testID="course-medal"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={{
         width: size,
         height: size,

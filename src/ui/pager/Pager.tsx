@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { View, type AccessibilityRole, type FlatList, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { Platform, View, type AccessibilityRole, type FlatList, type LayoutChangeEvent, type ListRenderItem, type ViewStyle } from 'react-native';
 import Animated, {
   useAnimatedReaction,
   useAnimatedScrollHandler,
@@ -10,6 +10,17 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { nextPagerWidth, pagerHeight, positionFromOffset, withPageHeight } from './pager-math';
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * On the web the list role turns a view into `ul` and an item into `li`, but the
+ * scroller's own content box sits between them, which breaks the list. Set the
+ * roles on the elements as attributes there, so the element types stay neutral.
+ */
+function setWebRole(node: unknown, role: string) {
+  if (WEB && node && typeof (node as Element).setAttribute === 'function') (node as Element).setAttribute('role', role);
+}
 
 export interface PagerHandle {
   /** Scrolls with animation to a page; ignored before the first layout or when already there. */
@@ -105,6 +116,11 @@ export function Pager({
     [interval, position, width],
   );
 
+  const listed = accessibilityRole === 'list';
+  useEffect(() => {
+    if (listed && width > 0) setWebRole(listRef.current?.getScrollableNode(), 'list');
+  }, [listed, width]);
+
   const pages = useMemo(() => Array.from({ length: Math.max(0, count) }, (_, index) => index), [count]);
 
   const setPageHeight = useCallback(
@@ -120,13 +136,14 @@ export function Pager({
     ({ item: index }) => (
       <View
         testID={`pager-page-${index}`}
-        style={{ width, marginRight: index < count - 1 ? gap : 0 }}
+        ref={listed ? (node) => setWebRole(node, 'listitem') : undefined}
+        style={[{ width, marginRight: index < count - 1 ? gap : 0 }, WEB && WEB_PAGE_SNAP]}
         onLayout={(event) => setPageHeight(index, event.nativeEvent.layout.height)}
       >
         {renderPage(index)}
       </View>
     ),
-    [count, gap, renderPage, setPageHeight, width],
+    [count, gap, listed, renderPage, setPageHeight, width],
   );
 
   const getItemLayout = useCallback(
@@ -140,7 +157,9 @@ export function Pager({
         <Animated.FlatList
           ref={listRef}
           testID="pager-strip"
-          accessibilityRole={accessibilityRole}
+          accessibilityRole={WEB ? undefined : accessibilityRole}
+          // A web scroller is scrolled from the keyboard only once it can take focus.
+          focusable={WEB || undefined}
           data={pages}
           keyExtractor={String}
           renderItem={renderItem}
@@ -159,10 +178,16 @@ export function Pager({
           windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          style={{ marginHorizontal: -bleed, overflow: 'visible', flexGrow: 0 }}
+          // A web scroller with visible overflow cannot scroll at all; there the widened
+          // strip shows the bleed by itself, and CSS snapping stands in for the native one.
+          style={[{ marginHorizontal: -bleed, flexGrow: 0 }, WEB ? webStripSnap(bleed) : { overflow: 'visible' }]}
           contentContainerStyle={{ paddingHorizontal: bleed, alignItems: 'flex-start' }}
         />
       ) : null}
     </Animated.View>
   );
 }
+
+// CSS snapping, known to the web only (the phone's style types have no such keys).
+const WEB_PAGE_SNAP = { scrollSnapAlign: 'start' } as ViewStyle;
+const webStripSnap = (bleed: number) => ({ scrollSnapType: 'x mandatory', scrollPaddingLeft: bleed }) as ViewStyle;

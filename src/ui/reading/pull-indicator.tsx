@@ -128,8 +128,7 @@ export function PullToContinueIndicator({ pull, locked, releasing, drop, atEnd, 
   return (
     <View
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={{ position: 'absolute', left: 0, right: 0, bottom, alignItems: 'center' }}
     >
       <Animated.View testID="pull-indicator-drop" style={dropStyle}>

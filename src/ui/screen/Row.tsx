@@ -16,21 +16,28 @@ export interface RowProps {
 
 /** A list row: pressable only with `onPress`; a disabled one reads "Terkunci". */
 export function Row({ title, detail, onPress, disabled = false }: RowProps) {
-  const pressable = Boolean(onPress) && !disabled;
-  return (
-    <Pressable
-      onPress={pressable ? onPress : undefined}
-      disabled={!pressable}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityState={{ disabled }}
-      className="min-h-16 flex-row items-center gap-3 border-b border-border py-4"
-      style={disabled ? { opacity: 0.55 } : undefined}
-    >
+  const content = (
+    <>
       <View className="flex-1 gap-1">
         <Text className="text-[16px] font-semibold text-foreground">{title}</Text>
         {detail ? <Text className="text-[14px] leading-5 text-muted-foreground">{detail}</Text> : null}
       </View>
       {onPress ? disabled ? <Text className="text-[18px] text-muted-foreground">Terkunci</Text> : <Chevron /> : null}
+    </>
+  );
+  const className = 'min-h-16 flex-row items-center gap-3 border-b border-border py-4';
+  // A row without an action is plain content: no control, so nothing to announce as disabled.
+  if (!onPress) return <View className={className}>{content}</View>;
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      aria-disabled={disabled}
+      className={className}
+      style={disabled ? { opacity: 0.55 } : undefined}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
+  Platform,
   RefreshControl,
   ScrollView,
   View,
@@ -111,6 +112,8 @@ export function StudyScreen({
     automaticallyAdjustContentInsets: !(bleedTop || adjustment === 'never'),
     contentContainerStyle: fillViewport ? { flexGrow: 1 } : undefined,
     style: { flex: 1 },
+    // A web scroller is scrolled from the keyboard only once it can take focus.
+    ...(Platform.OS === 'web' ? { focusable: true } : null),
   } satisfies ScrollViewProps;
 
   const content = (

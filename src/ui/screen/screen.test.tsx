@@ -47,7 +47,7 @@ describe('FullScreenState', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Gagal memuat');
     expect(screen.getByRole('alert')).toHaveTextContent('Periksa koneksi.');
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((button) => button.props.accessibilityState?.disabled)).toEqual([false, false]);
+    for (const button of buttons) expect(button).toBeEnabled();
     expect(screen.getAllByText(/Kembali|Coba lagi/).map((node) => node.props.children)).toEqual(['Kembali', 'Coba lagi']);
     fireEvent.press(screen.getByText('Kembali'));
     fireEvent.press(screen.getByText('Coba lagi'));
@@ -72,6 +72,8 @@ describe('Row and TintedAction', () => {
   it('is a plain row without onPress', () => {
     render(<Row title="Bab 1" detail="Pengenalan" />);
     expect(screen.queryByRole('button')).toBeNull();
+    // Not a control, so nothing announces it as a disabled one.
+    expect(screen.getByText('Bab 1')).toBeEnabled();
     expect(screen.queryByText('Terkunci')).toBeNull();
   });
 

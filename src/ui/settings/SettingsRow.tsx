@@ -40,7 +40,7 @@ export function SettingsRow({ label, subtitle, detail, symbol, onPress, destruct
       </View>
       <View testID="settings-row-trailing" style={{ flexDirection: 'row', alignItems: 'center', marginLeft: 12, maxWidth: '45%', flexShrink: 1 }}>
         {detail ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={{ flexShrink: 1, fontSize: 14, textAlign: 'right', color: colors.mutedForeground }}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={{ flexShrink: 1, minWidth: 0, fontSize: 14, textAlign: 'right', color: colors.mutedForeground }}>
             {detail}
           </Text>
         ) : null}

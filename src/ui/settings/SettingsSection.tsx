@@ -1,4 +1,4 @@
-import { Children, Fragment, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { settingsRowFill } from './settings-fill';
@@ -10,9 +10,15 @@ export interface SettingsSectionProps {
   children?: ReactNode;
 }
 
-/** Children that draw something; conditional rows (false, null, '') leave no separator behind. */
+/**
+ * Children that draw something, with fragments opened up so each row they hold
+ * gets its separator; conditional rows (false, null, '') leave none behind.
+ */
 function settingsRows(children: ReactNode): ReactNode[] {
-  return Children.toArray(children).filter((child) => child !== '');
+  return Children.toArray(children).flatMap((child) => {
+    if (isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment) return settingsRows(child.props.children);
+    return child === '' ? [] : [child];
+  });
 }
 
 export function SettingsSection({ title, children }: SettingsSectionProps) {
@@ -30,8 +36,7 @@ export function SettingsSection({ title, children }: SettingsSectionProps) {
             {index > 0 ? (
               <View
                 testID="settings-separator"
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
+                aria-hidden
                 style={{ backgroundColor: fill }}
               >
                 {/* Starts under the rows' text, not under their icons. */}

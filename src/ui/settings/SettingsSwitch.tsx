@@ -1,4 +1,4 @@
-import { Switch } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
 import { useKitColors } from '@/ui/use-kit-colors';
 
@@ -18,7 +18,9 @@ export function SettingsSwitch({ label, value, onValueChange, disabled = false }
       disabled={disabled}
       trackColor={{ true: colors.primary }}
       accessibilityLabel={label}
-      accessibilityState={{ disabled, checked: value }}
+      aria-disabled={disabled}
+      // On the web the switch's own checkbox carries the checked state.
+      aria-checked={Platform.OS === 'web' ? undefined : value}
     />
   );
 }

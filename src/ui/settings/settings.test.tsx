@@ -34,6 +34,21 @@ describe('SettingsSection', () => {
     expect(screen.queryAllByTestId('settings-separator')).toHaveLength(0);
     expect(separators()[0]).toHaveStyle({ backgroundColor: settingsRowFill(themeColors.light, 'light') });
   });
+
+  it('separates rows given inside fragments like any other row', () => {
+    render(
+      <SettingsSection title="Akun">
+        <SettingsRow label="Profil" symbol="person.crop.circle" onPress={jest.fn()} />
+        <>
+          <SettingsRow label="Organisasi" symbol="person.3.fill" onPress={jest.fn()} />
+          <>
+            <SettingsRow label="Keluar" symbol="xmark.circle" onPress={jest.fn()} destructive />
+          </>
+        </>
+      </SettingsSection>,
+    );
+    expect(separators()).toHaveLength(2);
+  });
 });
 
 describe('settingsRowFill', () => {

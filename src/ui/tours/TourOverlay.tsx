@@ -17,13 +17,23 @@ const CARD_FADE_MS = 200;
 
 export interface OverlayHostProps {
   onRequestClose: () => void;
+  /** Name of the dialog the modal is to assistive technology. */
+  label?: string;
   children: ReactNode;
 }
 
 /** A transparent modal over the whole window, system bars included; back closes it. */
-export function OverlayHost({ onRequestClose, children }: OverlayHostProps) {
+export function OverlayHost({ onRequestClose, label, children }: OverlayHostProps) {
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      aria-label={label}
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+    >
       {children}
     </Modal>
   );
@@ -80,12 +90,13 @@ export function Spotlight({ rect, reduceMotion = false }: { rect: Rect; reduceMo
   const H = window.height;
   const above = useAnimatedStyle(() => ({ transform: [{ translateY: y.value - H }] }));
   const below = useAnimatedStyle(() => ({ transform: [{ translateY: y.value + height.value }] }));
-  const rows = (left: number) => {
+  // Takes plain numbers: shared values read only inside a helper are not tracked by the style.
+  const rows = (left: number, top: number, rowsHigh: number) => {
     'worklet';
-    return [{ translateX: left }, { translateY: y.value + height.value / 2 - H / 2 }, { scaleY: height.value / H }];
+    return [{ translateX: left }, { translateY: top + rowsHigh / 2 - H / 2 }, { scaleY: rowsHigh / H }];
   };
-  const leftOf = useAnimatedStyle(() => ({ transform: rows(x.value - W) }));
-  const rightOf = useAnimatedStyle(() => ({ transform: rows(x.value + width.value) }));
+  const leftOf = useAnimatedStyle(() => ({ transform: rows(x.value - W, y.value, height.value) }));
+  const rightOf = useAnimatedStyle(() => ({ transform: rows(x.value + width.value, y.value, height.value) }));
   const topLeft = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value }] }));
   const topRight = useAnimatedStyle(() => ({ transform: [{ translateX: x.value + width.value - CORNER }, { translateY: y.value }] }));
   const bottomLeft = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }, { translateY: y.value + height.value - CORNER }] }));
@@ -178,7 +189,7 @@ export function TourOverlay({ step, index, count, rect, onNext, onSkip }: TourOv
   const [cardHeight, setCardHeight] = useState(0);
   const placement = placeCard(rect, cardHeight, window, insets);
   return (
-    <OverlayHost onRequestClose={onSkip}>
+    <OverlayHost onRequestClose={onSkip} label={step.title}>
       {/* Claims every touch so nothing under the tour reacts. */}
       <View testID="tour-blocker" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />
       {rect ? (
