@@ -3,8 +3,8 @@
 import { act, createElement } from 'react';
 
 import { useMobileSync } from '@/sync/provider/contexts';
-import { useSyncIndex } from '@/sync/provider/data-hooks';
-import { startProviderHarness, until, type ProviderHarness } from '@/sync/provider/provider-fixture';
+import { useSyncIndex } from '@/sync/provider/hooks/use-sync-index';
+import { startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import type { ScheduleOutcome } from './schedule';
