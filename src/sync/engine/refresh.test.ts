@@ -75,6 +75,32 @@ describe('update checks', () => {
     expect(h.transport.count('getManifest')).toBe(3);
   });
 
+  it('stores an index whose validUntil does not parse as valid until the moment of storing', async () => {
+    const engine = h.engine({
+      transport: {
+        ...h.transport,
+        getIndex: async (request) => {
+          const answer = await h.transport.getIndex(request);
+          return answer.status === 'ok' ? { ...answer, index: { ...answer.index, validUntil: 'sebentar lagi' } } : answer;
+        },
+      },
+    });
+    await engine.initialize();
+    const before = h.now();
+    expect(await engine.refresh(scope)).toEqual({ state: 'refreshed' });
+    const row = await h.store.loadIndex(h.server.demoUserId, scope);
+    expect(row?.validUntil).toBeGreaterThanOrEqual(before);
+    expect(row?.validUntil).toBeLessThanOrEqual(h.now());
+    expect((await engine.loadIndex(scope))?.stale).toBe(false);
+
+    // Valid until it was stored, so the next refresh asks for the index again, with its token.
+    h.clock.offsetMs = 1;
+    await engine.refresh(scope);
+    const asked = h.transport.calls.filter((call) => call.name === 'getIndex');
+    expect(asked).toHaveLength(2);
+    expect(asked[1]?.input).toMatchObject({ knownIndexToken: row?.token });
+  });
+
   it('answers a second refresh of the same scope with the running one', async () => {
     const engine = h.engine();
     await engine.initialize();
