@@ -7,6 +7,7 @@ import type { GamificationSummary, LearnerStatePatch, SyncIndex } from '@/sync/c
 import { createOutbox } from '@/sync/operations/outbox';
 import type { LocalDataStats, MobileSyncStore } from '@/sync/store/types';
 
+import { createAttemptResults } from './attempt-results';
 import { createBundleSync, type BundleSync, type BundleSyncOptions, type BundleTiming } from './bundle-sync';
 import { createCheckpointer } from './checkpoint';
 import { createIndexCache, type IndexView } from './index-cache';
@@ -53,6 +54,8 @@ export interface MobileSyncEngineOptions {
   onDeadLetterCountChange?: (count: number) => void;
   onStateChange?: (state: SyncEngineState) => void;
   onIndexApplied?: (scope: string, index: SyncIndex) => void;
+  /** Attempts that a commit answer brought were saved and put into the query cache. */
+  onAttemptsCopied?: () => void;
   bundleSync?: BundleSyncSettings;
   bundleMaxAgeMs?: number;
   now?: () => number;
@@ -176,6 +179,7 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
   const outbox = createOutbox({ userId, store, onPendingCountChange: options.onPendingCountChange });
   const indexCache = createIndexCache({ userId, queryClient, store, onIndexApplied: options.onIndexApplied, now });
   const persisted = createPersistedQueries({ userId, queryClient, store, now });
+  const attemptResults = createAttemptResults({ userId, store, queryClient, now });
   const notices = createNoticeRecorder({ userId, store, queryClient, isDisposed: () => disposed, now });
 
   function courseTitle(courseId: string): string | null {
@@ -223,6 +227,8 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     onCommitAnswered,
     splitOversizedVocabularyOperations: (operations) => outbox.splitOversizedVocabularyOperations(operations),
     mergeCommitPatch: (scope, patch) => indexCache.mergeCommitPatch(scope, patch),
+    prepareAttempts: (results) => attemptResults.prepare(results),
+    onAttemptsCopied: () => options.onAttemptsCopied?.(),
     markAllStale: () => indexCache.markAllStale(),
     reportPendingCount: outbox.reportPendingCount,
     reportDeadLetterCount,
