@@ -56,6 +56,33 @@ describe('update checks', () => {
     expect(engine.getState().outboxWaiting).toBe('offline');
   });
 
+  it('refreshes past operations the server refused with a terminal code, and still retries them', async () => {
+    const engine = h.engine();
+    await engine.initialize();
+    const refused = { id: 'content:no-such-item', kind: 'CONTENT_COMPLETED', courseItemId: 'no-such-item' } as const;
+    await engine.putOperation(refused);
+    expect(await engine.checkForUpdates(scope)).toEqual({ state: 'refreshed' });
+    expect(engine.getState().outboxWaiting).toBeNull();
+    // The learner's own sync answers the refresh too, and commits the operation again.
+    expect((await engine.checkForUpdates(scope, { manual: true })).state).not.toBe('queued');
+    const db = await h.db();
+    expect(await db.getFirstAsync('SELECT id, failure_count FROM mobile_sync_operation WHERE user_id = ?1', [h.server.demoUserId])).toEqual({
+      id: refused.id,
+      failure_count: 2,
+    });
+    expect(h.transport.count('getManifest')).toBe(2);
+
+    // Beside an operation the server may yet apply, the refresh waits.
+    await engine.putOperation({ id: 'content:hg-item-vokal', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-vokal' });
+    const commit = h.transport.hold('commit');
+    const outcome = engine.checkForUpdates(scope, { manual: true });
+    await commit.reached;
+    await engine.putOperation({ id: 'content:hg-item-konsonan', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-konsonan' });
+    commit.release();
+    expect(await outcome).toEqual({ state: 'queued', reason: 'unavailable' });
+    expect(h.transport.count('getManifest')).toBe(2);
+  });
+
   it('answers "current" within the interval without a call, and a manual check refreshes', async () => {
     const engine = await refreshedEngine();
     expect(engine.getState().nextCheckAfterMs).toBe(15 * MINUTE);
