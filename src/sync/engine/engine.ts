@@ -103,8 +103,29 @@ function initialState(): SyncEngineState {
 
 const ignore = () => undefined;
 
+/**
+ * The store with the writes of index, notice and saved-query records cut off once `closed`
+ * answers yes: a refresh still on its way at sign-out cannot write after the wipe.
+ */
+function closableWrites(store: MobileSyncStore, closed: () => boolean): MobileSyncStore {
+  const unlessClosed =
+    <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+    (...args: A) =>
+      closed() ? Promise.resolve() : write(...args);
+  return {
+    ...store,
+    saveIndex: unlessClosed(store.saveIndex),
+    markIndexStale: unlessClosed(store.markIndexStale),
+    recordNotices: unlessClosed(store.recordNotices),
+    saveQuery: unlessClosed(store.saveQuery),
+    deleteQuery: unlessClosed(store.deleteQuery),
+  };
+}
+
 export function createMobileSyncEngine(options: MobileSyncEngineOptions): MobileSyncEngine {
-  const { userId, queryClient, store, transport } = options;
+  const { userId, queryClient, transport } = options;
+  let writesClosed = false;
+  const store = closableWrites(options.store, () => writesClosed);
   const now = options.now ?? Date.now;
   const bundleMaxAgeMs = options.bundleMaxAgeMs ?? BUNDLE_MAX_AGE_MS;
 
@@ -332,6 +353,7 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
       await checkpointer.settled();
       await outbox.settled();
       await indexCache.flushDelayedSaves();
+      writesClosed = true;
     },
   };
 

@@ -128,6 +128,32 @@ describe('update checks', () => {
     expect(asked[1]?.input).toMatchObject({ knownIndexToken: row?.token });
   });
 
+  it('writes nothing of the learner after the sign-out wipe when a refresh was still on its way', async () => {
+    const engine = h.engine();
+    await engine.initialize();
+    const index = h.transport.hold('getIndex');
+    const running = engine.refresh(scope);
+    await index.reached;
+    // The sign-out: the engine is disposed, then the device is wiped; only then the index answer arrives.
+    await engine.dispose();
+    await engine.whenBundlesIdle();
+    await h.store.clearAllData();
+    index.release();
+    await running;
+    await engine.whenBundlesIdle();
+    const stats = await h.store.getLocalDataStats(h.server.demoUserId);
+    expect(stats).toEqual({
+      bundles: { count: 0, bytes: 0 },
+      indexes: { count: 0, bytes: 0 },
+      queries: { count: 0, bytes: 0 },
+      operations: 0,
+      deadLetters: 0,
+    });
+    const db = await h.db();
+    expect(await db.getAllAsync('SELECT id FROM mobile_sync_notice')).toEqual([]);
+    expect(await db.getAllAsync('SELECT key FROM mobile_sync_notice_baseline')).toEqual([]);
+  });
+
   it('answers a second refresh of the same scope with the running one', async () => {
     const engine = h.engine();
     await engine.initialize();
