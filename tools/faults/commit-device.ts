@@ -13,13 +13,24 @@ import { newQueryClient, serverTransport } from '@/sync/engine/engine-fixture';
 import { createMobileSyncStore } from '@/sync/store/create-store';
 import type { MobileSyncStore } from '@/sync/store/types';
 
-function env(name: string): string {
-  const value = process.env[name];
-  if (value === undefined) throw new Error(`${name} is not set`);
+const settings = {
+  url: process.env.DEVICE_URL,
+  cookie: process.env.DEVICE_COOKIE,
+  userId: process.env.DEVICE_USER,
+  file: process.env.DEVICE_FILE,
+  scope: process.env.DEVICE_SCOPE,
+  operations: process.env.DEVICE_OPERATIONS,
+  call: process.env.DEVICE_CALL,
+  killAt: process.env.DEVICE_KILL_AT,
+};
+
+function setting(name: keyof typeof settings): string {
+  const value = settings[name];
+  if (value === undefined) throw new Error(`device setting ${name} is missing`);
   return value;
 }
 
-const killAt = env('DEVICE_KILL_AT');
+const killAt = setting('killAt');
 
 /** Tells the parent and waits to be killed; the process stays up until then. */
 function stopHere<T>(): Promise<T> {
@@ -29,7 +40,7 @@ function stopHere<T>(): Promise<T> {
 }
 
 async function main() {
-  const store = createMobileSyncStore(() => openNodeDatabase(env('DEVICE_FILE')));
+  const store = createMobileSyncStore(() => openNodeDatabase(setting('file')));
   const seen: MobileSyncStore = {
     ...store,
     removeOperations: async (...args) => {
@@ -37,9 +48,9 @@ async function main() {
       if (killAt === 'acknowledged') await stopHere();
     },
   };
-  const inner = serverTransport(env('DEVICE_URL'), env('DEVICE_COOKIE'));
+  const inner = serverTransport(setting('url'), setting('cookie'));
   const engine = createMobileSyncEngine({
-    userId: env('DEVICE_USER'),
+    userId: setting('userId'),
     queryClient: newQueryClient(),
     store: seen,
     transport: {
@@ -53,9 +64,9 @@ async function main() {
     isOnline: async () => true,
   });
   await engine.initialize();
-  for (const operation of JSON.parse(env('DEVICE_OPERATIONS')) as SyncOperationInput[]) await engine.putOperation(operation);
-  const scope = env('DEVICE_SCOPE');
-  const outcome = env('DEVICE_CALL') === 'checkpoint' ? await engine.checkpoint(scope) : await engine.checkForUpdates(scope);
+  for (const operation of JSON.parse(setting('operations')) as SyncOperationInput[]) await engine.putOperation(operation);
+  const scope = setting('scope');
+  const outcome = setting('call') === 'checkpoint' ? await engine.checkpoint(scope) : await engine.checkForUpdates(scope);
   // Reaching here means the kill point was never hit.
   process.stdout.write(`SETTLED ${JSON.stringify(outcome)}\n`);
   process.exit(0);
