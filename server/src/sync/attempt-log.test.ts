@@ -148,16 +148,8 @@ describe('attempt logs on the server', () => {
     ]);
   });
 
-  // The learner answered hg-q1 to hg-q3 in time; hg-q4 to hg-q6 and the submission reach
-  // the server at T0 + 700 s, after the deadline (T0 + 600 s), dated by a device clock
-  // that runs `skew` seconds off the server's.
-  it.each([
-    { clock: 'right', skew: 0, code: 'PRECONDITION_FAILED', reason: 'LATE' },
-    { clock: 'set forward 30 s', skew: 30, code: 'PRECONDITION_FAILED', reason: 'LATE' },
-    // Dated far behind the log's last accepted entry.
-    { clock: 'set back 20 min', skew: -1200, code: 'BAD_REQUEST', reason: 'CLOCK' },
-  ])('grades a submission after the deadline on the answers held in time when the device clock is $clock', async ({ skew, code, reason }) => {
-    const attemptId = `log-late-${skew}`;
+  /** A started attempt whose first section and first answer of the second reached the server at T0 + 60 s. */
+  async function firstThreeSynced(attemptId: string) {
     const log = deviceLog();
     await commitAt(0, [start(attemptId)]);
     log.section('SECTION_STARTED', 'hg-kuis-dengar', 5);
@@ -170,6 +162,20 @@ describe('attempt logs on the server', () => {
     log.show('hg-q3', 50);
     log.answer('hg-q3', 55);
     expect((await commitAt(60, [progress(attemptId, log.entries)])).failures).toEqual([]);
+    return log;
+  }
+
+  // The learner answered hg-q1 to hg-q3 in time; hg-q4 to hg-q6 and the submission reach
+  // the server at T0 + 700 s, after the deadline (T0 + 600 s), dated by a device clock
+  // that runs `skew` seconds off the server's.
+  it.each([
+    { clock: 'right', skew: 0, code: 'PRECONDITION_FAILED', reason: 'LATE' },
+    { clock: 'set forward 30 s', skew: 30, code: 'PRECONDITION_FAILED', reason: 'LATE' },
+    // Dated far behind the log's last accepted entry.
+    { clock: 'set back 20 min', skew: -1200, code: 'BAD_REQUEST', reason: 'CLOCK' },
+  ])('grades a submission after the deadline on the answers held in time when the device clock is $clock', async ({ skew, code, reason }) => {
+    const attemptId = `log-late-${skew}`;
+    const log = await firstThreeSynced(attemptId);
 
     const inTime = log.entries.length;
     const late = 700 + skew;
@@ -216,18 +222,7 @@ describe('attempt logs on the server', () => {
   }
 
   it('judges answers dated inside the run by a device clock set back 400 s by that time, within the grace', async () => {
-    const log = deviceLog();
-    await commitAt(0, [start('log-set-back')]);
-    log.section('SECTION_STARTED', 'hg-kuis-dengar', 5);
-    log.show('hg-q1', 6);
-    log.answer('hg-q1', 10);
-    log.show('hg-q2', 12);
-    log.answer('hg-q2', 20);
-    log.section('SECTION_ENDED', 'hg-kuis-dengar', 40);
-    log.section('SECTION_STARTED', 'hg-kuis-baca', 45);
-    log.show('hg-q3', 50);
-    log.answer('hg-q3', 55);
-    expect((await commitAt(60, [progress('log-set-back', log.entries)])).failures).toEqual([]);
+    const log = await firstThreeSynced('log-set-back');
     log.answer('hg-q4', 300);
     log.answer('hg-q5', 301);
     log.answer('hg-q6', 302);
