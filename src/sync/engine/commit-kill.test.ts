@@ -21,7 +21,8 @@ afterAll(() => h.cleanup());
 /** Runs the device process until it reports its kill point, then kills it with SIGKILL. */
 function runAndKill(call: 'checkpoint' | 'check-for-updates', killAt: 'commit-answer' | 'acknowledged', operations: unknown[]) {
   return new Promise<void>((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'tools/faults/commit-device.ts')], {
+    // Node itself with the TypeScript loader, so the signal reaches the engine's own process.
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'tools/faults/commit-device.ts')], {
       cwd: ROOT,
       env: {
         ...process.env,
