@@ -13,6 +13,7 @@ import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SqlDatabase } from '@/platform/sql/types';
 import { createMobileSyncEngine, type MobileSyncEngine } from '@/sync/engine/engine';
 import { newQueryClient, serverTransport } from '@/sync/testing/engine-fixture';
+import { localQueryKeys } from '@/sync/engine/local-data';
 import type { SyncOutcome, SyncTransport } from '@/sync/engine/types';
 import type { SyncOperationInput } from '@/sync/contract/operations';
 import { createMobileSyncStore } from '@/sync/store/create-store';
@@ -348,6 +349,18 @@ async function deviceProblems(server: ServerHandle, app: App): Promise<string[]>
   return notes;
 }
 
+/** Each submitted attempt of the trial saved on the device as the server holds it. */
+async function attemptProblems(server: ServerHandle, app: App, operations: SyncOperationInput[]): Promise<string[]> {
+  const notes: string[] = [];
+  for (const operation of operations) {
+    if (operation.kind !== 'ASSESSMENT_COMPLETED') continue;
+    const row = server.current.db.prepare('SELECT status FROM sync_attempt WHERE id = ?').get(operation.attemptId) as { status: string } | undefined;
+    const saved = await app.engine.localData.loadQuery<{ status?: string }>(localQueryKeys.attempt(operation.attemptId));
+    if (saved?.status !== row?.status) notes.push(`attempt ${operation.attemptId} ${saved?.status ?? 'missing'} on the device, ${row?.status ?? 'missing'} on the server`);
+  }
+  return notes;
+}
+
 function record(name: string, notes: string[], counts?: { losses: number; duplicates: number; operations: number }) {
   tally.trials += 1;
   if (counts) {
@@ -432,7 +445,7 @@ async function killTrial(server: ServerHandle, phase: Phase, at: number | null, 
     await second.engine.initialize();
     await syncToEnd(second, server.userId);
     const found = serverProblems(server, operations, gradedBefore);
-    notes.push(...found.notes, ...(await deviceProblems(server, second)));
+    notes.push(...found.notes, ...(await deviceProblems(server, second)), ...(await attemptProblems(server, second, operations)));
     await closeApp(second);
     tally.killPoints += 1;
     const name = `${phase} ${mode}${restartServer ? ' + server restart' : ''} at ${at} (${kill.hit ?? 'not reached'})`;

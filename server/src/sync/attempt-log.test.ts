@@ -144,20 +144,17 @@ describe('attempt logs on the server', () => {
     const done = await commitAt(100, [complete('log-ahead', log.entries)]);
     expect(done.failures).toEqual([]);
     expect(gradedOf(done, 'log-ahead')).toMatchObject({ status: 'GRADED', score: 0, maxScore: 60 });
+
+    // The first log arriving once more (its answers lost) tells the attempt as it stands now.
+    const replayed = await commitAt(110, [progress('log-ahead', log.entries.slice(0, 3))]);
+    expect(replayed).toMatchObject({ acknowledgedOperationIds: ['assessment-progress:log-ahead'], failures: [] });
+    expect(replayed.results).toEqual([
+      expect.objectContaining({ id: 'assessment-progress:log-ahead', assessment: expect.objectContaining({ status: 'GRADED', score: 0 }) }),
+    ]);
   });
 
-  // The learner answered hg-q1 to hg-q3 in time; hg-q4 to hg-q6 and the submission reach
-  // the server at T0 + 700 s, after the deadline (T0 + 600 s), dated by a device clock
-  // that runs `skew` seconds off the server's.
-  it.each([
-    { clock: 'right', skew: 0, code: 'PRECONDITION_FAILED', reason: 'LATE' },
-    { clock: 'set forward 30 s', skew: 30, code: 'PRECONDITION_FAILED', reason: 'LATE' },
-    // Dated inside the second section's run: only the server's clock shows them late.
-    { clock: 'set back 400 s', skew: -400, code: 'PRECONDITION_FAILED', reason: 'LATE' },
-    // Dated far behind the log's last accepted entry.
-    { clock: 'set back 20 min', skew: -1200, code: 'BAD_REQUEST', reason: 'CLOCK' },
-  ])('grades a submission after the deadline on the answers held in time when the device clock is $clock', async ({ skew, code, reason }) => {
-    const attemptId = `log-late-${skew}`;
+  /** A started attempt whose first section and first answer of the second reached the server at T0 + 60 s. */
+  async function firstThreeSynced(attemptId: string) {
     const log = deviceLog();
     await commitAt(0, [start(attemptId)]);
     log.section('SECTION_STARTED', 'hg-kuis-dengar', 5);
@@ -170,6 +167,20 @@ describe('attempt logs on the server', () => {
     log.show('hg-q3', 50);
     log.answer('hg-q3', 55);
     expect((await commitAt(60, [progress(attemptId, log.entries)])).failures).toEqual([]);
+    return log;
+  }
+
+  // The learner answered hg-q1 to hg-q3 in time; hg-q4 to hg-q6 and the submission reach
+  // the server at T0 + 700 s, after the deadline (T0 + 600 s), dated by a device clock
+  // that runs `skew` seconds off the server's.
+  it.each([
+    { clock: 'right', skew: 0, code: 'PRECONDITION_FAILED', reason: 'LATE' },
+    { clock: 'set forward 30 s', skew: 30, code: 'PRECONDITION_FAILED', reason: 'LATE' },
+    // Dated far behind the log's last accepted entry.
+    { clock: 'set back 20 min', skew: -1200, code: 'BAD_REQUEST', reason: 'CLOCK' },
+  ])('grades a submission after the deadline on the answers held in time when the device clock is $clock', async ({ skew, code, reason }) => {
+    const attemptId = `log-late-${skew}`;
+    const log = await firstThreeSynced(attemptId);
 
     const inTime = log.entries.length;
     const late = 700 + skew;
@@ -199,7 +210,57 @@ describe('attempt logs on the server', () => {
     expect(gradedOf(again, attemptId)).toMatchObject({ score: 30, submittedAt: iso(700) });
   });
 
-  it('holds a section to its deadline on the server clock when the device dates an answer back into it', async () => {
+  // Sections start by themselves: the first runs from T0 + 60 s to + 240 s, the second from + 300 s to the deadline, + 600 s.
+  function offlineLog() {
+    const log = deviceLog();
+    log.show('hg-q1', 65);
+    log.answer('hg-q1', 70);
+    log.show('hg-q2', 75);
+    log.answer('hg-q2', 80);
+    const synced = log.entries.length;
+    for (const [index, questionId] of ['hg-q3', 'hg-q4', 'hg-q5', 'hg-q6'].entries()) {
+      log.show(questionId, 530 + index * 2);
+      log.answer(questionId, 531 + index * 2);
+    }
+    log.submit(540);
+    return { log, synced };
+  }
+
+  it('judges answers dated inside the run by a device clock set back 400 s by that time, within the grace', async () => {
+    const log = await firstThreeSynced('log-set-back');
+    log.answer('hg-q4', 300);
+    log.answer('hg-q5', 301);
+    log.answer('hg-q6', 302);
+    log.submit(303);
+    // The server cannot tell this clock from answers written offline in time.
+    const answer = await commitAt(700, [complete('log-set-back', log.entries)]);
+    expect(answer.failures).toEqual([]);
+    expect(gradedOf(answer, 'log-set-back')).toMatchObject({ status: 'GRADED', score: 60, submittedAt: iso(303) });
+  });
+
+  it('grades answers written 60 s before the deadline and delivered 6 s after it', async () => {
+    await commitAt(0, [start('offline-in-time')]);
+    const { log } = offlineLog();
+    const answer = await commitAt(606, [complete('offline-in-time', log.entries)]);
+    expect(answer.failures).toEqual([]);
+    expect(answer.acknowledgedOperationIds).toEqual(['assessment:offline-in-time']);
+    expect(gradedOf(answer, 'offline-in-time')).toMatchObject({ status: 'GRADED', score: 60, maxScore: 60, submittedAt: iso(540) });
+  });
+
+  it('refuses as LATE the same answers delivered two days after the deadline, keeping those synced in time', async () => {
+    await commitAt(0, [start('offline-too-late')]);
+    const { log, synced } = offlineLog();
+    expect((await commitAt(100, [progress('offline-too-late', log.entries.slice(0, synced))])).failures).toEqual([]);
+    const answer = await commitAt(600 + 2 * 86_400, [complete('offline-too-late', log.entries)]);
+    const lateSeqs = log.entries.slice(synced).map((entry) => entry.seq);
+    expect(answer.acknowledgedOperationIds).toEqual([]);
+    expect(answer.failures).toEqual([
+      expect.objectContaining({ id: 'assessment:offline-too-late', code: 'PRECONDITION_FAILED', rejected: lateSeqs.map((seq) => ({ seq, reason: 'LATE' })) }),
+    ]);
+    expect(gradedOf(answer, 'offline-too-late')).toMatchObject({ status: 'GRADED', score: 20, maxScore: 60, submittedAt: iso(600 + 2 * 86_400) });
+  });
+
+  it('holds a question to its section by its settled time, not by when it arrives', async () => {
     const log = deviceLog();
     await commitAt(0, [start('section-late')]);
     log.section('SECTION_STARTED', 'hg-kuis-dengar', 5);
@@ -207,16 +268,20 @@ describe('attempt logs on the server', () => {
     log.answer('hg-q1', 10);
     expect((await commitAt(20, [progress('section-late', log.entries)])).failures).toEqual([]);
 
-    // The first section's deadline is T0 + 185 s; this answer reaches the server at T0 + 200 s dated T0 + 150 s.
+    // The first section's deadline is T0 + 185 s: an answer dated T0 + 150 s reaching the server at + 200 s counts.
     log.show('hg-q2', 148);
     log.answer('hg-q2', 150);
-    const answer = await commitAt(200, [progress('section-late', log.entries)]);
-    expect(answer.failures).toMatchObject([
-      { code: 'PRECONDITION_FAILED', rejected: [{ seq: 4, reason: 'LATE' }, { seq: 5, reason: 'LATE' }] },
-    ]);
+    expect((await commitAt(200, [progress('section-late', log.entries)])).failures).toEqual([]);
+
+    // Dated after that deadline it is late.
+    log.show('hg-q2', 186);
+    log.answer('hg-q2', 187);
+    const refused = await commitAt(230, [progress('section-late', log.entries)]);
+    expect(refused.failures).toMatchObject([{ code: 'PRECONDITION_FAILED', rejected: [{ seq: 6, reason: 'LATE' }, { seq: 7, reason: 'LATE' }] }]);
+
     log.submit(210);
     const done = await commitAt(215, [complete('section-late', log.entries)]);
-    expect(gradedOf(done, 'section-late')).toMatchObject({ score: 10 });
+    expect(gradedOf(done, 'section-late')).toMatchObject({ score: 20 });
   });
 
   it.each([

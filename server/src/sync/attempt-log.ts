@@ -1,6 +1,7 @@
 import {
   acceptLogEntries,
   latestAnswers,
+  OFFLINE_SUBMISSION_GRACE_MS,
   type AcceptedLogEntry,
   type LogRejection,
   type PriorLogEntry,
@@ -137,10 +138,10 @@ function priorEntry(entry: AcceptedLogEntry): PriorLogEntry {
 }
 
 /**
- * Takes one write of log entries that reached the server at `receivedAt`. Beyond the
- * shared rules, the server's clock has the last word on deadlines: an entry that only
- * reaches the server once its deadline has passed is late, whatever time the device
- * wrote on it, since a clock set back looks just like an early entry.
+ * Takes one write of log entries that reached the server at `receivedAt`. Entries are
+ * judged by their settled times; an answer written in time offline still counts when it
+ * arrives after the deadline, but a write arriving more than the grace after a deadline
+ * (the attempt's, or that of the entry's section) is late whatever time it carries.
  */
 export function takeLogWrite(
   log: StoredLog,
@@ -173,11 +174,12 @@ export function takeLogWrite(
       : null;
   const sectionOfQuestion = new Map<string, string>();
   for (const section of rules.sections) for (const id of section.questionIds) sectionOfQuestion.set(id, section.id);
+  const pastGrace = (deadlineAt: number | null) => deadlineAt !== null && receivedAt > deadlineAt + OFFLINE_SUBMISSION_GRACE_MS;
   const overdue = (entry: AcceptedLogEntry): boolean => {
-    if (rules.deadlineAt !== null && receivedAt >= rules.deadlineAt) return true;
+    if (pastGrace(rules.deadlineAt)) return true;
     if (!timeline || !QUESTION_KINDS.has(entry.kind) || entry.questionId === undefined) return false;
     const window = timeline.windows.find((candidate) => candidate.sectionId === sectionOfQuestion.get(entry.questionId as string));
-    return window !== undefined && window.deadlineAt !== null && receivedAt >= window.deadlineAt;
+    return window !== undefined && pastGrace(window.deadlineAt);
   };
 
   const accepted: AcceptedLogEntry[] = [];

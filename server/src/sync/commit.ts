@@ -231,6 +231,15 @@ function rememberedResult(json: string): { id: string } {
   return value as { id: string };
 }
 
+/** A replayed attempt operation answers the attempt as it stands now, never an older state. */
+function replayedResult(ctx: Applier, operation: Operation, json: string | null): { id: string } | null {
+  if ('attemptId' in operation) {
+    const row = ctx.db.prepare('SELECT user_id FROM sync_attempt WHERE id = ?').get(operation.attemptId) as { user_id: string } | undefined;
+    if (row?.user_id === ctx.userId) return attemptResult(ctx, operation.id, operation.attemptId);
+  }
+  return json ? rememberedResult(json) : null;
+}
+
 function apply(ctx: Applier, operation: Operation): { id: string; [field: string]: unknown } | null {
   const { db, userId, now } = ctx;
   const nowIso = new Date(now).toISOString();
@@ -457,7 +466,7 @@ export function commitOperations(db: ServerDatabase, userId: string, input: Comm
       try {
         const result = db.transaction(() => {
           const known = applied.get(userId, operation.id, hash) as { result_json: string | null } | undefined;
-          if (known) return known.result_json ? rememberedResult(known.result_json) : null;
+          if (known) return replayedResult(ctx, operation, known.result_json);
           const fresh = apply(ctx, operation);
           remember.run(userId, operation.id, hash, fresh ? stringify(fresh) : null, now);
           return fresh;

@@ -118,15 +118,24 @@ describe('appendAttemptLog', () => {
     expect(log.entries).toEqual([]);
   });
 
-  it('compacts the old entries before adding the new one', () => {
+  it('compacts after appending, so a full log never reaches 1001 entries while entries can go', () => {
     const entries = logWith(1000, { 1: (seq) => entry(seq, 'QUESTION_SHOWN', 'q1') });
     const next = appendAttemptLog({ entries, nextSeq: 1001, clockOffsetMs: 0 }, 'SUBMITTED', {}, 0);
-    // 1000 old entries are not above the limit, so the new one makes 1001 until the next append.
-    expect(next.entries).toHaveLength(1001);
-    const after = appendAttemptLog(next, 'AUDIO_PLAYED', { questionId: 'q2' }, 0);
-    expect(after.entries).toHaveLength(1001);
-    expect(after.entries[0]?.kind).toBe('ANSWERED');
+    expect(next.entries).toHaveLength(1000);
+    expect(next.entries[0]).toEqual(entry(2, 'ANSWERED', 'q2'));
+    expect(next.entries.at(-1)).toMatchObject({ seq: 1001, kind: 'SUBMITTED' });
+    expect(next.nextSeq).toBe(1002);
+    // A second answer of q2 leaves only the newer one.
+    const after = appendAttemptLog(next, 'ANSWERED', { questionId: 'q2', optionIds: ['o1'] }, 0);
+    expect(after.entries).toHaveLength(1000);
+    expect(after.entries.filter((kept) => kept.questionId === 'q2')).toEqual([expect.objectContaining({ seq: 1002, optionIds: ['o1'] })]);
     expect(after.nextSeq).toBe(1003);
+  });
+
+  it('keeps 1001 entries when none of them may go', () => {
+    const entries = logWith(1000, {});
+    const next = appendAttemptLog({ entries, nextSeq: 1001, clockOffsetMs: 0 }, 'SUBMITTED', {}, 0);
+    expect(next.entries).toHaveLength(1001);
   });
 });
 

@@ -167,6 +167,15 @@ describe('checkBlueprint', () => {
       ['EXTRA', 21, undefined],
     ]);
   });
+
+  it('answers a blueprint without work topics like any other, with no share to meet', () => {
+    const { workTopics: _dropped, ...bare } = epsTopikBlueprint;
+    const reports = checkBlueprint(bare as typeof epsTopikBlueprint, [fitting(reading).slice(0, 19), fitting(listening)]);
+    expect(reports.map((report) => [report.key, report.issues.map((issue) => issue.kind), report.workShare, report.workShareOk])).toEqual([
+      ['reading', ['MISSING'], 0, true],
+      ['listening', [], 0, true],
+    ]);
+  });
 });
 
 describe('blueprintIssueText', () => {

@@ -199,13 +199,18 @@ function tagsOf(question: BlueprintQuestion): string[] {
   return listed.filter((tag): tag is string => typeof tag === 'string');
 }
 
+const finiteOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+
 /** Compares each section's questions, in order, with the blueprint's slots. */
 export function checkBlueprint(
   blueprint: ExamBlueprint,
   questionsBySection: readonly (readonly BlueprintQuestion[] | null | undefined)[],
 ): BlueprintSectionReport[] {
   const sections = sectionsOf(blueprint);
-  const workTags: readonly string[] = blueprint?.workTopics?.tags ?? [];
+  const workTags: readonly string[] = Array.isArray(blueprint?.workTopics?.tags) ? blueprint.workTopics.tags : [];
+  // Without work topics a blueprint sets no share to meet.
+  const minShare = finiteOr(blueprint?.workTopics?.minShare, 0);
+  const maxShare = finiteOr(blueprint?.workTopics?.maxShare, 1);
   return sections.map((section, k) => {
     const given = Array.isArray(questionsBySection) ? questionsBySection[k] : undefined;
     const questions = (Array.isArray(given) ? given : []).filter((question) => typeof question?.id === 'string');
@@ -240,9 +245,7 @@ export function checkBlueprint(
       found: questions.length,
       issues,
       workShare,
-      workShareOk:
-        workShare >= blueprint.workTopics.minShare - SHARE_EPSILON &&
-        workShare <= blueprint.workTopics.maxShare + SHARE_EPSILON,
+      workShareOk: workShare >= minShare - SHARE_EPSILON && workShare <= maxShare + SHARE_EPSILON,
     };
   });
 }

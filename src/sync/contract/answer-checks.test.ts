@@ -16,13 +16,13 @@ const bundle = (overrides: Record<string, unknown> = {}) => ({
 describe('server answer checks', () => {
   it('accepts a whole index and bundle', () => {
     expect(syncIndexProblem(makeIndex())).toBeNull();
+    expect(syncIndexProblem({ ...makeIndex(), validUntil: 'later' })).toBeNull();
     expect(courseBundleProblem(bundle(), 'course-a')).toBeNull();
   });
 
   it.each([
     ['not a record', 'garbage', 'index is not a record'],
     ['without a token', makeIndex({ indexToken: '' }), 'index lacks its token'],
-    ['without validUntil', { ...makeIndex(), validUntil: 'later' }, 'index lacks validUntil'],
     ['without courses', { ...makeIndex(), courses: undefined }, 'index lacks courses'],
     ['without gamification', { ...makeIndex(), gamification: null }, 'index lacks gamification'],
     ['without a learner', { ...makeIndex(), learner: undefined }, 'learner state is not a record'],

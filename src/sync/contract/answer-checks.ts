@@ -6,11 +6,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isTime(value: unknown): boolean {
-  const ms = value instanceof Date ? value.getTime() : typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isFinite(ms);
-}
-
 function firstMissing(record: Record<string, unknown>, lists: readonly string[], records: readonly string[]): string | null {
   for (const key of lists) if (!Array.isArray(record[key])) return key;
   for (const key of records) if (!isRecord(record[key])) return key;
@@ -35,7 +30,7 @@ export function syncIndexProblem(value: unknown): string | null {
   if (!isRecord(value)) return 'index is not a record';
   if (typeof value.indexToken !== 'string' || value.indexToken === '') return 'index lacks its token';
   if (typeof value.indexSchema !== 'number') return 'index lacks its schema';
-  if (!isTime(value.validUntil)) return 'index lacks validUntil';
+  // A validUntil that does not parse counts as the moment of storing, not as a fault.
   const missing = firstMissing(value, INDEX_LISTS, INDEX_RECORDS);
   if (missing !== null) return `index lacks ${missing}`;
   return learnerStateProblem(value.learner);

@@ -3,6 +3,7 @@ import type { LearnerPatch } from '@/sync/contract/sync-index';
 import { readQueuedOperation } from '@/sync/contract/upcast';
 import type { DeadLetterEntry, MobileSyncStore, OperationRecord } from '@/sync/store/types';
 
+import type { PreparedAttempts } from './attempt-results';
 import { indexScope } from './query-keys';
 import {
   COMMIT_BATCH_SIZE,
@@ -48,6 +49,10 @@ export interface CheckpointContext {
   onCommitAnswered: () => void;
   splitOversizedVocabularyOperations: (operations: readonly unknown[]) => Promise<boolean>;
   mergeCommitPatch: (scope: string, patch: LearnerPatch) => Promise<void>;
+  /** Readies the attempts of an answer's results, to be saved with its acknowledgement. */
+  prepareAttempts: (results: readonly CommitResult[]) => Promise<PreparedAttempts>;
+  /** Attempts of a commit answer reached the device. */
+  onAttemptsCopied: () => void;
   markAllStale: () => Promise<void>;
   reportPendingCount: (count: number) => void;
   reportDeadLetterCount: (count: number) => void;
@@ -138,7 +143,10 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
       const counted: typeof toCount = [];
       for (const entry of toCount) if (await unchanged(entry.id, entry.operation)) counted.push(entry);
 
-      await store.removeOperations(userId, removable);
+      // Results and the acknowledgement land together: a kill between them cannot lose the results.
+      const attempts = await ctx.prepareAttempts(list(answer.results));
+      await store.removeOperations(userId, removable, attempts.queries);
+      if (attempts.publish() > 0) ctx.onAttemptsCopied();
 
       // The failure time is real time, whatever clock the engine runs on.
       const failedAt = Date.now();

@@ -7,6 +7,7 @@ import type { GamificationSummary, LearnerStatePatch, SyncIndex } from '@/sync/c
 import { createOutbox } from '@/sync/operations/outbox';
 import type { LocalDataStats, MobileSyncStore } from '@/sync/store/types';
 
+import { createAttemptResults } from './attempt-results';
 import { createBundleSync, type BundleSync, type BundleSyncOptions, type BundleTiming } from './bundle-sync';
 import { createCheckpointer } from './checkpoint';
 import { createIndexCache, type IndexView } from './index-cache';
@@ -54,6 +55,8 @@ export interface MobileSyncEngineOptions {
   onDeadLetterCountChange?: (count: number) => void;
   onStateChange?: (state: SyncEngineState) => void;
   onIndexApplied?: (scope: string, index: SyncIndex) => void;
+  /** Attempts that a commit answer brought were saved and put into the query cache. */
+  onAttemptsCopied?: () => void;
   bundleSync?: BundleSyncSettings;
   bundleMaxAgeMs?: number;
   now?: () => number;
@@ -101,8 +104,29 @@ function initialState(): SyncEngineState {
 
 const ignore = () => undefined;
 
+/**
+ * The store with the writes of index, notice and saved-query records cut off once `closed`
+ * answers yes: a refresh still on its way at sign-out cannot write after the wipe.
+ */
+function closableWrites(store: MobileSyncStore, closed: () => boolean): MobileSyncStore {
+  const unlessClosed =
+    <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+    (...args: A) =>
+      closed() ? Promise.resolve() : write(...args);
+  return {
+    ...store,
+    saveIndex: unlessClosed(store.saveIndex),
+    markIndexStale: unlessClosed(store.markIndexStale),
+    recordNotices: unlessClosed(store.recordNotices),
+    saveQuery: unlessClosed(store.saveQuery),
+    deleteQuery: unlessClosed(store.deleteQuery),
+  };
+}
+
 export function createMobileSyncEngine(options: MobileSyncEngineOptions): MobileSyncEngine {
-  const { userId, queryClient, store, transport } = options;
+  const { userId, queryClient, transport } = options;
+  let writesClosed = false;
+  const store = closableWrites(options.store, () => writesClosed);
   const now = options.now ?? Date.now;
   const bundleMaxAgeMs = options.bundleMaxAgeMs ?? BUNDLE_MAX_AGE_MS;
 
@@ -177,6 +201,7 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
   const outbox = createOutbox({ userId, store, onPendingCountChange: options.onPendingCountChange });
   const indexCache = createIndexCache({ userId, queryClient, store, onIndexApplied: options.onIndexApplied, now });
   const persisted = createPersistedQueries({ userId, queryClient, store, now });
+  const attemptResults = createAttemptResults({ userId, store, queryClient, now });
   const notices = createNoticeRecorder({ userId, store, queryClient, isDisposed: () => disposed, now });
 
   function courseTitle(courseId: string): string | null {
@@ -224,6 +249,8 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     onCommitAnswered,
     splitOversizedVocabularyOperations: (operations) => outbox.splitOversizedVocabularyOperations(operations),
     mergeCommitPatch: (scope, patch) => indexCache.mergeCommitPatch(scope, patch),
+    prepareAttempts: (results) => attemptResults.prepare(results),
+    onAttemptsCopied: () => options.onAttemptsCopied?.(),
     markAllStale: () => indexCache.markAllStale(),
     reportPendingCount: outbox.reportPendingCount,
     reportDeadLetterCount,
@@ -327,6 +354,7 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
       await checkpointer.settled();
       await outbox.settled();
       await indexCache.flushDelayedSaves();
+      writesClosed = true;
     },
   };
 

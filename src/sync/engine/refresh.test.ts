@@ -56,6 +56,33 @@ describe('update checks', () => {
     expect(engine.getState().outboxWaiting).toBe('offline');
   });
 
+  it('refreshes past operations the server refused with a terminal code, and still retries them', async () => {
+    const engine = h.engine();
+    await engine.initialize();
+    const refused = { id: 'content:no-such-item', kind: 'CONTENT_COMPLETED', courseItemId: 'no-such-item' } as const;
+    await engine.putOperation(refused);
+    expect(await engine.checkForUpdates(scope)).toEqual({ state: 'refreshed' });
+    expect(engine.getState().outboxWaiting).toBeNull();
+    // The learner's own sync answers the refresh too, and commits the operation again.
+    expect((await engine.checkForUpdates(scope, { manual: true })).state).not.toBe('queued');
+    const db = await h.db();
+    expect(await db.getFirstAsync('SELECT id, failure_count FROM mobile_sync_operation WHERE user_id = ?1', [h.server.demoUserId])).toEqual({
+      id: refused.id,
+      failure_count: 2,
+    });
+    expect(h.transport.count('getManifest')).toBe(2);
+
+    // Beside an operation the server may yet apply, the refresh waits.
+    await engine.putOperation({ id: 'content:hg-item-vokal', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-vokal' });
+    const commit = h.transport.hold('commit');
+    const outcome = engine.checkForUpdates(scope, { manual: true });
+    await commit.reached;
+    await engine.putOperation({ id: 'content:hg-item-konsonan', kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-konsonan' });
+    commit.release();
+    expect(await outcome).toEqual({ state: 'queued', reason: 'unavailable' });
+    expect(h.transport.count('getManifest')).toBe(2);
+  });
+
   it('answers "current" within the interval without a call, and a manual check refreshes', async () => {
     const engine = await refreshedEngine();
     expect(engine.getState().nextCheckAfterMs).toBe(15 * MINUTE);
@@ -96,6 +123,58 @@ describe('update checks', () => {
     expect((await stored())?.validUntil).toBe(cached.validUntil);
     await engine.checkForUpdates(scope, { manual: true });
     expect(indexCalls()).toHaveLength(before + 2);
+  });
+
+  it('stores an index whose validUntil does not parse as valid until the moment of storing', async () => {
+    const engine = h.engine({
+      transport: {
+        ...h.transport,
+        getIndex: async (request) => {
+          const answer = await h.transport.getIndex(request);
+          return answer.status === 'ok' ? { ...answer, index: { ...answer.index, validUntil: 'sebentar lagi' } } : answer;
+        },
+      },
+    });
+    await engine.initialize();
+    const before = h.now();
+    expect(await engine.refresh(scope)).toEqual({ state: 'refreshed' });
+    const row = await h.store.loadIndex(h.server.demoUserId, scope);
+    expect(row?.validUntil).toBeGreaterThanOrEqual(before);
+    expect(row?.validUntil).toBeLessThanOrEqual(h.now());
+    expect((await engine.loadIndex(scope))?.stale).toBe(false);
+
+    // Valid until it was stored, so the next refresh asks for the index again, with its token.
+    h.clock.offsetMs = 1;
+    await engine.refresh(scope);
+    const asked = h.transport.calls.filter((call) => call.name === 'getIndex');
+    expect(asked).toHaveLength(2);
+    expect(asked[1]?.input).toMatchObject({ knownIndexToken: row?.token });
+  });
+
+  it('writes nothing of the learner after the sign-out wipe when a refresh was still on its way', async () => {
+    const engine = h.engine();
+    await engine.initialize();
+    const index = h.transport.hold('getIndex');
+    const running = engine.refresh(scope);
+    await index.reached;
+    // The sign-out: the engine is disposed, then the device is wiped; only then the index answer arrives.
+    await engine.dispose();
+    await engine.whenBundlesIdle();
+    await h.store.clearAllData();
+    index.release();
+    await running;
+    await engine.whenBundlesIdle();
+    const stats = await h.store.getLocalDataStats(h.server.demoUserId);
+    expect(stats).toEqual({
+      bundles: { count: 0, bytes: 0 },
+      indexes: { count: 0, bytes: 0 },
+      queries: { count: 0, bytes: 0 },
+      operations: 0,
+      deadLetters: 0,
+    });
+    const db = await h.db();
+    expect(await db.getAllAsync('SELECT id FROM mobile_sync_notice')).toEqual([]);
+    expect(await db.getAllAsync('SELECT key FROM mobile_sync_notice_baseline')).toEqual([]);
   });
 
   it('answers a second refresh of the same scope with the running one', async () => {

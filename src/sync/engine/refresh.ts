@@ -9,7 +9,10 @@ import type { IndexCache } from './index-cache';
 import { indexScope } from './query-keys';
 import {
   DEFAULT_NEXT_CHECK_AFTER_MS,
+  isTerminalSyncFailure,
+  OUTBOX_READ_LIMIT,
   queuedBeforeServer,
+  type SyncRunResult,
   type SyncEngineState,
   type SyncOutcome,
   type SyncQueuedReason,
@@ -32,7 +35,7 @@ export interface UpdateCheckOptions {
 /** What a refresh needs of the engine around it. */
 export interface RefreshContext {
   userId: string;
-  store: Pick<MobileSyncStore, 'pruneBundles' | 'listIndexScopes' | 'countOperations'>;
+  store: Pick<MobileSyncStore, 'pruneBundles' | 'listIndexScopes' | 'countOperations' | 'listOperations'>;
   transport: Pick<SyncTransport, 'getManifest' | 'getIndex'>;
   isOnline: () => Promise<boolean>;
   now: () => number;
@@ -212,6 +215,17 @@ export function createRefresher(ctx: RefreshContext): Refresher {
     return outcome;
   }
 
+  /**
+   * Whether the outbox still holds something the server may yet apply. Operations the server
+   * refused with a terminal code in this run do not hold back the refresh: they wait for their
+   * retries and dead letter, which can take a day.
+   */
+  async function holdsBackRefresh(result: SyncRunResult): Promise<boolean> {
+    const refused = new Set(result.failures.filter((failure) => isTerminalSyncFailure(failure.code)).map((failure) => failure.id));
+    const queued = await ctx.store.listOperations(ctx.userId, OUTBOX_READ_LIMIT);
+    return queued.some((operation) => !refused.has(operation.id));
+  }
+
   async function checkForUpdates(organizationId?: string | null, options: UpdateCheckOptions = {}): Promise<SyncOutcome> {
     const orgId = organizationId ?? undefined;
     await ctx.outboxSettled();
@@ -221,7 +235,7 @@ export function createRefresher(ctx: RefreshContext): Refresher {
     if (pending > 0) {
       const committed = await ctx.checkpoint(orgId);
       if (committed.state !== 'synced') return committed;
-      if ((ctx.pendingCount() ?? 0) > 0) return { state: 'queued', reason: 'unavailable' };
+      if ((ctx.pendingCount() ?? 0) > 0 && (await holdsBackRefresh(committed.result))) return { state: 'queued', reason: 'unavailable' };
     }
 
     const cached = await ctx.indexCache.loadIndex(indexScope(orgId));

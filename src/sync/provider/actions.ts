@@ -149,10 +149,6 @@ interface AttemptPair {
   assessmentDetail?: unknown;
 }
 
-function isAttempt(value: unknown): value is StartedAttemptRecord {
-  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
-}
-
 export function createMobileSyncActions(ctx: ActionsContext, memory: ActionsMemory = createActionsMemory()): MobileSyncActions {
   const now = ctx.now ?? Date.now;
 
@@ -163,15 +159,9 @@ export function createMobileSyncActions(ctx: ActionsContext, memory: ActionsMemo
     else ctx.rpcCache.setAssessmentForAttempt(attempt.id, assessmentDetail);
   }
 
-  async function copySyncedResults(engine: MobileSyncEngine, outcome: SyncOutcome) {
-    if (outcome.state !== 'synced') return;
-    for (const result of outcome.result.results) {
-      if (!isAttempt(result.assessment)) continue;
-      const pair = { attempt: result.assessment, assessmentDetail: result.assessmentDetail };
-      writeAttemptCaches(pair);
-      await persistAttempt(ctx.queryClient, engine.localData, pair);
-    }
-    await ctx.rpcCache.invalidateCourseOutlines();
+  // The engine saves and caches the attempts of every commit pass itself, whichever call ran it.
+  async function afterSynced(outcome: SyncOutcome) {
+    if (outcome.state === 'synced') await ctx.rpcCache.invalidateCourseOutlines();
   }
 
   async function runSync(
@@ -183,7 +173,7 @@ export function createMobileSyncActions(ctx: ActionsContext, memory: ActionsMemo
     if (syncing) ctx.setSyncing(true);
     try {
       const outcome = await call(engine);
-      await copySyncedResults(engine, outcome);
+      await afterSynced(outcome);
       if (errorRule === 'queued') ctx.setSyncError(queuedSyncError(outcome));
       else if (outcome.state === 'synced') ctx.setSyncError(null);
       return outcome;

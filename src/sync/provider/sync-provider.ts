@@ -264,6 +264,9 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
         lastOrganizationRef.current = index.organizationId;
         rpcCacheRef.current.setGamificationSummary(index.gamification);
       },
+      onAttemptsCopied: () => {
+        if (alive) void rpcCacheRef.current.invalidateCourseOutlines().catch(ignore);
+      },
     });
     engineRef.current = built;
     void settle(built.initialize()).then(() => {

@@ -1,4 +1,4 @@
-import { parseStored, toJsonText, type StoreContext } from './context';
+import { parseStored, SAVE_QUERY, toJsonText, type StoreContext } from './context';
 import { writeNoticeBatch } from './notices';
 import { LOCAL_DATA_TABLES } from './schema';
 import type { BundleMeta, MobileSyncStore, SavedQueryRecord, StoredBundleHalf } from './types';
@@ -270,12 +270,7 @@ export function createCachedDataOperations(ctx: StoreContext): CachedDataOperati
       return rows.map(toQuery);
     },
 
-    saveQuery: (userId, queryKey, payload, time) =>
-      ctx.write(
-        `INSERT INTO mobile_sync_query (user_id, query_key, payload, updated_at) VALUES (?1, ?2, ?3, ?4)
-         ON CONFLICT (user_id, query_key) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at`,
-        [userId, queryKey, payload, time ?? ctx.now()],
-      ),
+    saveQuery: (userId, queryKey, payload, time) => ctx.write(SAVE_QUERY, [userId, queryKey, payload, time ?? ctx.now()]),
 
     deleteQuery: (userId, queryKey) =>
       ctx.write('DELETE FROM mobile_sync_query WHERE user_id = ?1 AND query_key = ?2', [userId, queryKey]),

@@ -22,3 +22,7 @@ export function toJsonText(value: unknown): string {
   if (text === undefined) throw new TypeError('Value cannot be stored as JSON');
   return text;
 }
+
+/** Saves (or replaces) one saved query: user id, key, payload, time. */
+export const SAVE_QUERY = `INSERT INTO mobile_sync_query (user_id, query_key, payload, updated_at) VALUES (?1, ?2, ?3, ?4)
+  ON CONFLICT (user_id, query_key) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at`;

@@ -213,6 +213,18 @@ describe('failure counting, removal and dead letters', () => {
     expect(ids(await store.listOperations('u1'))).toEqual(['b']);
   });
 
+  it('saves the results that come with an acknowledgement in its transaction, or neither', async () => {
+    for (const id of ['a', 'b']) await store.putOperation('u1', op(id));
+    await store.removeOperations('u1', ['a'], [{ queryKey: 'attempt:x', payload: '{"status":"GRADED"}' }]);
+    expect(ids(await store.listOperations('u1'))).toEqual(['b']);
+    expect(await store.loadQuery('u1', 'attempt:x')).toEqual({ queryKey: 'attempt:x', payload: '{"status":"GRADED"}', updatedAt: fx.clock.now });
+
+    // A result that cannot be written keeps the operation queued, to be sent and answered again.
+    await expect(store.removeOperations('u1', ['b'], [{ queryKey: 'attempt:y', payload: null as unknown as string }])).rejects.toThrow();
+    expect(ids(await store.listOperations('u1'))).toEqual(['b']);
+    expect(await store.loadQuery('u1', 'attempt:y')).toBeNull();
+  });
+
   it('moves operations to the dead letters and keeps the 50 newest per user', async () => {
     await store.deadLetterOperations('u2', [{ operation: op('other'), code: 'E', message: 'm', failedAt: 1 }]);
     for (let i = 1; i <= 51; i += 1) await store.putOperation('u1', op(`op${i}`));

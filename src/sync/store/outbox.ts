@@ -1,6 +1,6 @@
 import type { SqlExecutor } from '@/platform/sql/types';
 
-import { parseStored, toJsonText, type StoreContext } from './context';
+import { parseStored, SAVE_QUERY, toJsonText, type StoreContext } from './context';
 import type { DeadLetterEntry, MobileSyncStore, OperationFailureCount, OperationRecord } from './types';
 
 export const DEFAULT_OPERATION_LIST_LIMIT = 5000;
@@ -159,12 +159,14 @@ export function createOutboxOperations(ctx: StoreContext): OutboxOperations {
       });
     },
 
-    async removeOperations(userId, operationIds) {
-      if (operationIds.length === 0) return;
+    async removeOperations(userId, operationIds, queries = []) {
+      if (operationIds.length === 0 && queries.length === 0) return;
+      const updatedAt = ctx.now();
       await ctx.transaction(async (tx) => {
         for (const id of operationIds) {
           await tx.runAsync('DELETE FROM mobile_sync_operation WHERE user_id = ?1 AND id = ?2', [userId, id]);
         }
+        for (const query of queries) await tx.runAsync(SAVE_QUERY, [userId, query.queryKey, query.payload, updatedAt]);
       });
     },
 

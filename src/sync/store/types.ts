@@ -72,6 +72,12 @@ export interface BundleToSave {
   updatedAt?: number;
 }
 
+/** A saved query written with another change, in its transaction. */
+export interface QueryToSave {
+  queryKey: string;
+  payload: string;
+}
+
 export interface SavedQueryRecord {
   queryKey: string;
   /** Serialized answer; opaque to the store. */
@@ -127,7 +133,8 @@ export interface MobileSyncStore {
   listOperations<Op extends OperationRecord = StoredOperation>(userId: string, limit?: number): Promise<Op[]>;
   listOperationsByIdPrefix<Op extends OperationRecord = StoredOperation>(userId: string, prefix: string): Promise<Op[]>;
   recordOperationFailures(userId: string, operationIds: readonly string[], failedAt: number): Promise<OperationFailureCount[]>;
-  removeOperations(userId: string, operationIds: readonly string[]): Promise<void>;
+  /** Removes acknowledged operations; `queries` (the results they brought) are saved in the same transaction. */
+  removeOperations(userId: string, operationIds: readonly string[], queries?: readonly QueryToSave[]): Promise<void>;
   countOperations(userId: string): Promise<number>;
   deadLetterOperations(userId: string, entries: readonly DeadLetterEntry<OperationRecord>[]): Promise<void>;
   listDeadLetters<Op extends OperationRecord = StoredOperation>(userId: string): Promise<DeadLetterEntry<Op>[]>;
