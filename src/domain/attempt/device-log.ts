@@ -120,7 +120,7 @@ export function appendAttemptLog(
   log = log ?? { entries: [], nextSeq: 1, clockOffsetMs: 0 };
   const entry = createLogEntry(log.nextSeq, kind, fields, correctedNow(log, phoneNow));
   return {
-    entries: compactAttemptLog([...log.entries, entry]),
+    entries: compactAttemptLog([...(Array.isArray(log.entries) ? log.entries : []), entry]),
     nextSeq: log.nextSeq + 1,
     clockOffsetMs: log.clockOffsetMs,
   };

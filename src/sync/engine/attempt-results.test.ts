@@ -1,5 +1,5 @@
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
-import { hangeulQuizCompleted, hangeulQuizStarted } from '../../../server/test/operations';
+import { hangeulQuizCompleted, hangeulQuizStarted, openedOnServer } from '../../../server/test/operations';
 import { attemptRpcKeys, isOlderAttempt } from './attempt-results';
 import { dateJson } from './date-json';
 import type { MobileSyncEngine } from './engine';
@@ -47,7 +47,7 @@ describe('attempts of a commit reach the device', () => {
     const queryClient = newQueryClient();
     const engine = h.engine({ queryClient });
     await engine.initialize();
-    await engine.putOperation(hangeulQuizStarted(attemptId) as never);
+    await engine.putOperation(openedOnServer(h.server.db, h.server.demoUserId, hangeulQuizStarted(attemptId)) as never);
     await engine.putOperation(hangeulQuizCompleted(h.server.db, attemptId) as never);
     expect((await run(engine)).state).toBe(state);
     expect(await attemptCopies(queryClient, attemptId)).toEqual(graded);
@@ -72,7 +72,7 @@ describe('attempts of a commit reach the device', () => {
       },
     });
     await engine.initialize();
-    await engine.putOperation(hangeulQuizStarted(attemptId) as never);
+    await engine.putOperation(openedOnServer(h.server.db, h.server.demoUserId, hangeulQuizStarted(attemptId)) as never);
     await engine.checkpoint(scope);
     expect(await savedStatus(`attempt:${attemptId}`)).toBe('IN_PROGRESS');
     await engine.putOperation(hangeulQuizCompleted(h.server.db, attemptId) as never);

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
-import { hangeulQuizCompleted, hangeulQuizStarted } from '../../../server/test/operations';
+import { hangeulQuizCompleted, hangeulQuizStarted, openedOnServer } from '../../../server/test/operations';
 import { attemptRpcKeys } from './attempt-results';
 import { dateJson } from './date-json';
 import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
@@ -74,7 +74,7 @@ describe('a device killed with SIGKILL during its commit', () => {
     { call: 'check-for-updates', killAt: 'acknowledged' },
   ] as const)('shows the attempt GRADED as the server does after a restart ($call, killed after $killAt)', async ({ call, killAt }) => {
     const attemptId = `kill-${call}-${killAt}`;
-    await runAndKill(call, killAt, [hangeulQuizStarted(attemptId), hangeulQuizCompleted(h.server.db, attemptId)]);
+    await runAndKill(call, killAt, [openedOnServer(h.server.db, h.server.demoUserId, hangeulQuizStarted(attemptId)), hangeulQuizCompleted(h.server.db, attemptId)]);
     expect(serverStatus(attemptId)).toBe('GRADED');
 
     // Started again on the same file, as the app after the kill; its automatic check runs.
