@@ -8,11 +8,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TRPCProvider } from '@/api';
+import { registerServiceWorker } from '@/platform/service-worker';
 import { ActiveOrganizationContext, MobileSyncProvider } from '@/sync/provider';
 import { AppThemeProvider, useAppTheme } from '@/theme';
 import { symbolFonts } from '@/theme/icons';
 
 void SplashScreen.preventAutoHideAsync();
+registerServiceWorker();
 
 /** The data hooks read their organisation scope from the theme's active organisation. */
 function ActiveOrganizationBridge({ children }: { children: ReactNode }) {
