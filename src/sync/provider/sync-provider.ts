@@ -189,6 +189,8 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     setPendingCount(0);
     setDeadLetterCount(0);
     resetActionsMemory(memory);
+    // The last applied scope belongs to the learner whose index it was.
+    lastOrganizationRef.current = null;
 
     if (taken) disposalRef.current = disposeFully(taken);
 
@@ -266,12 +268,16 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       },
     });
     engineRef.current = built;
-    void settle(built.initialize()).then(() => {
-      if (!alive) return;
-      setEngine(built);
-      setEngineState(built.getState());
-      setHydratedUser(userId);
-    });
+    // Another learner's engine may still be finishing a refresh: its writes must land
+    // before this engine's start clears the cache, never in the next learner's app.
+    void disposalRef.current
+      .then(() => (alive ? settle(built.initialize()) : undefined))
+      .then(() => {
+        if (!alive) return;
+        setEngine(built);
+        setEngineState(built.getState());
+        setHydratedUser(userId);
+      });
 
     return () => {
       alive = false;
