@@ -45,8 +45,7 @@ test('a learner who synced opens the app offline, signed in, on the stored cours
   );
   await expect(page.getByTestId('start-courses').getByText(CHAPTER)).toBeVisible();
   // The service worker holds the build before the network goes.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toBe(`${front.url}/sw.js`);
 
   await context.setOffline(true);
   await page.reload();
