@@ -76,7 +76,11 @@ describe('last session kept for the browser', () => {
     const { auth, start } = client(store, null);
     const state = await start();
     expect(state.data?.user.id).toBe(server.demoUserId);
-    expect(JSON.parse(store.getItem(AUTH_SESSION_DATA_KEY) ?? 'null')).toMatchObject({ user: { id: server.demoUserId } });
+    const kept = JSON.parse(store.getItem(AUTH_SESSION_DATA_KEY) ?? 'null') as { user: { id: string }; session: Record<string, unknown> };
+    expect(kept).toMatchObject({ user: { id: server.demoUserId }, session: { id: expect.any(String) } });
+    // The page's storage is readable by any script of the origin: the token stays in the HTTP-only cookie.
+    expect(kept.session).not.toHaveProperty('token');
+    expect(store.getItem(AUTH_SESSION_DATA_KEY)).not.toContain(cookie.split('=')[1]?.split('.')[0] ?? '-');
     await auth.signOut();
     expect(store.getItem(AUTH_SESSION_DATA_KEY)).toBeNull();
   });

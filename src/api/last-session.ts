@@ -31,9 +31,15 @@ export function readStoredSession(text: string | null, now: number): StoredSessi
   return value as StoredSession;
 }
 
-function isSession(data: unknown): boolean {
+function isSession(data: unknown): data is { user: { id: string }; session: { id: string; token?: unknown } } {
   const value = data as { user?: { id?: unknown }; session?: { id?: unknown } } | null;
   return typeof value?.user?.id === 'string' && typeof value.session?.id === 'string';
+}
+
+/** The session as kept: without its token, which only the browser's HTTP-only cookie may hold. */
+function withoutToken(data: { user: object; session: { token?: unknown } }): string {
+  const { token: _token, ...session } = data.session;
+  return JSON.stringify({ ...data, session });
 }
 
 /**
@@ -82,7 +88,7 @@ export function lastSessionClient(store: SecureKeyStore, { enabled = true, now =
             const path = pathOf(context.request.url);
             if (path.endsWith('/sign-out')) await forget();
             else if (path.endsWith('/get-session')) {
-              if (isSession(context.data)) await store.setItemAsync(AUTH_SESSION_DATA_KEY, JSON.stringify(context.data)).catch(() => undefined);
+              if (isSession(context.data)) await store.setItemAsync(AUTH_SESSION_DATA_KEY, withoutToken(context.data)).catch(() => undefined);
               else await forget();
             }
           },
