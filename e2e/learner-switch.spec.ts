@@ -50,8 +50,12 @@ async function signInSynced(page: Page) {
   await expect(page.getByTestId('start-placeholder')).toBeVisible();
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.reload();
-  await expect(page.getByTestId('start-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  const status = page.getByTestId('start-sync-status');
+  await expect(status).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
   await expect(page.getByTestId('start-brand')).not.toHaveText('Dalbom');
+  // Every course served from its stored bundle: the first learner's app asks the server nothing more.
+  const courses = Number(/\d+/.exec((await status.textContent()) ?? '')?.[0]);
+  await expect(page.getByTestId('start-courses').getByRole('listitem')).toHaveCount(courses);
 }
 
 const newLearner = () => ({ email: `tanpa-organisasi-${Date.now()}@dalbom.test`, password: 'kata-sandi-kuat', name: 'Pelajar Baru' });

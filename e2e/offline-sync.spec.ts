@@ -45,7 +45,10 @@ test('a learner who synced opens the app offline, signed in, on the stored cours
   );
   await expect(page.getByTestId('start-courses').getByText(CHAPTER)).toBeVisible();
   // The service worker holds the build before the network goes.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toBe(`${front.url}/sw.js`);
+  // Its install fetches the whole build, a few megabytes: slow on a loaded machine.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), { timeout: 60_000 })
+    .toBe(`${front.url}/sw.js`);
 
   await context.setOffline(true);
   await page.reload();
@@ -53,7 +56,7 @@ test('a learner who synced opens the app offline, signed in, on the stored cours
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
   await expect(status).toHaveText(synced);
   await expect(page.getByTestId('start-courses').getByText(CHAPTER)).toBeVisible();
-  expect(await storedTexts(page, [STORED_INDEX, ...STORED_BUNDLE])).toEqual([STORED_INDEX, ...STORED_BUNDLE].sort());
+  await expect.poll(() => storedTexts(page, [STORED_INDEX, ...STORED_BUNDLE])).toEqual([STORED_INDEX, ...STORED_BUNDLE].sort());
   await expectAccessible(page);
 });
 
@@ -89,6 +92,6 @@ test('the synced index is served by the device while the server is unreachable',
   await page.reload();
   await expect(status).toHaveText(synced);
   await expect.poll(() => front.dropped.some((path) => path.startsWith('/api/auth/get-session'))).toBe(true);
-  expect(await storedTexts(page, [STORED_INDEX])).toEqual([STORED_INDEX]);
+  await expect.poll(() => storedTexts(page, [STORED_INDEX])).toEqual([STORED_INDEX]);
   await expectAccessible(page);
 });

@@ -17,13 +17,20 @@ export function postAuth(page: Page, path: string, body: object): Promise<number
   );
 }
 
-/** The texts that some file of expo-sqlite's OPFS pool holds, read from the raw bytes. */
+/**
+ * The texts that some file of expo-sqlite's OPFS pool holds, read from the raw bytes.
+ * A file the SQLite worker is writing just then cannot be read: it counts as holding
+ * nothing this time, so poll.
+ */
 export function storedTexts(page: Page, texts: string[]): Promise<string[]> {
   return page.evaluate(async (wanted) => {
     const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
     const found = new Set<string>();
     for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
-      const bytes = await (await handle.getFile()).text();
+      const bytes = await handle
+        .getFile()
+        .then((file) => file.text())
+        .catch(() => '');
       for (const text of wanted) if (bytes.includes(text)) found.add(text);
     }
     return [...found].sort();
