@@ -135,16 +135,18 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
 
   const wipe = useCallback(() => clearSignedOutDeviceData(depsRef.current.queryClient, depsRef.current.wipe), []);
 
-  // Asset pieces belong to one user id and are replaced with it.
+  // Asset pieces belong to one user id and are replaced with it. A pending session's
+  // user may be the cached one of a cold start that the server is about to replace.
+  const assetUser = session.isPending ? null : userId;
   const [assets, setAssets] = useState<UserAssets | null>(null);
   useEffect(() => {
-    if (!userId) {
+    if (!assetUser) {
       // Without a user none of the asset pieces exist.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setAssets(null);
       return undefined;
     }
-    const fileStore = createDeviceAssetFileStore(userId, { fileSystem: depsRef.current.fileSystem });
+    const fileStore = createDeviceAssetFileStore(assetUser, { fileSystem: depsRef.current.fileSystem });
     const cache = createAssetCache(fileStore);
     const resolver = createAssetResolver({
       assetCache: cache,
@@ -170,7 +172,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       made.resolver.dispose();
       if (assetsRef.current === made) assetsRef.current = null;
     };
-  }, [userId]);
+  }, [assetUser]);
 
   // From session to engine: one run per change of the pending flag, the user or the verdict.
   useEffect(() => {
