@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { startFrontServer, type FrontServer } from './support/front-server';
+import { expectAccessible, postAuth, storedTexts } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'luring@dalbom.test';
@@ -9,32 +10,55 @@ const PASSWORD = 'rahasia-panjang-3';
 let front: FrontServer;
 let server: TestServer | null = null;
 
-test.beforeAll(async () => {
+test.beforeEach(async () => {
   front = await startFrontServer();
   // The auth service trusts the page's origin, which is the front server's.
   server = await startTestServer({ DALBOM_DEMO_EMAIL: EMAIL, DALBOM_DEMO_PASSWORD: PASSWORD, DALBOM_PUBLIC_URL: front.url });
   front.setTarget(server.url);
 });
-test.afterAll(async () => {
+test.afterEach(async () => {
   await server?.stop();
+  server = null;
   await front?.stop();
 });
 
 // The opening of the organisation's stored index as its row holds it.
 const STORED_INDEX = '"organizationId":"org-dalbom-demo","organizations"';
+// The demo course's first chapter (its bundle's structure) and a line of its first material (its bundle's content).
+const CHAPTER = 'Bab 1 · Salam dan perkenalan';
+const STORED_BUNDLE = [`"title":"${CHAPTER}"`, '처음 뵙겠습니다. 이름이 뭐예요?'].sort();
+const SYNCED = /^Kursus tersimpan: [1-9]\d*$/;
 
-/** The texts that some file of expo-sqlite's OPFS pool holds, read from the raw bytes. */
-function storedTexts(page: Page, texts: string[]): Promise<string[]> {
-  return page.evaluate(async (wanted) => {
-    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
-    const found = new Set<string>();
-    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
-      const bytes = await (await handle.getFile()).text();
-      for (const text of wanted) if (bytes.includes(text)) found.add(text);
-    }
-    return [...found].sort();
-  }, texts);
-}
+test('a learner who synced opens the app offline, signed in, on the stored courses', async ({ page, context }) => {
+  const response = await page.goto(front.url);
+  expect(response?.headers()['cross-origin-embedder-policy']).toBe('require-corp');
+  await expect(page.getByTestId('start-placeholder')).toBeVisible();
+  expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
+  await page.reload();
+
+  const status = page.getByTestId('start-sync-status');
+  await expect(status).toHaveText(SYNCED);
+  const synced = (await status.textContent()) ?? '';
+  // The course bundles come with the browser's session cookie and land in the device's store.
+  await expect.poll(() => storedTexts(page, [STORED_INDEX, ...STORED_BUNDLE]), { timeout: 60_000 }).toEqual(
+    [STORED_INDEX, ...STORED_BUNDLE].sort(),
+  );
+  await expect(page.getByTestId('start-courses').getByText(CHAPTER)).toBeVisible();
+  // The service worker holds the build before the network goes.
+  // Its install fetches the whole build, a few megabytes: slow on a loaded machine.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), { timeout: 60_000 })
+    .toBe(`${front.url}/sw.js`);
+
+  await context.setOffline(true);
+  await page.reload();
+  // The page came from the service worker, isolated as the SQLite worker needs it.
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+  await expect(status).toHaveText(synced);
+  await expect(page.getByTestId('start-courses').getByText(CHAPTER)).toBeVisible();
+  await expect.poll(() => storedTexts(page, [STORED_INDEX, ...STORED_BUNDLE])).toEqual([STORED_INDEX, ...STORED_BUNDLE].sort());
+  await expectAccessible(page);
+});
 
 test('the synced index is served by the device while the server is unreachable', async ({ page }) => {
   const response = await page.goto(front.url);
@@ -43,24 +67,13 @@ test('the synced index is served by the device while the server is unreachable',
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
   // Shown once the sync provider has settled, so expo-sqlite has created its OPFS pool.
   await expect(page.getByTestId('start-placeholder')).toBeVisible();
+  await expectAccessible(page);
 
-  const signIn = await page.evaluate(
-    async (credentials) =>
-      (
-        await fetch('/api/auth/sign-in/email', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(credentials),
-          credentials: 'include',
-        })
-      ).status,
-    { email: EMAIL, password: PASSWORD },
-  );
-  expect(signIn).toBe(200);
+  expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.reload();
 
   const status = page.getByTestId('start-sync-status');
-  await expect(status).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expect(status).toHaveText(SYNCED);
   const synced = (await status.textContent()) ?? '';
   // Shown from the cache at once, written to SQLite just after: wait for the row.
   await expect.poll(() => storedTexts(page, [STORED_INDEX])).toEqual([STORED_INDEX]);
@@ -71,12 +84,14 @@ test('the synced index is served by the device while the server is unreachable',
   await expect(status).toHaveText(synced);
   await expect.poll(() => front.dropped.some((path) => path.includes('mobileSyncV2.getManifest'))).toBe(true);
 
-  // The whole server gone: the page still loads. Without a session answer the web build
-  // shows the signed-out start screen and wipes nothing; the stored index stays in OPFS.
+  // The whole server gone, the session request failing with it: only the server's verdict
+  // signs out, so the learner stays signed in on the stored index and nothing is wiped.
   await server?.stop();
   server = null;
+  front.setTarget(null);
   await page.reload();
-  await expect(page.getByTestId('start-placeholder')).toBeVisible();
-  await expect(status).toHaveCount(0);
-  expect(await storedTexts(page, [STORED_INDEX])).toEqual([STORED_INDEX]);
+  await expect(status).toHaveText(synced);
+  await expect.poll(() => front.dropped.some((path) => path.startsWith('/api/auth/get-session'))).toBe(true);
+  await expect.poll(() => storedTexts(page, [STORED_INDEX])).toEqual([STORED_INDEX]);
+  await expectAccessible(page);
 });

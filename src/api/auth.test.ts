@@ -162,6 +162,24 @@ describe('server client against the local server', () => {
     expect(app.getAuthCookie()).toMatch(/^better-auth\.session_token=/);
   });
 
+  it('opens an offline cold start on the session the auth client cached', async () => {
+    const cached = { user: { id: 'user-siti', name: 'Siti' }, session: { id: 'session-1', expiresAt: new Date(Date.now() + 86_400_000).toISOString() } };
+    proxy.route = () => ({ kind: 'drop' });
+    // A cold start: a fresh auth client over a store that already holds its cache.
+    let cold: typeof import('./auth') | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      (require('@/platform/secure-store') as typeof import('@/platform/secure-store')).secureStore.setItem('dalbom_session_data', JSON.stringify(cached));
+      cold = require('./auth') as typeof import('./auth');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    const atom = cold!.authClient.$store.atoms.session!;
+    await (atom.get() as { refetch: () => Promise<void> }).refetch();
+    expect(sessionRequests()).toHaveLength(1);
+    // The failed session request is an error, not a sign-out: the cached learner stays.
+    expect(atom.get()).toMatchObject({ isPending: false, data: { user: { id: 'user-siti' } }, error: expect.anything() });
+  });
+
   it('forgets the session entries with the chunks the auth client wrote', async () => {
     await storageAdapter(secureStore).setItemAsync('dalbom_cookie', 'x'.repeat(5000));
     expect(secureStore.getItem('dalbom_cookie')?.startsWith('\u0001ba-chunks:3')).toBe(true);

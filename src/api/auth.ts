@@ -2,20 +2,23 @@ import { expoClient } from '@better-auth/expo/client';
 import { createAuthClient } from 'better-auth/react';
 import { AppState } from 'react-native';
 
+import { sessionHttp } from '@/platform/http';
 import { secureStore } from '@/platform/secure-store';
 
 import { createAuthCookieJar } from './auth-cookies';
 import { AUTH_COOKIE_PREFIX, AUTH_STORAGE_PREFIX, forgetStoredSession } from './auth-storage';
 import { apiUrl } from './config';
 import { createForegroundSessionRefresh } from './foreground-refresh';
+import { lastSessionClient } from './last-session';
 
 /** The app's deep-link scheme, to which sign-in flows in the browser return. */
 export const AUTH_URL_SCHEME = 'dalbom';
 
 /**
  * The session-cookie auth client, one for the process. On the phone its mobile
- * plugin keeps the session cookies in the secure store; on web it lets the
- * browser keep them.
+ * plugin keeps the session cookies and the last session in the secure store; on
+ * web the browser keeps the cookies and our own plugin the last session, so an
+ * offline start opens signed in on both.
  */
 export const authClient = createAuthClient({
   baseURL: apiUrl,
@@ -26,6 +29,7 @@ export const authClient = createAuthClient({
       cookiePrefix: AUTH_COOKIE_PREFIX,
       storage: secureStore,
     }),
+    lastSessionClient(secureStore, { enabled: sessionHttp.carrier === 'browser' }),
   ],
   sessionOptions: { refetchOnWindowFocus: false },
 });

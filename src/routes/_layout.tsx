@@ -8,15 +8,22 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TRPCProvider } from '@/api';
+import { registerServiceWorker } from '@/platform/service-worker';
 import { ActiveOrganizationContext, MobileSyncProvider } from '@/sync/provider';
 import { AppThemeProvider, useAppTheme } from '@/theme';
 import { symbolFonts } from '@/theme/icons';
 
 void SplashScreen.preventAutoHideAsync();
+registerServiceWorker();
 
-/** The data hooks read their organisation scope from the theme's active organisation. */
+/**
+ * The data hooks read their organisation scope from the theme's active organisation.
+ * Nothing shows before the learner's own organisations are read, so no screen asks
+ * for a scope that is not this learner's.
+ */
 function ActiveOrganizationBridge({ children }: { children: ReactNode }) {
-  const { activeOrganizationId } = useAppTheme();
+  const { activeOrganizationId, isHydrated } = useAppTheme();
+  if (!isHydrated) return null;
   return <ActiveOrganizationContext.Provider value={activeOrganizationId}>{children}</ActiveOrganizationContext.Provider>;
 }
 

@@ -1,4 +1,5 @@
 import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recording-proxy';
+import { createSessionHttp, type SessionHttp } from '@/platform/http/session-http';
 import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract/protocol';
 
 import { KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';
@@ -26,7 +27,7 @@ afterEach(() => {
   proxy.requests.length = 0;
 });
 
-function fetcher(overrides: { getCookie?: () => string | null; fetch?: BundleHttpFetch } = {}) {
+function fetcher(overrides: { getCookie?: () => string | null; fetch?: BundleHttpFetch; http?: SessionHttp } = {}) {
   return createBundleFetcher({ apiUrl: proxy.url, runtime: '1.0.0', update: 'upd-7', getCookie: async () => cookie, ...overrides });
 }
 
@@ -55,6 +56,19 @@ describe('bundle fetcher over HTTP', () => {
     expect(plain?.headers).toMatchObject({ accept: 'application/json', 'x-dalbom-client': 'protocol=2;runtime=1.0.0;update=upd-7', cookie });
     expect(plain?.headers['if-none-match']).toBeUndefined();
     expect(revalidation?.headers['if-none-match']).toBe(first.etag);
+  });
+
+  it('on web leaves the session to the browser: credentials included, no cookie header of its own', async () => {
+    const browserFetch = jest.spyOn(globalThis, 'fetch');
+    try {
+      // Node keeps no cookie jar, so the server sees no session at all.
+      const failure = fetcher({ http: createSessionHttp('browser') }).fetchBundle(KOREAN_BASICS_COURSE_ID, null);
+      await expect(failure).rejects.toMatchObject({ status: 401 });
+      expect(browserFetch.mock.calls[0]?.[1]).toMatchObject({ method: 'GET', credentials: 'include' });
+      expect(proxy.requests[0]?.headers.cookie).toBeUndefined();
+    } finally {
+      browserFetch.mockRestore();
+    }
   });
 
   it('sends a course id as one encoded path segment', async () => {

@@ -1,4 +1,5 @@
 import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenance';
+import { sessionHttp, sessionRequestInit, type SessionHttp } from '@/platform/http';
 import { formatClientHeader } from '@/sync/contract/client-header';
 import { CLIENT_HEADER, SYNC_PROTOCOL } from '@/sync/contract/protocol';
 import type { CourseBundle } from '@/sync/contract/records';
@@ -54,8 +55,10 @@ export interface BundleHttpResponse {
 export type BundleHttpFetch = (url: string, init: RequestInit) => Promise<BundleHttpResponse>;
 
 export interface BundleFetcherSettings {
-  /** Defaults to the global fetch. */
+  /** A plain fetch that keeps no cookies (tests): the session goes in the cookie header. */
   fetch?: BundleHttpFetch;
+  /** How the session reaches the server; the platform's by default. */
+  http?: SessionHttp;
   /** Runtime version of the running app code. */
   runtime: string | null;
   /** Id of the running over-the-air update. */
@@ -90,18 +93,19 @@ export function bundleUrl(apiUrl: string, courseId: string): string {
 
 /** Course bundles come over plain HTTP, outside the RPC client. */
 export function createBundleFetcher(settings: BundleFetcherSettings): BundleFetcher {
-  // The global is read per call: the runtime installs it and tests may swap it.
-  const send: BundleHttpFetch = settings.fetch ?? ((url, init) => globalThis.fetch(url, init));
+  const plain = settings.fetch;
+  const http = settings.http ?? sessionHttp;
+  // As the RPC client does: the explicit cookie header on the phone, the browser's own cookie on web.
+  const send = (url: string, init: RequestInit, cookie: string): Promise<BundleHttpResponse> =>
+    plain ? plain(url, sessionRequestInit('cookie-header', init, cookie)) : http.fetch(url, init, cookie);
   // The bundle endpoint needs no platform: the app's own code decides how it reads bundles.
   const clientHeader = formatClientHeader({ protocol: SYNC_PROTOCOL, runtime: settings.runtime, update: settings.update });
 
   async function fetchBundle(courseId: string, etag: string | null): Promise<BundleFetchResult> {
-    const cookie = await settings.getCookie();
+    const cookie = (await settings.getCookie()) ?? '';
     const headers: Record<string, string> = { accept: 'application/json', [CLIENT_HEADER]: clientHeader };
-    if (cookie) headers.cookie = cookie;
     if (etag) headers['if-none-match'] = etag;
-    // The session travels only in the explicit cookie header, never in an HTTP cookie jar.
-    const response = await send(bundleUrl(settings.apiUrl, courseId), { method: 'GET', headers, credentials: 'omit' });
+    const response = await send(bundleUrl(settings.apiUrl, courseId), { method: 'GET', headers }, cookie);
 
     if (response.status === 304) return { status: 'not-modified' };
     if (response.status === 426) {

@@ -135,16 +135,18 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
 
   const wipe = useCallback(() => clearSignedOutDeviceData(depsRef.current.queryClient, depsRef.current.wipe), []);
 
-  // Asset pieces belong to one user id and are replaced with it.
+  // Asset pieces belong to one user id and are replaced with it. A pending session's
+  // user may be the cached one of a cold start that the server is about to replace.
+  const assetUser = session.isPending ? null : userId;
   const [assets, setAssets] = useState<UserAssets | null>(null);
   useEffect(() => {
-    if (!userId) {
+    if (!assetUser) {
       // Without a user none of the asset pieces exist.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setAssets(null);
       return undefined;
     }
-    const fileStore = createDeviceAssetFileStore(userId, { fileSystem: depsRef.current.fileSystem });
+    const fileStore = createDeviceAssetFileStore(assetUser, { fileSystem: depsRef.current.fileSystem });
     const cache = createAssetCache(fileStore);
     const resolver = createAssetResolver({
       assetCache: cache,
@@ -170,7 +172,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       made.resolver.dispose();
       if (assetsRef.current === made) assetsRef.current = null;
     };
-  }, [userId]);
+  }, [assetUser]);
 
   // From session to engine: one run per change of the pending flag, the user or the verdict.
   useEffect(() => {
@@ -189,6 +191,8 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     setPendingCount(0);
     setDeadLetterCount(0);
     resetActionsMemory(memory);
+    // The last applied scope belongs to the learner whose index it was.
+    lastOrganizationRef.current = null;
 
     if (taken) disposalRef.current = disposeFully(taken);
 
@@ -269,12 +273,16 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       },
     });
     engineRef.current = built;
-    void settle(built.initialize()).then(() => {
-      if (!alive) return;
-      setEngine(built);
-      setEngineState(built.getState());
-      setHydratedUser(userId);
-    });
+    // Another learner's engine may still be finishing a refresh: its writes must land
+    // before this engine's start clears the cache, never in the next learner's app.
+    void disposalRef.current
+      .then(() => (alive ? settle(built.initialize()) : undefined))
+      .then(() => {
+        if (!alive) return;
+        setEngine(built);
+        setEngineState(built.getState());
+        setHydratedUser(userId);
+      });
 
     return () => {
       alive = false;

@@ -1,0 +1,44 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** Posts to the auth service from the page, as the app's own origin; the browser keeps the cookie. */
+export function postAuth(page: Page, path: string, body: object): Promise<number> {
+  return page.evaluate(
+    async ({ path, body }) =>
+      (
+        await fetch(path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+          credentials: 'include',
+        })
+      ).status,
+    { path, body },
+  );
+}
+
+/**
+ * The texts that some file of expo-sqlite's OPFS pool holds, read from the raw bytes.
+ * A file the SQLite worker is writing just then cannot be read: it counts as holding
+ * nothing this time, so poll.
+ */
+export function storedTexts(page: Page, texts: string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+    const found = new Set<string>();
+    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const bytes = await handle
+        .getFile()
+        .then((file) => file.text())
+        .catch(() => '');
+      for (const text of wanted) if (bytes.includes(text)) found.add(text);
+    }
+    return [...found].sort();
+  }, texts);
+}
+
+/** No accessibility rule broken on the page as it is shown. */
+export async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }))).toEqual([]);
+}

@@ -1,0 +1,47 @@
+// Writes the web build's service worker after `expo export --platform web`: it
+// precaches the whole build (code, styles, the SQLite wasm, fonts, pictures) so
+// that a reload without network opens the app. API calls never go through its
+// caches: the app's own store is the offline copy of the learner's data.
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+export async function writeServiceWorker(webDir: string) {
+  const result = await generateSW({
+    globDirectory: webDir,
+    globPatterns: ['**/*.{html,js,css,wasm,ttf,woff2,png,jpg,svg,ico,xml,json}'],
+    globIgnores: [SERVICE_WORKER_FILE, 'metadata.json'],
+    swDest: path.join(webDir, SERVICE_WORKER_FILE),
+    // The bundle and the wasm are several megabytes each.
+    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    // Metro names every bundle and asset by its content hash.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+    // One page app: every route opens index.html, except the server's own paths.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/api\//],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  return result;
+}
+
+if (require.main === module) {
+  const webDir = path.resolve(process.argv[2] ?? 'dist');
+  writeServiceWorker(webDir).then(
+    ({ count, size, warnings }) => {
+      for (const warning of warnings) console.warn(warning);
+      console.log(`${SERVICE_WORKER_FILE}: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
