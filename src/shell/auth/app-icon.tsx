@@ -30,7 +30,7 @@ export function AppIcon({ size = 64 }: AppIconProps) {
         overflow: 'hidden',
       }}
     >
-      <Image source={ICONS[colorScheme]} contentFit="cover" transition={null} accessible={false} style={{ flex: 1 }} />
+      <Image source={ICONS[colorScheme]} contentFit="cover" transition={null} accessible={false} accessibilityLabel="" style={{ flex: 1 }} />
     </View>
   );
 }

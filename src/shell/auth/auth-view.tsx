@@ -43,83 +43,85 @@ export function AuthView(props: AuthViewProps) {
   const idle = busy === null;
   const passwordPlaceholder = signUp ? T.passwordPlaceholderSignUp : T.passwordPlaceholderSignIn;
   return (
-    <StudyScreen headerShown={false} automaticallyAdjustKeyboardInsets contentClassName="gap-5">
-      <View className="items-center gap-4">
-        <AppIcon />
-        <Text role="heading" aria-level={1} className="text-center text-[24px] font-bold text-foreground">
-          {signUp ? T.headingSignUp : T.headingSignIn}
-        </Text>
-      </View>
+    <StudyScreen headerShown={false} automaticallyAdjustKeyboardInsets>
+      <View role="main" className="gap-5">
+        <View className="items-center gap-4">
+          <AppIcon />
+          <Text role="heading" aria-level={1} className="text-center text-[24px] font-bold text-foreground">
+            {signUp ? T.headingSignUp : T.headingSignIn}
+          </Text>
+        </View>
 
-      <Action variant="outline" leadingImage={GOOGLE_LOGO} loading={busy === 'google'} disabled={!idle} onPress={props.onGoogle}>
-        {T.google}
-      </Action>
+        <Action variant="outline" leadingImage={GOOGLE_LOGO} loading={busy === 'google'} disabled={!idle} onPress={props.onGoogle}>
+          {T.google}
+        </Action>
 
-      <Divider />
+        <Divider />
 
-      <View className="gap-3">
-        {signUp ? (
+        <View className="gap-3">
+          {signUp ? (
+            <TextField
+              value={props.name}
+              onChangeText={props.onNameChange}
+              placeholder={T.namePlaceholder}
+              aria-label={T.namePlaceholder}
+              autoCapitalize="words"
+              autoComplete="name"
+              textContentType="name"
+              editable={idle}
+              aria-disabled={!idle}
+            />
+          ) : null}
           <TextField
-            value={props.name}
-            onChangeText={props.onNameChange}
-            placeholder={T.namePlaceholder}
-            aria-label={T.namePlaceholder}
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
+            value={props.email}
+            onChangeText={props.onEmailChange}
+            placeholder={T.emailPlaceholder}
+            aria-label={T.emailPlaceholder}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
             editable={idle}
             aria-disabled={!idle}
           />
-        ) : null}
-        <TextField
-          value={props.email}
-          onChangeText={props.onEmailChange}
-          placeholder={T.emailPlaceholder}
-          aria-label={T.emailPlaceholder}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          editable={idle}
-          aria-disabled={!idle}
-        />
-        <TextField
-          value={props.password}
-          onChangeText={props.onPasswordChange}
-          placeholder={passwordPlaceholder}
-          aria-label={passwordPlaceholder}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={signUp ? 'new-password' : 'current-password'}
-          textContentType={signUp ? 'newPassword' : 'password'}
-          returnKeyType="go"
-          onSubmitEditing={props.onSubmit}
-          editable={idle}
-          aria-disabled={!idle}
-        />
-        {signUp ? null : (
-          <View className="flex-row justify-end">
-            <Action variant="link" size="inline" align="start" accessibilityRole="link" disabled={!idle} onPress={props.onForgotPassword}>
-              {T.forgotPassword}
-            </Action>
-          </View>
-        )}
-        {props.notice ? <Callout>{props.notice}</Callout> : null}
-        {props.error ? <Callout tone="destructive">{props.error}</Callout> : null}
-        <Action loading={busy === 'email'} disabled={!idle} onPress={props.onSubmit}>
-          {signUp ? T.submitSignUp : T.submitSignIn}
+          <TextField
+            value={props.password}
+            onChangeText={props.onPasswordChange}
+            placeholder={passwordPlaceholder}
+            aria-label={passwordPlaceholder}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete={signUp ? 'new-password' : 'current-password'}
+            textContentType={signUp ? 'newPassword' : 'password'}
+            returnKeyType="go"
+            onSubmitEditing={props.onSubmit}
+            editable={idle}
+            aria-disabled={!idle}
+          />
+          {signUp ? null : (
+            <View className="flex-row justify-end">
+              <Action variant="link" size="inline" align="start" accessibilityRole="link" disabled={!idle} onPress={props.onForgotPassword}>
+                {T.forgotPassword}
+              </Action>
+            </View>
+          )}
+          {props.notice ? <Callout>{props.notice}</Callout> : null}
+          {props.error ? <Callout tone="destructive">{props.error}</Callout> : null}
+          <Action loading={busy === 'email'} disabled={!idle} onPress={props.onSubmit}>
+            {signUp ? T.submitSignUp : T.submitSignIn}
+          </Action>
+        </View>
+
+        <Action variant="link" size="sm" disabled={!idle} onPress={props.onSwitchMode}>
+          {signUp ? T.switchToSignIn : T.switchToSignUp}
+        </Action>
+        <Action variant="ghost" onPress={props.onClose}>
+          {T.close}
         </Action>
       </View>
-
-      <Action variant="link" size="sm" disabled={!idle} onPress={props.onSwitchMode}>
-        {signUp ? T.switchToSignIn : T.switchToSignUp}
-      </Action>
-      <Action variant="ghost" onPress={props.onClose}>
-        {T.close}
-      </Action>
     </StudyScreen>
   );
 }
