@@ -4,6 +4,7 @@ import { fromNodeHeaders } from 'better-auth/node';
 
 import type { AuthService } from './auth';
 import type { AuthRateLimit } from './config';
+import { passwordPageRoutes } from './password-pages';
 
 /** The auth service's forms are small; a larger body (a 1 MB name) is refused unread. */
 export const AUTH_BODY_LIMIT = 64 * 1024;
@@ -14,10 +15,10 @@ export function tooManyTriesMessage(minutes: number): string {
   return `Terlalu banyak percobaan. Coba lagi dalam ${minutes} menit.`;
 }
 
-// Tries worth guessing with: passwords, new accounts, reset mails.
-const LIMITED = /^\/api\/auth\/(sign-in\/|sign-up\/|request-password-reset|forget-password|reset-password)/;
+// Tries worth guessing with: passwords, new accounts, reset mails (also through the reset pages' forms).
+const LIMITED = /^\/api\/auth\/(sign-in\/|sign-up\/|request-password-reset|forget-password|reset-password)|^\/auth\/(forgot|reset)-password$/;
 // A sign-up or reset that succeeds still costs (an account, a mail): every one counts per address.
-const COSTLY = /^\/api\/auth\/(sign-up\/|request-password-reset|forget-password)/;
+const COSTLY = /^\/api\/auth\/(sign-up\/|request-password-reset|forget-password)|^\/auth\/forgot-password$/;
 
 /** The e-mail a try names, lower-cased; null when it names none. */
 function accountOf(request: FastifyRequest): string | null {
@@ -96,6 +97,11 @@ async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
 
   for (const url of ['/api/auth', '/api/auth/*']) {
     app.route({ method: ['GET', 'POST'], url, bodyLimit: AUTH_BODY_LIMIT, preHandler: limitTries, onResponse: refundSuccess, handler: handle });
+  }
+  // Showing a page costs nothing; sending its form is a try like the API's.
+  for (const route of passwordPageRoutes(auth)) {
+    const limited = route.method === 'POST' ? { preHandler: limitTries, onResponse: refundSuccess } : {};
+    app.route({ ...route, bodyLimit: AUTH_BODY_LIMIT, ...limited });
   }
 }
 

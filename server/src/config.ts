@@ -11,8 +11,9 @@ export interface ServerConfig {
   /** Public origin of this server, used by the auth service for its own links. */
   publicUrl: string | null;
   authSecret: string;
-  googleClientId: string;
-  googleClientSecret: string;
+  /** Google sign-in is offered only with both; without them the auth service answers that it has no such provider. */
+  googleClientId: string | null;
+  googleClientSecret: string | null;
   demoEmail: string;
   demoPassword: string;
   /** Proxies whose X-Forwarded-For names the client (addresses or CIDRs); null takes the socket's address. */
@@ -66,8 +67,8 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}, env: NodeJS.Pr
     webDir: webDirSetting,
     publicUrl: overrides.publicUrl ?? env.DALBOM_PUBLIC_URL ?? null,
     authSecret: overrides.authSecret ?? resolveSecret(dataDir, env.DALBOM_AUTH_SECRET),
-    googleClientId: overrides.googleClientId ?? env.DALBOM_GOOGLE_CLIENT_ID ?? 'dalbom-local-google-client',
-    googleClientSecret: overrides.googleClientSecret ?? env.DALBOM_GOOGLE_CLIENT_SECRET ?? 'dalbom-local-google-secret',
+    googleClientId: overrides.googleClientId !== undefined ? overrides.googleClientId : env.DALBOM_GOOGLE_CLIENT_ID || null,
+    googleClientSecret: overrides.googleClientSecret !== undefined ? overrides.googleClientSecret : env.DALBOM_GOOGLE_CLIENT_SECRET || null,
     demoEmail: overrides.demoEmail ?? env.DALBOM_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL,
     demoPassword: overrides.demoPassword ?? env.DALBOM_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
     trustProxy: overrides.trustProxy !== undefined ? overrides.trustProxy : env.DALBOM_TRUST_PROXY || null,

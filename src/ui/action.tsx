@@ -124,6 +124,8 @@ export function Action({
           contentFit="contain"
           transition={null}
           accessible={false}
+          // Decorative beside the label; on web this becomes the image's empty alt text.
+          accessibilityLabel=""
           style={{ width: 20, height: 20 }}
         />
       ) : null}

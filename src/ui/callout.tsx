@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { withOpacity } from '@/theme/colors';
+import { blendOver, withOpacity } from '@/theme/colors';
 
 import { useKitColors } from './use-kit-colors';
 
@@ -23,7 +23,8 @@ export function Callout({ children, tone = 'info' }: CalloutProps) {
       className="overflow-hidden rounded-2xl px-4 py-3 text-[14px] font-semibold"
       style={{
         backgroundColor: withOpacity(destructive ? colors.destructive : colors.primary, 0.1),
-        color: destructive ? colors.destructive : colors.foreground,
+        // The plain destructive colour on its own tint falls short of 4.5:1; a quarter of the text colour lifts it.
+        color: destructive ? blendOver(colors.destructive, withOpacity(colors.foreground, 0.25)) : colors.foreground,
       }}
     >
       {children}

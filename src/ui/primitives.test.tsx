@@ -106,7 +106,8 @@ describe('Callout', () => {
     expect(info.props.accessibilityLiveRegion).toBe('polite');
     expect(info.props.accessibilityRole).toBeUndefined();
     expect(screen.getByRole('alert')).toBe(screen.getByText('Gagal'));
-    expect(flat(screen.getByText('Gagal'))).toMatchObject({ color: light.destructive, backgroundColor: 'rgba(220, 38, 38, 0.1)' });
+    // #DC2626 with a quarter of #18181B over it: readable at 4.5:1 on its tint.
+    expect(flat(screen.getByText('Gagal'))).toMatchObject({ color: 'rgb(171, 35, 35)', backgroundColor: 'rgba(220, 38, 38, 0.1)' });
   });
 });
 

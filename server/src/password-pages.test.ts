@@ -1,0 +1,139 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { startTempServer, type TempServer } from '../test/temp-server';
+
+import { mailOutboxDir } from './mail-outbox';
+
+let server: TempServer;
+
+beforeAll(async () => {
+  server = await startTempServer();
+});
+afterAll(async () => {
+  await server.stop();
+});
+
+const outbox = () => mailOutboxDir(server.config.dataDir);
+const mails = () => (existsSync(outbox()) ? readdirSync(outbox()).sort() : []);
+
+function postForm(pathname: string, fields: Record<string, string>) {
+  return fetch(`${server.url}${pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+function signInStatus(email: string, password: string) {
+  return fetch(`${server.url}/api/auth/sign-in/email`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: server.url },
+    body: JSON.stringify({ email, password }),
+  }).then((res) => res.status);
+}
+
+function signUp(name: string, email: string, password: string) {
+  return fetch(`${server.url}/api/auth/sign-up/email`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: server.url },
+    body: JSON.stringify({ name, email, password }),
+  }).then((res) => res.status);
+}
+
+/** The one link in the newest mail to that address, and the mail's text. */
+function newestMailTo(email: string): { text: string; link: string } {
+  const file = mails()
+    .map((name) => readFileSync(path.join(outbox(), name), 'utf8'))
+    .filter((text) => text.includes(`To: ${email}\r\n`))
+    .at(-1);
+  if (!file) throw new Error(`no mail to ${email}`);
+  const links = file.match(/https?:\/\/\S+/g) ?? [];
+  expect(links).toHaveLength(1);
+  return { text: file, link: links[0]! };
+}
+
+describe('forgotten password pages', () => {
+  it('sends a reset link to the outbox, whose page sets the password that then signs in', async () => {
+    const email = 'lupa@dalbom.test';
+    expect(await signUp('Lupa', email, 'kata-sandi-lama')).toBe(200);
+
+    const form = await fetch(`${server.url}/auth/forgot-password`);
+    expect(form.status).toBe(200);
+    expect(form.headers.get('content-type')).toContain('text/html');
+    const formHtml = await form.text();
+    expect(formHtml).toContain('<html lang="id">');
+    expect(formHtml).toContain('name="email"');
+
+    const sent = await postForm('/auth/forgot-password', { email });
+    expect(sent.status).toBe(200);
+    expect(await sent.text()).toContain('kami sudah mengirim tautan');
+
+    const { text, link } = newestMailTo(email);
+    expect(text).toContain('Subject: Atur ulang kata sandi Dalbom');
+    const url = new URL(link);
+    expect(url.origin).toBe(server.url);
+    expect(url.pathname).toBe('/auth/reset-password');
+    const token = url.searchParams.get('token') ?? '';
+    expect(token).not.toBe('');
+    // The token is in the link only, not elsewhere in the mail.
+    expect(text.split(token)).toHaveLength(2);
+
+    const resetPage = await fetch(link);
+    expect(resetPage.status).toBe(200);
+    expect(resetPage.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(await resetPage.text()).toContain('name="password"');
+
+    const done = await postForm('/auth/reset-password', { token, password: 'kata-sandi-baru' });
+    expect(done.status).toBe(200);
+    expect(await done.text()).toContain('Kata sandi kamu sudah diganti.');
+
+    expect(await signInStatus(email, 'kata-sandi-baru')).toBe(200);
+    expect(await signInStatus(email, 'kata-sandi-lama')).toBe(401);
+
+    // A used link does not work twice.
+    const again = await postForm('/auth/reset-password', { token, password: 'kata-sandi-ketiga' });
+    expect(again.status).toBe(400);
+    expect(await again.text()).toContain('Tautan ini tidak berlaku lagi.');
+    expect(await signInStatus(email, 'kata-sandi-ketiga')).toBe(401);
+  });
+
+  it('answers an unknown address as a known one and writes no mail', async () => {
+    const before = mails();
+    const sent = await postForm('/auth/forgot-password', { email: 'tidak-ada@dalbom.test' });
+    expect(sent.status).toBe(200);
+    expect(await sent.text()).toContain('kami sudah mengirim tautan');
+    expect(mails()).toEqual(before);
+  });
+
+  it('refuses a short new password and keeps the link usable', async () => {
+    const email = 'pendek@dalbom.test';
+    expect(await signUp('Pendek', email, 'kata-sandi-lama')).toBe(200);
+    expect((await postForm('/auth/forgot-password', { email })).status).toBe(200);
+    const token = new URL(newestMailTo(email).link).searchParams.get('token') ?? '';
+
+    const short = await postForm('/auth/reset-password', { token, password: '1234567' });
+    expect(short.status).toBe(400);
+    expect(await short.text()).toContain('Kata sandi minimal 8 karakter.');
+    expect((await postForm('/auth/reset-password', { token, password: '12345678' })).status).toBe(200);
+    expect(await signInStatus(email, '12345678')).toBe(200);
+  });
+
+  it.each([
+    ['the e-mail form', '/auth/forgot-password', { email: '"><script>alert(1)</script>' }],
+    ['the reset form', '/auth/reset-password', { token: '"><script>alert(1)</script>', password: 'kata-sandi-baru' }],
+  ])('never puts posted text into %s unescaped', async (_name, pathname, fields) => {
+    const res = await postForm(pathname, fields);
+    expect(res.status).toBe(400);
+    const html = await res.text();
+    expect(html).not.toContain('<script>');
+    expect(html).toContain('&quot;&gt;&lt;script&gt;');
+  });
+
+  it('escapes the token of a reset link in its page', async () => {
+    const res = await fetch(`${server.url}/auth/reset-password?token=${encodeURIComponent('x"><img src=y onerror=alert(1)>')}`);
+    const html = await res.text();
+    expect(html).not.toContain('<img');
+    expect(html).toContain('value="x&quot;&gt;&lt;img src=y onerror=alert(1)&gt;"');
+  });
+});

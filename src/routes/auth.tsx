@@ -1,0 +1,5 @@
+import { AuthScreen } from '@/shell/auth';
+
+export default function AuthRoute() {
+  return <AuthScreen />;
+}
