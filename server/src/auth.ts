@@ -57,7 +57,8 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
     },
     // Google needs its credentials and internet; without them the service has no such provider.
     socialProviders: google,
-    user: { deleteUser: { enabled: true } },
+    // The learner's data goes first: when that fails, the account stays and can be deleted again.
+    user: { deleteUser: { enabled: true, beforeDelete: async (user: { id: string }) => deleteLearnerData(content, user.id) } },
     account: { accountLinking: { enabled: true } },
     trustedOrigins: ['dalbom://', ...loopbackOrigins(origin)],
     // The HTTP layer limits tries by the socket's address; this one would trust X-Forwarded-For.
