@@ -165,6 +165,29 @@ test('settings rows: fragment rows are separated, a long detail leaves the chevr
   expect(await detail.evaluate((node) => getComputedStyle(node).textOverflow)).toBe('ellipsis');
 });
 
+test('text variants draw the named sizes of the theme, and px-screen pads like the frame', async ({ page }) => {
+  await open(page, '/kit/text');
+  const look = (testId: string) =>
+    page.getByTestId(testId).evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { size: style.fontSize, lineHeight: style.lineHeight, weight: style.fontWeight, color: style.color };
+    });
+  const foreground = 'rgb(24, 24, 27)';
+  const muted = 'rgb(108, 108, 110)';
+  await expect.poll(() => look('text-body')).toEqual({ size: '14px', lineHeight: '20px', weight: '400', color: foreground });
+  // Labels keep the font's own line height, as the kit's one-line labels do.
+  expect(await look('text-caption')).toEqual({ size: '12px', lineHeight: 'normal', weight: '600', color: muted });
+  expect(await look('text-label')).toEqual({ size: '14px', lineHeight: 'normal', weight: '600', color: foreground });
+  expect(await look('text-subtitle')).toEqual({ size: '18px', lineHeight: '24px', weight: '900', color: foreground });
+  expect(await look('text-title')).toEqual({ size: '20px', lineHeight: '28px', weight: '700', color: foreground });
+  expect(await look('text-heading')).toEqual({ size: '26px', lineHeight: '32px', weight: '900', color: foreground });
+  expect(await look('text-body-muted')).toEqual({ size: '14px', lineHeight: '20px', weight: '400', color: muted });
+  // The frame pads its sides by 20; a band that cancels and restores it spans the window with its text at 20.
+  expect(await rectOf(page.getByTestId('screen-padded'))).toMatchObject({ left: 0, right: WINDOW.width });
+  expect(await rectOf(page.getByText('Pita', { exact: true }))).toMatchObject({ left: 20 });
+  expect(await rectOf(page.getByTestId('text-body'))).toMatchObject({ left: 20, right: WINDOW.width - 20 });
+});
+
 // The fixture pages are single widgets without landmark regions.
 const ALLOWED = new Set(['region']);
 // Colour pairs the kit's design prescribes that measure below 4.5:1; any other low contrast fails.
@@ -176,7 +199,7 @@ const prescribed = (data: { fgColor?: string; bgColor?: string } | undefined) =>
   PRESCRIBED_CONTRAST.some((pair) => pair.fgColor === data?.fgColor && pair.bgColor === data?.bgColor);
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  for (const route of ['/', '/kit/pager', '/kit/question-pager', '/kit/tour', '/kit/controls']) {
+  for (const route of ['/', '/kit/pager', '/kit/question-pager', '/kit/tour', '/kit/controls', '/kit/text']) {
     test(`axe finds no violations on ${route} in the ${colorScheme} scheme`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       await open(page, route);

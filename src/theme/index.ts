@@ -1,4 +1,4 @@
-// Theme provider, organisation brands, mobile theme, colour functions and route parameters.
+// Theme provider, organisation brands, mobile theme, type scale, colour functions and route parameters.
 export { AppThemeProvider } from './app-theme-provider';
 export {
   BrandThemeProvider,
@@ -30,5 +30,6 @@ export {
   type MobileTheme,
   type ThemeVariables,
 } from './mobile-theme';
+export { createTypeScaleVariables, SCREEN_PADDING, TEXT_SIZES, type TextSize, type TextSizeName } from './type-scale';
 export { blendOver, glassTint, withOpacity } from './colors';
 export { firstParam } from './route-params';

@@ -60,9 +60,9 @@ export function actionLook(variant: ActionVariant, colors: KitColors): ActionLoo
 }
 
 const SIZE = {
-  default: { box: 'min-h-12 px-5 py-3', label: 'text-[16px] font-semibold', icon: 18, touch: undefined },
-  sm: { box: 'px-4 py-2.5', label: 'text-[14px] font-semibold', icon: 16, touch: undefined },
-  inline: { box: 'px-0 py-1', label: 'text-[14px] font-bold', icon: 16, touch: 8 },
+  default: { box: 'min-h-12 px-5 py-3', label: 'text-label-lg font-semibold', icon: 18, touch: undefined },
+  sm: { box: 'px-4 py-2.5', label: 'text-label font-semibold', icon: 16, touch: undefined },
+  inline: { box: 'px-0 py-1', label: 'text-label font-bold', icon: 16, touch: 8 },
 } as const;
 
 export interface ActionProps {

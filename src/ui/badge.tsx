@@ -38,7 +38,7 @@ export function Badge({ children, tone = 'primary', size = 'md', accessibilityLa
       className={small ? 'self-start rounded-full px-1.5 py-0.5' : 'self-start rounded-full px-2.5 py-1'}
       style={{ backgroundColor: look.fill }}
     >
-      <Text className={small ? 'text-[10px] font-bold tabular-nums' : 'text-[12px] font-bold tabular-nums'} style={{ color: look.text }}>
+      <Text className={small ? 'text-micro font-bold tabular-nums' : 'text-caption font-bold tabular-nums'} style={{ color: look.text }}>
         {children}
       </Text>
     </View>

@@ -20,7 +20,7 @@ export function Callout({ children, tone = 'info' }: CalloutProps) {
     <Text
       accessibilityLiveRegion="polite"
       accessibilityRole={destructive ? 'alert' : undefined}
-      className="overflow-hidden rounded-2xl px-4 py-3 text-[14px] font-semibold"
+      className="overflow-hidden rounded-2xl px-4 py-3 text-label font-semibold"
       style={{
         backgroundColor: withOpacity(destructive ? colors.destructive : colors.primary, 0.1),
         // The plain destructive colour on its own tint falls short of 4.5:1; a quarter of the text colour lifts it.

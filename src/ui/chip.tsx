@@ -19,7 +19,7 @@ export function Chip({ label, selected = false, onPress }: ChipProps) {
       style={({ pressed }) => (pressed ? { opacity: 0.7 } : null)}
     >
       <View className={selected ? 'min-h-9 max-w-52 items-center justify-center rounded-full bg-primary px-3.5' : 'min-h-9 max-w-52 items-center justify-center rounded-full bg-muted px-3.5'}>
-        <Text numberOfLines={1} className={selected ? 'text-[12px] font-bold text-primary-foreground' : 'text-[12px] font-bold text-foreground'}>
+        <Text numberOfLines={1} className={selected ? 'text-caption font-bold text-primary-foreground' : 'text-caption font-bold text-foreground'}>
           {label}
         </Text>
       </View>

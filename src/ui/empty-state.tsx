@@ -20,9 +20,9 @@ const FRAME: Record<EmptyStateVariant, string> = {
 export function EmptyState({ title, children, variant = 'flush' }: EmptyStateProps) {
   return (
     <View className={cn('items-center gap-2 px-6 py-8', FRAME[variant] ?? FRAME.flush)}>
-      {title ? <Text className="text-center text-[16px] font-bold text-foreground">{title}</Text> : null}
+      {title ? <Text className="text-center text-label-lg font-bold text-foreground">{title}</Text> : null}
       {children !== undefined && children !== null && children !== false ? (
-        <Text className="text-center text-[14px] leading-5 text-muted-foreground">{children}</Text>
+        <Text className="text-center text-body text-muted-foreground">{children}</Text>
       ) : null}
     </View>
   );

@@ -14,9 +14,9 @@ const TONE: Record<EyebrowTone, string> = {
 };
 
 const SIZE: Record<EyebrowSize, string> = {
-  sm: 'text-[11px]',
-  xs: 'text-[10px]',
-  md: 'text-[12px]',
+  sm: 'text-overline',
+  xs: 'text-micro',
+  md: 'text-caption',
 };
 
 export interface EyebrowProps {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { glassTint } from '@/theme/colors';
 import { themeColors } from '@/theme/mobile-theme';
+import { TEXT_SIZES } from '@/theme/type-scale';
 
 import { GlassBox } from './glass-box';
 import { useKitColors } from './use-kit-colors';
@@ -47,7 +48,7 @@ export function GlassInput({
       {empty ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.placeholder]}>
           {placeholderContent ?? (
-            <Text numberOfLines={1} className="text-center text-[16px] text-muted-foreground">
+            <Text numberOfLines={1} className="text-center text-label-lg text-muted-foreground">
               {placeholder}
             </Text>
           )}
@@ -78,7 +79,7 @@ export function GlassInput({
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
   input: {
-    fontSize: 16,
+    fontSize: TEXT_SIZES.labelLg.fontSize,
     includeFontPadding: false,
     paddingHorizontal: 52,
     paddingVertical: 0,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { TEXT_SIZES } from '@/theme/type-scale';
+
 import { cn } from './class-names';
 import { Eyebrow } from './eyebrow';
 
@@ -15,9 +17,9 @@ export interface HeroHeaderProps {
 }
 
 const METRICS = {
-  md: { title: 30, titleLineHeight: undefined, description: 'text-[14px] leading-5', gap: 'gap-2', eyebrowTone: 'muted' },
+  md: { title: 30, titleLineHeight: undefined, description: 'text-body', gap: 'gap-2', eyebrowTone: 'muted' },
   // Line height 1.25 of the 36 px title.
-  lg: { title: 36, titleLineHeight: 45, description: 'text-[16px] leading-6', gap: 'gap-3', eyebrowTone: 'primary' },
+  lg: { title: TEXT_SIZES.display.fontSize, titleLineHeight: TEXT_SIZES.display.lineHeight, description: 'text-body-lg', gap: 'gap-3', eyebrowTone: 'primary' },
 } as const;
 
 /** A screen's heading block: eyebrow, title and description. */

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { withOpacity } from '@/theme/colors';
+import { TEXT_SIZES } from '@/theme/type-scale';
 
 import { useKitColors } from './use-kit-colors';
 
@@ -19,8 +20,8 @@ export function PageTitle({ children, icon }: PageTitleProps) {
   const title = (
     <Text
       accessibilityRole="header"
-      className="shrink text-[26px] font-black leading-8 text-foreground"
-      style={{ letterSpacing: 26 * TIGHT }}
+      className="shrink text-heading font-black text-foreground"
+      style={{ letterSpacing: TEXT_SIZES.heading.fontSize * TIGHT }}
     >
       {children}
     </Text>

@@ -25,7 +25,7 @@ export function SourceLink({ title, courseTitle, hint, align = 'start', onPress 
       className={align === 'center' ? 'flex-row items-center gap-1 self-center' : 'flex-row items-center gap-1 self-start'}
       style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
     >
-      <Text className="shrink text-[12px] text-muted-foreground" numberOfLines={1}>
+      <Text className="shrink text-caption text-muted-foreground" numberOfLines={1}>
         {'Dari '}
         <Text className="font-semibold text-primary">{title}</Text>
         {' · '}

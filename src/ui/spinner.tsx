@@ -12,7 +12,7 @@ export function Spinner({ label }: SpinnerProps) {
   return (
     <View className="items-center justify-center gap-3">
       <ActivityIndicator color={colors.primary} aria-label={label ?? 'Memuat'} />
-      {label ? <Text className="text-[14px] text-muted-foreground">{label}</Text> : null}
+      {label ? <Text className="text-label text-muted-foreground">{label}</Text> : null}
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
+import { TEXT_SIZES } from '@/theme/type-scale';
+
 import { cn } from './class-names';
 import { useKitColors } from './use-kit-colors';
 
@@ -18,7 +20,7 @@ export function TextField({ className, style, placeholderTextColor, ...rest }: T
       placeholderTextColor={placeholderTextColor ?? colors.mutedForeground}
       className={cn('rounded-2xl border border-input bg-background px-4 text-foreground', className)}
       style={[
-        { height: 48, fontSize: 16, includeFontPadding: false, paddingVertical: 0, textAlignVertical: 'center' },
+        { height: 48, fontSize: TEXT_SIZES.labelLg.fontSize, includeFontPadding: false, paddingVertical: 0, textAlignVertical: 'center' },
         style,
       ]}
     />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DoodleBackground } from './DoodleBackground';
 import { withOpacity } from '@/theme/colors';
+import { SCREEN_PADDING } from '@/theme/type-scale';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 export interface DalbomHeroProps {
@@ -20,7 +21,7 @@ export function DalbomHero({ children, className, inSheet = false }: DalbomHeroP
     <View
       testID="dalbom-hero"
       className={className}
-      style={{ marginHorizontal: -20, paddingHorizontal: 20, overflow: 'hidden', paddingTop: inSheet ? 28 : 24, paddingBottom: 24 }}
+      style={{ marginHorizontal: -SCREEN_PADDING, paddingHorizontal: SCREEN_PADDING, overflow: 'hidden', paddingTop: inSheet ? 28 : 24, paddingBottom: 24 }}
     >
       <LinearGradient
         testID="dalbom-hero-tint"

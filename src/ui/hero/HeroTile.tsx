@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { heroTileState } from './hero-tile-model';
 import { StudyGlass } from './StudyGlass';
+import { TEXT_SIZES } from '@/theme/type-scale';
 import { Eyebrow } from '@/ui/eyebrow';
 import { useKitColors } from '@/ui/use-kit-colors';
 
@@ -42,9 +43,9 @@ export function HeroTile({
   const { isAction, interactive, accessibilityLabel } = heroTileState({ pill, onPress, title, meta, disabled, loading });
   const titleLook = isAction
     ? compact
-      ? { fontSize: 18, lineHeight: 24, lines: 2 }
-      : { fontSize: 20, lineHeight: 28, lines: 1 }
-    : { fontSize: 20, lineHeight: 28, lines: 2 };
+      ? { ...TEXT_SIZES.subtitle, lines: 2 }
+      : { ...TEXT_SIZES.title, lines: 1 }
+    : { ...TEXT_SIZES.title, lines: 2 };
 
   const text = (
     <View testID="hero-tile-text" style={{ gap: 4, flexShrink: 1 }}>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { TEXT_SIZES } from '@/theme/type-scale';
 import { Eyebrow } from '@/ui/eyebrow';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 /** Type of hero titles. */
-export const HERO_TITLE = { fontSize: 28, lineHeight: 34 } as const;
+export const HERO_TITLE = TEXT_SIZES.hero;
 
 // Tight letter spacing is −0.025 em.
 const tight = (fontSize: number) => -0.025 * fontSize;
@@ -56,10 +57,10 @@ export function HeroMarkValue({ value, label }: HeroMarkValueProps) {
         adjustsFontSizeToFit
         minimumFontScale={0.6}
         style={{
-          fontSize: 36,
+          fontSize: TEXT_SIZES.display.fontSize,
           fontWeight: '900',
           fontVariant: ['tabular-nums'],
-          letterSpacing: tight(36),
+          letterSpacing: tight(TEXT_SIZES.display.fontSize),
           textAlign: 'center',
           color: colors.foreground,
         }}

@@ -20,7 +20,7 @@ export function QueryState({ pending, pendingLabel, error, retry }: QueryStatePr
   if (error) {
     return (
       <View className="gap-3 py-4">
-        <Text accessibilityRole="alert" className="text-[14px] text-destructive">
+        <Text accessibilityRole="alert" className="text-label text-destructive">
           {userErrorMessage(error, QUERY_ERROR_FALLBACK)}
         </Text>
         <Action variant="secondary" onPress={retry}>
@@ -81,7 +81,7 @@ export function FullScreenState({ kind, title, message, onBack, onRetry }: FullS
           {message ? (
             <Text
               accessibilityRole={isError ? 'alert' : undefined}
-              className="text-center text-[14px] leading-5 text-muted-foreground"
+              className="text-center text-body text-muted-foreground"
             >
               {message}
             </Text>

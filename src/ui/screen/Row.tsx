@@ -19,8 +19,8 @@ export function Row({ title, detail, onPress, disabled = false }: RowProps) {
   const content = (
     <>
       <View className="flex-1 gap-1">
-        <Text className="text-[16px] font-semibold text-foreground">{title}</Text>
-        {detail ? <Text className="text-[14px] leading-5 text-muted-foreground">{detail}</Text> : null}
+        <Text className="text-label-lg font-semibold text-foreground">{title}</Text>
+        {detail ? <Text className="text-body text-muted-foreground">{detail}</Text> : null}
       </View>
       {onPress ? disabled ? <Text className="text-[18px] text-muted-foreground">Terkunci</Text> : <Chevron /> : null}
     </>
@@ -67,11 +67,11 @@ export function TintedAction({ eyebrow, title, detail, onPress, accessibilityHin
     >
       <View className="flex-1 gap-1">
         <Eyebrow tone="primary">{eyebrow}</Eyebrow>
-        <Text numberOfLines={2} className="text-[18px] font-black leading-6 text-foreground">
+        <Text numberOfLines={2} className="text-subtitle font-black text-foreground">
           {title}
         </Text>
         {detail ? (
-          <Text numberOfLines={1} className="text-[12px] font-semibold text-muted-foreground">
+          <Text numberOfLines={1} className="text-caption font-semibold text-muted-foreground">
             {detail}
           </Text>
         ) : null}
@@ -83,10 +83,10 @@ export function TintedAction({ eyebrow, title, detail, onPress, accessibilityHin
 
 /** Cancels the frame's side padding so a band or picture reaches both screen edges. */
 export function FullBleed({ children }: { children?: ReactNode }) {
-  return <View style={{ marginHorizontal: -20 }}>{children}</View>;
+  return <View className="-mx-screen">{children}</View>;
 }
 
 /** The muted line of an empty list. */
 export function Empty({ children }: { children?: ReactNode }) {
-  return <Text className="py-3 text-[16px] leading-6 text-muted-foreground">{children}</Text>;
+  return <Text className="py-3 text-body-lg text-muted-foreground">{children}</Text>;
 }

@@ -15,13 +15,13 @@ import { GestureDetector, type GestureType, type ComposedGesture } from 'react-n
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SCREEN_PADDING } from '@/theme/type-scale';
 import { usePullShortContent, type PullToContinue } from '@/ui/reading/use-pull-to-continue';
 import { cn } from '@/ui/class-names';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 import { TourScrollContext } from './tour-scroll-context';
 
-const SIDE_PADDING = 20;
 const TOP_PADDING = 16;
 const BOTTOM_PADDING = 48;
 const PULL_ROOM = 96;
@@ -119,7 +119,7 @@ export function StudyScreen({
   const content = (
     <View
       className={cn(contentClassName ?? 'gap-6', fillViewport && 'grow')}
-      style={{ paddingHorizontal: SIDE_PADDING, paddingTop: padding.top, paddingBottom: padding.bottom }}
+      style={{ paddingHorizontal: SCREEN_PADDING, paddingTop: padding.top, paddingBottom: padding.bottom }}
     >
       {children}
     </View>

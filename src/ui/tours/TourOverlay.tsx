@@ -155,10 +155,10 @@ function TourCardBody({ step, index, count, onNext, onSkip, reduceMotion }: Tour
   return (
     <Animated.View testID="tour-card-body" style={fade} className="gap-3 rounded-2xl border border-border bg-card p-4">
       <View className="gap-1">
-        <Text accessibilityRole="header" className="text-base font-bold text-foreground">
+        <Text accessibilityRole="header" className="text-body-lg font-bold text-foreground">
           {step.title}
         </Text>
-        <Text className="text-sm leading-5 text-muted-foreground">{step.body}</Text>
+        <Text className="text-body text-muted-foreground">{step.body}</Text>
       </View>
       <View className="flex-row items-center gap-2">
         <Text className="flex-1 text-xs font-semibold text-muted-foreground">{stepCounter(index, count)}</Text>
