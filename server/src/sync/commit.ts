@@ -333,7 +333,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       for (const entryId of perWord.keys()) {
         if ((stored.get(userId, operation.sessionId, entryId) as { n: number }).n > MAX_ATTEMPTS_PER_WORD_PER_SESSION) throw overBound();
       }
-      awardXp(db, userId, 'VOCABULARY_REVIEW', rewarded * VOCABULARY_REVIEW_XP, now);
+      awardXp(db, userId, 'VOCABULARY_REVIEW', rewarded * VOCABULARY_REVIEW_XP, now, operation.timeZone);
 
       const sets = [...new Map(checked.map(({ attempt, courseId }) => [attempt.vocabularySetId, { courseId, item: attempt.sourceCourseItemId }])).entries()];
       return {
