@@ -1,14 +1,21 @@
 import { createHash } from 'node:crypto';
 import { TRPCError } from '@trpc/server';
 import { deserialize, stringify } from 'superjson';
-import * as z from 'zod';
 
 import type { LogRejection } from '../../../src/domain/attempt/log-acceptance';
-import { attemptLogEntrySchema, MAX_LOG_ENTRIES_PER_WRITE } from '../../../src/domain/attempt/log-entry';
+import type { AttemptLogEntry } from '../../../src/domain/attempt/log-entry';
 import { startsOnDevice } from '../../../src/domain/attempt/seeded-order';
 import { roundScore, sumScores } from '../../../src/domain/scoring/scores';
 import { matchesAnswer } from '../../../src/domain/vocabulary/answers';
-import { OPERATION_VERSION } from '../../../src/sync/contract/upcast';
+import {
+  VOCABULARY_REVIEW_XP,
+  committedOperationSchema,
+  operationIdMatchesSubject,
+  operationIds,
+  stableJson,
+  type CommittedOperation,
+  type SubmittedAnswer,
+} from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
 import type { AnswerKey } from '../content/build-bundle';
 import { attemptLogRules, logRefusal, loggedAnswers, storedLog, takeLogWrite, type LogRefusal, type StoredLog } from './attempt-log';
@@ -27,14 +34,11 @@ import {
   type AttemptRow,
 } from './learner';
 import { ensureSyncSchema } from './schema';
-import { stableJson } from './stable-json';
 
 /** Operations applied per call; the rest wait for the next call. */
 export const MAX_OPERATIONS_PER_COMMIT = 50;
 export const CONTENT_COMPLETED_XP = 10;
 export const ASSESSMENT_GRADED_XP = 20;
-export const VOCABULARY_REVIEW_XP = 5;
-const MAX_VOCABULARY_ATTEMPTS = 500;
 /** Answers one session may keep of one word: each kind of evidence asked again after misses. */
 export const MAX_ATTEMPTS_PER_WORD_PER_SESSION = 9;
 
@@ -50,76 +54,7 @@ class Rejection extends Error {
   }
 }
 
-const id = z.string().min(1).max(300);
-const version = z.number().int().positive().max(OPERATION_VERSION).optional();
-const entries = z.array(attemptLogEntrySchema).max(MAX_LOG_ENTRIES_PER_WRITE);
-
-const operationSchema = z.discriminatedUnion('kind', [
-  z.object({ id, v: version, kind: z.literal('CONTENT_COMPLETED'), courseItemId: id }),
-  z.object({
-    id,
-    v: version,
-    kind: z.literal('ASSESSMENT_STARTED'),
-    attemptId: id,
-    courseItemId: id,
-    cohortId: id.optional(),
-    shuffleSeed: z.string().max(200),
-    startedAt: z.iso.datetime({ offset: true }),
-    runtimeVersion: z.number().int().nonnegative(),
-  }),
-  z.object({ id, v: version, kind: z.literal('ASSESSMENT_PROGRESS'), attemptId: id, entries: entries.min(1) }),
-  z.object({
-    id,
-    v: version,
-    kind: z.literal('ASSESSMENT_COMPLETED'),
-    attemptId: id,
-    answers: z.array(z.object({ questionId: id, optionIds: z.array(id).max(100), content: z.string().max(20_000).optional() })).max(1000),
-    entries: entries.optional(),
-  }),
-  z.object({
-    id,
-    v: version,
-    kind: z.literal('VOCABULARY_SESSION_COMPLETED'),
-    gameKey: z.string().min(1).max(100),
-    sessionId: id,
-    timeZone: z.string().max(100),
-    attempts: z
-      .array(
-        z.object({
-          attemptId: id,
-          entryId: id,
-          evidence: z.enum(['RECALL', 'RECOGNITION', 'APPLICATION']),
-          result: z.enum(['CORRECT', 'INCORRECT', 'REVEALED']),
-          sourceCourseItemId: id,
-          vocabularySetId: id,
-        }),
-      )
-      .min(1)
-      .max(MAX_VOCABULARY_ATTEMPTS),
-  }),
-]);
-
-type Operation = z.infer<typeof operationSchema>;
-
-/** The id an operation must carry: it names the action it stands for. */
-function idMatchesSubject(operation: Operation): boolean {
-  switch (operation.kind) {
-    case 'CONTENT_COMPLETED':
-      return operation.id === `content:${operation.courseItemId}`;
-    case 'ASSESSMENT_STARTED':
-      return operation.id === `assessment-start:${operation.attemptId}`;
-    case 'ASSESSMENT_PROGRESS':
-      return operation.id === `assessment-progress:${operation.attemptId}`;
-    case 'ASSESSMENT_COMPLETED':
-      return operation.id === `assessment:${operation.attemptId}`;
-    case 'VOCABULARY_SESSION_COMPLETED': {
-      const base = `vocabulary:${operation.sessionId}`;
-      if (operation.id === base) return true;
-      const part = operation.id.startsWith(`${base}#`) ? operation.id.slice(base.length + 1) : '';
-      return /^[1-9][0-9]*$/.test(part) && Number(part) >= 2;
-    }
-  }
-}
+type Operation = CommittedOperation;
 
 // Only the parsed operation is hashed: what the schema did not take never counts.
 function payloadHash(operation: Operation): string {
@@ -175,10 +110,8 @@ function ownAttempt(ctx: Applier, attemptId: string): AttemptRow {
   return row;
 }
 
-type LogEntry = z.infer<typeof attemptLogEntrySchema>;
-
 /** One write of the attempt's log, judged on the server's start record and clock. */
-function takeAttemptLog(ctx: Applier, row: AttemptRow, entries: readonly LogEntry[]) {
+function takeAttemptLog(ctx: Applier, row: AttemptRow, entries: readonly AttemptLogEntry[]) {
   const reported = Date.parse(row.started_at);
   const rules = attemptLogRules(ctx.catalogue.assessment(row.course_id, row.assessment_id), row.shuffle_seed, {
     reported,
@@ -191,7 +124,7 @@ function saveLog(db: ServerDatabase, attemptId: string, log: StoredLog): void {
   db.prepare('UPDATE sync_attempt SET log_json = ?, log_seq = ? WHERE id = ?').run(JSON.stringify(log.entries), log.lastSeq, attemptId);
 }
 
-function grade(key: AnswerKey | null, answers: readonly { questionId: string; optionIds: string[]; content?: string }[]) {
+function grade(key: AnswerKey | null, answers: readonly SubmittedAnswer[]) {
   if (!key) return { status: 'SUBMITTED', score: null, maxScore: null, grading: [] as unknown[] };
   const byQuestion = new Map(answers.map((answer) => [answer.questionId, answer]));
   let needsReview = false;
@@ -400,7 +333,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       for (const entryId of perWord.keys()) {
         if ((stored.get(userId, operation.sessionId, entryId) as { n: number }).n > MAX_ATTEMPTS_PER_WORD_PER_SESSION) throw overBound();
       }
-      awardXp(db, userId, 'VOCABULARY_REVIEW', rewarded * VOCABULARY_REVIEW_XP, now);
+      awardXp(db, userId, 'VOCABULARY_REVIEW', rewarded * VOCABULARY_REVIEW_XP, now, operation.timeZone);
 
       const sets = [...new Map(checked.map(({ attempt, courseId }) => [attempt.vocabularySetId, { courseId, item: attempt.sourceCourseItemId }])).entries()];
       return {
@@ -425,7 +358,7 @@ export function startAttemptOnServer(
 ) {
   ensureSyncSchema(db);
   const ctx: Applier = { db, userId, catalogue: loadCatalogue(db, userId), now, refusal: null, serverStart: true };
-  const operation = { id: `assessment-start:${start.attemptId}`, kind: 'ASSESSMENT_STARTED' as const, ...start, startedAt: new Date(now).toISOString() };
+  const operation = { id: operationIds.assessmentStarted(start.attemptId), kind: 'ASSESSMENT_STARTED' as const, ...start, startedAt: new Date(now).toISOString() };
   try {
     const { assessment, assessmentDetail } = db.transaction(() => apply(ctx, operation) as ReturnType<typeof attemptResult>)();
     return { attempt: assessment, assessmentDetail, serverNow: new Date(now) };
@@ -455,8 +388,8 @@ export function commitOperations(db: ServerDatabase, userId: string, input: Comm
   // One write for the whole call; each operation is a savepoint of its own inside it.
   db.transaction(() => {
     for (const raw of operations) {
-      const parsed = operationSchema.safeParse(raw);
-      if (!parsed.success || !idMatchesSubject(parsed.data)) {
+      const parsed = committedOperationSchema.safeParse(raw);
+      if (!parsed.success || !operationIdMatchesSubject(parsed.data)) {
         answer.failures.push({ id: operationIdOf(raw), code: 'BAD_REQUEST', message: 'Data progres ini tidak dapat dibaca server.' });
         continue;
       }

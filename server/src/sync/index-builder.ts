@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { HANGEUL_MASTERY_COURSE_ID } from '../../../src/domain/hangeul/package';
 import { hasPassedAssessment } from '../../../src/domain/progression/passing';
+import { stableJson } from '../../../src/sync/contract';
 import { BUNDLE_SCHEMA, INDEX_SCHEMA } from '../../../src/sync/contract/protocol';
 import type {
   CohortMilestoneGroup,
@@ -17,7 +18,6 @@ import type {
 import { statement, type ServerDatabase } from '../db';
 import { learnerCohorts, loadCatalogue, scopeOrganizationIds, type LearnerCatalogue } from './catalogue';
 import { attemptRows, gamificationSummary, indexAttempts, learnerState, resumableAttempts, type AttemptRow } from './learner';
-import { stableJson } from './stable-json';
 
 /** How long a client may use an index before it asks again (with the token it holds). */
 export const INDEX_VALIDITY_MS = 6 * 3_600_000;

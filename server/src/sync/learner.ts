@@ -1,17 +1,23 @@
 import type { PassEvidence } from '../../../src/domain/progression/passing';
+import { dateKeyInZone, isTimeZone } from '../../../src/sync/contract';
 import type { EligibleCohort, LearnerState, StandaloneAttemptSummary } from '../../../src/sync/contract/records';
 import type { GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract/sync-index';
 import { statement, type ServerDatabase } from '../db';
 import { attemptAssessment, type AttemptAssessment } from './attempt-detail';
 import { learnerCohorts, type LearnerCatalogue } from './catalogue';
 
-/** Learning days follow Western Indonesian Time. */
-const DAY_OFFSET_MS = 7 * 3_600_000;
+/** Learning days follow the learner's zone, as the device's local reward counts them; Western Indonesian Time when it is unknown. */
+const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
 const DAY_MS = 86_400_000;
 const RECENT_ACTIVITY_LIMIT = 10;
 
-export function dayKey(time: number): string {
-  return new Date(time + DAY_OFFSET_MS).toISOString().slice(0, 10);
+/** The zone name when the platform knows it, else the default. */
+function learnerTimeZone(timeZone: string | null | undefined): string {
+  return timeZone && isTimeZone(timeZone) ? timeZone : DEFAULT_TIME_ZONE;
+}
+
+export function dayKey(time: number, timeZone?: string | null): string {
+  return dateKeyInZone(new Date(time), learnerTimeZone(timeZone)) ?? new Date(time).toISOString().slice(0, 10);
 }
 
 function dayShift(key: string, days: number): string {
@@ -154,10 +160,19 @@ export function learnerState(db: ServerDatabase, userId: string, catalogue: Lear
   return { courseIds, contentProgress, standaloneAttempts, passEvidence, practicedVocabularySetIds, eligibleCohortsByCourse };
 }
 
-export function awardXp(db: ServerDatabase, userId: string, action: string, xp: number, now: number): void {
+/** Counts the points on the learner's day in the zone the operation names (checked). */
+export function awardXp(db: ServerDatabase, userId: string, action: string, xp: number, now: number, timeZone?: string): void {
   if (xp <= 0) return;
-  const day = dayKey(now);
-  statement(db, 'INSERT INTO sync_xp_event (user_id, action, xp, day, occurred_at) VALUES (?, ?, ?, ?, ?)').run(userId, action, xp, day, now);
+  const zone = learnerTimeZone(timeZone);
+  const day = dayKey(now, zone);
+  statement(db, 'INSERT INTO sync_xp_event (user_id, action, xp, day, occurred_at, time_zone) VALUES (?, ?, ?, ?, ?, ?)').run(
+    userId,
+    action,
+    xp,
+    day,
+    now,
+    zone,
+  );
   statement(db, 'INSERT INTO sync_xp_day (user_id, day, xp) VALUES (?, ?, ?) ON CONFLICT(user_id, day) DO UPDATE SET xp = xp + excluded.xp').run(
     userId,
     day,
@@ -194,8 +209,11 @@ export function learnedInSet(db: ServerDatabase, userId: string, vocabularySetId
 /** Streak, weekly activity and totals, from the learner's experience events. */
 export function gamificationSummary(db: ServerDatabase, userId: string, now: number): GamificationSummary {
   const dayRows = statement(db, 'SELECT day, xp FROM sync_xp_day WHERE user_id = ? ORDER BY day').all(userId) as { day: string; xp: number }[];
-  const last = statement(db, 'SELECT MAX(occurred_at) AS last FROM sync_xp_event WHERE user_id = ?').get(userId) as { last: number | null };
-  const totals = { total: dayRows.reduce((sum, row) => sum + row.xp, 0), last: last.last };
+  // Today is counted in the zone of the latest points, so a day counted ahead of WIB is not in the future.
+  const latest = statement(db, 'SELECT occurred_at AS at, time_zone AS zone FROM sync_xp_event WHERE user_id = ? ORDER BY occurred_at DESC, seq DESC LIMIT 1').get(
+    userId,
+  ) as { at: number; zone: string | null } | undefined;
+  const totals = { total: dayRows.reduce((sum, row) => sum + row.xp, 0), last: latest?.at ?? null };
   const days = dayRows.map((row) => row.day);
 
   let longestStreak = 0;
@@ -206,7 +224,7 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
     longestStreak = Math.max(longestStreak, run);
     previous = day;
   }
-  const today = dayKey(now);
+  const today = dayKey(now, latest?.zone);
   const lastDay = days[days.length - 1] ?? null;
   const currentStreak = lastDay === today || (lastDay !== null && dayShift(lastDay, 1) === today) ? run : 0;
 

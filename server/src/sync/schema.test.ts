@@ -8,6 +8,7 @@ import { rpcClient } from '../../test/sync-client';
 import { signIn } from '../../test/temp-server';
 import { startServer, type RunningServer } from '../http';
 import { seedDemo } from '../seed';
+import { setServerClock } from './clock';
 
 // A data folder from before the learner aggregates: its learners keep their totals,
 // words and rewards when the server opens it.
@@ -37,6 +38,12 @@ async function open() {
   server = await startServer({ port: 0, dataDir, webDir: null, authSecret: 'test-secret-test-secret-test-secret' });
   await seedDemo(server);
   return rpcClient(server.url, await signIn(server.url, server.config.demoEmail, server.config.demoPassword));
+}
+
+// Read through a call: the tests' assignments to `server` are not followed by the checker.
+function running(): RunningServer {
+  if (!server) throw new Error('no server running');
+  return server;
 }
 
 beforeEach(() => {
@@ -75,4 +82,22 @@ it('builds the aggregates from the rows already stored', async () => {
   const again = await api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [session([word('w3', 'hg-w-ai', 'CORRECT')], 'vocabulary:sesi-lama#2')] });
   expect(again.failures).toEqual([]);
   expect(again.patch.gamification.summary.totalXp).toBe(15);
+});
+
+it('adds the zone of experience events to a data folder from before it was kept', async () => {
+  await (await open()).mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [] });
+  await server?.close();
+  server = null;
+  const db = new Database(path.join(dataDir, 'content.db'));
+  db.exec('ALTER TABLE sync_xp_event DROP COLUMN time_zone');
+  db.close();
+
+  const api = await open();
+  setServerClock(running().db, () => Date.parse('2025-03-01T17:30:00Z'));
+  const answer = await api.mobileSyncV2.commit.mutate({
+    ...demoSyncInput,
+    operations: [{ ...session([word('w1', 'hg-w-ai', 'CORRECT')]), timeZone: 'Europe/London' }],
+  });
+  expect(answer.failures).toEqual([]);
+  expect(answer.patch.gamification.weeklyActivity).toMatchObject({ activeDates: ['2025-03-01'], today: '2025-03-01' });
 });

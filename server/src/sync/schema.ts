@@ -66,7 +66,8 @@ CREATE TABLE IF NOT EXISTS sync_xp_event (
   action TEXT NOT NULL,
   xp INTEGER NOT NULL,
   day TEXT NOT NULL,
-  occurred_at INTEGER NOT NULL
+  occurred_at INTEGER NOT NULL,
+  time_zone TEXT
 );
 CREATE INDEX IF NOT EXISTS sync_xp_event_by_user ON sync_xp_event (user_id, occurred_at);
 CREATE INDEX IF NOT EXISTS sync_vocabulary_attempt_by_session_word ON sync_vocabulary_attempt (user_id, session_id, entry_id);
@@ -109,11 +110,13 @@ INSERT OR IGNORE INTO sync_vocabulary_reward (user_id, session_id, entry_id)
 INSERT INTO sync_xp_day (user_id, day, xp) SELECT user_id, day, SUM(xp) FROM sync_xp_event GROUP BY user_id, day;
 `;
 
-// Attempt columns added after the first layout: the server's start record (ms) and
-// the highest log seq examined. Rows from before keep their reported start.
-const LATER_ATTEMPT_COLUMNS = [
-  ['server_started_at', 'INTEGER'],
-  ['log_seq', 'INTEGER NOT NULL DEFAULT 0'],
+// Columns added after the first layout. Attempts: the server's start record (ms) and the
+// highest log seq examined; rows from before keep their reported start. Experience
+// events: the zone their day was counted in; rows from before counted it in WIB.
+const LATER_COLUMNS = [
+  ['sync_attempt', 'server_started_at', 'INTEGER'],
+  ['sync_attempt', 'log_seq', 'INTEGER NOT NULL DEFAULT 0'],
+  ['sync_xp_event', 'time_zone', 'TEXT'],
 ] as const;
 
 const ready = new WeakSet<object>();
@@ -125,9 +128,11 @@ export function ensureSyncSchema(db: ServerDatabase): void {
   if (!db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sync_xp_day'`).get()) {
     db.transaction(() => db.exec(AGGREGATE_SCHEMA))();
   }
-  const present = new Set((db.prepare('PRAGMA table_info(sync_attempt)').all() as { name: string }[]).map((column) => column.name));
-  for (const [name, type] of LATER_ATTEMPT_COLUMNS) {
-    if (!present.has(name)) db.exec(`ALTER TABLE sync_attempt ADD COLUMN ${name} ${type}`);
+  for (const table of new Set(LATER_COLUMNS.map(([name]) => name))) {
+    const present = new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((column) => column.name));
+    for (const [owner, name, type] of LATER_COLUMNS) {
+      if (owner === table && !present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+    }
   }
   ready.add(db);
 }

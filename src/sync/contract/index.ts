@@ -18,11 +18,32 @@ export type { ClientDescription, ParsedClientDescription } from './client-header
 export { OPERATION_UPCASTERS, OPERATION_VERSION, operationVersion, readQueuedOperation, upcastOperation } from './upcast';
 export type { OperationUpcaster, OperationUpcasters, QueuedOperation, UpcastOptions, UpcastResult } from './upcast';
 
-export { SYNC_OPERATION_KINDS } from './operations';
+export {
+  SYNC_OPERATION_KINDS,
+  VOCABULARY_ATTEMPTS_PER_OPERATION,
+  VOCABULARY_OPERATION_PREFIX,
+  VOCABULARY_REVIEW_XP,
+  assessmentCompletedOperationSchema,
+  assessmentProgressOperationSchema,
+  assessmentStartedOperationSchema,
+  committedOperationSchema,
+  contentCompletedOperationSchema,
+  operationIdMatchesSubject,
+  operationIds,
+  submittedAnswerSchema,
+  syncOperationSchema,
+  vocabularyAttemptReportSchema,
+  vocabularyAttemptResultSchema,
+  vocabularyAttemptSchema,
+  vocabularyEvidenceSchema,
+  vocabularyOperationId,
+  vocabularySessionCompletedOperationSchema,
+} from './operations';
 export type {
   AssessmentCompletedOperation,
   AssessmentProgressOperation,
   AssessmentStartedOperation,
+  CommittedOperation,
   ContentCompletedOperation,
   SubmittedAnswer,
   SyncOperation,
@@ -34,6 +55,10 @@ export type {
   VocabularyEvidence,
   VocabularySessionCompletedOperation,
 } from './operations';
+
+export { stableJson } from './stable-json';
+
+export { dateKeyInZone, isTimeZone } from './calendar';
 
 // Maintenance rules, shared with the domain package.
 export * from '@/domain/maintenance';

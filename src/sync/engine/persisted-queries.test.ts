@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { stableJson } from '@/sync/contract/stable-json';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
 import { dateJson } from './date-json';
@@ -8,7 +9,6 @@ import {
   persistedQueryKey,
   persistedStoreKey,
   PERSISTED_QUERY_SAVE_DELAY_MS,
-  stableJson,
   type PersistedQueries,
   type PersistedQuery,
 } from './persisted-queries';

@@ -1,14 +1,12 @@
 // The outbox writers and the builders of queued records.
 export {
-  VOCABULARY_ATTEMPTS_PER_OPERATION,
-  VOCABULARY_OPERATION_PREFIX,
   assessmentCompletedOperation,
   assessmentProgressOperation,
   assessmentStartedOperation,
   contentCompletedOperation,
-  operationIds,
-  vocabularyOperationId,
 } from './records';
+// The id rules and the record limit belong to the contract, shared with the server.
+export { VOCABULARY_ATTEMPTS_PER_OPERATION, VOCABULARY_OPERATION_PREFIX, operationIds, vocabularyOperationId } from '@/sync/contract';
 export type { AssessmentCompletionInput, AssessmentStartInput } from './records';
 export { createOutbox, createOutboxChain, createOutboxWriters, createPendingCountReporter } from './outbox';
 export type {

@@ -1,4 +1,5 @@
 import type { AttemptLogEntry } from '@/domain/attempt/log-entry';
+import { operationIdMatchesSubject, syncOperationSchema } from '@/sync/contract';
 import type { VocabularyAttempt, VocabularyAttemptReport } from '@/sync/contract/operations';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 import type { MobileSyncStore } from '@/sync/store/types';
@@ -155,6 +156,26 @@ describe('operation records', () => {
 
   it('gives no progress record for an empty log', () => {
     expect(assessmentProgressOperation('a', [])).toBeNull();
+  });
+
+  it('builds records the server reads as they are, under the ids it expects', async () => {
+    const start = { attemptId: 'a', courseItemId: 'i', cohortId: 'c', shuffleSeed: 's', startedAt: '2025-03-03T08:00:00.000Z' };
+    for (const record of [
+      contentCompletedOperation('i'),
+      assessmentStartedOperation(start),
+      assessmentProgressOperation('a', [entry(1)]),
+      assessmentCompletedOperation({ attemptId: 'a', answers: [{ questionId: 'q1', optionIds: [], content: '' }], entries: [entry(1)] }),
+    ]) {
+      if (!record) throw new Error('no record');
+      await outbox.putOperation(record);
+    }
+    await outbox.recordVocabularyAttempt(report('s', attempt(1)));
+    const queued = await store.listOperations(USER);
+    expect(queued).toHaveLength(5);
+    for (const operation of queued) {
+      expect(syncOperationSchema.parse(operation)).toEqual(operation);
+      expect(operationIdMatchesSubject(syncOperationSchema.parse(operation))).toBe(true);
+    }
   });
 });
 

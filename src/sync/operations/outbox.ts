@@ -1,14 +1,15 @@
-import type {
-  SyncOperation,
-  SyncOperationInput,
-  VocabularyAttempt,
-  VocabularyAttemptReport,
-  VocabularySessionCompletedOperation,
-} from '@/sync/contract/operations';
-import { OPERATION_VERSION, readQueuedOperation } from '@/sync/contract/upcast';
+import {
+  OPERATION_VERSION,
+  VOCABULARY_ATTEMPTS_PER_OPERATION,
+  readQueuedOperation,
+  vocabularyOperationId,
+  type SyncOperation,
+  type SyncOperationInput,
+  type VocabularyAttempt,
+  type VocabularyAttemptReport,
+  type VocabularySessionCompletedOperation,
+} from '@/sync/contract';
 import type { MobileSyncStore } from '@/sync/store/types';
-
-import { VOCABULARY_ATTEMPTS_PER_OPERATION, vocabularyOperationId } from './records';
 
 const VOCABULARY_KIND = 'VOCABULARY_SESSION_COMPLETED';
 

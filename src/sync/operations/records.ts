@@ -1,34 +1,16 @@
 import { RUNTIME_VERSION, type AttemptLogEntry } from '@/domain/attempt/log-entry';
-import type {
-  AssessmentCompletedOperation,
-  AssessmentProgressOperation,
-  AssessmentStartedOperation,
-  ContentCompletedOperation,
-  SubmittedAnswer,
-} from '@/sync/contract/operations';
+import {
+  operationIds,
+  type AssessmentCompletedOperation,
+  type AssessmentProgressOperation,
+  type AssessmentStartedOperation,
+  type ContentCompletedOperation,
+  type SubmittedAnswer,
+} from '@/sync/contract';
 
 // Builders of the queued records. The outbox compares payloads as JSON texts, so an
 // action queued again unchanged must come out with the same members in the same order:
 // every record is built here, never spread together by callers.
-
-/** Attempts per vocabulary session record. */
-export const VOCABULARY_ATTEMPTS_PER_OPERATION = 500;
-
-export const VOCABULARY_OPERATION_PREFIX = 'vocabulary:';
-
-/** "vocabulary:<session>" for the first record of a session, then "vocabulary:<session>#<n>". */
-export function vocabularyOperationId(sessionId: string, n: number): string {
-  return n === 1 ? `${VOCABULARY_OPERATION_PREFIX}${sessionId}` : `${VOCABULARY_OPERATION_PREFIX}${sessionId}#${n}`;
-}
-
-/** Ids name the action, so queuing the same action again replaces it. */
-export const operationIds = {
-  contentCompleted: (courseItemId: string) => `content:${courseItemId}`,
-  assessmentStarted: (attemptId: string) => `assessment-start:${attemptId}`,
-  assessmentProgress: (attemptId: string) => `assessment-progress:${attemptId}`,
-  assessmentCompleted: (attemptId: string) => `assessment:${attemptId}`,
-  vocabularySession: vocabularyOperationId,
-} as const;
 
 type Unversioned<T> = Omit<T, 'v'>;
 

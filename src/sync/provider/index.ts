@@ -18,7 +18,8 @@ export { PROGRESS_CHECKPOINT_INTERVAL_MS, createMobileSyncActions } from './acti
 export type { MobileSyncActions, ResyncReport, StartedAttempt, StartedAttemptRecord } from './actions';
 export { clearSignedOutDeviceData } from './device-wipe';
 export type { DeviceWipeParts } from './device-wipe';
-export { VOCABULARY_REVIEW_XP, applyVocabularyReward, localDateKey } from './local-reward';
+export { VOCABULARY_REVIEW_XP } from '@/sync/contract';
+export { applyVocabularyReward, localDateKey } from './local-reward';
 export { queuedSyncError } from './sync-error';
 export * from './hooks';
 export * from './messages';

@@ -1,7 +1,5 @@
+import { VOCABULARY_REVIEW_XP, dateKeyInZone } from '@/sync/contract';
 import type { GamificationSummary, IndexDateTime } from '@/sync/contract/sync-index';
-
-/** Experience points of one rewarded vocabulary answer. */
-export const VOCABULARY_REVIEW_XP = 5;
 
 const DAY_MS = 86_400_000;
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -17,22 +15,7 @@ function deviceDateKey(date: Date): string {
 /** The calendar date (YYYY-MM-DD) of the instant in an IANA zone; the device's zone when the name is not valid. */
 export function localDateKey(date: Date, timeZone: string): string {
   if (Number.isNaN(date.getTime())) return '';
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      calendar: 'gregory',
-      numberingSystem: 'latn',
-    }).formatToParts(date);
-    const part = (type: string) => Number(parts.find((candidate) => candidate.type === type)?.value);
-    const [year, month, day] = [part('year'), part('month'), part('day')];
-    if ([year, month, day].every(Number.isFinite)) return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
-  } catch {
-    // An unknown zone name: the device's own calendar below.
-  }
-  return deviceDateKey(date);
+  return dateKeyInZone(date, timeZone) ?? deviceDateKey(date);
 }
 
 function dayMs(key: string): number | null {

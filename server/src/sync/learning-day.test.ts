@@ -1,0 +1,59 @@
+import { commitAt } from '../../test/operations';
+import { rpcClient } from '../../test/sync-client';
+import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
+import { DEMO_COHORT_ID, DEMO_ORGANIZATION_ID } from '../seed';
+import { setServerClock } from './clock';
+
+// The day a learner's points fall on is counted in the zone the operation names, as the
+// device's local reward counts it, so near midnight both show the same streak.
+
+let server: TempServer;
+
+beforeAll(async () => {
+  server = await startTempServer();
+});
+afterAll(() => server.stop());
+afterEach(() => setServerClock(server.db, null));
+
+let learners = 0;
+
+async function learner() {
+  learners += 1;
+  const email = `pelajar-hari-${learners}@contoh.id`;
+  const password = 'kata-sandi-rahasia';
+  const { user } = await server.auth.api.signUpEmail({ body: { email, password, name: `Pelajar ${learners}` } });
+  server.db.prepare('INSERT INTO organization_member (organization_id, user_id) VALUES (?, ?)').run(DEMO_ORGANIZATION_ID, user.id);
+  server.db.prepare('INSERT INTO cohort_member (cohort_id, user_id) VALUES (?, ?)').run(DEMO_COHORT_ID, user.id);
+  return rpcClient(server.url, await signIn(server.url, email, password));
+}
+
+const correctAnswer = (timeZone: string) => ({
+  id: 'vocabulary:sesi-malam',
+  v: 1,
+  kind: 'VOCABULARY_SESSION_COMPLETED',
+  gameKey: 'today-cards',
+  sessionId: 'sesi-malam',
+  timeZone,
+  attempts: [
+    { attemptId: 'w1', entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT', sourceCourseItemId: 'hg-item-kosakata', vocabularySetId: 'vs-hg-kata-pertama' },
+  ],
+});
+
+describe('a rewarded answer near midnight', () => {
+  it.each([
+    { at: '2025-03-01T17:30:00Z', timeZone: 'Asia/Jakarta', day: '2025-03-02' },
+    { at: '2025-03-01T17:30:00Z', timeZone: 'Asia/Makassar', day: '2025-03-02' },
+    { at: '2025-03-01T17:30:00Z', timeZone: 'Europe/London', day: '2025-03-01' },
+    // Still the evening before in WIB.
+    { at: '2025-03-01T16:30:00Z', timeZone: 'Asia/Makassar', day: '2025-03-02' },
+    { at: '2025-03-01T17:30:00Z', timeZone: 'Mars/Olympus_Mons', day: '2025-03-02' },
+    { at: '2025-03-01T17:30:00Z', timeZone: '', day: '2025-03-02' },
+  ])('at $at in "$timeZone" counts on $day', async ({ at, timeZone, day }) => {
+    const api = await learner();
+    const answer = await commitAt(server.db, api, Date.parse(at), [correctAnswer(timeZone)]);
+    expect(answer.failures).toEqual([]);
+    const { summary, weeklyActivity } = answer.patch.gamification;
+    expect(weeklyActivity).toMatchObject({ activeDates: [day], today: day, xp: 5 });
+    expect(summary).toMatchObject({ currentStreak: 1, longestStreak: 1, totalXp: 5 });
+  });
+});
