@@ -24,12 +24,19 @@ async function checkpoint(operations: number) {
     }
     const from = h.transport.calls.length;
     const started = process.hrtime.bigint();
-    const outcome = await engine.checkpoint(DEMO_ORGANIZATION_ID);
+    // One checkpoint reads at most OUTBOX_READ_LIMIT operations: run them until the outbox is empty.
+    let left = operations;
+    let checkpoints = 0;
+    while (left > 0) {
+      const outcome = await engine.checkpoint(DEMO_ORGANIZATION_ID);
+      const before = left;
+      left = await h.store.countOperations(h.server.demoUserId);
+      checkpoints += 1;
+      if (outcome.state !== 'synced' || left >= before) throw new Error(`checkpoint failed: ${JSON.stringify(outcome).slice(0, 200)}, ${left} left`);
+    }
     const elapsed = ms(started);
-    const left = await h.store.countOperations(h.server.demoUserId);
-    if (outcome.state !== 'synced' || left !== 0) throw new Error(`checkpoint failed: ${JSON.stringify(outcome).slice(0, 200)}, ${left} left`);
     const requests = h.transport.calls.slice(from).flatMap((call) => (call.name === 'commit' ? [call.input as CommitInput] : []));
-    return { elapsed, requests: structuredClone(requests) };
+    return { elapsed, checkpoints, requests: structuredClone(requests) };
   } finally {
     await h.cleanup();
   }
@@ -53,10 +60,10 @@ export async function run(): Promise<Record<string, unknown>> {
   const figures: Record<string, unknown> = {};
   const perOperation = new Map<number, { checkpoint: number; commit: number }>();
   for (const size of SIZES) {
-    const { elapsed, requests } = await checkpoint(size);
+    const { elapsed, checkpoints, requests } = await checkpoint(size);
     const commit = await inProcessCommit(requests);
     perOperation.set(size, { checkpoint: elapsed / size, commit: commit / size });
-    figures[`${size} operations: checkpoint / in-process commit (ms, ${requests.length} commits)`] = `${elapsed.toFixed(0)} / ${commit.toFixed(0)}`;
+    figures[`${size} operations: checkpoint / in-process commit (ms; ${checkpoints} checkpoints, ${requests.length} commits)`] = `${elapsed.toFixed(0)} / ${commit.toFixed(0)}`;
     figures[`${size} operations: checkpoint ÷ in-process commit (goal at most 1.5)`] = (elapsed / commit).toFixed(2);
   }
   const small = perOperation.get(SIZES[0]!)!;
