@@ -3,10 +3,11 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 async function main() {
-  const only = process.argv[2];
+  // `npm run bench size checkpoint` runs the benchmarks whose file names hold either word.
+  const only = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
-    .filter((f) => !only || f.includes(only))
+    .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
     .sort();
   if (files.length === 0) console.log('Belum ada benchmark.');
   for (const file of files) {

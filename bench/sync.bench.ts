@@ -3,6 +3,8 @@
 import { DEMO_ORGANIZATION_ID } from '../server/src/seed';
 import { startEngineHarness } from '../src/sync/testing/engine-fixture';
 
+import { benchOperation } from './operations';
+
 const OPERATIONS = 5000;
 
 const ms = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
@@ -21,23 +23,7 @@ export async function run(): Promise<Record<string, unknown>> {
 
     const queueStart = process.hrtime.bigint();
     for (let i = 0; i < OPERATIONS; i += 1) {
-      await engine.putOperation({
-        id: `vocabulary:bench-${i}`,
-        kind: 'VOCABULARY_SESSION_COMPLETED',
-        gameKey: 'today-cards',
-        sessionId: `bench-${i}`,
-        timeZone: 'Asia/Jakarta',
-        attempts: [
-          {
-            attemptId: `bench-${i}-1`,
-            entryId: 'hg-w-ai',
-            evidence: 'RECOGNITION',
-            result: i % 3 === 0 ? 'INCORRECT' : 'CORRECT',
-            sourceCourseItemId: 'hg-item-kosakata',
-            vocabularySetId: 'vs-hg-kata-pertama',
-          },
-        ],
-      });
+      await engine.putOperation(benchOperation(i));
     }
     const queueMs = ms(queueStart);
 

@@ -9,6 +9,11 @@
 # size already fixed (600/700, 48 pt); GRAD, wght and opsz are pinned too when
 # a font version still carries them.
 #
+# The fonts are then cut down to the glyphs the app draws: every glyph named in
+# src/theme/icons/material-symbols.ts and toolbar-icon-glyphs.ts (about 17 KB a
+# font instead of 1.4 MB). An icon added there draws only after this script ran
+# again; the glyph test fails until then.
+#
 # Writes:
 #   assets/fonts/MaterialSymbolsOutlined-600.ttf, -700.ttf
 #   assets/fonts/material-symbols-glyphs.json  (ligature names and file hashes, read by tests)
@@ -34,17 +39,59 @@ mkdir -p assets/fonts assets/toolbar-icons
 
 for weight in 600 700; do
   "$python" -m fontTools.ttLib.woff2 decompress -o "$work/variable-$weight.ttf" "$packages/font-$weight/material-symbols-$style.woff2"
-  "$python" - "$work/variable-$weight.ttf" "$weight" "assets/fonts/MaterialSymbolsOutlined-$weight.ttf" <<'PY'
-import sys
+  "$python" - "$work/variable-$weight.ttf" "$weight" "assets/fonts/MaterialSymbolsOutlined-$weight.ttf" src/theme/icons/material-symbols.ts src/theme/icons/toolbar-icon-glyphs.ts <<'PY'
+import re, sys
+from fontTools import subset
 from fontTools.ttLib import TTFont
 from fontTools.varLib import instancer
 
-source, weight, target = sys.argv[1], int(sys.argv[2]), sys.argv[3]
+source, weight, target, *name_files = sys.argv[1], int(sys.argv[2]), sys.argv[3], *sys.argv[4:]
 font = TTFont(source)
 if 'fvar' in font:
     wanted = {'FILL': 0, 'GRAD': 0, 'opsz': 24, 'wght': weight}
     present = {axis.axisTag for axis in font['fvar'].axes}
     font = instancer.instantiateVariableFont(font, {tag: value for tag, value in wanted.items() if tag in present})
+
+# The glyph names are the values of the two records: `key: 'glyph_name',`.
+used = set()
+for path in name_files:
+    with open(path) as handle:
+        used.update(re.findall(r":\s*'([a-z0-9_]+)'", handle.read()))
+if not used:
+    raise SystemExit('no glyph names found in ' + ', '.join(name_files))
+
+# Each name's ligature glyph, and the letters that spell it.
+cmap = font.getBestCmap()
+to_char = {glyph: chr(code) for code, glyph in cmap.items()}
+ligature_glyph = {}
+for lookup in font['GSUB'].table.LookupList.Lookup:
+    for sub in lookup.SubTable:
+        if lookup.LookupType == 7:
+            sub = sub.ExtSubTable
+        for first, ligatures in getattr(sub, 'ligatures', {}).items():
+            kept = []
+            for ligature in ligatures:
+                parts = [first, *ligature.Component]
+                name = ''.join(to_char.get(part, '\0') for part in parts)
+                # Other spellings of a kept icon go too: the font answers exactly the names used.
+                if name in used:
+                    ligature_glyph.setdefault(name, ligature.LigGlyph)
+                    kept.append(ligature)
+            ligatures[:] = kept
+missing = sorted(name for name in used if name not in ligature_glyph)
+if missing:
+    raise SystemExit('no ligature in the font for ' + ', '.join(missing))
+
+options = subset.Options()
+# Keep only the ligatures of the kept glyphs, not every icon the kept letters spell.
+options.layout_closure = False
+options.layout_features = ['*']
+options.glyph_names = True
+options.name_IDs = ['*']
+options.notdef_outline = True
+subsetter = subset.Subsetter(options)
+subsetter.populate(glyphs=sorted(ligature_glyph[name] for name in used), unicodes=sorted({ord(c) for name in used for c in name}))
+subsetter.subset(font)
 # Keep the source's own timestamp, so a rebuild of the same packages gives the same bytes.
 font.recalcTimestamp = False
 font.save(target)

@@ -46,6 +46,7 @@ TZ=America/New_York DALBOM_RESULTS="$results/jest.json" npx jest --ci || fail "j
 
 step "android bundle"
 npm run -s export:android >"$logs/export-android.log" 2>&1 || { tail -40 "$logs/export-android.log"; fail "android export"; }
+node scripts/check-bundle-modules.js dist-android || fail "android bundle modules"
 
 step "web build"
 npm run -s export:web >"$logs/export-web.log" 2>&1 || { tail -40 "$logs/export-web.log"; fail "web export"; }

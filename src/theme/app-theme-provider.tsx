@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useGlobalSearchParams } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 import { AppState, useColorScheme } from 'react-native';
@@ -6,6 +5,7 @@ import { AppState, useColorScheme } from 'react-native';
 import { authClient } from '@/api/auth';
 import { useApi } from '@/api/rpc';
 import { keyValueStore } from '@/platform/kv';
+import { subscribeReconnect } from '@/platform/network';
 
 import { firstParam } from './route-params';
 import { BrandThemeProvider, type ThemeRouteParams, type ThemeSession } from './theme-provider';
@@ -15,16 +15,6 @@ function subscribeForeground(listener: () => void): () => void {
     if (state === 'active') listener();
   });
   return () => subscription.remove();
-}
-
-function subscribeReconnect(listener: () => void): () => void {
-  // The first report is the state at subscription, not a return of the network.
-  let connected: boolean | null = null;
-  return NetInfo.addEventListener((state) => {
-    if (state.isConnected === null) return;
-    if (state.isConnected && connected === false) listener();
-    connected = state.isConnected;
-  });
 }
 
 /** The theme provider on the device's session, route, colour scheme, store and server. */

@@ -1,9 +1,9 @@
 // The automatic update check on the device: session, theme and sync provider as inputs,
 // React Native's app state and the network service as the environment.
-import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
 import { authClient } from '@/api';
+import { subscribeNetworkState } from '@/platform/network';
 import { useMobileSync, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 
@@ -19,7 +19,7 @@ export const deviceSyncEnvironment: SyncScheduleEnvironment = {
     });
     return () => subscription.remove();
   },
-  onNetworkChange: (listener) => NetInfo.addEventListener(listener),
+  onNetworkChange: (listener) => subscribeNetworkState(listener),
 };
 
 /** Mounted beside the root navigator, inside every provider; draws nothing. */

@@ -1,6 +1,5 @@
 // The app's sync provider: the sync layer on the device's own stores, network state
 // and session. Tests mount `SyncProvider` with their own dependencies instead.
-import NetInfo from '@react-native-community/netinfo';
 import { useQueryClient } from '@tanstack/react-query';
 import Constants from 'expo-constants';
 import { Image } from 'expo-image';
@@ -11,6 +10,7 @@ import { apiUrl, supportsTabBarAccessory } from '@/api/config';
 import { useApi, useApiClient } from '@/api/rpc';
 import { deviceFileSystem } from '@/platform/files';
 import { keyValueStore } from '@/platform/kv';
+import { isOnline, isWifi } from '@/platform/network';
 import { clearAllDeviceAssetFiles } from '@/sync/assets/file-store';
 import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
 import { sqliteMobileSyncStore } from '@/sync/store';
@@ -38,20 +38,6 @@ const { fetchBundle } = createBundleFetcher({
   update: null,
   getCookie: getAuthCookie,
 });
-
-/** Online unless the network service says otherwise; a service that cannot tell counts as online. */
-async function isOnline(): Promise<boolean> {
-  try {
-    const state = await NetInfo.fetch();
-    return state.isConnected !== false && state.isInternetReachable !== false;
-  } catch {
-    return true;
-  }
-}
-
-async function isWifi(): Promise<boolean> {
-  return (await NetInfo.fetch()).type === 'wifi';
-}
 
 function useAuthSession(): SessionSnapshot {
   const { data, isPending, error } = authClient.useSession();

@@ -37,6 +37,12 @@ describe('icon glyphs', () => {
     expect(Object.values(materialSymbols).filter((glyph) => !ligatures.has(glyph))).toEqual([]);
   });
 
+  it('holds exactly the glyphs the app names, so a new icon fails until the fonts are rebuilt', () => {
+    // scripts/build-symbol-fonts.sh cuts the fonts down to these names.
+    const used = new Set<string>([...Object.values(materialSymbols), ...Object.values(toolbarIconGlyphs)]);
+    expect([...ligatures].sort()).toEqual([...used].sort());
+  });
+
   it('has a drawing of every toolbar icon, made from a glyph of the font', () => {
     expect(Object.keys(toolbarIconGlyphs)).toHaveLength(17);
     for (const glyph of Object.values(toolbarIconGlyphs)) {

@@ -1,0 +1,124 @@
+// The app against a one-screen reference app (bench/reference/routes, no providers)
+// built with the same toolchain: the Hermes bundle's size and the web build's first
+// screen in Chromium, each as a ratio to the reference's.
+import { execFileSync, execSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startFrontServer } from '../e2e/support/front-server';
+import { startTempServer } from '../server/test/temp-server';
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, '.tmp', 'bench');
+const RUNS = 7;
+
+type Build = 'app' | 'reference';
+
+/** Exports with the project's own export script, only the output folder changed. */
+function exportBuild(build: Build, platform: 'android' | 'web'): string {
+  const scripts = (JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts;
+  const script = scripts[`export:${platform}`];
+  if (!script?.includes('--output-dir ')) throw new Error(`no export:${platform} script with --output-dir`);
+  const dir = path.join(out, `${build}-${platform}`);
+  const command = script.replace(/--output-dir \S+/, `--output-dir '${dir}'`);
+  execSync(command, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DALBOM_BENCH_REFERENCE: build === 'reference' ? '1' : '0', DALBOM_WEB_FIXTURES: '0' },
+  });
+  return dir;
+}
+
+function hermesBytes(dir: string): number {
+  const js = path.join(dir, '_expo', 'static', 'js', 'android');
+  return readdirSync(js)
+    .filter((file) => file.endsWith('.hbc'))
+    .reduce((sum, file) => sum + statSync(path.join(js, file)).size, 0);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+interface FirstScreen {
+  fcp: number;
+  text: number;
+}
+
+/** One cold load in a fresh context: first contentful paint, and when the screen's text first appeared. */
+async function load(browser: Browser, url: string, selector: string): Promise<FirstScreen> {
+  const context = await browser.newContext();
+  try {
+    // A string, not a function: tsx would wrap named functions in a helper the page lacks.
+    await context.addInitScript(`{
+      const wanted = ${JSON.stringify(selector)};
+      const observer = new MutationObserver(() => {
+        if (window.__firstText === undefined && document.querySelector(wanted)?.textContent) {
+          window.__firstText = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }`);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: 60_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    return await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+      text: (window as unknown as { __firstText: number }).__firstText,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstScreens(appWeb: string, referenceWeb: string) {
+  const api = await startTempServer();
+  const appFront = await startFrontServer(appWeb);
+  appFront.setTarget(api.url);
+  const referenceFront = await startFrontServer(referenceWeb);
+  const browser = await chromium.launch({
+    executablePath: execFileSync('bash', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const targets = [
+      { name: 'app' as const, url: appFront.url, selector: '[data-testid="start-placeholder"]' },
+      { name: 'reference' as const, url: referenceFront.url, selector: '[data-testid="reference-text"]' },
+    ];
+    const samples: Record<Build, FirstScreen[]> = { app: [], reference: [] };
+    // One warm-up each (the servers compress on first request), then alternate.
+    for (const target of targets) await load(browser, target.url, target.selector);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const target of targets) samples[target.name].push(await load(browser, target.url, target.selector));
+    }
+    const of = (build: Build, key: keyof FirstScreen) => median(samples[build].map((sample) => sample[key]));
+    return { appFcp: of('app', 'fcp'), referenceFcp: of('reference', 'fcp'), appText: of('app', 'text'), referenceText: of('reference', 'text') };
+  } finally {
+    await browser.close();
+    await appFront.stop();
+    await referenceFront.stop();
+    await api.stop();
+  }
+}
+
+export async function run(): Promise<Record<string, unknown>> {
+  const appAndroid = hermesBytes(exportBuild('app', 'android'));
+  const referenceAndroid = hermesBytes(exportBuild('reference', 'android'));
+  const appWeb = exportBuild('app', 'web');
+  const referenceWeb = exportBuild('reference', 'web');
+  const web = await firstScreens(appWeb, referenceWeb);
+  return {
+    'Hermes bundle, app (bytes)': appAndroid,
+    'Hermes bundle, reference (bytes)': referenceAndroid,
+    'Hermes bundle ÷ reference (goal at most 1.4)': (appAndroid / referenceAndroid).toFixed(2),
+    [`web first contentful paint, median of ${RUNS}: app / reference (ms)`]: `${web.appFcp.toFixed(0)} / ${web.referenceFcp.toFixed(0)}`,
+    'web first contentful paint ÷ reference (goal at most 1.5)': (web.appFcp / web.referenceFcp).toFixed(2),
+    [`web first text of the start screen, median of ${RUNS}: app / reference (ms)`]: `${web.appText.toFixed(0)} / ${web.referenceText.toFixed(0)}`,
+    'web first text ÷ reference': (web.appText / web.referenceText).toFixed(2),
+  };
+}
