@@ -1,5 +1,1 @@
-import { StartScreen } from '@/shell/start';
-
-export default function StartRoute() {
-  return <StartScreen />;
-}
+export { Index as default } from '@/shell/root';

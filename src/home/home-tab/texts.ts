@@ -1,6 +1,6 @@
-// What the start screen says, in one place.
-export const startTexts = {
-  welcome: 'Selamat datang di Dalbom. Aplikasi sedang disiapkan.',
+// What the home tab says, in one place.
+export const homeTabTexts = {
+  title: 'Hari Ini',
   synced: (count: number) => `Kursus tersimpan: ${count}`,
   noOrganization: 'Belum ada organisasi aktif yang kamu ikuti.',
   noClass:
