@@ -36,14 +36,15 @@ test('signed out: the start route leads to the onboarding start, a course page o
   expect(pathOf(page)).toBe(`/courses/${KOREAN_BASICS_COURSE_ID}`);
   await expectAccessible(page);
 
+  // The home tab is not there for a visitor: the router falls back to the start route.
   await open(page, '/home');
+  await expect.poll(() => pathOf(page)).toBe('/start');
   await expect(frame(page)).toBeVisible();
-  await expect.poll(() => pathOf(page)).not.toBe('/home');
   await expect(page.getByTestId('home-sync-status')).toHaveCount(0);
   await expectAccessible(page);
 });
 
-test('signed in: the start route leads to the home tab, sign-in is out of reach and a reload keeps the session', async ({ page }) => {
+test('signed in: the start route leads to the home tab, the onboarding start is out of reach and a reload keeps the session', async ({ page }) => {
   await open(page, '/');
   await expect(frame(page)).toBeVisible();
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
@@ -51,17 +52,24 @@ test('signed in: the start route leads to the home tab, sign-in is out of reach 
   await open(page, '/');
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
-  await expect(page.getByRole('link', { name: 'Hari Ini' })).toBeVisible();
+  const tabs = page.getByRole('navigation').getByRole('link');
+  await expect(tabs).toHaveText(['Hari Ini', 'Belajar', 'Latihan', 'Cari']);
+  await expect(tabs.first()).toHaveAttribute('aria-current', 'page');
   await expectAccessible(page);
 
   await page.reload();
   await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
   expect(pathOf(page)).toBe('/home');
 
+  await tabs.filter({ hasText: 'Cari' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/search');
+  await expect(tabs.last()).toHaveAttribute('aria-current', 'page');
+  await expectAccessible(page);
+
   // The onboarding start belongs to visitors who are not signed in.
   await open(page, '/start');
+  await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByTestId('home-sync-status')).toBeVisible();
-  expect(pathOf(page)).not.toBe('/start');
   await expectAccessible(page);
 });
 
