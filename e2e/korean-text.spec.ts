@@ -17,8 +17,8 @@ const NO_GLYPH = '\u{10FFFD}'.repeat([...HANGUL].length);
 const KOREAN_FONT = /^(Noto Sans CJK KR|Noto Sans KR|Apple SD Gothic Neo|Malgun Gothic|NanumGothic)$/;
 
 test('Hangul in the app text is drawn with a Korean font, not as missing-glyph boxes', async ({ page }) => {
-  await page.goto(server.url);
-  const text = page.getByTestId('start-placeholder');
+  await page.goto(`${server.url}/tanpa-halaman`);
+  const text = page.getByRole('heading', { name: 'Halaman tidak ditemukan' });
   await expect(text).toBeVisible();
   // The app's own text element, with its classes and styles, now holding Hangul and the same count of boxes.
   await text.evaluate(

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startFrontServer, type FrontServer } from './support/front-server';
-import { expectAccessible, postAuth } from './support/page-session';
+import { expectAccessible, expectOnboardingStart, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'ganti@dalbom.test';
@@ -47,23 +47,23 @@ function watchApi(page: Page) {
 
 async function signInSynced(page: Page) {
   await page.goto(front.url);
-  await expect(page.getByTestId('start-placeholder')).toBeVisible();
+  await expectOnboardingStart(page);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.reload();
-  const status = page.getByTestId('start-sync-status');
+  const status = page.getByTestId('home-sync-status');
   await expect(status).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
-  await expect(page.getByTestId('start-brand')).not.toHaveText('Dalbom');
+  await expect(page.getByTestId('home-brand')).not.toHaveText('Dalbom');
   // Every course served from its stored bundle: the first learner's app asks the server nothing more.
   const courses = Number(/\d+/.exec((await status.textContent()) ?? '')?.[0]);
-  await expect(page.getByTestId('start-courses').getByRole('listitem')).toHaveCount(courses);
+  await expect(page.getByTestId('home-courses').getByRole('listitem')).toHaveCount(courses);
 }
 
 const newLearner = () => ({ email: `tanpa-organisasi-${Date.now()}@dalbom.test`, password: 'kata-sandi-kuat', name: 'Pelajar Baru' });
 
 async function expectOwnEmptyApp(page: Page, { asked, refused }: { asked: string[]; refused: string[] }) {
-  await expect(page.getByTestId('start-brand')).toHaveText('Dalbom');
-  await expect(page.getByTestId('start-sync-status')).toHaveText('Belum ada organisasi aktif yang kamu ikuti.');
-  await expect(page.getByTestId('start-courses')).toHaveCount(0);
+  await expect(page.getByTestId('home-brand')).toHaveText('Dalbom');
+  await expect(page.getByTestId('home-sync-status')).toHaveText('Belum ada organisasi aktif yang kamu ikuti.');
+  await expect(page.getByTestId('home-courses')).toHaveCount(0);
   expect(asked.some((url) => url.includes('mobileSyncV2.getIndex'))).toBe(true);
   expect(asked.filter((url) => url.includes(DEMO_ORGANIZATION))).toEqual([]);
   expect(refused.filter((line) => line.includes('/api/trpc/'))).toEqual([]);
@@ -75,8 +75,8 @@ test('after a session ended elsewhere and a reload, a learner without organisati
   // The session ends outside the app, then the page is opened again.
   expect(await postAuth(page, '/api/auth/sign-out', {})).toBe(200);
   await page.reload();
-  await expect(page.getByTestId('start-placeholder')).toBeVisible();
-  await expect(page.getByTestId('start-sync-status')).toHaveCount(0);
+  await expectOnboardingStart(page);
+  await expect(page.getByTestId('home-sync-status')).toHaveCount(0);
 
   // Another learner, in no organisation, signs in in the same browser.
   const watched = watchApi(page);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { startFrontServer, type FrontServer } from './support/front-server';
-import { expectAccessible, postAuth, storedTexts } from './support/page-session';
+import { expectAccessible, expectOnboardingStart, postAuth, storedTexts } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'luring@dalbom.test';
@@ -32,18 +32,18 @@ const SYNCED = /^Kursus tersimpan: [1-9]\d*$/;
 test('a learner who synced opens the app offline, signed in, on the stored courses', async ({ page, context }) => {
   const response = await page.goto(front.url);
   expect(response?.headers()['cross-origin-embedder-policy']).toBe('require-corp');
-  await expect(page.getByTestId('start-placeholder')).toBeVisible();
+  await expectOnboardingStart(page);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.reload();
 
-  const status = page.getByTestId('start-sync-status');
+  const status = page.getByTestId('home-sync-status');
   await expect(status).toHaveText(SYNCED);
   const synced = (await status.textContent()) ?? '';
   // The course bundles come with the browser's session cookie and land in the device's store.
   await expect.poll(() => storedTexts(page, [STORED_INDEX, ...STORED_BUNDLE]), { timeout: 60_000 }).toEqual(
     [STORED_INDEX, ...STORED_BUNDLE].sort(),
   );
-  await expect(page.getByTestId('start-courses').getByText(CHAPTER)).toBeVisible();
+  await expect(page.getByTestId('home-courses').getByText(CHAPTER)).toBeVisible();
   // The service worker holds the build before the network goes.
   // Its install fetches the whole build, a few megabytes: slow on a loaded machine.
   await expect
@@ -55,7 +55,7 @@ test('a learner who synced opens the app offline, signed in, on the stored cours
   // The page came from the service worker, isolated as the SQLite worker needs it.
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
   await expect(status).toHaveText(synced);
-  await expect(page.getByTestId('start-courses').getByText(CHAPTER)).toBeVisible();
+  await expect(page.getByTestId('home-courses').getByText(CHAPTER)).toBeVisible();
   await expect.poll(() => storedTexts(page, [STORED_INDEX, ...STORED_BUNDLE])).toEqual([STORED_INDEX, ...STORED_BUNDLE].sort());
   await expectAccessible(page);
 });
@@ -66,13 +66,13 @@ test('the synced index is served by the device while the server is unreachable',
   // wa-sqlite's worker needs the isolated page for its OPFS access handles.
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
   // Shown once the sync provider has settled, so expo-sqlite has created its OPFS pool.
-  await expect(page.getByTestId('start-placeholder')).toBeVisible();
+  await expectOnboardingStart(page);
   await expectAccessible(page);
 
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.reload();
 
-  const status = page.getByTestId('start-sync-status');
+  const status = page.getByTestId('home-sync-status');
   await expect(status).toHaveText(SYNCED);
   const synced = (await status.textContent()) ?? '';
   // Shown from the cache at once, written to SQLite just after: wait for the row.

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectOnboardingStart } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 let server: TestServer;
@@ -11,10 +12,10 @@ test.afterAll(async () => {
   await server?.stop();
 });
 
-test('the preview shows the start screen from the local server', async ({ page }) => {
+test('the preview opens on the onboarding start from the local server', async ({ page }) => {
   const response = await page.goto(server.url);
   expect(response?.headers()['cross-origin-opener-policy']).toBe('same-origin');
-  await expect(page.getByTestId('start-placeholder')).toHaveText('Selamat datang di Dalbom. Aplikasi sedang disiapkan.');
+  await expectOnboardingStart(page);
 });
 
 test('a learner signs up and in through the auth service', async ({ page }) => {

@@ -40,12 +40,12 @@ async function storedLibrary(page: Page, key: string): Promise<{ selectedOrganiz
 test("the signed-in learner's organisation colours the page, and another selection recolours it", async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto(server.url);
-  const brand = page.getByTestId('start-brand');
-  const screen = page.getByTestId('start-brand').locator('..');
+  const brand = page.getByTestId('home-brand');
+  const frame = page.getByTestId('study-screen-scroll');
+  const screen = frame.filter({ has: brand }).locator('..');
 
-  // Signed out: the default brand and colours.
-  await expect(brand).toHaveText('Dalbom');
-  await expect(brand).toHaveCSS('color', rgb(colorsOf(null).primary));
+  // Signed out: the default colours.
+  await expect(frame.locator('..')).toHaveCSS('background-color', rgb(colorsOf(null).background));
 
   const signIn = await page.evaluate(
     async (credentials) => {

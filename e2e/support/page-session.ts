@@ -42,3 +42,9 @@ export async function expectAccessible(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }))).toEqual([]);
 }
+
+/** A visitor who is not signed in lands on the onboarding start, shown once the sync provider has settled. */
+export async function expectOnboardingStart(page: Page) {
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/start');
+  await expect(page.getByTestId('study-screen-scroll')).toBeVisible();
+}

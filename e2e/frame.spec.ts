@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { KOREAN_BASICS_COURSE_ID } from '../server/src/content/demo-courses';
+
+import { expectAccessible, postAuth } from './support/page-session';
+import { startTestServer, type TestServer } from './support/server';
+
+const EMAIL = 'bingkai@dalbom.test';
+const PASSWORD = 'rahasia-panjang-5';
+
+let server: TestServer;
+
+test.beforeAll(async () => {
+  server = await startTestServer({ DALBOM_DEMO_EMAIL: EMAIL, DALBOM_DEMO_PASSWORD: PASSWORD });
+});
+test.afterAll(async () => {
+  await server?.stop();
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const frame = (page: Page) => page.getByTestId('study-screen-scroll');
+
+async function open(page: Page, path: string) {
+  await page.goto(`${server.url}${path}`);
+}
+
+test('signed out: the start route leads to the onboarding start, a course page opens and the home tab does not', async ({ page }) => {
+  await open(page, '/');
+  await expect.poll(() => pathOf(page)).toBe('/start');
+  await expect(frame(page)).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
+  await expectAccessible(page);
+
+  await open(page, `/courses/${KOREAN_BASICS_COURSE_ID}`);
+  await expect(frame(page)).toBeVisible();
+  expect(pathOf(page)).toBe(`/courses/${KOREAN_BASICS_COURSE_ID}`);
+  await expectAccessible(page);
+
+  // The home tab is not there for a visitor: the router falls back to the start route.
+  await open(page, '/home');
+  await expect.poll(() => pathOf(page)).toBe('/start');
+  await expect(frame(page)).toBeVisible();
+  await expect(page.getByTestId('home-sync-status')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('signed in: the start route leads to the home tab, the onboarding start is out of reach and a reload keeps the session', async ({ page }) => {
+  await open(page, '/');
+  await expect(frame(page)).toBeVisible();
+  expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
+
+  await open(page, '/');
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  const tabs = page.getByRole('navigation').getByRole('link');
+  await expect(tabs).toHaveText(['Hari Ini', 'Belajar', 'Latihan', 'Cari']);
+  await expect(tabs.first()).toHaveAttribute('aria-current', 'page');
+  await expectAccessible(page);
+
+  await page.reload();
+  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  expect(pathOf(page)).toBe('/home');
+
+  await tabs.filter({ hasText: 'Cari' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/search');
+  await expect(tabs.last()).toHaveAttribute('aria-current', 'page');
+  await expectAccessible(page);
+
+  // The onboarding start belongs to visitors who are not signed in.
+  await open(page, '/start');
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(page.getByTestId('home-sync-status')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('an address that names no route shows the not-found screen with a way to the start', async ({ page }) => {
+  for (const path of ['/tidak-ada/sama-sekali', '/_sitemap']) {
+    await open(page, path);
+    await expect(page.getByRole('heading', { name: 'Halaman tidak ditemukan' })).toBeVisible();
+    await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+    await expectAccessible(page);
+  }
+  await page.getByRole('button', { name: 'Ke halaman awal' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/start');
+});

@@ -1,0 +1,2 @@
+export { HomeTab, HomeTabView, homeTabTexts } from './home-tab';
+export type { HomeTabViewProps, StoredCourse } from './home-tab';

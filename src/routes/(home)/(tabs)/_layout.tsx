@@ -1,0 +1,1 @@
+export { HomeTabsLayout as default } from '@/shell/tabs';

@@ -1,0 +1,5 @@
+import { TabStackLayout } from '@/shell/tabs';
+
+export default function LearnTabLayout() {
+  return <TabStackLayout headerShadowVisible={false} />;
+}

@@ -1,0 +1,1 @@
+export { OnboardingLayout as default } from '@/shell/layouts';

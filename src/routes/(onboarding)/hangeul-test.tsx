@@ -1,0 +1,5 @@
+import { StudyScreen } from '@/ui';
+
+export default function HangeulTestScreen() {
+  return <StudyScreen headerShown={false} />;
+}

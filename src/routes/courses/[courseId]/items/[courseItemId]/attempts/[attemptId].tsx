@@ -1,0 +1,5 @@
+import { StudyScreen } from '@/ui';
+
+export default function CourseItemAttemptScreen() {
+  return <StudyScreen title="" />;
+}

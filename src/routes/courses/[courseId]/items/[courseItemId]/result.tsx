@@ -1,0 +1,5 @@
+import { StudyScreen } from '@/ui';
+
+export default function CourseAttemptResultSheet() {
+  return <StudyScreen headerShown={false} />;
+}

@@ -1,0 +1,5 @@
+import { StudyScreen } from '@/ui';
+
+export default function AssessmentEventScreen() {
+  return <StudyScreen headerShown={false} />;
+}

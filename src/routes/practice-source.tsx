@@ -1,0 +1,5 @@
+import { StudyScreen } from '@/ui';
+
+export default function PracticeSourceSheet() {
+  return <StudyScreen headerShown={false} />;
+}

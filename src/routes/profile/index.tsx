@@ -1,0 +1,5 @@
+import { StudyScreen } from '@/ui';
+
+export default function ProfileScreen() {
+  return <StudyScreen title="Profil" />;
+}

@@ -1,0 +1,31 @@
+// The stacks of the route groups: onboarding, the signed-in home area and the profile sheet.
+import { Stack } from 'expo-router';
+
+import { useThemedStackOptions } from './themed-stack';
+
+/** The signed-out onboarding screens, all without a header. */
+export function OnboardingLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+/** The signed-in home area: a stack whose one screen holds the tabs. */
+export function HomeLayout() {
+  const themed = useThemedStackOptions();
+  return (
+    <Stack screenOptions={{ ...themed, headerLargeTitle: true, headerShadowVisible: false }}>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+    </Stack>
+  );
+}
+
+/** The profile sheet's own stack, with headers. */
+export function ProfileLayout() {
+  const themed = useThemedStackOptions();
+  return (
+    <Stack screenOptions={{ ...themed, headerShown: true, headerLargeTitle: false, headerShadowVisible: false, headerTransparent: false }}>
+      <Stack.Screen name="index" options={{ title: 'Profil' }} />
+      <Stack.Screen name="account" options={{ presentation: 'formSheet', sheetAllowedDetents: [0.55, 0.9], headerTransparent: true }} />
+      <Stack.Screen name="whats-new" options={{ title: 'Yang baru' }} />
+    </Stack>
+  );
+}

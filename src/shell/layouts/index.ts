@@ -1,0 +1,2 @@
+export { HomeLayout, OnboardingLayout, ProfileLayout } from './group-layouts';
+export { useThemedStackOptions } from './themed-stack';

@@ -1,0 +1,56 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import type { ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TRPCProvider } from '@/api';
+import { QuestionNavigatorProvider } from '@/assessments/navigator';
+import { registerServiceWorker } from '@/platform/service-worker';
+import { TransitionOverrideProvider } from '@/shell/navigation';
+import { AutomaticSync } from '@/shell/sync';
+import { ActiveOrganizationContext, MobileSyncProvider } from '@/sync/provider';
+import { AppThemeProvider, useAppTheme } from '@/theme';
+import { symbolFonts } from '@/theme/icons';
+
+import { RootNavigator } from './root-navigator';
+
+registerServiceWorker();
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/**
+ * The data hooks read their organisation scope from the theme's active organisation.
+ * Nothing shows before the learner's own organisations are read, so no screen asks
+ * for a scope that is not this learner's.
+ */
+function ActiveOrganizationBridge({ children }: { children: ReactNode }) {
+  const { activeOrganizationId, isHydrated } = useAppTheme();
+  if (!isHydrated) return null;
+  return <ActiveOrganizationContext.Provider value={activeOrganizationId}>{children}</ActiveOrganizationContext.Provider>;
+}
+
+export function RootLayout() {
+  // Icons draw by ligature: without the font they would show their names as text.
+  const [fontsLoaded, fontError] = useFonts(symbolFonts);
+  if (!fontsLoaded && fontError === null) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <TRPCProvider>
+          <MobileSyncProvider>
+            <AppThemeProvider>
+              <ActiveOrganizationBridge>
+                <QuestionNavigatorProvider>
+                  <TransitionOverrideProvider>
+                    <AutomaticSync />
+                    <RootNavigator />
+                  </TransitionOverrideProvider>
+                </QuestionNavigatorProvider>
+              </ActiveOrganizationBridge>
+            </AppThemeProvider>
+          </MobileSyncProvider>
+        </TRPCProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,56 @@
+import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+
+import { useAppTheme } from '@/theme';
+import { TourProvider } from '@/ui/tours';
+
+import { useAppSession } from '../session';
+import { RootStack } from './root-stack';
+import { UpgradeGate } from './upgrade-gate';
+
+function useNavigationTheme(): Theme {
+  const { colorScheme, colors } = useAppTheme();
+  return useMemo(() => {
+    const base = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: colors.primary,
+        background: colors.background,
+        card: colors.card,
+        text: colors.foreground,
+        border: colors.border,
+        notification: colors.primary,
+      },
+    };
+  }, [colorScheme, colors]);
+}
+
+/** Nothing until the session and the theme are settled; then the app, or the gate in its place. */
+export function RootNavigator() {
+  const { isPending, signedIn } = useAppSession();
+  const { colorScheme, isHydrated } = useAppTheme();
+  const navigationTheme = useNavigationTheme();
+  const settled = !isPending && isHydrated;
+
+  useEffect(() => {
+    if (settled) SplashScreen.hideAsync().catch(() => undefined);
+  }, [settled]);
+
+  if (!settled) return null;
+  return (
+    <>
+      <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
+      <ThemeProvider value={navigationTheme}>
+        <UpgradeGate>
+          <TourProvider>
+            <RootStack signedIn={signedIn} />
+          </TourProvider>
+        </UpgradeGate>
+      </ThemeProvider>
+    </>
+  );
+}

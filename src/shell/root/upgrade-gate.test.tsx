@@ -1,0 +1,66 @@
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { MobileSyncActionsContext, MobileSyncStateContext, type MobileSyncState } from '@/sync/provider/contexts';
+import type { MobileSyncActions } from '@/sync/provider';
+
+import { UpgradeGate } from './upgrade-gate';
+
+const IDLE: MobileSyncState = {
+  isHydrated: true,
+  isSyncing: false,
+  pendingCount: 0,
+  deadLetterCount: 0,
+  upgradeRequired: null,
+  maintenance: null,
+  bundles: null,
+  bundleChanges: {},
+  lastBundleBatch: null,
+  outboxWaiting: null,
+  refreshPhase: null,
+  lastRefreshedAt: null,
+};
+// The gate reads the sync state alone.
+const NO_ACTIONS = {} as MobileSyncActions;
+
+/** The sync state, with a control that stands for the server's demand of protocol 3. */
+function SyncState({ children }: { children: ReactNode }) {
+  const [state, setState] = useState(IDLE);
+  return (
+    <MobileSyncActionsContext.Provider value={NO_ACTIONS}>
+      <MobileSyncStateContext.Provider value={state}>
+        <Pressable testID="demand" onPress={() => setState({ ...IDLE, upgradeRequired: { minProtocol: 3 } })} />
+        {children}
+      </MobileSyncStateContext.Provider>
+    </MobileSyncActionsContext.Provider>
+  );
+}
+
+it('a demand for a newer protocol while a sheet is open replaces the whole stack with the gate', () => {
+  renderRouter(
+    {
+      _layout: () => (
+        <SyncState>
+          <UpgradeGate>
+            <Stack>
+              <Stack.Screen name="sync-status" options={{ presentation: 'formSheet', sheetAllowedDetents: [0.6, 0.95] }} />
+            </Stack>
+          </UpgradeGate>
+        </SyncState>
+      ),
+      index: () => <Text>Beranda</Text>,
+      'sync-status': () => <Text>Lembar status</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/sync-status'));
+  expect(screen.getByText('Lembar status')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('demand'));
+  expect(screen.getByText('Pembaruan diperlukan')).toBeTruthy();
+  expect(screen.getByText('Requires sync protocol 3 or newer.')).toBeTruthy();
+  expect(screen.queryByText('Lembar status', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByText('Beranda', { includeHiddenElements: true })).toBeNull();
+});

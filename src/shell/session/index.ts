@@ -1,0 +1,2 @@
+export { useAppSession, useSignedIn } from './use-session';
+export type { AppSession } from './use-session';

@@ -1,0 +1,19 @@
+// The one way screens read the auth session: whether somebody is signed in, and who.
+import { authClient } from '@/api';
+
+export interface AppSession {
+  /** True while the auth client has not settled the session yet. */
+  isPending: boolean;
+  signedIn: boolean;
+  userId: string | null;
+}
+
+export function useAppSession(): AppSession {
+  const { data, isPending } = authClient.useSession();
+  const userId = data?.user?.id ?? null;
+  return { isPending, signedIn: userId !== null, userId };
+}
+
+export function useSignedIn(): boolean {
+  return useAppSession().signedIn;
+}

@@ -1,0 +1,8 @@
+export const tabLabels = {
+  home: 'Hari Ini',
+  learn: 'Belajar',
+  assessments: 'Latihan',
+  search: 'Cari',
+} as const;
+
+export const tabBarLabel = 'Menu utama';
