@@ -1,5 +1,5 @@
-// Stands in for the route table's matcher until it lands: the only outside target
-// sign-in takes is a course page, one segment deep.
+// The only outside target sign-in takes is the route table's course page, one segment
+// deep; its course id arrives URL-encoded and may hold any character but a separator.
 const COURSE_PAGE = /^\/courses\/[^/?#]+$/;
 
 /** Whether a path from outside names a course page; "." and ".." segments never do. */
