@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
-import { useAnimatedStyle, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
+import { AccessibilityInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { useAnimatedStyle, useSharedValue, withSequence, withTiming, type AnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { SpeechRecognizer } from '@/platform/speech';
 import { useScreenActive } from '@/ui/use-screen-active';
@@ -35,7 +35,7 @@ export interface HandsFreeSpeech {
   speechError: string | null;
   misheard: string | null;
   retryPrompt: boolean;
-  shakeStyle: ReturnType<typeof useAnimatedStyle>;
+  shakeStyle: StyleProp<AnimatedStyle<ViewStyle>>;
   levels: SharedValue<number[]>;
   toggle(): void;
   stop(): void;
@@ -199,7 +199,7 @@ export function useHandsFreeSpeech(input: HandsFreeInput): HandsFreeSpeech {
     [showMiss],
   );
 
-  const shakeStyle = useAnimatedStyle(() => ({ transform: [{ translateX: shake.get() }] }));
+  const shakeStyle = useAnimatedStyle<ViewStyle>(() => ({ transform: [{ translateX: shake.get() }] }));
   const speechError = speech.errorMessage !== null && (!handsFree || !speech.recoverableError) ? speech.errorMessage : null;
 
   return useMemo(

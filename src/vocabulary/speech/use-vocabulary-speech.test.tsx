@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createTestSpeechRecognizer, type RecognizerState, type TestRecognizerSetup, type TestSpeechRecognizer } from '@/platform/speech';
+import { createTestSpeechRecognizer, type RecognizerState, type SpeechEventBody, type TestRecognizerSetup, type TestSpeechRecognizer } from '@/platform/speech';
 
 import type { AnswerMode } from '../answers/answer-mode';
 import { useVocabularySpeech, type VocabularySpeechInput } from './use-vocabulary-speech';
@@ -28,7 +28,7 @@ function mount(setup: TestRecognizerSetup = {}, props: Partial<VocabularySpeechI
   return { recognizer, onInterim, onFinal, hook, emit, start, session: () => hook.result.current };
 }
 
-const interim = (text: string) => ({ type: 'result', isFinal: false, transcripts: [text] }) as const;
+const interim = (text: string): SpeechEventBody => ({ type: 'result', isFinal: false, transcripts: [text] });
 
 describe('useVocabularySpeech', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -119,7 +119,7 @@ describe('useVocabularySpeech', () => {
   });
 
   describe('below API level 33', () => {
-    it.each<[string, { type: 'start' } | { type: 'speechend' } | ReturnType<typeof interim>, number]>([
+    it.each<[string, SpeechEventBody, number]>([
       ['the recogniser started and nothing was heard', { type: 'start' }, 8000],
       ['the last interim result', interim('makan siang'), 1100],
       ['the end of speech', { type: 'speechend' }, 300],
