@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { isDefinitionCorrect, isVocabularyAnswerCorrect, matchSpeechAlternative, pulseLook, speechLangForMode } from './answer-mode';
 
 const makan = { meanings: ['makan', 'santap'] };
@@ -69,5 +71,35 @@ describe('pulseLook', () => {
     const look = pulseLook(t);
     expect(look.opacity).toBeCloseTo(opacity, 10);
     expect(look.scale).toBeCloseTo(scale, 10);
+  });
+});
+
+describe('laws over any texts', () => {
+  const text = fc.oneof(fc.string({ maxLength: 12 }), fc.constantFrom('makan', 'Makan!', 'kupu-kupu', '(sore) hari', 'a / b', '먹다', '  ', ''));
+  const texts = fc.array(text, { maxLength: 5 });
+
+  it('an alternative the matcher returns is always accepted by the check of its mode', () => {
+    fc.assert(
+      fc.property(texts, texts, text, (meanings, alternatives, term) => {
+        const meaning = matchSpeechAlternative(meanings, alternatives);
+        if (meaning !== null) expect(isDefinitionCorrect({ meanings }, meaning)).toBe(true);
+        const spoken = matchSpeechAlternative(term, alternatives);
+        if (spoken !== null) expect(isVocabularyAnswerCorrect(spoken, term)).toBe(true);
+        expect(meaning === null || alternatives.includes(meaning)).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('the checks never throw, whatever arrives', () => {
+    const anything = fc.oneof(fc.anything(), texts, text);
+    fc.assert(
+      fc.property(anything, anything, (a, b) => {
+        isDefinitionCorrect(a as never, b as never);
+        isVocabularyAnswerCorrect(a as never, b as never);
+        matchSpeechAlternative(a as never, b as never);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
