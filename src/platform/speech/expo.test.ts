@@ -8,6 +8,7 @@ function fakeModule() {
   const listeners = new Map<string, Listener[]>();
   const calls: unknown[] = [];
   let refuseStart = false;
+  let refuseStop = false;
   const module = {
     requestPermissionsAsync: async () => ({ granted: false, canAskAgain: true, expires: 'never' as const, status: 'denied' }),
     isRecognitionAvailable: () => true,
@@ -16,7 +17,9 @@ function fakeModule() {
       if (refuseStart) throw new Error('refused');
       calls.push(options);
     },
-    stop: () => undefined,
+    stop: () => {
+      if (refuseStop) throw new Error('stop refused');
+    },
     abort: () => undefined,
     addListener: (name: string, listener: Listener) => {
       listeners.set(name, [...(listeners.get(name) ?? []), listener]);
@@ -24,7 +27,7 @@ function fakeModule() {
     },
   };
   const send = (name: string, payload: unknown = null) => listeners.get(name)?.forEach((listener) => listener(payload));
-  return { module: module as never, calls, send, refuse: (on: boolean) => (refuseStart = on) };
+  return { module: module as never, calls, send, refuse: (on: boolean) => (refuseStart = on), refuseStop: (on: boolean) => (refuseStop = on) };
 }
 
 describe('the phone recogniser', () => {
@@ -71,5 +74,19 @@ describe('the phone recogniser', () => {
       // A refused start opened nothing: a stray event goes to an id no caller holds.
       { session: first + 2, type: 'nomatch' },
     ]);
+  });
+
+  it('a stop that throws closes its session, so the next session hears its own events', () => {
+    const native = fakeModule();
+    const recognizer = createExpoSpeechRecognizer(native.module, 32);
+    const events: SpeechEvent[] = [];
+    recognizer.subscribe((event) => events.push(event));
+    const options = { lang: 'id-ID', interimResults: true, maxAlternatives: 5, continuous: false, contextualStrings: [], volumeIntervalMs: 80, androidIntentOptions: {} as never };
+    recognizer.start(options);
+    native.refuseStop(true);
+    expect(() => recognizer.stop()).toThrow('stop refused');
+    const next = recognizer.start(options);
+    native.send('speechstart');
+    expect(events).toEqual([{ session: next, type: 'speechstart' }]);
   });
 });

@@ -24,6 +24,17 @@ export function createExpoSpeechRecognizer(module: ExpoModule, androidApiLevel: 
     listeners.emit({ ...body, session });
   };
 
+  // A stop or abort that throws leaves no end to wait for: the session closes here.
+  const endCall = (call: () => void) => {
+    try {
+      call();
+    } catch (error) {
+      const at = open.indexOf(lastId);
+      if (at >= 0) open.splice(at, 1);
+      throw error;
+    }
+  };
+
   module.addListener('start', () => deliver({ type: 'start' }));
   module.addListener('result', (event) =>
     deliver({ type: 'result', isFinal: Boolean(event?.isFinal), transcripts: (event?.results ?? []).map((result) => result?.transcript) as string[] }),
@@ -62,8 +73,8 @@ export function createExpoSpeechRecognizer(module: ExpoModule, androidApiLevel: 
       }
       return id;
     },
-    stop: () => module.stop(),
-    abort: () => module.abort(),
+    stop: () => endCall(() => module.stop()),
+    abort: () => endCall(() => module.abort()),
     subscribe: listeners.subscribe,
   };
 }
