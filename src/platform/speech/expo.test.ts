@@ -30,6 +30,8 @@ function fakeModule() {
   return { module: module as never, calls, send, refuse: (on: boolean) => (refuseStart = on), refuseStop: (on: boolean) => (refuseStop = on) };
 }
 
+const options = { lang: 'id-ID', interimResults: true, maxAlternatives: 5, continuous: false, contextualStrings: [], volumeIntervalMs: 80, androidIntentOptions: {} as never };
+
 describe('the phone recogniser', () => {
   it('hands the options to the module with volume events at the asked interval', async () => {
     const native = fakeModule();
@@ -48,7 +50,6 @@ describe('the phone recogniser', () => {
     const recognizer = createExpoSpeechRecognizer(native.module, 33);
     const events: SpeechEvent[] = [];
     recognizer.subscribe((event) => events.push(event));
-    const options = { lang: 'id-ID', interimResults: true, maxAlternatives: 5, continuous: true, contextualStrings: [], volumeIntervalMs: 80, androidIntentOptions: {} as never };
 
     const first = recognizer.start(options);
     recognizer.abort();
@@ -81,7 +82,6 @@ describe('the phone recogniser', () => {
     const recognizer = createExpoSpeechRecognizer(native.module, 32);
     const events: SpeechEvent[] = [];
     recognizer.subscribe((event) => events.push(event));
-    const options = { lang: 'id-ID', interimResults: true, maxAlternatives: 5, continuous: false, contextualStrings: [], volumeIntervalMs: 80, androidIntentOptions: {} as never };
     recognizer.start(options);
     native.refuseStop(true);
     expect(() => recognizer.stop()).toThrow('stop refused');
