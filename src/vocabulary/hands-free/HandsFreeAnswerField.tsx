@@ -11,6 +11,9 @@ import { FieldIconButton } from './FieldIconButton';
 import type { HandsFreeSpeech } from './use-hands-free-speech';
 import { VoiceLevelMeter } from './VoiceLevelMeter';
 
+// The phone reads submitBehavior; react-native-web still reads only blurOnSubmit.
+const KEEP_FOCUS_ON_SUBMIT = { submitBehavior: 'submit', blurOnSubmit: false } as TextInputProps;
+
 export interface HandsFreeMic {
   active: boolean;
   busy?: boolean;
@@ -45,7 +48,7 @@ export function HandsFreeAnswerField({ inputRef, accessibilityLabel, value, plac
         height={44}
         autoCapitalize="none"
         autoCorrect={false}
-        submitBehavior="submit"
+        {...KEEP_FOCUS_ON_SUBMIT}
         value={misheard ?? value}
         textColor={misheard !== null ? colors.destructive : undefined}
         placeholder={placeholder}

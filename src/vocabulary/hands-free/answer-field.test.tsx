@@ -33,7 +33,7 @@ describe('HandsFreeAnswerField', () => {
     const input = screen.getByLabelText('Jawaban');
     expect(input.props.value).toBe('makam');
     expect(flat(input).color).toBe(light.destructive);
-    expect(input.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false, submitBehavior: 'submit' });
+    expect(input.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false, submitBehavior: 'submit', blurOnSubmit: false });
     expect(screen.queryByTestId('voice-level-meter', hidden)).toBeNull();
   });
 
