@@ -63,3 +63,9 @@ jest.mock('../src/platform/secure-store/device', () => ({
     .requireActual<typeof import('../src/platform/secure-store/memory')>('../src/platform/secure-store/memory')
     .createMemorySecureStore(),
 }));
+// The phone's recogniser has no native side under jest either: our own one stands in.
+jest.mock('../src/platform/speech/device', () => ({
+  deviceSpeechRecognizer: jest
+    .requireActual<typeof import('../src/platform/speech/test-recognizer')>('../src/platform/speech/test-recognizer')
+    .createTestSpeechRecognizer(),
+}));

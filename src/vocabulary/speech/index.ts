@@ -1,0 +1,2 @@
+export { useVocabularySpeech, type SpeechSession, type SpeechStatus, type VocabularySpeechInput } from './use-vocabulary-speech';
+export { VOICE_LEVEL_HISTORY } from './speech-rules';
