@@ -1,0 +1,116 @@
+import { act, createElement } from 'react';
+
+import { ActiveOrganizationContext } from '@/sync/provider/hooks/active-organization';
+import { startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
+
+import { DEMO_ORGANIZATION_ID } from '../../server/src/seed';
+import { createProgressReporter } from './progress-reporter';
+import { useVocabularyProgressReporter, type VocabularyProgressReporter } from './use-vocabulary-progress-reporter';
+
+// The screens' entry of the sync layer loads the phone's stores; Node takes its parts.
+jest.mock('@/sync/provider', () => ({
+  ...jest.requireActual('@/sync/provider/contexts'),
+  ...jest.requireActual('@/sync/provider/hooks/active-organization'),
+}));
+
+const SET = 'vs-hg-kata-pertama';
+const ITEM = 'hg-item-kosakata';
+let h: ProviderHarness;
+let seen: VocabularyProgressReporter | null = null;
+
+function Probe() {
+  seen = useVocabularyProgressReporter({ gameKey: 'cards', sourceCourseItemId: ITEM, vocabularySetId: SET });
+  return null;
+}
+
+const user = () => h.server.demoUserId;
+const commits = () => h.requests.filter((path) => path.includes('commit')).length;
+const attemptIds = async (sessionId: string) =>
+  ((await h.store.getOperation<{ id: string; attempts: { attemptId: string }[] }>(user(), `vocabulary:${sessionId}`))?.attempts ?? []).map((a) => a.attemptId);
+
+beforeAll(async () => {
+  h = await startProviderHarness();
+  await h.render(
+    { isPending: false, userId: h.server.demoUserId, error: null },
+    createElement(ActiveOrganizationContext.Provider, { value: DEMO_ORGANIZATION_ID }, createElement(Probe)),
+  );
+  await until(() => seen !== null);
+  // The engine is ready once an attempt can be stored.
+  await until(async () => {
+    try {
+      await seen!.report({ entryId: 'warm-up', evidence: 'RECALL', result: 'INCORRECT' }, { attemptId: 'warm-up', sessionId: 'warm-up' });
+      return true;
+    } catch {
+      return false;
+    }
+  });
+});
+afterAll(() => h.cleanup());
+
+const reporter = () => seen!;
+
+describe('vocabulary progress reporter over the real provider', () => {
+  it('numbers the attempts of a session and leaves the counter alone for given ids', async () => {
+    let s = '';
+    act(() => {
+      s = reporter().startSession();
+    });
+    expect(s).toMatch(/^cards:\d+:[0-9a-z]+$/);
+    await act(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT' }));
+    await act(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'INCORRECT' }));
+    expect(await attemptIds(s)).toEqual([`${s}:hg-w-ai:1`, `${s}:hg-w-ai:2`]);
+
+    await act(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECOGNITION', result: 'CORRECT' }, { attemptId: 'own-1', sessionId: 'other-session' }));
+    expect(await attemptIds('other-session')).toEqual(['own-1']);
+    await act(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT' }));
+    expect(await attemptIds(s)).toEqual([`${s}:hg-w-ai:1`, `${s}:hg-w-ai:2`, `${s}:hg-w-ai:3`]);
+    expect(reporter()).toMatchObject({ isPending: false, error: null });
+  });
+
+  it('finishes offline to nothing, online to the set results, then at once without a commit', async () => {
+    let s = '';
+    act(() => {
+      s = reporter().startSession();
+    });
+    await act(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT' }));
+
+    h.online.value = false;
+    try {
+      await expect(act(() => reporter().finishSession())).resolves.toBeUndefined();
+    } finally {
+      h.online.value = true;
+    }
+    expect(await attemptIds(s)).toEqual([`${s}:hg-w-ai:1`]);
+
+    const first = reporter().finishSession();
+    const second = reporter().finishSession();
+    expect(second).toBe(first);
+    const result = await act(() => first);
+    expect(result).toEqual({ sets: [expect.objectContaining({ vocabularySetId: SET })] });
+    expect(await h.store.getOperation(user(), `vocabulary:${s}`)).toBeNull();
+
+    const before = commits();
+    await expect(act(() => reporter().finishSession())).resolves.toBeUndefined();
+    expect(commits()).toBe(before);
+  });
+});
+
+describe('report failures', () => {
+  const deps = (failure: unknown) => ({
+    gameKey: 'match' as const,
+    sourceCourseItemId: ITEM,
+    vocabularySetId: SET,
+    organizationId: () => null,
+    actions: () => ({ recordVocabularyAttempt: () => Promise.reject(failure), finishVocabularySession: () => Promise.reject(failure) }),
+  });
+
+  it.each([
+    ['a text', 'nope', 'Tidak dapat menyimpan di perangkat'],
+    ['nothing', undefined, 'Tidak dapat menyimpan di perangkat'],
+    ['an error', new Error('Sinkronisasi mobile belum siap.'), 'Sinkronisasi mobile belum siap.'],
+  ])('rejecting with %s rejects with the error %s', async (_kind, failure, message) => {
+    const rejection = createProgressReporter(deps(failure)).report({ entryId: 'e1', evidence: 'RECOGNITION', result: 'CORRECT' });
+    await expect(rejection).rejects.toThrow(message);
+    await expect(rejection).rejects.toBeInstanceOf(Error);
+  });
+});

@@ -1,0 +1,78 @@
+import { useMemo, useRef, useState } from 'react';
+
+import { useActiveOrganizationId, useMobileSyncActions } from '@/sync/provider';
+
+import type { GameKey } from './catalog';
+import { createProgressReporter, type ProgressReporterCore } from './progress-reporter';
+import type { VocabularyGameSetup } from './setup';
+
+export interface VocabularyProgressReporterOptions {
+  gameKey: GameKey;
+  /** A non-reactive reporter never redraws its screen. */
+  reactive?: boolean;
+  sourceCourseItemId: string;
+  vocabularySetId: string;
+}
+
+export interface VocabularyProgressReporter extends Pick<ProgressReporterCore, 'report' | 'startSession' | 'finishSession'> {
+  error: Error | null;
+  isPending: boolean;
+  reset(): void;
+}
+
+/** One reporter per game screen: its session lives as long as the screen. */
+export function useVocabularyProgressReporter({ gameKey, reactive = true, sourceCourseItemId, vocabularySetId }: VocabularyProgressReporterOptions): VocabularyProgressReporter {
+  // The theme provider fills this scope with its active organisation.
+  const organizationId = useActiveOrganizationId();
+  const actions = useMobileSyncActions();
+  const latest = useRef({ actions, organizationId, reactive });
+  latest.current = { actions, organizationId, reactive };
+  const [error, setError] = useState<Error | null>(null);
+  const [pendingCount, setPendingCount] = useState(0);
+
+  const core = useMemo(
+    () =>
+      createProgressReporter({
+        gameKey,
+        sourceCourseItemId,
+        vocabularySetId,
+        actions: () => latest.current.actions,
+        organizationId: () => latest.current.organizationId,
+        onReportState: (state) => {
+          if (!latest.current.reactive) return;
+          if (state.pending) {
+            setPendingCount((count) => count + 1);
+            setError(null);
+          } else {
+            setPendingCount((count) => Math.max(0, count - 1));
+            if (state.error) setError(state.error);
+          }
+        },
+      }),
+    [gameKey, sourceCourseItemId, vocabularySetId],
+  );
+
+  return useMemo(
+    () => ({
+      error: reactive ? error : null,
+      isPending: reactive ? pendingCount > 0 : false,
+      report: core.report,
+      finishSession: core.finishSession,
+      startSession: () => {
+        if (latest.current.reactive) setError(null);
+        return core.startSession();
+      },
+      reset: () => {
+        if (latest.current.reactive) setError(null);
+      },
+    }),
+    [core, error, pendingCount, reactive],
+  );
+}
+
+/** The set-up callbacks of a vocabulary game over a non-reactive reporter. */
+export function useVocabularyGameReporter(options: Omit<VocabularyProgressReporterOptions, 'reactive'>): Pick<VocabularyGameSetup, 'onAttempt' | 'onComplete' | 'onSessionStart'> {
+  const reporter = useVocabularyProgressReporter({ ...options, reactive: false });
+  const { report, finishSession, startSession } = reporter;
+  return useMemo(() => ({ onAttempt: (attempt, attemptOptions) => report(attempt, attemptOptions), onComplete: finishSession, onSessionStart: startSession }), [report, finishSession, startSession]);
+}
