@@ -38,7 +38,7 @@ beforeAll(async () => {
   // The engine is ready once an attempt can be stored.
   await until(async () => {
     try {
-      await seen!.report({ entryId: 'warm-up', evidence: 'RECALL', result: 'INCORRECT' }, { attemptId: 'warm-up', sessionId: 'warm-up' });
+      await settle(() => seen!.report({ entryId: 'warm-up', evidence: 'RECALL', result: 'INCORRECT' }, { attemptId: 'warm-up', sessionId: 'warm-up' }));
       return true;
     } catch {
       return false;
@@ -48,6 +48,14 @@ beforeAll(async () => {
 afterAll(() => h.cleanup());
 
 const reporter = () => seen!;
+/** Awaits a promise inside act, so the provider's updates it causes are flushed. */
+async function settle<T>(run: Promise<T> | (() => Promise<T>)): Promise<T> {
+  let value!: T;
+  await act(async () => {
+    value = await (typeof run === 'function' ? run() : run);
+  });
+  return value;
+}
 
 describe('vocabulary progress reporter over the real provider', () => {
   it('numbers the attempts of a session and leaves the counter alone for given ids', async () => {
@@ -56,13 +64,13 @@ describe('vocabulary progress reporter over the real provider', () => {
       s = reporter().startSession();
     });
     expect(s).toMatch(/^cards:\d+:[0-9a-z]+$/);
-    await act(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT' }));
-    await act(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'INCORRECT' }));
+    await settle(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT' }));
+    await settle(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'INCORRECT' }));
     expect(await attemptIds(s)).toEqual([`${s}:hg-w-ai:1`, `${s}:hg-w-ai:2`]);
 
-    await act(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECOGNITION', result: 'CORRECT' }, { attemptId: 'own-1', sessionId: 'other-session' }));
+    await settle(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECOGNITION', result: 'CORRECT' }, { attemptId: 'own-1', sessionId: 'other-session' }));
     expect(await attemptIds('other-session')).toEqual(['own-1']);
-    await act(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT' }));
+    await settle(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT' }));
     expect(await attemptIds(s)).toEqual([`${s}:hg-w-ai:1`, `${s}:hg-w-ai:2`, `${s}:hg-w-ai:3`]);
     expect(reporter()).toMatchObject({ isPending: false, error: null });
   });
@@ -72,25 +80,29 @@ describe('vocabulary progress reporter over the real provider', () => {
     act(() => {
       s = reporter().startSession();
     });
-    await act(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT' }));
+    await settle(() => reporter().report({ entryId: 'hg-w-ai', evidence: 'RECALL', result: 'CORRECT' }));
 
     h.online.value = false;
     try {
-      await expect(act(() => reporter().finishSession())).resolves.toBeUndefined();
+      expect(await settle(() => reporter().finishSession())).toBeUndefined();
     } finally {
       h.online.value = true;
     }
     expect(await attemptIds(s)).toEqual([`${s}:hg-w-ai:1`]);
 
-    const first = reporter().finishSession();
-    const second = reporter().finishSession();
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = reporter().finishSession();
+      second = reporter().finishSession();
+    });
     expect(second).toBe(first);
-    const result = await act(() => first);
+    const result = await settle(first);
     expect(result).toEqual({ sets: [expect.objectContaining({ vocabularySetId: SET })] });
     expect(await h.store.getOperation(user(), `vocabulary:${s}`)).toBeNull();
 
     const before = commits();
-    await expect(act(() => reporter().finishSession())).resolves.toBeUndefined();
+    expect(await settle(() => reporter().finishSession())).toBeUndefined();
     expect(commits()).toBe(before);
   });
 });
