@@ -26,7 +26,7 @@ function Probe() {
 const user = () => h.server.demoUserId;
 const commits = () => h.requests.filter((path) => path.includes('commit')).length;
 const attemptIds = async (sessionId: string) =>
-  ((await h.store.getOperation<{ id: string; attempts: { attemptId: string }[] }>(user(), `vocabulary:${sessionId}`))?.attempts ?? []).map((a) => a.attemptId);
+  ((await h.store.getOperation<{ id: string; kind: string; attempts: { attemptId: string }[] }>(user(), `vocabulary:${sessionId}`))?.attempts ?? []).map((a) => a.attemptId);
 
 beforeAll(async () => {
   h = await startProviderHarness();

@@ -1,4 +1,4 @@
-import { Stack, router } from 'expo-router';
+import { Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
@@ -29,7 +29,7 @@ function Game() {
 
 function start() {
   const view = renderRouter({ _layout: () => <Stack />, index: () => <Text>Latihan</Text>, game: Game }, { initialUrl: '/' });
-  act(() => router.push('/game'));
+  act(() => router.push('/game' as Href));
   return view;
 }
 
@@ -79,7 +79,7 @@ describe('useGameExitGuard', () => {
     const press = () =>
       act(() => {
         const handlers = listen.mock.calls.map((call) => call[1]).reverse();
-        if (!handlers.some((handler) => handler())) router.back();
+        if (!handlers.some((handler) => handler({} as never))) router.back();
       });
     state.locked = true;
     fireEvent.press(screen.getByLabelText('Gambar ulang'));
