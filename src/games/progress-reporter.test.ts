@@ -1,4 +1,4 @@
-import { act, createElement } from 'react';
+import { act, createElement, useEffect } from 'react';
 
 import { ActiveOrganizationContext } from '@/sync/provider/hooks/active-organization';
 import { startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
@@ -16,10 +16,13 @@ jest.mock('@/sync/provider', () => ({
 const SET = 'vs-hg-kata-pertama';
 const ITEM = 'hg-item-kosakata';
 let h: ProviderHarness;
-let seen: VocabularyProgressReporter | null = null;
+const probe: { seen: VocabularyProgressReporter | null } = { seen: null };
 
 function Probe() {
-  seen = useVocabularyProgressReporter({ gameKey: 'cards', sourceCourseItemId: ITEM, vocabularySetId: SET });
+  const reporter = useVocabularyProgressReporter({ gameKey: 'cards', sourceCourseItemId: ITEM, vocabularySetId: SET });
+  useEffect(() => {
+    probe.seen = reporter;
+  });
   return null;
 }
 
@@ -34,11 +37,11 @@ beforeAll(async () => {
     { isPending: false, userId: h.server.demoUserId, error: null },
     createElement(ActiveOrganizationContext.Provider, { value: DEMO_ORGANIZATION_ID }, createElement(Probe)),
   );
-  await until(() => seen !== null);
+  await until(() => probe.seen !== null);
   // The engine is ready once an attempt can be stored.
   await until(async () => {
     try {
-      await settle(() => seen!.report({ entryId: 'warm-up', evidence: 'RECALL', result: 'INCORRECT' }, { attemptId: 'warm-up', sessionId: 'warm-up' }));
+      await settle(() => probe.seen!.report({ entryId: 'warm-up', evidence: 'RECALL', result: 'INCORRECT' }, { attemptId: 'warm-up', sessionId: 'warm-up' }));
       return true;
     } catch {
       return false;
@@ -47,7 +50,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.cleanup());
 
-const reporter = () => seen!;
+const reporter = () => probe.seen!;
 /** Awaits a promise inside act, so the provider's updates it causes are flushed. */
 async function settle<T>(run: Promise<T> | (() => Promise<T>)): Promise<T> {
   let value!: T;
@@ -108,20 +111,15 @@ describe('vocabulary progress reporter over the real provider', () => {
 });
 
 describe('report failures', () => {
-  const deps = (failure: unknown) => ({
-    gameKey: 'match' as const,
-    sourceCourseItemId: ITEM,
-    vocabularySetId: SET,
-    organizationId: () => null,
-    actions: () => ({ recordVocabularyAttempt: () => Promise.reject(failure), finishVocabularySession: () => Promise.reject(failure) }),
-  });
+  const deps = { gameKey: 'match' as const, sourceCourseItemId: ITEM, vocabularySetId: SET };
 
   it.each([
     ['a text', 'nope', 'Tidak dapat menyimpan di perangkat'],
     ['nothing', undefined, 'Tidak dapat menyimpan di perangkat'],
     ['an error', new Error('Sinkronisasi mobile belum siap.'), 'Sinkronisasi mobile belum siap.'],
   ])('rejecting with %s rejects with the error %s', async (_kind, failure, message) => {
-    const rejection = createProgressReporter(deps(failure)).report({ entryId: 'e1', evidence: 'RECOGNITION', result: 'CORRECT' });
+    const failing = { recordVocabularyAttempt: () => Promise.reject(failure), finishVocabularySession: () => Promise.reject(failure) };
+    const rejection = createProgressReporter(deps).report(failing, { entryId: 'e1', evidence: 'RECOGNITION', result: 'CORRECT' });
     await expect(rejection).rejects.toThrow(message);
     await expect(rejection).rejects.toBeInstanceOf(Error);
   });

@@ -12,18 +12,18 @@ export interface ProgressReporterDeps {
   gameKey: GameKey;
   sourceCourseItemId: string;
   vocabularySetId: string;
-  actions: () => LearnerActions;
-  organizationId: () => string | null;
   now?: () => number;
   random?: () => number;
-  /** Called around each report: pending first, then settled with the failure or none. */
-  onReportState?: (state: { pending: true } | { pending: false; error: Error | null }) => void;
 }
 
+export type ReportState = { pending: true } | { pending: false; error: Error | null };
+
+/** The session state of one game screen; the sync actions come with every call. */
 export interface ProgressReporterCore {
-  report(attempt: GameAttempt, options?: AttemptOptions): Promise<void>;
+  /** `onState` is told around the report: pending first, then settled with the failure or none. */
+  report(actions: LearnerActions, attempt: GameAttempt, options?: AttemptOptions, onState?: (state: ReportState) => void): Promise<void>;
   startSession(): string;
-  finishSession(): Promise<VocabularySessionResult | undefined>;
+  finishSession(actions: LearnerActions, organizationId: string | null): Promise<VocabularySessionResult | undefined>;
   readonly sessionId: string;
 }
 
@@ -53,14 +53,14 @@ export function createProgressReporter(deps: ProgressReporterDeps): ProgressRepo
   let finishedSessionId = '';
   let running: { sessionId: string; promise: Promise<VocabularySessionResult | undefined> } | null = null;
 
-  async function report(attempt: GameAttempt, options?: AttemptOptions): Promise<void> {
+  async function report(actions: LearnerActions, attempt: GameAttempt, options?: AttemptOptions, onState?: (state: ReportState) => void): Promise<void> {
     if (!options) counter += 1;
     const session = options?.sessionId ?? sessionId;
     const attemptId = options?.attemptId ?? `${session}:${attempt.entryId}:${counter}`;
-    deps.onReportState?.({ pending: true });
+    onState?.({ pending: true });
     let error: Error | null = null;
     try {
-      await deps.actions().recordVocabularyAttempt({
+      await actions.recordVocabularyAttempt({
         gameKey: deps.gameKey,
         sessionId: session,
         timeZone: deviceTimeZone(),
@@ -77,7 +77,7 @@ export function createProgressReporter(deps: ProgressReporterDeps): ProgressRepo
       error = asError(failure);
       throw error;
     } finally {
-      deps.onReportState?.({ pending: false, error });
+      onState?.({ pending: false, error });
     }
   }
 
@@ -87,14 +87,13 @@ export function createProgressReporter(deps: ProgressReporterDeps): ProgressRepo
     return sessionId;
   }
 
-  function finishSession(): Promise<VocabularySessionResult | undefined> {
+  function finishSession(actions: LearnerActions, organizationId: string | null): Promise<VocabularySessionResult | undefined> {
     const session = sessionId;
     if (session === finishedSessionId) return Promise.resolve(undefined);
     if (running?.sessionId === session) return running.promise;
     const operationId = `vocabulary:${session}`;
-    const promise = deps
-      .actions()
-      .finishVocabularySession(deps.organizationId())
+    const promise = actions
+      .finishVocabularySession(organizationId)
       .then((outcome) => {
         if (outcome.state !== 'synced') return undefined;
         const entry = outcome.result.results.find((result) => result.id === operationId);

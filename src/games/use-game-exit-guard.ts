@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 export interface GameExitGuardOptions {
@@ -15,7 +15,10 @@ export interface GameExitGuardOptions {
 export function useGameExitGuard({ active, locked, onExit }: GameExitGuardOptions): () => void {
   const navigation = useNavigation();
   const latest = useRef({ active, locked, onExit });
-  latest.current = { active, locked, onExit };
+  // Refreshed after every render; the handlers read it when an event comes.
+  useLayoutEffect(() => {
+    latest.current = { active, locked, onExit };
+  });
   const exited = useRef(false);
 
   const exit = useCallback(() => {

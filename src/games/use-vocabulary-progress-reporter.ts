@@ -1,10 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useActiveOrganizationId, useMobileSyncActions } from '@/sync/provider';
 
 import type { GameKey } from './catalog';
-import { createProgressReporter, type ProgressReporterCore } from './progress-reporter';
-import type { VocabularyGameSetup } from './setup';
+import { createProgressReporter, type ProgressReporterCore, type ReportState } from './progress-reporter';
+import type { AttemptOptions, GameAttempt, VocabularyGameSetup, VocabularySessionResult } from './setup';
 
 export interface VocabularyProgressReporterOptions {
   gameKey: GameKey;
@@ -14,7 +14,9 @@ export interface VocabularyProgressReporterOptions {
   vocabularySetId: string;
 }
 
-export interface VocabularyProgressReporter extends Pick<ProgressReporterCore, 'report' | 'startSession' | 'finishSession'> {
+export interface VocabularyProgressReporter extends Pick<ProgressReporterCore, 'startSession'> {
+  report(attempt: GameAttempt, options?: AttemptOptions): Promise<void>;
+  finishSession(): Promise<VocabularySessionResult | undefined>;
   error: Error | null;
   isPending: boolean;
   reset(): void;
@@ -25,49 +27,35 @@ export function useVocabularyProgressReporter({ gameKey, reactive = true, source
   // The theme provider fills this scope with its active organisation.
   const organizationId = useActiveOrganizationId();
   const actions = useMobileSyncActions();
-  const latest = useRef({ actions, organizationId, reactive });
-  latest.current = { actions, organizationId, reactive };
   const [error, setError] = useState<Error | null>(null);
   const [pendingCount, setPendingCount] = useState(0);
+  // The session lives as long as the screen (and its set).
+  const core = useMemo(() => createProgressReporter({ gameKey, sourceCourseItemId, vocabularySetId }), [gameKey, sourceCourseItemId, vocabularySetId]);
 
-  const core = useMemo(
-    () =>
-      createProgressReporter({
-        gameKey,
-        sourceCourseItemId,
-        vocabularySetId,
-        actions: () => latest.current.actions,
-        organizationId: () => latest.current.organizationId,
-        onReportState: (state) => {
-          if (!latest.current.reactive) return;
-          if (state.pending) {
-            setPendingCount((count) => count + 1);
-            setError(null);
-          } else {
-            setPendingCount((count) => Math.max(0, count - 1));
-            if (state.error) setError(state.error);
-          }
-        },
-      }),
-    [gameKey, sourceCourseItemId, vocabularySetId],
-  );
-
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const onState = (state: ReportState) => {
+      if (state.pending) {
+        setPendingCount((count) => count + 1);
+        setError(null);
+      } else {
+        setPendingCount((count) => Math.max(0, count - 1));
+        if (state.error) setError(state.error);
+      }
+    };
+    return {
       error: reactive ? error : null,
       isPending: reactive ? pendingCount > 0 : false,
-      report: core.report,
-      finishSession: core.finishSession,
+      report: (attempt, options) => core.report(actions, attempt, options, reactive ? onState : undefined),
+      finishSession: () => core.finishSession(actions, organizationId),
       startSession: () => {
-        if (latest.current.reactive) setError(null);
+        if (reactive) setError(null);
         return core.startSession();
       },
       reset: () => {
-        if (latest.current.reactive) setError(null);
+        if (reactive) setError(null);
       },
-    }),
-    [core, error, pendingCount, reactive],
-  );
+    };
+  }, [core, actions, organizationId, error, pendingCount, reactive]);
 }
 
 /** The set-up callbacks of a vocabulary game over a non-reactive reporter. */

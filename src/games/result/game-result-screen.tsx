@@ -17,7 +17,9 @@ export function createGameResultScreen(useContinuation: typeof useLearningContin
 function GameResultBody({ useContinuation }: { useContinuation: typeof useLearningContinuation }) {
   const content = useGameResult();
   const last = useRef<GameResultContent | null>(null);
-  if (content) last.current = content;
+  useEffect(() => {
+    if (content) last.current = content;
+  }, [content]);
   const acted = useRef(false);
   const learning = useContinuation({ courseId: content?.courseId ?? '', courseItemId: content?.courseItemId ?? '' });
 

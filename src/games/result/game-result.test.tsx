@@ -1,5 +1,6 @@
 import { Stack, router } from 'expo-router';
-import { act, fireEvent, render, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
