@@ -5,7 +5,11 @@ import { Text } from 'react-native';
 import { leaveGame } from './leave-game';
 import type { GameSource } from './setup';
 
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  return function Page() {
+    return <Text>{name}</Text>;
+  };
+}
 
 function open(initialUrl: string) {
   return renderRouter(
