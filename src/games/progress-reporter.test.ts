@@ -113,14 +113,58 @@ describe('vocabulary progress reporter over the real provider', () => {
 describe('report failures', () => {
   const deps = { gameKey: 'match' as const, sourceCourseItemId: ITEM, vocabularySetId: SET };
 
+  it('a finish or a report nobody waits for leaves no unhandled rejection, and a waiting caller still gets the failure', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      const failing = { recordVocabularyAttempt: () => Promise.reject(new Error('disk full')), finishVocabularySession: () => Promise.reject(new Error('commit failed')) };
+      const core = createProgressReporter(deps);
+      void core.report(failing, { entryId: 'e1', evidence: 'RECALL', result: 'CORRECT' });
+      void core.finishSession(failing, null);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(unhandled).toEqual([]);
+      await expect(core.finishSession(failing, null)).rejects.toThrow('commit failed');
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
+
   it.each([
-    ['a text', 'nope', 'Tidak dapat menyimpan di perangkat'],
-    ['nothing', undefined, 'Tidak dapat menyimpan di perangkat'],
-    ['an error', new Error('Sinkronisasi mobile belum siap.'), 'Sinkronisasi mobile belum siap.'],
-  ])('rejecting with %s rejects with the error %s', async (_kind, failure, message) => {
+    ['a text', 'Tidak dapat menyimpan di perangkat', 'nope'],
+    ['nothing', 'Tidak dapat menyimpan di perangkat', undefined],
+    ['an error', 'Sinkronisasi mobile belum siap.', new Error('Sinkronisasi mobile belum siap.')],
+  ])('a store failing with %s rejects with the Error "%s"', async (_kind, message, failure) => {
     const failing = { recordVocabularyAttempt: () => Promise.reject(failure), finishVocabularySession: () => Promise.reject(failure) };
     const rejection = createProgressReporter(deps).report(failing, { entryId: 'e1', evidence: 'RECOGNITION', result: 'CORRECT' });
     await expect(rejection).rejects.toThrow(message);
     await expect(rejection).rejects.toBeInstanceOf(Error);
+  });
+});
+
+describe('reporter state without a sync engine', () => {
+  const reporters: Record<'reactive' | 'plain', VocabularyProgressReporter | null> = { reactive: null, plain: null };
+  function Both() {
+    const reactive = useVocabularyProgressReporter({ gameKey: 'sentences', sourceCourseItemId: ITEM, vocabularySetId: SET });
+    const plain = useVocabularyProgressReporter({ gameKey: 'sentences', reactive: false, sourceCourseItemId: ITEM, vocabularySetId: SET });
+    useEffect(() => {
+      reporters.reactive = reactive;
+      reporters.plain = plain;
+    });
+    return null;
+  }
+
+  // Runs last: the signed-out provider wipes the device.
+  it('a reactive reporter keeps the failure in error; a plain one never changes error or isPending', async () => {
+    await h.render({ isPending: false, userId: null, error: null }, createElement(Both));
+    await until(() => reporters.reactive !== null && reporters.plain !== null);
+    const attempt = { entryId: 'e1', evidence: 'APPLICATION', result: 'CORRECT' } as const;
+    const failure = (run: () => Promise<void>) => settle(() => run().then(() => null, (error: Error) => error.message));
+    expect(await failure(() => reporters.reactive!.report(attempt))).toBe('Sinkronisasi mobile belum siap.');
+    expect(await failure(() => reporters.plain!.report(attempt))).toBe('Sinkronisasi mobile belum siap.');
+    expect(reporters.reactive).toMatchObject({ isPending: false, error: { message: 'Sinkronisasi mobile belum siap.' } });
+    expect(reporters.plain).toMatchObject({ isPending: false, error: null });
+    act(() => reporters.reactive!.reset());
+    expect(reporters.reactive?.error).toBeNull();
   });
 });

@@ -53,7 +53,14 @@ export function createProgressReporter(deps: ProgressReporterDeps): ProgressRepo
   let finishedSessionId = '';
   let running: { sessionId: string; promise: Promise<VocabularySessionResult | undefined> } | null = null;
 
-  async function report(actions: LearnerActions, attempt: GameAttempt, options?: AttemptOptions, onState?: (state: ReportState) => void): Promise<void> {
+  function report(actions: LearnerActions, attempt: GameAttempt, options?: AttemptOptions, onState?: (state: ReportState) => void): Promise<void> {
+    const saved = store(actions, attempt, options, onState);
+    // The game decides how to show a failure; one it does not wait for is not an unhandled rejection.
+    saved.catch(() => undefined);
+    return saved;
+  }
+
+  async function store(actions: LearnerActions, attempt: GameAttempt, options?: AttemptOptions, onState?: (state: ReportState) => void): Promise<void> {
     if (!options) counter += 1;
     const session = options?.sessionId ?? sessionId;
     const attemptId = options?.attemptId ?? `${session}:${attempt.entryId}:${counter}`;
@@ -103,6 +110,8 @@ export function createProgressReporter(deps: ProgressReporterDeps): ProgressRepo
       .finally(() => {
         if (running?.sessionId === session) running = null;
       });
+    // Games may finish without waiting: a failed commit must not become an unhandled rejection.
+    promise.catch(() => undefined);
     running = { sessionId: session, promise };
     return promise;
   }
