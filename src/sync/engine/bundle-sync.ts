@@ -1,9 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { MaintenanceState } from '@/domain/maintenance';
-import { courseBundleProblem } from '@/sync/contract/answer-checks';
-import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract/protocol';
-import type { BundleContent, BundleStructure } from '@/sync/contract/records';
+import { courseBundleProblem, BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract';
+import type { BundleContent, BundleStructure } from '@/sync/contract';
 import type { BundleMeta, MobileSyncStore, NoticeBatch } from '@/sync/store/types';
 
 import { BundleSchemaError, type BundleFetchResult, type FetchBundle } from './bundle-fetcher';

@@ -1,6 +1,5 @@
-import { SYNC_PROTOCOL } from '@/sync/contract/protocol';
-import type { LearnerPatch } from '@/sync/contract/sync-index';
-import { readQueuedOperation } from '@/sync/contract/upcast';
+import { SYNC_PROTOCOL, readQueuedOperation } from '@/sync/contract';
+import type { LearnerPatch } from '@/sync/contract';
 import type { DeadLetterEntry, MobileSyncStore, OperationRecord } from '@/sync/store/types';
 
 import type { PreparedAttempts } from './attempt-results';

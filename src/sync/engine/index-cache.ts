@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { emptyLearnerState, mergeLearnerState, type LearnerState, type MergeBundle } from '@/sync/contract/records';
-import type { GamificationSummary, LearnerPatch, LearnerStatePatch, SyncIndex } from '@/sync/contract/sync-index';
+import { emptyLearnerState, mergeLearnerState, type LearnerState, type MergeBundle, type GamificationSummary, type LearnerPatch, type LearnerStatePatch, type SyncIndex } from '@/sync/contract';
 import type { MobileSyncStore } from '@/sync/store';
 
 import { dateJson } from './date-json';

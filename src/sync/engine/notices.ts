@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { BundleContent, BundleCourseItem, BundleStructure } from '@/sync/contract/records';
-import type { SyncIndex } from '@/sync/contract/sync-index';
+import type { BundleContent, BundleCourseItem, BundleStructure, SyncIndex } from '@/sync/contract';
 import type { ListedNotice, MobileSyncStore, NoticeBatch } from '@/sync/store';
 // The module itself, not the store's entry, which opens the app's database.
 import { MAX_STORED_NOTICES, NOTICE_MAX_AGE_MS } from '@/sync/store/notices';

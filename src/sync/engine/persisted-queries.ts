@@ -1,6 +1,6 @@
 import type { QueryCacheNotifyEvent, QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { stableJson } from '@/sync/contract/stable-json';
+import { stableJson } from '@/sync/contract';
 import type { MobileSyncStore } from '@/sync/store';
 
 import { dateJson } from './date-json';
