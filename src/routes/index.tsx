@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
+import { logIgnored } from '@/platform/log';
 import { SyncDataContext, useCourseOutlines, useMobileSyncActions, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 import { userErrorMessage } from '@/ui/errors/user-error-message';
@@ -40,7 +41,7 @@ function SyncStatus() {
 
   // Until the shell's automatic sync schedule exists, the start screen asks for the check.
   useEffect(() => {
-    if (signedIn) checkForUpdates(activeOrganizationId).catch(() => undefined);
+    if (signedIn) checkForUpdates(activeOrganizationId).catch((error: unknown) => logIgnored('start', 'The update check failed; the sync state shows it and the next check retries', error));
   }, [signedIn, activeOrganizationId, checkForUpdates]);
 
   const courseIds = useMemo(() => index.data?.courses.map((course) => course.id) ?? [], [index.data]);

@@ -1,3 +1,4 @@
+import { logIgnored } from '@/platform/log';
 import { SYNC_PROTOCOL, readQueuedOperation } from '@/sync/contract';
 import type { LearnerPatch } from '@/sync/contract';
 import type { DeadLetterEntry, MobileSyncStore, OperationRecord } from '@/sync/store/types';
@@ -244,7 +245,8 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
       // Earlier passes reached the server: their acknowledgements must reach the caller.
       try {
         return await synced();
-      } catch {
+      } catch (syncError) {
+        logIgnored('sync/checkpoint', 'The last pass failed; the acknowledgements of the earlier passes still reach the caller', syncError);
         return { state: 'synced', result: { acknowledgedOperationIds, failures, results, budgetExhausted, patch: null } };
       }
     }

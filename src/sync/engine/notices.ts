@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { logIgnored } from '@/platform/log';
 import type { BundleContent, BundleCourseItem, BundleStructure, SyncIndex } from '@/sync/contract';
 import type { ListedNotice, MobileSyncStore, NoticeBatch } from '@/sync/store';
 // The module itself, not the store's entry, which opens the app's database.
@@ -468,8 +469,8 @@ export function createNoticeRecorder(options: NoticeRecorderOptions): NoticeReco
     try {
       const notices = await listNotices();
       if (!isDisposed()) queryClient.setQueryData(syncQueryKeys.notices(), notices);
-    } catch {
-      // The next recording publishes again.
+    } catch (error) {
+      logIgnored('sync/notices', 'The next recording publishes again', error);
     }
   }
 
@@ -486,7 +487,8 @@ export function createNoticeRecorder(options: NoticeRecorderOptions): NoticeReco
       await store.recordNotices(userId, batch, time);
       failed.delete(scope);
       if (batch.notices.length > 0) await publishNotices();
-    } catch {
+    } catch (error) {
+      logIgnored('sync/notices', 'The notices are recorded again on the next retry', error);
       failed.set(scope, { index, previous });
     }
   }
