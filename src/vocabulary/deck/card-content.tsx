@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useDerivedValue, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
+import { ensureContrast, mixHexColors } from '@/domain/theme/color';
 import { withOpacity } from '@/theme/colors';
 import { themeColors } from '@/theme/mobile-theme';
 import { SymbolIcon } from '@/theme/icons';
@@ -116,7 +117,15 @@ export const CardContent = memo(function CardContent({
     };
   });
 
-  const tint = withOpacity(colors.primary, dark ? 0.22 : 0.08);
+  const tintAlpha = dark ? 0.22 : 0.08;
+  const tint = withOpacity(colors.primary, tintAlpha);
+  const counterColor = useMemo(() => {
+    // The counter stands on the tinted print (over the tinted surface at its edges), where the
+    // muted colour falls short of 4.5:1; it keeps its hue, darkened or lightened just enough.
+    const print = mixHexColors(colors.card, colors.primary, tintAlpha) ?? colors.card;
+    const edge = mixHexColors(print, colors.primary, tintAlpha) ?? print;
+    return ensureContrast(colors.mutedForeground, [colors.card, print, edge], 4.5);
+  }, [colors.card, colors.mutedForeground, colors.primary, tintAlpha]);
   const showBox = Boolean(card.imageAssetId) && (!picture.known || picture.url !== null);
   const column = (children: React.ReactNode) => (
     <View style={styles.column} pointerEvents="none">
@@ -245,7 +254,7 @@ export const CardContent = memo(function CardContent({
         </View>
       </View>
 
-      <Text variant="caption" className="font-normal" style={styles.counter} pointerEvents="none">
+      <Text variant="caption" className="font-normal" style={[styles.counter, { color: counterColor }]} pointerEvents="none">
         {counter}
       </Text>
     </View>

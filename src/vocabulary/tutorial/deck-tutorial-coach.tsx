@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { ensureContrast, mixHexColors } from '@/domain/theme/color';
 import { SymbolIcon } from '@/theme/icons';
 import { Card } from '@/ui/card';
 import { IconCircle } from '@/ui/icon-circle';
@@ -18,6 +19,9 @@ export interface DeckTutorialCoachProps {
 /** The step's text in a card; a polite live region, so each new step is announced. */
 export function DeckTutorialCoach({ step, steps = 2, doneDetail }: DeckTutorialCoachProps) {
   const { colors } = useKitColors();
+  // The muted lines stand on the primary tint, where the plain muted colour falls short of 4.5:1.
+  const tinted = mixHexColors(colors.background, colors.primary, 0.1) ?? colors.background;
+  const muted = ensureContrast(colors.mutedForeground, [tinted], 4.5);
   const texts = TUTORIAL_TEXTS[step];
   const done = step === 'done';
   return (
@@ -36,12 +40,12 @@ export function DeckTutorialCoach({ step, steps = 2, doneDetail }: DeckTutorialC
           <Text variant="label" className="font-bold">
             {texts.title}
           </Text>
-          <Text variant="caption" className="font-normal">
+          <Text variant="caption" className="font-normal" style={{ color: muted }}>
             {done ? (doneDetail ?? texts.detail) : texts.detail}
           </Text>
         </View>
         {done ? null : (
-          <Text variant="caption" className="font-bold">
+          <Text variant="caption" className="font-bold" style={{ color: muted }}>
             {`${texts.badge}/${steps}`}
           </Text>
         )}
