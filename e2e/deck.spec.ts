@@ -29,6 +29,7 @@ test('a demo card is peeled, swiped away with the mouse, and the next card comes
   await expect(page.getByText('1 dari 14', { exact: true })).toBeVisible();
   await expect(page.getByText('Kelupas sudut kartu', { exact: true })).toBeVisible();
   await expect(page.getByText('1/3', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('deck-tutorial-overlay')).toHaveCount(1);
 
   await expectNoViolations(page);
 
@@ -45,10 +46,13 @@ test('a demo card is peeled, swiped away with the mouse, and the next card comes
   await expect(page.getByTestId('deck-position')).toHaveText('Kartu 2 dari 14');
   await expect(page.getByText('2 dari 14', { exact: true })).toBeVisible();
   await expect(page.getByText('Ganti bahasa jawaban', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('deck-tutorial-overlay')).toHaveCount(0);
 
-  // The landed card lies at the back: the new top card is drawn above it.
-  const zOf = (testId: string) => page.getByTestId(testId).evaluate((node) => Number(getComputedStyle(node).zIndex));
-  await expect.poll(() => zOf('deck-card-0')).toBeLessThan(await zOf('deck-card-1'));
+  // The new top card stands above the stack (z order 14 of 14), and the thrown card leaves
+  // the mounted window once its flight has settled behind it.
+  await expect.poll(() => page.getByTestId('deck-card-1').evaluate((node) => getComputedStyle(node).zIndex)).toBe('14');
+  await expect(page.getByTestId('deck-card-0')).toHaveCount(0);
+  await expect(page.getByTestId('deck-card-5')).toHaveCount(1);
 
   await expectNoViolations(page);
 });
