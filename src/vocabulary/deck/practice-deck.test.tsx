@@ -147,6 +147,7 @@ describe('VocabularyPracticeDeck', () => {
   const flush = () => act(() => jest.advanceTimersByTime(34));
   // The interface thread's jobs run on timers: let the unmount's jobs follow the mount's.
   afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
     cleanup();
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
