@@ -146,100 +146,107 @@ export const VocabularyDeckScene = memo(function VocabularyDeckScene({
     },
     [mounted, latest],
   );
-  const syncFlyingOrdinals = useCallback((ordinals: number[]) => {
-    if (!mounted.get()) return;
-    setFlying(ordinals);
-    frameSwitch.get()(ordinals.length > 0);
-  }, [mounted, frameSwitch]);
+  const syncFlyingOrdinals = useCallback(
+    (ordinals: number[]) => {
+      if (!mounted.get()) return;
+      setFlying(ordinals);
+      frameSwitch.get()(ordinals.length > 0);
+    },
+    [mounted, frameSwitch],
+  );
   const finishAdvance = useCallback(() => {
     if (!mounted.get()) return;
     const props = latest.get();
     setResults((previous) => new Map(previous).set(props.index, { correct: props.correct, revealed: props.revealed }));
     props.onAdvanceComplete();
   }, [mounted, latest]);
-  const revealCard = useCallback((ordinal: number) => {
-    const props = latest.get();
-    if (mounted.get() && ordinal === props.index && !props.disabled && props.correct === undefined && !props.revealed) props.onReveal();
-  }, [mounted, latest]);
+  const revealCard = useCallback(
+    (ordinal: number) => {
+      const props = latest.get();
+      if (mounted.get() && ordinal === props.index && !props.disabled && props.correct === undefined && !props.revealed) props.onReveal();
+    },
+    [mounted, latest],
+  );
 
   // Runs one event through the reducer on the interface thread and carries out its effects.
   const dispatch = useCallback(
     (event: DeckSceneEvent) => {
-    'worklet';
-    const given = { ...inputs.get(), width: width.get() };
-    const before = {
-      interaction: interaction.get(),
-      turn: turn.get(),
-      swipeMotion: swipeMotion.get(),
-      flights: flights.get(),
-      peelOrdinal: peelOrdinal.get(),
-      peelTipX: peelTipX.get(),
-      peelTipY: peelTipY.get(),
-    };
-    const { state, effects } = reduceDeckScene(before, given, event);
-    if (state.interaction !== before.interaction) interaction.set(state.interaction);
-    if (state.turn !== before.turn) turn.set(state.turn);
-    if (state.swipeMotion !== before.swipeMotion) swipeMotion.set(state.swipeMotion);
-    if (state.flights !== before.flights) flights.set(state.flights);
-    if (state.peelOrdinal !== before.peelOrdinal) peelOrdinal.set(state.peelOrdinal);
-    if (state.peelTipX !== before.peelTipX) peelTipX.set(state.peelTipX);
-    if (state.peelTipY !== before.peelTipY) peelTipY.set(state.peelTipY);
-    const complete = (next: DeckSceneEvent) => {
-      completion.set({ seq: (completion.get()?.seq ?? 0) + 1, event: next });
-    };
-    for (const effect of effects) {
-      switch (effect.type) {
-        case 'interaction':
-          scheduleOnRN(reportInteraction, effect.active);
-          break;
-        case 'settleSpring':
-          turn.set(
-            withSpring(effect.to, SETTLE_SPRING, (finished) => {
-              if (finished) complete({ type: 'settleDone' });
-            }),
-          );
-          break;
-        case 'swing':
-          turn.set(
-            withSequence(
-              withTiming(effect.index + 0.5, { duration: effect.outMs, easing: Easing.inOut(Easing.cubic) }),
-              withTiming(effect.index + 1, { duration: effect.inMs, easing: Easing.out(Easing.cubic) }, (finished) => {
-                if (finished) complete({ type: 'swingDone' });
+      'worklet';
+      const given = { ...inputs.get(), width: width.get() };
+      const before = {
+        interaction: interaction.get(),
+        turn: turn.get(),
+        swipeMotion: swipeMotion.get(),
+        flights: flights.get(),
+        peelOrdinal: peelOrdinal.get(),
+        peelTipX: peelTipX.get(),
+        peelTipY: peelTipY.get(),
+      };
+      const { state, effects } = reduceDeckScene(before, given, event);
+      if (state.interaction !== before.interaction) interaction.set(state.interaction);
+      if (state.turn !== before.turn) turn.set(state.turn);
+      if (state.swipeMotion !== before.swipeMotion) swipeMotion.set(state.swipeMotion);
+      if (state.flights !== before.flights) flights.set(state.flights);
+      if (state.peelOrdinal !== before.peelOrdinal) peelOrdinal.set(state.peelOrdinal);
+      if (state.peelTipX !== before.peelTipX) peelTipX.set(state.peelTipX);
+      if (state.peelTipY !== before.peelTipY) peelTipY.set(state.peelTipY);
+      const complete = (next: DeckSceneEvent) => {
+        completion.set({ seq: (completion.get()?.seq ?? 0) + 1, event: next });
+      };
+      for (const effect of effects) {
+        switch (effect.type) {
+          case 'interaction':
+            scheduleOnRN(reportInteraction, effect.active);
+            break;
+          case 'settleSpring':
+            turn.set(
+              withSpring(effect.to, SETTLE_SPRING, (finished) => {
+                if (finished) complete({ type: 'settleDone' });
               }),
-            ),
-          );
-          break;
-        case 'finishAdvance':
-          scheduleOnRN(finishAdvance);
-          break;
-        case 'flying':
-          scheduleOnRN(syncFlyingOrdinals, effect.ordinals);
-          break;
-        case 'reveal':
-          scheduleOnRN(revealCard, effect.ordinal);
-          break;
-        case 'tipStop':
-          cancelAnimation(peelTipX);
-          cancelAnimation(peelTipY);
-          break;
-        case 'tipRun': {
-          const timing = { duration: effect.duration, easing: Easing.out(Easing.cubic) };
-          peelTipX.set(withTiming(effect.x, timing));
-          peelTipY.set(withTiming(effect.y, timing));
-          break;
+            );
+            break;
+          case 'swing':
+            turn.set(
+              withSequence(
+                withTiming(effect.index + 0.5, { duration: effect.outMs, easing: Easing.inOut(Easing.cubic) }),
+                withTiming(effect.index + 1, { duration: effect.inMs, easing: Easing.out(Easing.cubic) }, (finished) => {
+                  if (finished) complete({ type: 'swingDone' });
+                }),
+              ),
+            );
+            break;
+          case 'finishAdvance':
+            scheduleOnRN(finishAdvance);
+            break;
+          case 'flying':
+            scheduleOnRN(syncFlyingOrdinals, effect.ordinals);
+            break;
+          case 'reveal':
+            scheduleOnRN(revealCard, effect.ordinal);
+            break;
+          case 'tipStop':
+            cancelAnimation(peelTipX);
+            cancelAnimation(peelTipY);
+            break;
+          case 'tipRun': {
+            const timing = { duration: effect.duration, easing: Easing.out(Easing.cubic) };
+            peelTipX.set(withTiming(effect.x, timing));
+            peelTipY.set(withTiming(effect.y, timing));
+            break;
+          }
+          case 'tipRest':
+            peelTipX.set(withSpring(effect.x, TIP_SPRING));
+            peelTipY.set(withSpring(effect.y, TIP_SPRING));
+            break;
+          case 'stopAll':
+            cancelAnimation(turn);
+            cancelAnimation(peelTipX);
+            cancelAnimation(peelTipY);
+            break;
         }
-        case 'tipRest':
-          peelTipX.set(withSpring(effect.x, TIP_SPRING));
-          peelTipY.set(withSpring(effect.y, TIP_SPRING));
-          break;
-        case 'stopAll':
-          cancelAnimation(turn);
-          cancelAnimation(peelTipX);
-          cancelAnimation(peelTipY);
-          break;
       }
-    }
-  },
+    },
+    // Shared values and stable callbacks only: built once.
     [inputs, width, interaction, turn, swipeMotion, flights, peelOrdinal, peelTipX, peelTipY, completion, reportInteraction, finishAdvance, syncFlyingOrdinals, revealCard],
   );
 
