@@ -229,6 +229,14 @@ describe('VocabularyPracticeDeck', () => {
     expect(props.onAdvanceComplete).not.toHaveBeenCalled();
   });
 
+  it('opens the card\'s source on a long press, also while the deck is disabled', () => {
+    const onLongPress = jest.fn();
+    mount({ disabled: true, onLongPress });
+    fireGestureHandler(getByGestureTestId('deck-long-press'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    flush();
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+
   it('reveals through a committed peel of the corner', () => {
     const { props } = mount();
     fireGestureHandler(getByGestureTestId('deck-peel'), [
