@@ -206,6 +206,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.waitForLoadState('networkidle');
       // Let the tour card fade in, so its colours are measured as shown.
       await page.waitForTimeout(800);
+      // A modal takes its dialog role once it is the top of the modal stack, a moment after it mounts.
+      await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
       const { violations } = await new AxeBuilder({ page }).analyze();
       const unexpected = violations
         .filter((violation) => !ALLOWED.has(violation.id))

@@ -9,6 +9,7 @@ import { userErrorMessage } from '@/ui/errors/user-error-message';
 
 import { AuthView } from './auth-view';
 import { emailSubmission, initialMode, redirectTarget, submitFallback, type AuthBusy, type AuthMode } from './form';
+import { forgetSignInTarget, rememberSignInTarget } from './pending-redirect';
 import { isAcceptedRedirect } from './redirect';
 import { AUTH_TEXTS, verificationNotice } from './texts';
 
@@ -34,6 +35,10 @@ export function AuthScreen({ acceptsRedirect = isAcceptedRedirect }: AuthScreenP
   const [notice, setNotice] = useState<string | null>(null);
 
   const leave = () => router.replace(target as Href);
+  const failed = (message: string) => {
+    forgetSignInTarget();
+    setError(message);
+  };
 
   async function handleEmailSubmit() {
     if (busy !== null) return;
@@ -46,23 +51,25 @@ export function AuthScreen({ acceptsRedirect = isAcceptedRedirect }: AuthScreenP
     setError(null);
     setNotice(null);
     setBusy('email');
+    rememberSignInTarget(target);
     try {
       if (submission.kind === 'sign-up') {
         const answer = await authClient.signUp.email({ name: submission.name, email: submission.email, password: submission.password });
-        if (answer.error) setError(userErrorMessage(answer.error, fallback));
+        if (answer.error) failed(userErrorMessage(answer.error, fallback));
         else if (answer.data?.token) leave();
         else {
+          forgetSignInTarget();
           setNotice(verificationNotice(submission.email));
           setMode('sign-in');
           setPassword('');
         }
       } else {
         const answer = await authClient.signIn.email({ email: submission.email, password: submission.password });
-        if (answer.error) setError(userErrorMessage(answer.error, fallback));
+        if (answer.error) failed(userErrorMessage(answer.error, fallback));
         else leave();
       }
     } catch (failure) {
-      setError(userErrorMessage(failure, fallback));
+      failed(userErrorMessage(failure, fallback));
     } finally {
       setBusy(null);
     }
