@@ -40,6 +40,7 @@ export function CheckItemBlock({ block }: BlockRendererProps) {
   return (
     <View className="flex-row gap-3">
       <View
+        accessible
         role="checkbox"
         aria-checked={checked}
         aria-readonly

@@ -27,7 +27,7 @@ export function TableBlock({ block }: BlockRendererProps) {
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} onLayout={onLayout} role="table">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} onLayout={onLayout} role="table" testID="content-table">
       <View className="overflow-hidden rounded-xl border border-border" style={{ minWidth: available }}>
         {rows.map((row, rowIndex) => {
           let column = 0;
@@ -43,6 +43,7 @@ export function TableBlock({ block }: BlockRendererProps) {
                 return (
                   <View
                     key={cellIndex}
+                    accessible
                     role={rowIndex < headerRows ? 'columnheader' : header ? 'rowheader' : 'cell'}
                     className={[header ? 'bg-muted/60' : '', cellIndex > 0 ? 'border-l border-border' : ''].join(' ')}
                     style={[{ paddingHorizontal: 12, paddingVertical: 10 }, widthStyle(width)]}

@@ -1,7 +1,7 @@
-import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { playEvenWhenSilenced, useAudioPlayback } from '@/platform/audio';
 import { SymbolIcon } from '@/theme/icons';
 import { ProgressBar } from '@/ui';
 
@@ -10,16 +10,6 @@ import { formatPlaybackTime } from '../model';
 import { CONTENT_TEXTS } from '../texts';
 
 export const AUDIO_STATUS_INTERVAL_MS = 250;
-
-let silentModeAsked: Promise<void> | null = null;
-
-/** Lessons are heard with the ringer off too; asked once per app run. */
-export function playEvenWhenSilenced(): Promise<void> {
-  silentModeAsked ??= setAudioModeAsync({ playsInSilentMode: true }).catch(() => {
-    silentModeAsked = null;
-  });
-  return silentModeAsked;
-}
 
 export interface AudioPlayerProps {
   url: string;
@@ -30,8 +20,8 @@ export interface AudioPlayerProps {
 /** One player per URL; it starts by itself the first time the audio has loaded. */
 export function AudioPlayer({ url, fileName, caption }: AudioPlayerProps) {
   const { colors } = useContentRenderer();
-  const player = useAudioPlayer(url, { updateInterval: AUDIO_STATUS_INTERVAL_MS });
-  const status = useAudioPlayerStatus(player);
+  const player = useAudioPlayback(url, AUDIO_STATUS_INTERVAL_MS);
+  const { status } = player;
   const started = useRef(false);
 
   useEffect(() => {
