@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { normalizeContent } from './model';
-import { demoMaterials, storedDemoBundles } from './testing/content-harness';
-import { renderWithTheme } from './testing/content-harness';
+import { demoMaterials, renderWithTheme, storedDemoBundles } from './testing/content-harness';
 import { NativeContentRenderer, openExternalUrl, type BlockRendererTable } from './index';
 
 const materials = demoMaterials();
@@ -28,14 +27,14 @@ const STANDARD_KINDS = [
   'file',
 ];
 
-function flatStyle(node: { props: { style?: unknown } }) {
-  return StyleSheet.flatten(node.props.style as never) ?? {};
+function flatStyle(node: { props: { style?: unknown } }): TextStyle {
+  return StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
 }
 
 /** The text element a run sits in: the block's own style lives there. */
 function outerText(node: ReturnType<typeof screen.getByText>) {
   let parent = node.parent;
-  while (parent && parent.type !== 'Text') parent = parent.parent;
+  while (parent && (parent.type as unknown) !== 'Text') parent = parent.parent;
   if (!parent) throw new Error('run outside a text');
   return parent;
 }

@@ -19,7 +19,8 @@ const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 /** Code keeps its lines: long ones scroll sideways instead of wrapping. */
 export function CodeBlock({ block }: BlockRendererProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} className="rounded-xl border border-border bg-muted/60">
+    // Focusable, so that keyboards can scroll long lines too.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0} className="rounded-xl border border-border bg-muted/60">
       <View className="p-4">
         <InlineContent content={block.content} className="text-[14px] leading-[24px] text-foreground" style={{ fontFamily: MONOSPACE }} />
       </View>

@@ -27,7 +27,7 @@ export function TableBlock({ block }: BlockRendererProps) {
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} onLayout={onLayout} role="table" testID="content-table">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0} onLayout={onLayout} role="table" testID="content-table">
       <View className="overflow-hidden rounded-xl border border-border" style={{ minWidth: available }}>
         {rows.map((row, rowIndex) => {
           let column = 0;

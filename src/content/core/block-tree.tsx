@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { createElement, useCallback } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { orderedIndices, type ContentBlock } from '../model';
@@ -35,7 +35,7 @@ function TreeNode({ block, depth, index, orderedIndex }: { block: ContentBlock; 
   );
   return (
     <View onLayout={reportsLayout ? onLayout : undefined}>
-      {Renderer ? <Renderer block={block} depth={depth} index={index} orderedIndex={orderedIndex} /> : <UnsupportedBlock block={block} />}
+      {Renderer ? createElement(Renderer, { block, depth, index, orderedIndex }) : <UnsupportedBlock block={block} />}
       {block.children.length > 0 ? (
         <View className="mt-3 border-l border-border pl-4">
           <BlockTree blocks={block.children} depth={depth + 1} />

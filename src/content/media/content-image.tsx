@@ -36,11 +36,9 @@ export function ContentImage({ source, accessibilityLabel, aspect = '4:3', capti
             contentFit={fit}
             cachePolicy="memory-disk"
             transition={null}
+            // On web the label becomes the <img>'s alt.
             accessible
             accessibilityLabel={accessibilityLabel}
-            alt={accessibilityLabel}
-            role="img"
-            aria-label={accessibilityLabel}
             accessibilityIgnoresInvertColors
             onLoad={onLoad}
           />

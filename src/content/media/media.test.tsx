@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { finishMemoryAudio, MEMORY_AUDIO_DURATION } from '@/platform/audio/memory';
 import * as fileOpener from '@/platform/file-opener';

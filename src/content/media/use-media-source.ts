@@ -1,11 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import { useContentRenderer } from '../core/context';
-import { initialSourceState, parseMediaSource, type SourceState } from '../model';
+import { useContentRenderer, type AssetUrlResolver } from '../core/context';
+import { parseMediaSource, type SourceState } from '../model';
 
 export interface MediaSourceState extends SourceState {
   /** The source was an asset reference: the URL is a local copy on the device. */
   local: boolean;
+}
+
+interface Answer {
+  source: string;
+  resolver: AssetUrlResolver;
+  url: string | null;
 }
 
 /**
@@ -14,44 +20,35 @@ export interface MediaSourceState extends SourceState {
  */
 export function useMediaSource(source: string): MediaSourceState {
   const { resolveAssetUrl } = useContentRenderer();
-  const [state, setState] = useState<SourceState & { source: string }>(() => ({ ...initialSourceState(source), source }));
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  const parsed = parseMediaSource(source);
+  const assetId = parsed.kind === 'asset' ? parsed.assetId : null;
 
   useEffect(() => {
-    const parsed = parseMediaSource(source);
-    if (parsed.kind === 'none') {
-      setState({ status: 'empty', url: null, source });
-      return;
-    }
-    if (parsed.kind === 'url') {
-      setState({ status: 'ready', url: parsed.url, source });
-      return;
-    }
-    if (!resolveAssetUrl) {
-      setState({ status: 'error', url: null, source });
-      return;
-    }
+    if (assetId === null || !resolveAssetUrl) return;
     let current = true;
-    setState({ status: 'loading', url: null, source });
-    let answer: Promise<string | null | undefined>;
+    const settle = (url: string | null) => {
+      if (current) setAnswer({ source, resolver: resolveAssetUrl, url });
+    };
+    let pending: Promise<string | null | undefined>;
     try {
-      answer = Promise.resolve(resolveAssetUrl(parsed.assetId));
-    } catch {
-      answer = Promise.reject(new Error('resolver failed'));
+      pending = Promise.resolve(resolveAssetUrl(assetId));
+    } catch (error) {
+      pending = Promise.reject(error);
     }
-    answer.then(
-      (url) => {
-        if (current) setState(typeof url === 'string' && url !== '' ? { status: 'ready', url, source } : { status: 'error', url: null, source });
-      },
-      () => {
-        if (current) setState({ status: 'error', url: null, source });
-      },
+    pending.then(
+      (url) => settle(typeof url === 'string' && url !== '' ? url : null),
+      () => settle(null),
     );
     return () => {
       current = false;
     };
-  }, [source, resolveAssetUrl]);
+  }, [source, assetId, resolveAssetUrl]);
 
-  // Until the effect has run for a new source, show that source's initial state.
-  const shown = state.source === source ? state : { ...initialSourceState(source), source };
-  return { status: shown.status, url: shown.url, local: parseMediaSource(source).kind === 'asset' };
+  if (parsed.kind === 'none') return { status: 'empty', url: null, local: false };
+  if (parsed.kind === 'url') return { status: 'ready', url: parsed.url, local: false };
+  if (!resolveAssetUrl) return { status: 'error', url: null, local: true };
+  // Only the answer for this very source and resolver counts.
+  if (!answer || answer.source !== source || answer.resolver !== resolveAssetUrl) return { status: 'loading', url: null, local: true };
+  return answer.url === null ? { status: 'error', url: null, local: true } : { status: 'ready', url: answer.url, local: true };
 }

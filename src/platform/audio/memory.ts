@@ -17,12 +17,13 @@ export function playEvenWhenSilenced(): Promise<void> {
   return Promise.resolve();
 }
 
-const UNLOADED: AudioPlaybackStatus = { isLoaded: false, isBuffering: false, playing: false, didJustFinish: false, currentTime: 0, duration: 0, error: null };
+const LOADED: AudioPlaybackStatus = { isLoaded: true, isBuffering: false, playing: false, didJustFinish: false, currentTime: 0, duration: MEMORY_AUDIO_DURATION, error: null };
 
-export function useAudioPlayback(url: string): AudioPlayback {
-  const [status, setStatus] = useState<AudioPlaybackStatus>(UNLOADED);
+// Same signature as the device player's; the status interval means nothing here.
+export const useAudioPlayback: (url: string, updateIntervalMs: number) => AudioPlayback = function useMemoryAudioPlayback(url) {
+  // Each URL has its own player component, so the status never carries over to another URL.
+  const [status, setStatus] = useState<AudioPlaybackStatus>(LOADED);
   useEffect(() => {
-    setStatus({ ...UNLOADED, isLoaded: true, duration: MEMORY_AUDIO_DURATION });
     const finish = () => setStatus((now) => ({ ...now, playing: false, didJustFinish: true, currentTime: now.duration }));
     const set = finishers.get(url) ?? new Set();
     set.add(finish);
@@ -38,4 +39,4 @@ export function useAudioPlayback(url: string): AudioPlayback {
     }),
     [status],
   );
-}
+};
