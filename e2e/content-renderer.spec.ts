@@ -1,15 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { execFile } from 'node:child_process';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
+import { exportFixtureBuild, signInFromPage } from './support/fixture-build';
 import { startTestServer, type TestServer } from './support/server';
 
 // The material is drawn by a test-only route of the fixture build (e2e/fixtures/routes),
 // from the bundle the sync provider stored, with media the device's resolver made local.
-const root = path.resolve(__dirname, '..');
-const webDir = path.join(root, '.tmp', 'e2e-web-content');
+const webDir = path.resolve(__dirname, '..', '.tmp', 'e2e-web-content');
 const EMAIL = 'materi@dalbom.test';
 const PASSWORD = 'rahasia-panjang-9';
 
@@ -17,11 +15,7 @@ let server: TestServer;
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  await promisify(execFile)('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', DALBOM_WEB_FIXTURES: '1' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  await exportFixtureBuild(webDir);
   server = await startTestServer({ DALBOM_WEB_DIR: webDir, DALBOM_DEMO_EMAIL: EMAIL, DALBOM_DEMO_PASSWORD: PASSWORD });
 });
 test.afterAll(async () => {
@@ -32,18 +26,7 @@ test('a stored demo material draws its text, table, image and audio player, and 
   await page.setViewportSize({ width: 420, height: 900 });
   await page.goto(`${server.url}/content`);
   await expect(page.getByTestId('content-signed-out')).toBeVisible();
-  const status = await page.evaluate(
-    async (credentials) =>
-      (
-        await fetch('/api/auth/sign-in/email', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(credentials),
-          credentials: 'include',
-        })
-      ).status,
-    { email: EMAIL, password: PASSWORD },
-  );
+  const status = await signInFromPage(page, EMAIL, PASSWORD);
   expect(status).toBe(200);
   await page.reload();
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signInFromPage } from './support/fixture-build';
 import { startFrontServer, type FrontServer } from './support/front-server';
 import { startTestServer, type TestServer } from './support/server';
 
@@ -44,18 +45,7 @@ test('the synced index is served by the device while the server is unreachable',
   // Shown once the sync provider has settled, so expo-sqlite has created its OPFS pool.
   await expect(page.getByTestId('start-placeholder')).toBeVisible();
 
-  const signIn = await page.evaluate(
-    async (credentials) =>
-      (
-        await fetch('/api/auth/sign-in/email', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(credentials),
-          credentials: 'include',
-        })
-      ).status,
-    { email: EMAIL, password: PASSWORD },
-  );
+  const signIn = await signInFromPage(page, EMAIL, PASSWORD);
   expect(signIn).toBe(200);
   await page.reload();
 

@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFile } from 'node:child_process';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
+import { exportFixtureBuild } from './support/fixture-build';
 import { startTestServer, type TestServer } from './support/server';
 
 // The screen under test lives in e2e/fixtures and is exported as its own web build
 // (app.config.js switches the router root); the app's build never contains it.
-const root = path.resolve(__dirname, '..');
-const webDir = path.join(root, '.tmp', 'e2e-web');
+const webDir = path.resolve(__dirname, '..', '.tmp', 'e2e-web');
 
 let server: TestServer;
 
@@ -16,11 +14,7 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  await promisify(execFile)('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', DALBOM_WEB_FIXTURES: '1' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  await exportFixtureBuild(webDir);
   server = await startTestServer({ DALBOM_WEB_DIR: webDir });
 });
 test.afterAll(async () => {

@@ -22,9 +22,16 @@ export function demoMaterials(): Record<string, unknown> {
   return Object.fromEntries(storedDemoBundles().flatMap((bundle) => Object.values(bundle.content.materials).map((material) => [material.id, material.content])));
 }
 
+const clients: ReturnType<typeof createQueryClient>[] = [];
+// The caches' collection timers would keep jest waiting after the last test.
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+});
+
 /** Signed out, the theme provider asks the server nothing: the client's address is never reached. */
 export function renderWithTheme(element: ReactElement) {
   const queryClient = createQueryClient();
+  clients.push(queryClient);
   const client = createApiClient({
     url: 'http://127.0.0.1:9/api/trpc',
     source: 'dalbom-test',
