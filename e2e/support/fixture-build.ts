@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -14,11 +14,7 @@ const root = path.resolve(__dirname, '..', '..');
  */
 export async function exportFixtureWeb(name: string): Promise<string> {
   const webDir = path.join(root, '.tmp', name);
-  await promisify(execFile)('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', DALBOM_WEB_FIXTURES: '1' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  await exportFixtureBuild(webDir);
   return webDir;
 }
 
@@ -40,4 +36,29 @@ export function serveFixtureWeb(name: string): () => TestServer {
     if (!server) throw new Error('the fixture server has not started');
     return server;
   };
+}
+
+/** Exports the fixture build into `outputDir`. */
+export async function exportFixtureBuild(outputDir: string): Promise<void> {
+  await promisify(execFile)('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', DALBOM_WEB_FIXTURES: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+/** Signs in from inside the page, so the browser keeps the session cookie; gives the answer's status. */
+export function signInFromPage(page: Page, email: string, password: string): Promise<number> {
+  return page.evaluate(
+    async (credentials) =>
+      (
+        await fetch('/api/auth/sign-in/email', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(credentials),
+          credentials: 'include',
+        })
+      ).status,
+    { email, password },
+  );
 }

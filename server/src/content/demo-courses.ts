@@ -3,21 +3,35 @@ import {
   assessmentReference,
   assetAudio,
   assetImage,
+  assetRef,
   audio,
   bold,
   bullet,
   callout,
+  checkItem,
+  codeBlock,
   custom,
+  divider,
   doc,
+  file,
   heading,
+  image,
+  italic,
+  layoutTable,
+  link,
   materialLink,
   numbered,
   paragraph,
   pdfPages,
   quote,
   table,
+  text,
+  toggle,
+  video,
   vocabularyReference,
+  withChildren,
   type Block,
+  type DraftBlock,
 } from './doc';
 import type {
   SourceAsset,
@@ -213,6 +227,54 @@ const greetingsMaterial = doc('kd1-salam', [
   paragraph('Berikutnya: ', materialLink('mat-kd1-perkenalan', 'kalimat-dasar', 'cara memperkenalkan diri'), '.'),
 ]);
 
+// Practice at the end of the introduction: every standard kind of the block editor,
+// with media from the demo files, styled runs and links to the outside.
+const introductionPractice: DraftBlock[] = [
+  divider(),
+  heading('latihan-perkenalan', 1, 'Latihan perkenalan diri'),
+  paragraph(
+    'Perkenalan yang ',
+    italic('sopan'),
+    ' memakai bentuk ',
+    text('-예요/-이에요', { underline: true }),
+    ', bukan ',
+    text('-야/-이야', { strike: true }),
+    ' yang hanya untuk teman dekat. Cari kata baru di ',
+    link('https://krdict.korean.go.kr/ind', 'kamus Korea–Indonesia'),
+    ' atau tanyakan ke ',
+    link('mailto:bantuan@dalbom.id', 'bantuan@dalbom.id', { bold: true }),
+    '.',
+  ),
+  heading('dengar-contoh', 3, 'Dengarkan contohnya'),
+  image(assetRef('asset-kd1-salam-ilustrasi'), 'Siti dan Minsu saling membungkuk saat berkenalan', 'Membungkuk sedikit sambil berkata 처음 뵙겠습니다.'),
+  audio('asset-kd1-kata-annyeonghaseyo', 'Contoh: 안녕하세요', 'Dengarkan lalu tirukan tiga kali.'),
+  withChildren(numbered('Tulis perkenalanmu dalam tiga kalimat.'), 'kd1-perkenalan-langkah', [
+    numbered('안녕하세요.'),
+    numbered('저는 [nama]예요/이에요.'),
+    numbered('인도네시아 사람이에요.'),
+  ]),
+  numbered('Rekam suaramu lalu bandingkan dengan audio contoh.'),
+  codeBlock('저는 [nama]예요.      (nama berakhir dengan vokal)\n저는 [nama]이에요.    (nama berakhir dengan konsonan)'),
+  layoutTable(
+    [
+      ['Nama', 'Huruf terakhir', 'Perkenalan'],
+      ['시티 (Siti)', 'vokal ㅣ', '저는 시티예요.'],
+      ['민수 (Minsu)', 'vokal ㅜ', '저는 민수예요.'],
+      ['준 (Jun)', 'konsonan ㄴ', '저는 준이에요.'],
+      [{ text: [text('Ingat: '), { type: 'text', text: '받침', styles: { bold: true } }, text(' (konsonan akhir) memakai 이에요.')], colspan: 3 }],
+    ],
+    { columnWidths: [140, 140, 200], headerRows: 1, headerCols: 1 },
+  ),
+  withChildren(toggle('Kenapa 저 dan bukan 나?'), 'kd1-perkenalan-toggle', [
+    paragraph('저 adalah "saya" yang merendah dan sopan. 나 dipakai kepada teman sebaya atau orang yang lebih muda.'),
+  ]),
+  checkItem(true, 'Saya bisa menyapa dengan 안녕하세요.'),
+  checkItem(false, 'Saya bisa menyebut nama dengan 저는 ... 예요/이에요.'),
+  checkItem(false, 'Saya bisa menyebut asal negara.'),
+  file(assetRef('asset-kd1-buku-hal-1'), 'Lembar latihan perkenalan (gambar PNG)'),
+  video('https://media.dalbom.id/video/kd1-perkenalan-diri.mp4', 'Video: contoh perkenalan diri'),
+];
+
 const introductionMaterial = doc('kd1-perkenalan', [
   heading('kalimat-dasar', 2, 'Kalimat dasar: 저는 ... 이에요/예요'),
   paragraph(
@@ -255,6 +317,7 @@ const introductionMaterial = doc('kd1-perkenalan', [
   numbered('Tutup dengan: 만나서 반가워요.'),
   quote('안녕하세요. 저는 시티예요. 인도네시아 사람이에요. 만나서 반가워요.'),
   paragraph('Ingat lagi salamnya di ', materialLink('mat-kd1-salam', 'salam-formal', 'Salam formal dan santai'), '.'),
+  ...introductionPractice,
 ]);
 
 const workbookMaterial = doc('kd1-buku-kerja', [

@@ -147,3 +147,65 @@ export function doc(prefix: string, blocks: DraftBlock[]): Block[] {
     children: block.children,
   }));
 }
+
+// ---- the remaining standard kinds of the block editor ----
+
+export function link(href: string, label: string, styles: Styles = {}): LinkNode {
+  return { type: 'link', href, content: [text(label, styles)] };
+}
+
+export function toggle(...parts: InlineInput[]): DraftBlock {
+  return textBlock('toggleListItem', parts);
+}
+
+export function checkItem(checked: boolean, ...parts: InlineInput[]): DraftBlock {
+  return textBlock('checkListItem', parts, { checked });
+}
+
+/** Code blocks hold one text run; line breaks are kept. */
+export function codeBlock(value: string): DraftBlock {
+  return textBlock('codeBlock', [value]);
+}
+
+/** A block with nested blocks below it; the children get "<prefix>-<n>" ids. */
+export function withChildren(parent: DraftBlock, prefix: string, children: DraftBlock[]): DraftBlock {
+  return { ...parent, children: doc(prefix, children) };
+}
+
+/** The standard media kinds; their url holds an asset reference or a web address. */
+export function image(url: string, name: string, caption = ''): DraftBlock {
+  return { type: 'image', props: { url, name, caption }, children: [] };
+}
+
+export function file(url: string, name: string): DraftBlock {
+  return { type: 'file', props: { url, name }, children: [] };
+}
+
+export function video(url: string, name: string): DraftBlock {
+  return { type: 'video', props: { url, name }, children: [] };
+}
+
+export type TableCellInput = string | { text: Inline[] | string; colspan: number };
+
+/** A table with given column widths (null leaves a column to the default) and cells that may span columns. */
+export function layoutTable(
+  rows: TableCellInput[][],
+  layout: { columnWidths: (number | null)[]; headerRows?: number; headerCols?: number },
+): DraftBlock {
+  const cell = (input: TableCellInput) => {
+    const value = typeof input === 'string' ? { text: input, colspan: 1 } : input;
+    return { type: 'tableCell', props: { colspan: value.colspan }, content: typeof value.text === 'string' ? [text(value.text)] : value.text };
+  };
+  return {
+    type: 'table',
+    props: {},
+    content: {
+      type: 'tableContent',
+      headerRows: layout.headerRows ?? 1,
+      headerCols: layout.headerCols ?? 0,
+      columnWidths: layout.columnWidths,
+      rows: rows.map((cells) => ({ cells: cells.map(cell) })),
+    },
+    children: [],
+  };
+}

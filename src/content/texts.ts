@@ -1,0 +1,20 @@
+// Every text content rendering shows or reads out, in one place.
+export const CONTENT_TEXTS = {
+  emptyDocument: 'Belum ada konten.',
+  materialLinkHint: 'Membuka pratinjau materi',
+  imageDefaultName: 'Gambar materi',
+  imageUnavailable: 'Gambar tidak tersedia',
+  audioDefaultName: 'Audio',
+  audioUnavailable: 'Audio tidak tersedia',
+  audioPlay: 'Putar audio',
+  audioPause: 'Jeda audio',
+  audioPlayNamed: (name: string) => `Putar ${name}`,
+  audioLoading: 'Memuat audio',
+  imageLoading: 'Memuat gambar',
+  fileDefaultName: 'Buka file',
+  filePreparing: 'Menyiapkan…',
+  fileTapToOpen: 'Ketuk untuk membuka',
+  checked: 'Selesai',
+  unchecked: 'Belum selesai',
+  audioProgress: 'Posisi audio',
+} as const;

@@ -1,0 +1,2 @@
+export { playEvenWhenSilenced, useAudioPlayback } from './expo';
+export type { AudioPlayback, AudioPlaybackStatus } from './types';
