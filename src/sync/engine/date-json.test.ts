@@ -1,4 +1,4 @@
-import superjson from 'superjson';
+import { parse, stringify } from 'superjson';
 
 import { dateJson } from './date-json';
 
@@ -13,8 +13,8 @@ describe('dateJson.stringifyRecord', () => {
     ['other annotated values', { ids: new Set(['a', 'b']), byId: new Map([['a', 1]]), missing: { gone: undefined }, big: 10n }],
     ['a reference shared inside one member', { cohorts: [shared, shared] }],
   ])('writes the serializer’s own text: %s', (_name, record) => {
-    expect(dateJson.stringifyRecord(record)).toBe(superjson.stringify(record));
-    expect(dateJson.parse(dateJson.stringifyRecord(record))).toEqual(superjson.parse(superjson.stringify(record)));
+    expect(dateJson.stringifyRecord(record)).toBe(stringify(record));
+    expect(dateJson.parse(dateJson.stringifyRecord(record))).toEqual(parse(stringify(record)));
   });
 
   it('reads back a reference shared between members as equal values', () => {
@@ -26,9 +26,9 @@ describe('dateJson.stringifyRecord', () => {
     const practice = { vocabulary: [{ id: 'v-1', dueAt: at('2026-01-05T00:00:00.000Z') }] };
     const before = { practice, gamification: { xp: 10 } };
     const after = { ...before, gamification: { xp: 25 } };
-    expect(dateJson.stringifyRecord(before)).toBe(superjson.stringify(before));
+    expect(dateJson.stringifyRecord(before)).toBe(stringify(before));
     expect(dateJson.parse(dateJson.stringifyRecord(after))).toEqual(after);
     const withUndefined = { ...after, resumableAttempts: undefined };
-    expect(dateJson.stringifyRecord(withUndefined)).toBe(superjson.stringify(withUndefined));
+    expect(dateJson.stringifyRecord(withUndefined)).toBe(stringify(withUndefined));
   });
 });
