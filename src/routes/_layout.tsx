@@ -36,17 +36,19 @@ export default function RootLayout() {
     if (ready) void SplashScreen.hideAsync();
   }, [ready]);
 
-  if (!ready) return null;
+  // The session is asked for while the fonts load; only the screens wait for both.
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <TRPCProvider>
           <MobileSyncProvider>
-            <AppThemeProvider>
-              <ActiveOrganizationBridge>
-                <Stack screenOptions={{ headerShown: false }} />
-              </ActiveOrganizationBridge>
-            </AppThemeProvider>
+            {ready ? (
+              <AppThemeProvider>
+                <ActiveOrganizationBridge>
+                  <Stack screenOptions={{ headerShown: false }} />
+                </ActiveOrganizationBridge>
+              </AppThemeProvider>
+            ) : null}
           </MobileSyncProvider>
         </TRPCProvider>
       </SafeAreaProvider>
