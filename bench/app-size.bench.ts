@@ -19,9 +19,14 @@ type Build = 'app' | 'reference';
 function exportBuild(build: Build, platform: 'android' | 'web'): string {
   const scripts = (JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts;
   const script = scripts[`export:${platform}`];
-  if (!script?.includes('--output-dir ')) throw new Error(`no export:${platform} script with --output-dir`);
+  const given = script?.match(/--output-dir (\S+)/)?.[1];
+  if (!script || !given) throw new Error(`no export:${platform} script with --output-dir`);
   const dir = path.join(out, `${build}-${platform}`);
-  const command = script.replace(/--output-dir \S+/, `--output-dir '${dir}'`);
+  // Steps after the export (the service worker) name the same folder.
+  const command = script
+    .split(' ')
+    .map((word) => (word === given ? `'${dir}'` : word))
+    .join(' ');
   execSync(command, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],

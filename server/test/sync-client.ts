@@ -1,6 +1,6 @@
 import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
-import superjson from 'superjson';
 
+import { wireJson } from '../../src/api/wire-json';
 import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../src/sync/contract';
 import type { AppRouter } from '../src/router';
 
@@ -30,7 +30,7 @@ export function rpcClient(url: string, cookie: string): TestRpcClient {
     links: [
       httpBatchLink({
         url: `${url}/api/trpc`,
-        transformer: superjson,
+        transformer: wireJson,
         fetch: realmFetch,
         headers: () => ({
           cookie,

@@ -1,11 +1,11 @@
 import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
-import superjson from 'superjson';
 
 import { sessionHttp as platformSessionHttp, type SessionHttp } from '@/platform/http';
 import { logIgnored } from '@/platform/log';
 import { CLIENT_HEADER } from '@/sync/contract';
 
 import type { AppRouter } from '../../server/src/router';
+import { wireJson } from './wire-json';
 
 export type { AppRouter };
 export type ApiClient = TRPCClient<AppRouter>;
@@ -37,7 +37,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
         url: options.url,
         // The local server refuses batches above 50 calls.
         maxItems: 50,
-        transformer: superjson,
+        transformer: wireJson,
         headers: () => ({ 'x-trpc-source': options.source, [CLIENT_HEADER]: options.clientHeader }),
         fetch: async (input, init) => {
           const response = await http.fetch(String(input), init as RequestInit | undefined, options.getCookie());

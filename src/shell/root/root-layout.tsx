@@ -29,10 +29,15 @@ function ActiveOrganizationBridge({ children }: { children: ReactNode }) {
   return <ActiveOrganizationContext.Provider value={activeOrganizationId}>{children}</ActiveOrganizationContext.Provider>;
 }
 
-export function RootLayout() {
-  // Icons draw by ligature: without the font they would show their names as text.
+/** Icons draw by ligature: without the font they would show their names as text. */
+function FontsReady({ children }: { children: ReactNode }) {
   const [fontsLoaded, fontError] = useFonts(symbolFonts);
   if (!fontsLoaded && fontError === null) return null;
+  return children;
+}
+
+/** The providers start (session request, store) while the fonts load; only the screens wait. */
+export function RootLayout() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
@@ -43,7 +48,9 @@ export function RootLayout() {
                 <QuestionNavigatorProvider>
                   <TransitionOverrideProvider>
                     <AutomaticSync />
-                    <RootNavigator />
+                    <FontsReady>
+                      <RootNavigator />
+                    </FontsReady>
                   </TransitionOverrideProvider>
                 </QuestionNavigatorProvider>
               </ActiveOrganizationBridge>

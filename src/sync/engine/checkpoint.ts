@@ -23,7 +23,7 @@ import {
 export type CheckpointStore = Pick<
   MobileSyncStore,
   | 'listOperations'
-  | 'getOperation'
+  | 'getOperations'
   | 'removeOperations'
   | 'recordOperationFailures'
   | 'deadLetterOperations'
@@ -125,23 +125,17 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
       }
 
       // Unchanged: the outbox still holds this very record (not one queued again since).
-      const checked = new Map<string, boolean>();
-      const unchanged = async (id: string, operation: unknown) => {
-        const known = checked.get(id);
-        if (known !== undefined) return known;
-        const stored = await store.getOperation(userId, id);
-        const same = stored !== null && serialised(asSent(stored)) === serialised(operation);
-        checked.set(id, same);
-        return same;
-      };
-
-      const removable: string[] = [];
-      for (const operation of batch) {
+      const acknowledgedInBatch = batch.flatMap((operation) => {
         const id = idOf(operation);
-        if (id !== null && acknowledged.has(id) && (await unchanged(id, operation))) removable.push(id);
-      }
-      const counted: typeof toCount = [];
-      for (const entry of toCount) if (await unchanged(entry.id, entry.operation)) counted.push(entry);
+        return id !== null && acknowledged.has(id) ? [{ id, operation }] : [];
+      });
+      const stored = await store.getOperations(userId, [...acknowledgedInBatch, ...toCount].map((entry) => entry.id));
+      const unchanged = ({ id, operation }: { id: string; operation: unknown }) => {
+        const record = stored.get(id);
+        return record !== undefined && serialised(asSent(record)) === serialised(operation);
+      };
+      const removable = acknowledgedInBatch.filter(unchanged).map((entry) => entry.id);
+      const counted = toCount.filter(unchanged);
 
       // Results and the acknowledgement land together: a kill between them cannot lose the results.
       const attempts = await ctx.prepareAttempts(list(answer.results));

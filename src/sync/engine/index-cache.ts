@@ -152,7 +152,7 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
     return store.saveIndex(userId, {
       scope,
       token: entry.token,
-      payload: dateJson.stringify(entry.index),
+      payload: dateJson.stringifyRecord(entry.index as unknown as Record<string, unknown>),
       validUntil: entry.validUntil,
       stale: entry.stale,
       updatedAt: now(),

@@ -1,6 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { logIgnored } from '@/platform/log';
+import type { KeyValueStore } from '@/platform/kv/types';
+
+/** Present while the device may hold a learner's rows or media. */
+export const LOCAL_DATA_MARKER_KEY = 'dalbom:has-local-data:v1';
+
+type MarkerStore = Pick<KeyValueStore, 'getAsync' | 'setAsync' | 'deleteAsync'>;
 
 /** The device stores that a sign-out wipe empties; each may fail on its own. */
 export interface DeviceWipeParts {
@@ -14,20 +20,52 @@ export interface DeviceWipeParts {
   clearImageMemoryCache(): Promise<unknown>;
 }
 
+async function dropQueries(queryClient: QueryClient) {
+  await queryClient.cancelQueries().catch((error: unknown) => logIgnored('sync/device-wipe', 'A query that would not cancel is cleared with the rest', error));
+  queryClient.clear();
+}
+
+/** Written before a signed-in learner's engine stores its first row. */
+export function markLocalData(marker: MarkerStore): Promise<void> {
+  return marker.setAsync(LOCAL_DATA_MARKER_KEY, '1');
+}
+
+/** False only when the marker is known to be absent: an unreadable marker counts as data. */
+export async function mayHoldLocalData(marker: MarkerStore): Promise<boolean> {
+  try {
+    return (await marker.getAsync(LOCAL_DATA_MARKER_KEY)) !== undefined;
+  } catch {
+    return true;
+  }
+}
+
 /**
  * Empties the query cache and every device store. The secure store is left alone:
  * the auth client removes its own session, and the app reset deletes the flags.
  */
-export async function clearSignedOutDeviceData(queryClient: QueryClient, parts: DeviceWipeParts): Promise<void> {
-  await queryClient.cancelQueries().catch((error: unknown) => logIgnored('sync/device-wipe', 'A query that would not cancel is cleared with the rest', error));
-  queryClient.clear();
+export async function clearSignedOutDeviceData(queryClient: QueryClient, parts: DeviceWipeParts, marker: MarkerStore): Promise<void> {
+  await dropQueries(queryClient);
   // Every part is tried, whatever the others do.
   const attempt = (run: () => Promise<unknown>) => Promise.resolve().then(run);
-  await Promise.allSettled([
+  const [store, assetFiles, keyValues] = await Promise.allSettled([
     attempt(parts.clearStore),
     attempt(parts.clearAssetFiles),
     attempt(parts.clearKeyValueStore),
     attempt(parts.clearImageDiskCache),
     attempt(parts.clearImageMemoryCache),
   ]);
+  // Only a wipe that emptied every store of learner data clears the marker; otherwise it
+  // stays (or comes back after the key-value store was emptied), and the next start wipes again.
+  const emptied = [store, assetFiles, keyValues].every((result) => result.status === 'fulfilled');
+  await (emptied ? marker.deleteAsync(LOCAL_DATA_MARKER_KEY) : markLocalData(marker)).catch(() => undefined);
+}
+
+/** The sign-out wipe, skipped when the device is known to hold no learner data. */
+export async function wipeSignedOutDevice(queryClient: QueryClient, parts: DeviceWipeParts, marker: MarkerStore): Promise<void> {
+  if (await mayHoldLocalData(marker)) {
+    await clearSignedOutDeviceData(queryClient, parts, marker);
+    return;
+  }
+  // Nothing stored to wipe: the stores are not even opened.
+  await dropQueries(queryClient);
 }

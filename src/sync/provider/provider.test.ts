@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { act, createElement, useContext } from 'react';
 import TestRenderer from 'react-test-renderer';
 
@@ -5,6 +8,11 @@ import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { SyncDataContext, useMobileSync, useMobileSyncActions, useOfflineDownload, useOfflineMedia, type MobileSyncState } from './contexts';
 import type { MobileSyncActions } from './actions';
 import { INDEX_SAVE_DELAY_MS } from '../engine/index-cache';
+import { LOCAL_DATA_MARKER_KEY } from './device-wipe';
+import { createMemoryKeyValueStore } from '@/platform/kv/memory';
+import { openNodeDatabase } from '@/platform/sql/node-sqlite';
+import type { SqlDatabase } from '@/platform/sql/types';
+import { createMobileSyncStore } from '@/sync/store/create-store';
 import { pause, signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
 
 let h: ProviderHarness;
@@ -31,10 +39,28 @@ function Probe() {
 const probe = () => createElement(Probe);
 const signedIn = () => ({ isPending: false, userId: h.server.demoUserId, error: null });
 
+// Another learner's rows, with the marker their engine wrote before them.
 async function seedOtherUser() {
   await h.store.initialize();
+  h.keyValueStore.set(LOCAL_DATA_MARKER_KEY, '1');
   await h.store.saveQuery('someone-else', 'attempt:x', '{}');
   h.keyValueStore.set('dalbom:brand-workspaces:v2:someone-else', '[]');
+}
+
+/** A store of its own on a fresh file, counting the times its database is opened. */
+function countingStore() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'dalbom-opens-'));
+  const opens = { count: 0 };
+  let connection: Promise<SqlDatabase> | null = null;
+  const store = createMobileSyncStore(() => {
+    opens.count += 1;
+    return (connection ??= openNodeDatabase(path.join(dir, 'dalbom-sync.db')));
+  });
+  const close = async () => {
+    await (await connection)?.closeAsync();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return { store, opens, close };
 }
 
 const storedQuery = () => h.store.loadQuery('someone-else', 'attempt:x');
@@ -49,6 +75,38 @@ describe('MobileSyncProvider', () => {
     expect(await storedQuery()).toBeNull();
     expect(h.keyValueStore.getAllKeys()).toEqual([]);
     expect(probed.seen).toMatchObject({ state: { isHydrated: true, pendingCount: 0 }, hasData: false });
+    view.unmount();
+  });
+
+  it.each([
+    ['no marker', undefined, 0, false],
+    ['the marker', '1', 1, true],
+    ['an unreadable marker', 'unreadable', 1, true],
+  ])('at a signed-out cold start with %s (stored: %s) opens the SQL store %i times, wiping: %s', async (_name, marker, opens, wipes) => {
+    const own = countingStore();
+    const keyValueStore = createMemoryKeyValueStore(marker === '1' ? { [LOCAL_DATA_MARKER_KEY]: marker } : {});
+    if (marker === 'unreadable') keyValueStore.getAsync = () => Promise.reject(new Error('storage unavailable'));
+    const wipe = { ...h.deps(signedOutSession).wipe, clearStore: () => own.store.clearAllData(), clearKeyValueStore: () => keyValueStore.clearAllAsync() };
+    try {
+      const view = await h.render(signedOutSession, probe(), { store: own.store, keyValueStore, wipe });
+      await until(() => h.log.includes('render'));
+      expect(own.opens.count).toBe(opens);
+      expect(h.log.includes('media')).toBe(wipes);
+      // A wipe that emptied every store clears the marker after it.
+      expect(keyValueStore.getAllKeys()).toEqual([]);
+      expect(probed.seen).toMatchObject({ state: { isHydrated: true }, hasData: false });
+      view.unmount();
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('a wipe whose store part fails keeps the marker for the next start', async () => {
+    const keyValueStore = createMemoryKeyValueStore({ [LOCAL_DATA_MARKER_KEY]: '1' });
+    const wipe = { ...h.deps(signedOutSession).wipe, clearStore: () => Promise.reject(new Error('disk full')), clearKeyValueStore: () => keyValueStore.clearAllAsync() };
+    const view = await h.render(signedOutSession, probe(), { keyValueStore, wipe });
+    await until(() => h.log.includes('render'));
+    expect(keyValueStore.getAllKeys()).toEqual([LOCAL_DATA_MARKER_KEY]);
     view.unmount();
   });
 
@@ -72,6 +130,7 @@ describe('MobileSyncProvider', () => {
     await view.update(signedIn());
     await until(() => h.log.includes('render'));
     expect(h.log).not.toContain('store');
+    expect(h.keyValueStore.get(LOCAL_DATA_MARKER_KEY)).toBe('1');
     expect(probed.seen).toMatchObject({ state: { isHydrated: true, isSyncing: false }, hasData: true });
 
     // A sync through the provider flags isSyncing and downloads the scope.
@@ -96,6 +155,7 @@ describe('MobileSyncProvider', () => {
     await view.update(signedOutSession);
     await until(() => h.log.includes('store') && h.log.lastIndexOf('render') > h.log.indexOf('store'));
     expect(await h.store.listIndexScopes(h.server.demoUserId)).toEqual([]);
+    expect(h.keyValueStore.get(LOCAL_DATA_MARKER_KEY)).toBeUndefined();
     // Nor does the delayed save write one after the wipe.
     await pause(INDEX_SAVE_DELAY_MS + 200);
     expect(await h.store.listIndexScopes(h.server.demoUserId)).toEqual([]);

@@ -37,7 +37,7 @@ import {
   type OfflineMedia,
   type SyncDataValue,
 } from './contexts';
-import { clearSignedOutDeviceData, type DeviceWipeParts } from './device-wipe';
+import { clearSignedOutDeviceData, markLocalData, wipeSignedOutDevice, type DeviceWipeParts } from './device-wipe';
 import { createRpcCacheWriter } from './rpc-cache';
 
 /** The auth client's session as the provider reads it. */
@@ -133,7 +133,21 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     rpcCacheRef.current = rpcCache;
   }, [rpcCache]);
 
-  const wipe = useCallback(() => clearSignedOutDeviceData(depsRef.current.queryClient, depsRef.current.wipe), []);
+  // The running wipe: a learner's first row must not land before it ends.
+  const wipingRef = useRef<Promise<void>>(Promise.resolve());
+  const tracked = useCallback((work: () => Promise<void>) => {
+    const run = wipingRef.current.then(work);
+    wipingRef.current = settle(run);
+    return run;
+  }, []);
+  const wipe = useCallback(
+    () => tracked(() => clearSignedOutDeviceData(depsRef.current.queryClient, depsRef.current.wipe, depsRef.current.keyValueStore)),
+    [tracked],
+  );
+  const wipeIfStored = useCallback(
+    () => tracked(() => wipeSignedOutDevice(depsRef.current.queryClient, depsRef.current.wipe, depsRef.current.keyValueStore)),
+    [tracked],
+  );
 
   // Asset pieces belong to one user id and are replaced with it. A pending session's
   // user may be the cached one of a cold start that the server is about to replace.
@@ -214,7 +228,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       // Index saves written by the disposal must not outlive the wipe.
       const disposed = disposalRef.current;
       void disposed
-        .then(() => settle(wipe()))
+        .then(() => settle(wipeIfStored()))
         .then(() => {
           if (alive) setHydratedUser(null);
         });
@@ -275,8 +289,12 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     engineRef.current = built;
     // Another learner's engine may still be finishing a refresh: its writes must land
     // before this engine's start clears the cache, never in the next learner's app.
+    // The marker goes first: a wipe that skips the stores must never find rows without it.
+    // Should it fail to be written, the engine still starts; learners keep their app.
+    const ready = () => settle(markLocalData(current.keyValueStore)).then(() => settle(built.initialize()));
     void disposalRef.current
-      .then(() => (alive ? settle(built.initialize()) : undefined))
+      .then(() => wipingRef.current)
+      .then(() => (alive ? ready() : undefined))
       .then(() => {
         if (!alive) return;
         setEngine(built);

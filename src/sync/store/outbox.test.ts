@@ -213,6 +213,22 @@ describe('failure counting, removal and dead letters', () => {
     expect(ids(await store.listOperations('u1'))).toEqual(['b']);
   });
 
+  it('reads and removes many ids at once, past one statement’s share, for the given user only', async () => {
+    const many = Array.from({ length: 1203 }, (_, i) => `content:${i}`);
+    for (const id of many) await store.putOperation('u1', op(id, { n: id }));
+    await store.putOperation('u2', op('content:7', { n: 'other' }));
+
+    const found = await store.getOperations('u1', [...many, 'content:7', 'missing']);
+    expect(found.size).toBe(1203);
+    expect(found.get('content:7')).toEqual(op('content:7', { n: 'content:7' }));
+    expect(found.has('missing')).toBe(false);
+    expect((await store.getOperations('u1', [])).size).toBe(0);
+
+    await store.removeOperations('u1', many.slice(0, 1202));
+    expect(ids(await store.listOperations('u1'))).toEqual(['content:1202']);
+    expect(await store.countOperations('u2')).toBe(1);
+  });
+
   it('saves the results that come with an acknowledgement in its transaction, or neither', async () => {
     for (const id of ['a', 'b']) await store.putOperation('u1', op(id));
     await store.removeOperations('u1', ['a'], [{ queryKey: 'attempt:x', payload: '{"status":"GRADED"}' }]);

@@ -52,9 +52,21 @@ WHERE user_id = ?1 AND sequence NOT IN (
   ORDER BY failed_at DESC, sequence DESC LIMIT ?2
 )`;
 
+// Ids per statement: far below SQLite's bound on parameters.
+const IDS_PER_STATEMENT = 500;
+
+function chunks<T>(items: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += IDS_PER_STATEMENT) out.push(items.slice(i, i + IDS_PER_STATEMENT));
+  return out;
+}
+
+const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+
 type OutboxOperations = Pick<
   MobileSyncStore,
   | 'getOperation'
+  | 'getOperations'
   | 'putOperation'
   | 'splitOperation'
   | 'listOperations'
@@ -101,6 +113,21 @@ export function createOutboxOperations(ctx: StoreContext): OutboxOperations {
         [userId, operationId],
       );
       return row ? parseStored<Op>(row.payload) : null;
+    },
+
+    async getOperations<Op extends OperationRecord>(userId: string, operationIds: readonly string[]) {
+      const found = new Map<string, Op>();
+      const ids = [...new Set(operationIds)];
+      if (ids.length === 0) return found;
+      const db = await ctx.ready();
+      for (const part of chunks(ids)) {
+        const rows = await db.getAllAsync<PayloadRow & { id: string }>(
+          `SELECT id, payload FROM mobile_sync_operation WHERE user_id = ? AND id IN (${placeholders(part.length)})`,
+          [userId, ...part],
+        );
+        for (const row of rows) found.set(row.id, parseStored<Op>(row.payload));
+      }
+      return found;
     },
 
     async putOperation(userId, operation) {
@@ -163,8 +190,11 @@ export function createOutboxOperations(ctx: StoreContext): OutboxOperations {
       if (operationIds.length === 0 && queries.length === 0) return;
       const updatedAt = ctx.now();
       await ctx.transaction(async (tx) => {
-        for (const id of operationIds) {
-          await tx.runAsync('DELETE FROM mobile_sync_operation WHERE user_id = ?1 AND id = ?2', [userId, id]);
+        for (const part of chunks(operationIds)) {
+          await tx.runAsync(`DELETE FROM mobile_sync_operation WHERE user_id = ? AND id IN (${placeholders(part.length)})`, [
+            userId,
+            ...part,
+          ]);
         }
         for (const query of queries) await tx.runAsync(SAVE_QUERY, [userId, query.queryKey, query.payload, updatedAt]);
       });

@@ -128,6 +128,8 @@ export interface MobileSyncStore {
 
   // Outbox and dead letters.
   getOperation<Op extends OperationRecord = StoredOperation>(userId: string, operationId: string): Promise<Op | null>;
+  /** The stored records of the given ids that exist, by id, read at once. */
+  getOperations<Op extends OperationRecord = StoredOperation>(userId: string, operationIds: readonly string[]): Promise<Map<string, Op>>;
   putOperation(userId: string, operation: OperationRecord): Promise<void>;
   splitOperation(userId: string, operations: readonly OperationRecord[]): Promise<void>;
   listOperations<Op extends OperationRecord = StoredOperation>(userId: string, limit?: number): Promise<Op[]>;

@@ -43,7 +43,12 @@ export interface ProviderHarness {
   /** Holds requests whose path ends so, as a slow network would, until the answer is called. */
   hold(pathEnd: string): () => void;
   deps(session: SessionSnapshot): MobileSyncDependencies;
-  render(session: SessionSnapshot, children: ReactNode): Promise<{ update(session: SessionSnapshot): Promise<void>; unmount(): void }>;
+  /** Mounts the provider; `overrides` replace dependencies for this mount only. */
+  render(
+    session: SessionSnapshot,
+    children: ReactNode,
+    overrides?: Partial<MobileSyncDependencies>,
+  ): Promise<{ update(session: SessionSnapshot): Promise<void>; unmount(): void }>;
   cleanup(): Promise<void>;
 }
 
@@ -143,9 +148,9 @@ export async function startProviderHarness(): Promise<ProviderHarness> {
         release();
       };
     },
-    async render(session, children) {
+    async render(session, children, overrides = {}) {
       const element = (next: SessionSnapshot) =>
-        createElement(QueryClientProvider, { client: queryClient }, createElement(SyncProvider, deps(next), children));
+        createElement(QueryClientProvider, { client: queryClient }, createElement(SyncProvider, { ...deps(next), ...overrides }, children));
       let renderer!: TestRenderer.ReactTestRenderer;
       // The renderer is deprecated, but it mounts without a React Native runtime.
       const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
