@@ -20,7 +20,7 @@ describe('getLearningPath: where learning goes on', () => {
     ['[A✗ B✓ C✗] from B: the item after it', [chapter('m1', 'A✗ B✓ C✗')], 'B', 'C', 'm1'],
     ['[A✗ B✓] from B: the skipped item before a later chapter', [chapter('m1', 'A✗ B✓'), chapter('m2', 'C✗')], 'B', 'A', 'm1'],
     ['[A✓ B✓] then [C✗] from B: the next chapter', [chapter('m1', 'A✓ B✓'), chapter('m2', 'C✗')], 'B', 'C', 'm2'],
-    ['[A✓] then [B✗ C✗] from C: the skipped item of its own chapter before an earlier chapter', [chapter('m1', 'A✗'), chapter('m2', 'B✗ C✗')], 'C', 'B', 'm2'],
+    ['[A✗] then [B✗ C✗] from C: the skipped item of its own chapter before an earlier chapter', [chapter('m1', 'A✗'), chapter('m2', 'B✗ C✗')], 'C', 'B', 'm2'],
     ['[A✗] then [B✓ C✓] from C: back to the start of the course', [chapter('m1', 'A✗'), chapter('m2', 'B✓ C✓')], 'C', 'A', 'm1'],
     ['all complete, from A: the item after it', [chapter('m1', 'A✓ B✓'), chapter('m2', 'C✓')], 'A', 'B', 'm1'],
     ['locked chapters are stepped over', [chapter('m1', 'A✓ B✓'), chapter('m2', 'C✗', 'LOCKED'), chapter('m3', 'D✗')], 'B', 'D', 'm3'],
