@@ -22,7 +22,6 @@ export const COURSE_TEXTS = {
     titleDone: 'Kerja bagus',
     titleReady: 'Siap lanjut?',
     progress: (done: number, total: number) => `${done} dari ${total} aktivitas selesai`,
-    progressLabel: (done: number, total: number) => `${done} dari ${total} aktivitas selesai`,
     noPathLine: 'Jaga semangatmu, satu aktivitas demi satu aktivitas.',
     next: 'Berikutnya',
     finishStep: 'Selesaikan langkah ini untuk membuka aktivitas berikutnya.',
