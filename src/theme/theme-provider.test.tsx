@@ -5,13 +5,13 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { createQueryClient } from '@/api/query-client';
 import { createApiClient, type AppRouter } from '@/api/rpc-client';
+import { nodeFetch } from '@/api/testing/node-fetch';
 import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recording-proxy';
 import type { ThemeColorScheme } from '@/domain/theme';
-import { headerRecord, sessionRequestInit, type SessionHttp } from '@/platform/http';
+import { sessionRequestInit, type SessionHttp } from '@/platform/http';
 import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/kv';
 
 import Database from 'better-sqlite3';
-import http from 'node:http';
 import path from 'node:path';
 
 import { DEMO_ORGANIZATION_ID } from '../../server/src/content/demo-courses';
@@ -41,26 +41,6 @@ let cookie = '';
 
 const DEMO_EMAIL = 'tema@dalbom.test';
 const PASSWORD = 'kata-sandi-kuat';
-
-/** The preset's fetch never leaves the process; this one really talks HTTP. */
-function nodeFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: init.method ?? 'GET', headers: headerRecord(init.headers) }, (answer) => {
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () => {
-        const headers = new Headers();
-        for (const [name, value] of Object.entries(answer.headers)) {
-          for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value]) headers.append(name, one);
-        }
-        resolve(new Response(Buffer.concat(chunks).toString('utf8'), { status: answer.statusCode ?? 0, headers }));
-      });
-    });
-    request.on('error', reject);
-    if (typeof init.body === 'string') request.write(init.body);
-    request.end();
-  });
-}
 
 const phoneHttp: SessionHttp = {
   carrier: 'cookie-header',

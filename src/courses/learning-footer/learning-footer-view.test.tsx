@@ -62,7 +62,7 @@ describe('the footer’s forms', () => {
     let changed: ((on: boolean) => void) | undefined;
     jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-      changed = handler as (on: boolean) => void;
+      changed = handler as unknown as (on: boolean) => void;
       return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
     });
     render(<LearningFooterView learning={learning('B', ['A'])} compact continueButton="screenReader" />);
