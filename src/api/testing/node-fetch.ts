@@ -18,7 +18,7 @@ export function nodeFetch(input: string | URL, init: RequestInit = {}): Promise<
           for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value]) headers.append(name, one);
         }
         const status = answer.statusCode ?? 0;
-        const body = status === 204 || status === 304 ? null : Buffer.concat(chunks).toString('utf8');
+        const body = status === 101 || status === 204 || status === 205 || status === 304 ? null : Buffer.concat(chunks).toString('utf8');
         resolve(new Response(body, { status, headers }));
       });
       answer.on('error', () => reject(new TypeError('Network request failed')));

@@ -1,0 +1,12 @@
+import { createUserRecordStore } from '@/sync/provider';
+
+/** Chapters whose completion has been celebrated, per user; a device record, never sent. */
+export const celebratedChapters = createUserRecordStore<true>('dalbom:chapter-celebrated:v1', (value): value is true => value === true);
+
+export function chapterCelebrated(userId: string, moduleId: string): boolean {
+  return celebratedChapters.get(userId, moduleId) === true;
+}
+
+export function markChapterCelebrated(userId: string, moduleId: string): void {
+  celebratedChapters.set(userId, moduleId, true);
+}
