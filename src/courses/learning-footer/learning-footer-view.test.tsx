@@ -131,7 +131,7 @@ describe('the footer’s forms', () => {
     expect(screen.getByText('Bab 1 · Salam')).toBeTruthy();
     expect(screen.getByText('Kerja bagus')).toBeTruthy();
     expect(screen.getByText('3 dari 3 aktivitas selesai')).toBeTruthy();
-    expect(screen.getByRole('progressbar')).toHaveProp('accessibilityValue', { min: 0, max: 3, now: 3 });
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 3, now: 3 });
     expect(screen.getByText('Aktivitas D')).toBeTruthy();
     expect(screen.getByText('Kosakata')).toBeTruthy();
     expect(screen.getByText('Angka')).toBeTruthy();
