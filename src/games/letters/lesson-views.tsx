@@ -19,6 +19,7 @@ export function ProgressBar({ progress }: { progress: number }) {
   const width = Math.max(4, progress * 100);
   return (
     <View
+      accessible
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}

@@ -3,3 +3,4 @@ export { WORD_CHALLENGES, WORD_CHALLENGES_BY_STAGE, getWordChallenges } from './
 export type { WordChallenge } from './challenges';
 export { createWordBuilderReducer, initialWordBuilderSession } from './session';
 export type { WordBuilderAction, WordBuilderSession } from './session';
+export { WordBuilderScreen } from './word-builder-screen';
