@@ -115,6 +115,12 @@ describe('HangeulLetterLessonScreen', () => {
   it.each<[string, HangeulGameStage | undefined, string, string]>([
     ['without a stage', undefined, 'Dasar Hangeul lengkap!', 'Kamu sudah mengenali semua vokal dan konsonan dasar maupun ganda pada sesi ini. Ulangi lagi untuk memperkuat ingatan.'],
     ['at the batchim stage', getHangeulGameStage('batchim')!, 'Batchim selesai!', 'Kamu sudah mengenali semua huruf Hangeul. Sekarang kamu siap membaca batchim.'],
+    [
+      'at a stage that teaches nothing',
+      { id: 'review', title: 'Ulangan', letters: ['ㅏ'], teaches: [], batchim: false },
+      'Ulangan selesai!',
+      `Kamu sudah mengenali huruf ${HANGEUL_LETTERS.map((l) => l.character).join(' ')}. Ulangi lagi untuk memperkuat ingatan.`,
+    ],
   ])('completes %s with its own heading and body', (_case, stage, heading, body) => {
     open(stage);
     startQuiz(10);
@@ -126,6 +132,13 @@ describe('HangeulLetterLessonScreen', () => {
     expect(screen.getByText('40/40 DIKENALI')).toBeTruthy();
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
+  });
+
+  it('a stage without a single known letter to ask is reported, with a way back', () => {
+    const view = open({ id: 'odd', title: 'Aneh', letters: ['가'], teaches: ['가'], batchim: false }, { sourceCourseItemId: 'item-1' });
+    expect(screen.getByText('Tahap ini belum punya huruf untuk dipelajari.')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Kembali ke pelajaran' }).at(-1)!);
+    expect(view.getPathname()).toBe('/assessments');
   });
 
   it('the header back leaves at once to the practice tab', () => {

@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import { useEffect, useMemo, useReducer } from 'react';
 import { Image as NativeImage, Text, View } from 'react-native';
 
-import { GameHeader, GamePage } from '../chrome';
+import { GameHeader, GamePage, GameUnavailable } from '../chrome';
 import { gameLeaveLabel } from '../exit-rules';
 import { hangeulIntroPicture } from '../hero-assets';
 import { leaveGame } from '../leave-game';
@@ -52,9 +52,17 @@ export function HangeulLetterLessonScreen({ source, stage }: HangeulGameSetup) {
   }, [session.phase, session.counter, session.picked, right]);
 
   const leave = () => leaveGame(source);
+  const backLabel = source?.sourceCourseItemId ? gameLeaveLabel(source) : undefined;
+  if (plan.quizIds.length === 0) {
+    return (
+      <GameUnavailable title={t.title} onBack={leave} backLabel={backLabel} backAction={gameLeaveLabel(source)}>
+        {t.noLetters}
+      </GameUnavailable>
+    );
+  }
   return (
     <View className="flex-1 bg-background">
-      <GameHeader title={t.title} onBack={leave} backLabel={source?.sourceCourseItemId ? gameLeaveLabel(source) : undefined} />
+      <GameHeader title={t.title} onBack={leave} backLabel={backLabel} />
       <Stack.Screen options={{ headerRight: quiz ? () => <HangeulCheatSheetTrigger onPress={() => dispatch({ type: 'sheet', open: true })} /> : undefined }} />
       <GamePage>
         {session.phase === 'learn' ? <LearnPhase plan={plan} session={session} dispatch={dispatch} /> : null}

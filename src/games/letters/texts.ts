@@ -31,6 +31,7 @@ export const letterTexts = {
   sheetBack: 'Kembali ke kuis',
   sheetTrigger: 'Cheat sheet',
   sheetTriggerLabel: 'Buka cheat sheet Hangeul',
+  noLetters: 'Tahap ini belum punya huruf untuk dipelajari.',
   vowelBadge: 'V',
   consonantBadge: 'K',
 } as const;

@@ -173,6 +173,20 @@ describe('WordBuilderScreen', () => {
     expect(view.getPathname()).toBe('/assessments');
   });
 
+  it('the advance keeps running under the pause modal, and "Keluar" leaves', () => {
+    const view = open('vertical-vowels');
+    for (const syllable of ['아', '이']) press(`Blok ${syllable}`);
+    wait(1500);
+    for (const syllable of ['아', '야']) press(`Blok ${syllable}`);
+    press('Kembali ke Latihan');
+    expect(screen.getByText('Keluar dari latihan?')).toBeTruthy();
+    wait(1500);
+    expect(screen.getByText('Kata demi kata, bisa!')).toBeTruthy();
+    expect(screen.getByText('Keluar dari latihan?')).toBeTruthy();
+    press('Keluar');
+    expect(view.getPathname()).toBe('/assessments');
+  });
+
   it('after the game is complete the back leaves at once', () => {
     const view = open('vertical-vowels');
     for (const taps of [['아', '이'], ['아', '야']]) {

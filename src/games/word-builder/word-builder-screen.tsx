@@ -251,7 +251,7 @@ export function WordBuilderScreen({ source, stage }: HangeulGameSetup) {
       </GamePage>
       <GameModal
         gameKey="word-builder"
-        visible={paused && session.phase !== 'complete'}
+        visible={paused}
         eyebrow={t.pauseEyebrow}
         title={t.pauseTitle}
         detail={t.pauseDetail}
