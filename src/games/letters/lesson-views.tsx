@@ -10,6 +10,7 @@ import { withOpacity } from '@/theme/colors';
 import { Eyebrow } from '@/ui';
 import { StudyAction } from '@/ui/hero';
 import { useKitColors } from '@/ui/use-kit-colors';
+import { useReduceMotion } from '@/ui/use-reduce-motion';
 
 import type { LetterFamilyGroup } from './lesson-plan';
 import { letterTexts as t } from './texts';
@@ -183,8 +184,9 @@ export function CheatSheet({ groups }: { groups: readonly LetterFamilyGroup[] })
 
 export function HangeulCheatSheetModal({ groups, visible, onClose }: { groups: readonly LetterFamilyGroup[]; visible: boolean; onClose: () => void }) {
   const { colors } = useKitColors();
+  const reduceMotion = useReduceMotion();
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="formSheet" onRequestClose={onClose}>
+    <Modal visible={visible} animationType={reduceMotion ? 'none' : 'slide'} presentationStyle="formSheet" onRequestClose={onClose}>
       <ScrollView className="bg-background" contentContainerStyle={{ padding: 20, gap: 16 }} aria-modal accessibilityViewIsModal>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text role="heading" style={{ fontSize: 22, fontWeight: '800', color: colors.foreground }}>
