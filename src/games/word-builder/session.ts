@@ -1,0 +1,69 @@
+// The word builder's rules: tiles go into the answer slots in order; a full row is judged at once.
+import type { WordChallenge } from './challenges';
+
+export interface WordBuilderSession {
+  phase: 'playing' | 'correct' | 'complete';
+  index: number;
+  /** Tile indexes in slot order. */
+  selected: number[];
+  feedback: 'idle' | 'incorrect';
+  showHint: boolean;
+  mistakes: number;
+  /** Words built right at the first full try and without the hint. */
+  independent: number;
+}
+
+export type WordBuilderAction =
+  | { type: 'start' }
+  | { type: 'next' }
+  | { type: 'add'; tileIndex: number }
+  | { type: 'remove'; tileIndex: number }
+  | { type: 'clear' }
+  | { type: 'hint' };
+
+export const initialWordBuilderSession: WordBuilderSession = Object.freeze({
+  phase: 'playing',
+  index: 0,
+  selected: [],
+  feedback: 'idle',
+  showHint: false,
+  mistakes: 0,
+  independent: 0,
+}) as WordBuilderSession;
+
+export function createWordBuilderReducer(challenges: readonly WordChallenge[]) {
+  return function reduce(session: WordBuilderSession, action: WordBuilderAction): WordBuilderSession {
+    if (action.type === 'start') return initialWordBuilderSession;
+    const challenge = challenges[session.index];
+    if (action.type === 'next') {
+      if (session.phase !== 'correct') return session;
+      if (session.index + 1 >= challenges.length) return { ...session, phase: 'complete' };
+      return { ...session, phase: 'playing', index: session.index + 1, selected: [], feedback: 'idle', showHint: false, mistakes: 0 };
+    }
+    if (session.phase !== 'playing' || !challenge) return session;
+    switch (action.type) {
+      case 'add': {
+        const { tileIndex } = action;
+        const slots = challenge.syllables.length;
+        if (!Number.isInteger(tileIndex) || tileIndex < 0 || tileIndex >= challenge.tiles.length) return session;
+        if (session.selected.includes(tileIndex) || session.selected.length >= slots) return session;
+        const selected = [...session.selected, tileIndex];
+        if (selected.length < slots) return { ...session, selected, feedback: 'idle' };
+        const right = selected.every((tile, slot) => challenge.tiles[tile] === challenge.syllables[slot]);
+        if (right) {
+          const clean = session.mistakes === 0 && !session.showHint;
+          return { ...session, selected, phase: 'correct', feedback: 'idle', independent: session.independent + (clean ? 1 : 0) };
+        }
+        return { ...session, selected, feedback: 'incorrect', mistakes: session.mistakes + 1 };
+      }
+      case 'remove':
+        return { ...session, selected: session.selected.filter((tile) => tile !== action.tileIndex), feedback: 'idle' };
+      case 'clear':
+        return { ...session, selected: [], feedback: 'idle' };
+      case 'hint':
+        return { ...session, showHint: true };
+      default:
+        return session;
+    }
+  };
+}
