@@ -44,6 +44,7 @@ export function ErrorFlash({ flashKey }: { flashKey?: number | null }) {
   const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <Animated.View
+      testID="error-flash"
       pointerEvents="none"
       aria-hidden
       style={[
@@ -96,7 +97,7 @@ export const AnimatedBlock = memo(function AnimatedBlock({ block, active, correc
           justifyContent: 'center',
         }}
       >
-        <Animated.View aria-hidden importantForAccessibility="no-hide-descendants" style={glyphStyle}>
+        <Animated.View testID="block-glyph" aria-hidden importantForAccessibility="no-hide-descendants" style={glyphStyle}>
           <Text style={{ fontSize: 112, lineHeight: 124, fontWeight: '500', color: colors.foreground }}>{space ? '·' : text}</Text>
         </Animated.View>
         <ErrorFlash flashKey={flashKey} />
@@ -144,7 +145,7 @@ export function SyllableStage({ blocks, correct, errorCount }: SyllableStageProp
   const stageStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }, { scale: celebrate.get() }] }));
 
   return (
-    <Animated.View style={[{ alignItems: 'center', gap: 12 }, stageStyle]}>
+    <Animated.View testID="syllable-stage" style={[{ alignItems: 'center', gap: 12 }, stageStyle]}>
       {blocks.length === 0 ? (
         <View style={{ alignItems: 'center', gap: 10 }}>
           <View
