@@ -32,3 +32,7 @@ export { gameResultStore, useGameResult } from './result/result-store';
 export type { GameResultContent, GameResultPrimary, GameResultReviewRow } from './result/result-store';
 export { learningPathOf, useLearningContinuation } from './result/use-learning-continuation';
 export type { LearningContinuation, LearningIssue, LearningPath, LearningPathItem } from './result/use-learning-continuation';
+export { SyllableForgeScreen, getSyllableChallenges } from './syllable-forge';
+export type { SyllableChallenge } from './syllable-forge';
+export { HangeulKeyboard, HangulKeyboard } from './hangul-keyboard';
+export type { HangeulKeyboardProps } from './hangul-keyboard';
