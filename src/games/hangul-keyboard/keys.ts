@@ -44,7 +44,7 @@ const LETTER_CUES: readonly LetterCue[] = [
     ['ㅏ', 'a'], ['ㅑ', 'ya'], ['ㅓ', 'eo'], ['ㅕ', 'yeo'], ['ㅗ', 'o'], ['ㅛ', 'yo'], ['ㅜ', 'u'],
     ['ㅠ', 'yu'], ['ㅡ', 'eu'], ['ㅣ', 'i'], ['ㅐ', 'ae'], ['ㅒ', 'yae'], ['ㅔ', 'e'], ['ㅖ', 'ye'],
     ['ㄱ', 'g / k'], ['ㄴ', 'n'], ['ㄷ', 'd / t'], ['ㄹ', 'r / l'], ['ㅁ', 'm'], ['ㅂ', 'b / p'], ['ㅅ', 's'],
-    ['ㅇ', '- / ng'], ['ㅈ', 'j'], ['ㅊ', 'ch hembus'], ['ㅋ', 'k hembus'], ['ㅌ', 't hembus'], ['ㅍ', 'p hembus'], ['ㅎ', 'h'],
+    ['ㅇ', 'diam / ng'], ['ㅈ', 'j'], ['ㅊ', 'ch (hembus)'], ['ㅋ', 'k (hembus)'], ['ㅌ', 't (hembus)'], ['ㅍ', 'p (hembus)'], ['ㅎ', 'h'],
   ].map(([character, cue]) => ({ character: character!, cue: cue! })),
 ];
 

@@ -180,6 +180,27 @@ describe('SyllableForgeScreen', () => {
     expect(letterKey(initial!).props.accessibilityHint).toBe('Huruf berikutnya dalam petunjuk');
   });
 
+  it('with the hint on a wrong key hides the highlight; the sheet marks typed keys and outlines the next one', () => {
+    open();
+    const [initial, vowel] = syllableKeys(SYLLABLE_CHALLENGES[0]!.target);
+    const suggestion = 'Huruf berikutnya dalam petunjuk';
+    fireEvent.press(screen.getByRole('button', { name: 'Buka petunjuk susun Hangeul' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali ke game' }));
+    tap(initial!);
+    expect(letterKey(vowel!).props.accessibilityHint).toBe(suggestion);
+    tap('ㅣ' === vowel ? 'ㅓ' : 'ㅣ');
+    expect(screen.getAllByRole('button').filter((button) => button.props.accessibilityHint === suggestion)).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(420));
+    expect(letterKey(vowel!).props.accessibilityHint).toBe(suggestion);
+    fireEvent.press(screen.getByRole('button', { name: 'Buka petunjuk susun Hangeul' }));
+    expect(screen.getAllByTestId('hint-typed-key').map((chip) => chip.props.children.props.children)).toEqual([initial]);
+    expect(screen.getByTestId('hint-next-key').props.children.props.children).toBe(vowel);
+    tap(vowel!);
+    // Built: the sheet hides and the hint button goes.
+    expect(screen.queryByText('Petunjuk 한글')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Buka petunjuk susun Hangeul' })).toBeNull();
+  });
+
   it('a run of 12 with two wrong keys and one hint ends at 9/12; "Main lagi" starts over', () => {
     open();
     SYLLABLE_CHALLENGES.forEach((challenge, index) => {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { composeHangul } from '@/domain/hangeul';
@@ -81,5 +81,20 @@ describe('SyllableStage', () => {
     expect(look(screen.getByTestId('block-glyph', hidden)).opacity).toBeLessThan(1);
     after(300);
     expect(look(screen.getByTestId('block-glyph', hidden)).opacity).toBe(1);
+  });
+
+  it('with reduced motion a glyph shows at once, while the shake and the flash still play', () => {
+    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener');
+    const view = render(stage(['ㄱ'], 0));
+    const changed = listen.mock.calls.filter(([name]) => name === 'reduceMotionChanged').map(([, handler]) => handler as (on: boolean) => void);
+    expect(changed.length).toBeGreaterThan(0);
+    act(() => changed.forEach((handler) => handler(true)));
+    view.rerender(stage(['ㄱ', 'ㅓ'], 1));
+    after(20);
+    expect(look(screen.getByTestId('block-glyph', hidden)).opacity).toBe(1);
+    expect(shake()).toBeLessThan(0);
+    after(80);
+    expect(flashes()).toEqual([1]);
+    listen.mockRestore();
   });
 });
