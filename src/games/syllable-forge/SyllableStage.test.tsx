@@ -86,7 +86,8 @@ describe('SyllableStage', () => {
   it('with reduced motion a glyph shows at once, while the shake and the flash still play', () => {
     const listen = jest.spyOn(AccessibilityInfo, 'addEventListener');
     const view = render(stage(['ㄱ'], 0));
-    const changed = listen.mock.calls.filter(([name]) => name === 'reduceMotionChanged').map(([, handler]) => handler as (on: boolean) => void);
+    const calls = listen.mock.calls as unknown as [string, (on: boolean) => void][];
+    const changed = calls.filter(([name]) => name === 'reduceMotionChanged').map(([, handler]) => handler);
     expect(changed.length).toBeGreaterThan(0);
     act(() => changed.forEach((handler) => handler(true)));
     view.rerender(stage(['ㄱ', 'ㅓ'], 1));
