@@ -24,7 +24,7 @@ function layout(target: string): string {
   if (!parts.final) return `${vowel}.`;
   const open = composeHangeulSyllable(parts.initial, parts.vowel) ?? '';
   const finalKeys = syllableKeys(target).length - syllableKeys(open).length;
-  return `${vowel}, ${finalKeys > 1 ? 'dua batchim' : 'batchim'} di bawah.`;
+  return `${vowel}, ${finalKeys > 1 ? 'dua batchim' : 'batchim'} paling bawah.`;
 }
 
 function challenge(target: string, family: string): SyllableChallenge {
