@@ -38,3 +38,7 @@ export { HangeulLetterLessonScreen, hangeulLessonPlan } from './letters';
 export type { HangeulLessonPlan, LetterFamilyGroup } from './letters';
 export { WORD_CHALLENGES, WORD_CHALLENGES_BY_STAGE, WordBuilderScreen, createWordBuilderReducer, getWordChallenges, initialWordBuilderSession } from './word-builder';
 export type { WordBuilderAction, WordBuilderSession, WordChallenge } from './word-builder';
+export { SyllableForgeScreen, getSyllableChallenges } from './syllable-forge';
+export type { SyllableChallenge } from './syllable-forge';
+export { HangeulKeyboard, HangulKeyboard } from './hangul-keyboard';
+export type { HangeulKeyboardProps } from './hangul-keyboard';

@@ -2,5 +2,6 @@
 export * from './package';
 export * from './blocks';
 export * from './syllables';
+export * from './composition';
 export * from './games';
 export * from './placement';
