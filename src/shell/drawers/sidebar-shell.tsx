@@ -38,13 +38,13 @@ export function SidebarShell({ title, subtitle, thumbnailUrl, thumbnailFallbackL
   const bottom = Math.max(insets.bottom, 16);
 
   return (
-    <Animated.View style={[{ flex: 1, backgroundColor: colors.background }, entry]}>
+    <Animated.View role="region" aria-label={title} style={[{ flex: 1, backgroundColor: colors.background }, entry]}>
       {thumbnailUrl ? (
         <View style={{ minHeight: 84 + top, borderBottomLeftRadius: 24, overflow: 'hidden', justifyContent: 'flex-end' }}>
           <Image source={{ uri: thumbnailUrl }} contentFit="cover" cachePolicy="memory-disk" transition={null} style={{ position: 'absolute', inset: 0 }} />
           <View style={{ position: 'absolute', inset: 0, backgroundColor: withOpacity(colors.background, 0.62) }} />
           <View style={{ paddingTop: top + 12, paddingHorizontal: 16, paddingBottom: 12 }}>
-            <Text role="heading" numberOfLines={2} className="text-2xl font-extrabold text-foreground">
+            <Text role="heading" aria-level={2} numberOfLines={2} className="text-2xl font-extrabold text-foreground">
               {title}
             </Text>
             <Text numberOfLines={1} className="text-xs uppercase tracking-widest text-muted-foreground">
@@ -62,7 +62,7 @@ export function SidebarShell({ title, subtitle, thumbnailUrl, thumbnailFallbackL
             </View>
           ) : null}
           <View className="flex-1">
-            <Text role="heading" numberOfLines={1} className="text-lg font-bold text-foreground">
+            <Text role="heading" aria-level={2} numberOfLines={1} className="text-lg font-bold text-foreground">
               {title}
             </Text>
             <Text numberOfLines={1} className="text-xs uppercase text-muted-foreground">
@@ -100,7 +100,8 @@ export function SidebarShell({ title, subtitle, thumbnailUrl, thumbnailFallbackL
               <Text numberOfLines={1} className="font-bold text-foreground">
                 {card.name}
               </Text>
-              <Text numberOfLines={1} className="text-xs text-muted-foreground">
+              {/* Muted text is too faint on the tinted card. */}
+              <Text numberOfLines={1} className="text-xs text-foreground">
                 {card.detail}
               </Text>
             </View>

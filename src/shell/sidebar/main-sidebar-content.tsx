@@ -52,7 +52,7 @@ export function MainSidebarContent({ onNavigate }: { onNavigate(action: () => vo
             role="button"
             onPress={() => markSeen(items.filter((item) => item.unread && MAIN_SIDEBAR_INDICATOR_KINDS.has(item.kind)).map((item) => item.key))}
           >
-            <Text style={{ color: colors.primary }} className="text-sm font-semibold">
+            <Text className="text-sm font-semibold text-foreground underline">
               {t.seeAll}
             </Text>
           </Pressable>

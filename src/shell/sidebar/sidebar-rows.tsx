@@ -59,9 +59,9 @@ export function CourseRow({ title, subtitle, thumbnailUrl, accessibilityHint, on
   return (
     <Pressable role="button" accessibilityHint={accessibilityHint} onPress={onPress} className="flex-row items-center gap-3 py-2">
       {thumbnailUrl ? (
-        <Image source={{ uri: thumbnailUrl }} contentFit="cover" cachePolicy="memory-disk" transition={null} style={{ width: 44, height: 44, borderRadius: 12 }} />
+        <Image aria-hidden source={{ uri: thumbnailUrl }} contentFit="cover" cachePolicy="memory-disk" transition={null} style={{ width: 44, height: 44, borderRadius: 12 }} />
       ) : (
-        <View style={{ width: 44, height: 44, borderRadius: 12, backgroundColor: colors.sidebarAccent }} className="items-center justify-center">
+        <View aria-hidden style={{ width: 44, height: 44, borderRadius: 12, backgroundColor: colors.sidebarAccent }} className="items-center justify-center">
           <Text style={{ color: colors.primary }} className="text-lg font-bold">
             {letterOf(title)}
           </Text>

@@ -39,6 +39,7 @@ export interface UpdatesDrawerViewProps {
   onClose(): void;
 }
 
+// Read rows fade only their icons: text at 0.55 falls below readable contrast.
 const READ_OPACITY = 0.55;
 
 export function NewPill() {
@@ -55,16 +56,16 @@ export function NewPill() {
 function NoticeRow({ row }: { row: NoticeRowModel }) {
   const { colors } = useAppTheme();
   return (
-    <View style={{ opacity: row.read ? READ_OPACITY : 1 }} className="flex-row items-center gap-2 py-2">
+    <View className="flex-row items-center gap-2 py-2">
       <Pressable role="button" accessibilityHint={t.openHint} onPress={row.onOpen} className="flex-1 flex-row items-center gap-3">
         <View
-          style={{ width: 28, height: 28, borderRadius: 14, backgroundColor: row.read ? colors.sidebarAccent : colors.primary }}
+          style={{ width: 28, height: 28, borderRadius: 14, backgroundColor: row.read ? colors.sidebarAccent : colors.primary, opacity: row.read ? READ_OPACITY : 1 }}
           className="items-center justify-center"
         >
           <SymbolIcon name={row.icon} size={14} tintColor={row.read ? colors.mutedForeground : colors.primaryForeground} />
         </View>
         <View className="flex-1">
-          <Text numberOfLines={1} className={row.read ? 'text-[13px] font-medium text-muted-foreground' : 'text-[13px] font-semibold text-foreground'}>
+          <Text numberOfLines={1} className={row.read ? 'text-[13px] font-medium text-foreground' : 'text-[13px] font-semibold text-foreground'}>
             {row.title}
           </Text>
           <Text numberOfLines={2} className="text-xs text-muted-foreground">
@@ -95,17 +96,19 @@ function UpdateRow({ row }: { row: UpdateRowModel }) {
       role="button"
       accessibilityHint={t.openHint}
       onPress={row.onOpen}
-      style={{ opacity: row.unread ? 1 : READ_OPACITY }}
       className="flex-row items-center gap-3 py-2"
     >
-      <View style={{ width: 28, height: 28, borderRadius: 14, backgroundColor: colors.sidebarAccent }} className="items-center justify-center">
+      <View
+        style={{ width: 28, height: 28, borderRadius: 14, backgroundColor: colors.sidebarAccent, opacity: row.unread ? 1 : READ_OPACITY }}
+        className="items-center justify-center"
+      >
         <SymbolIcon name={row.icon} size={14} tintColor={row.unread ? colors.primary : colors.mutedForeground} />
       </View>
       <View className="flex-1">
         <View className="flex-row items-center gap-2">
           <Text
             numberOfLines={1}
-            className={row.unread ? 'shrink text-[13px] font-semibold text-foreground' : 'shrink text-[13px] font-medium text-muted-foreground'}
+            className={row.unread ? 'shrink text-[13px] font-semibold text-foreground' : 'shrink text-[13px] font-medium text-foreground'}
           >
             {row.title}
           </Text>
