@@ -5,7 +5,7 @@ import { makeIndex } from '@/sync/engine/index-fixture';
 import type { IndexView } from '@/sync/engine/index-cache';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 
-import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, findIndicator } from './indicators';
+import { MAIN_SIDEBAR_INDICATOR_KINDS, activeIndicatorItems, countUnreadIndicators, findIndicator } from './indicators';
 import { markIndicatorsSeen } from './mark-seen';
 
 const marker = (key: string, kind: SidebarIndicator['kind'], entityId: string, unread = true): SidebarIndicator => ({ key, kind, entityId, unread });
@@ -88,6 +88,13 @@ describe('indicator rules', () => {
   it('counts unread markers, of the main kinds when asked', () => {
     expect(countUnreadIndicators(items)).toBe(2);
     expect(countUnreadIndicators(items, MAIN_SIDEBAR_INDICATOR_KINDS)).toBe(1);
+  });
+
+  it('gives no markers without an active organisation, even from an index that has some', () => {
+    const index = makeIndex({ organizationId: null, sidebarIndicators: { items, unreadCount: 2 } });
+    expect(activeIndicatorItems(null, index)).toEqual([]);
+    expect(countUnreadIndicators(activeIndicatorItems(null, index))).toBe(0);
+    expect(activeIndicatorItems('org-1', makeIndex({ sidebarIndicators: undefined as never }))).toEqual([]);
   });
 
   it('finds the marker of an entity; an empty entity id finds none', () => {

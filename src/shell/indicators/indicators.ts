@@ -23,6 +23,13 @@ export function indicatorItems(index: SyncIndex | undefined | null): SidebarIndi
   return Array.isArray(items) ? items : [];
 }
 
+const NO_ITEMS: SidebarIndicator[] = [];
+
+/** The markers of the active organisation's index; none without an organisation, even when the scope "all" has some. */
+export function activeIndicatorItems(organizationId: string | null, index: SyncIndex | undefined | null): SidebarIndicator[] {
+  return organizationId ? indicatorItems(index) : NO_ITEMS;
+}
+
 /** Keys without repeats, each where it first stood. */
 export function distinctKeys(keys: readonly string[]): string[] {
   return [...new Set(keys)];

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { SYNC_PROTOCOL } from '@/sync/contract/protocol';
 import { useActiveOrganizationId, useSyncIndex, useSyncRpc } from '@/sync/provider';
 
-import { countUnreadIndicators, findIndicator, indicatorItems, type SidebarIndicator, type SidebarIndicatorKind } from './indicators';
+import { activeIndicatorItems, countUnreadIndicators, findIndicator, type SidebarIndicator, type SidebarIndicatorKind } from './indicators';
 import { markIndicatorsSeen } from './mark-seen';
 
 export interface SidebarIndicatorsValue {
@@ -16,15 +16,12 @@ export interface SidebarIndicatorsValue {
   unreadCount: number;
 }
 
-const NO_ITEMS: SidebarIndicator[] = [];
-
 export function useSidebarIndicators(): SidebarIndicatorsValue {
   const organizationId = useActiveOrganizationId();
   const queryClient = useQueryClient();
   const { client } = useSyncRpc();
-  // The scope "all" never lends its markers to a learner with no organisation.
   const index = useSyncIndex(organizationId);
-  const items = useMemo(() => (organizationId ? indicatorItems(index.data) : NO_ITEMS), [organizationId, index.data]);
+  const items = useMemo(() => activeIndicatorItems(organizationId, index.data), [organizationId, index.data]);
   const { refetch } = index;
 
   const markSeen = useCallback(
