@@ -7,4 +7,5 @@ export const drawerTexts = {
   anonymousName: 'Pelajar Dalbom',
   loading: 'Memuat…',
   signedOut: 'Belum masuk',
+  newPill: 'Baru',
 } as const;

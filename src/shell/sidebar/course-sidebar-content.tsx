@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
+import { NewPill } from '@/shell/drawers/drawer-parts';
 import { useSidebarIndicators } from '@/shell/indicators';
 import { openCourseItem } from '@/shell/navigation';
 import type { CourseOutline, OutlineItem } from '@/sync/compose/types';
 import { useAppTheme } from '@/theme';
 
-import { NewPill } from '@/shell/updates/updates-drawer-view';
 import { courseSidebarConfig, sidebarTexts } from './texts';
 
 export interface CourseSidebarContentProps {

@@ -1,8 +1,9 @@
 import { router, type Href } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { requestLearnCohortFocus } from '@/shell/drawers/cohort-focus';
+import { DrawerSection } from '@/shell/drawers/drawer-parts';
 import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, useSidebarIndicators } from '@/shell/indicators';
 import { assessmentAttemptHref, openAssessmentEvent } from '@/shell/navigation';
 import { useActiveOrganizationId, useSyncIndex } from '@/sync/provider';
@@ -10,22 +11,12 @@ import { useAppTheme } from '@/theme';
 
 import { courseSubtitle, isHangeulMastered, liveMeetings, nextEvents, results, selfPacedCourses, visibleClasses } from './main-menu';
 import { openMeeting } from './open-meeting';
-import { CourseRow, MenuSectionHeader, SidebarActionRow } from './sidebar-rows';
+import { CourseRow, SidebarActionRow } from './sidebar-rows';
 import { sidebarTexts as t } from './texts';
 
 const LEARN_TAB = '/(home)/(tabs)/learn' as Href;
 // No class is archived until the learner's archive of classes exists on the device.
 const NO_ARCHIVED = new Set<string>();
-
-function Section({ label, count, children }: { label: string; count: number; children: ReactNode }) {
-  if (count === 0) return null;
-  return (
-    <View>
-      <MenuSectionHeader label={label} count={count} />
-      <View style={{ gap: 1 }}>{children}</View>
-    </View>
-  );
-}
 
 export function MainSidebarContent({ onNavigate }: { onNavigate(action: () => void): void }) {
   const { colors } = useAppTheme();
@@ -58,7 +49,7 @@ export function MainSidebarContent({ onNavigate }: { onNavigate(action: () => vo
           </Pressable>
         </View>
       ) : null}
-      <Section label={t.next} count={next.length}>
+      <DrawerSection label={t.next} count={next.length}>
         {next.map(({ event, detail, deadline }) => (
           <SidebarActionRow
             key={event.id}
@@ -73,8 +64,8 @@ export function MainSidebarContent({ onNavigate }: { onNavigate(action: () => vo
             }}
           />
         ))}
-      </Section>
-      <Section label={t.live} count={live.length}>
+      </DrawerSection>
+      <DrawerSection label={t.live} count={live.length}>
         {live.map(({ meeting, detail, live: isLive }) => (
           <SidebarActionRow
             key={meeting.id}
@@ -90,8 +81,8 @@ export function MainSidebarContent({ onNavigate }: { onNavigate(action: () => vo
             }}
           />
         ))}
-      </Section>
-      <Section label={t.results} count={graded.length}>
+      </DrawerSection>
+      <DrawerSection label={t.results} count={graded.length}>
         {graded.map(({ attempt, detail }) => (
           <SidebarActionRow
             key={attempt.id}
@@ -111,8 +102,8 @@ export function MainSidebarContent({ onNavigate }: { onNavigate(action: () => vo
             }
           />
         ))}
-      </Section>
-      <Section label={t.classes} count={classes.length}>
+      </DrawerSection>
+      <DrawerSection label={t.classes} count={classes.length}>
         {classes.map((cohort) => (
           <CourseRow
             key={cohort.id}
@@ -128,8 +119,8 @@ export function MainSidebarContent({ onNavigate }: { onNavigate(action: () => vo
             }
           />
         ))}
-      </Section>
-      <Section label={t.selfPaced} count={selfPaced.length}>
+      </DrawerSection>
+      <DrawerSection label={t.selfPaced} count={selfPaced.length}>
         {selfPaced.map((course) => (
           <CourseRow
             key={course.id}
@@ -140,7 +131,7 @@ export function MainSidebarContent({ onNavigate }: { onNavigate(action: () => vo
             onPress={() => onNavigate(() => router.push({ pathname: '/courses/[courseId]', params: { courseId: course.id } }))}
           />
         ))}
-      </Section>
+      </DrawerSection>
       {empty && !isPending ? <Text className="mt-4 text-sm text-muted-foreground">{t.empty}</Text> : null}
     </View>
   );

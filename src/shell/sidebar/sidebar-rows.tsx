@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 
-import { NewPill } from '@/shell/updates/updates-drawer-view';
+import { NewPill } from '@/shell/drawers/drawer-parts';
 import { useAppTheme } from '@/theme';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { Chevron } from '@/ui';
@@ -77,16 +77,5 @@ export function CourseRow({ title, subtitle, thumbnailUrl, accessibilityHint, on
       </View>
       <Chevron />
     </Pressable>
-  );
-}
-
-export function MenuSectionHeader({ label, count }: { label: string; count: number }) {
-  return (
-    <View className="mt-4 flex-row items-center justify-between pb-1">
-      <Text role="heading" aria-level={3} className="text-xs font-bold uppercase text-muted-foreground">
-        {label}
-      </Text>
-      <Text className="text-xs text-muted-foreground">{count}</Text>
-    </View>
   );
 }

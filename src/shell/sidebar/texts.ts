@@ -18,7 +18,6 @@ export const sidebarTexts = {
   selfPaced: 'Kurikulum mandiri',
   deadline: 'Tenggat',
   liveBadge: 'Live',
-  newPill: 'Baru',
   reviewed: 'Sudah direview',
   sequential: 'Berurutan',
   open: 'Bebas',

@@ -11,7 +11,6 @@ export const updatesTexts = {
   emptyText: 'Bab, tugas, dan pertemuan kelas baru akan muncul di sini.',
   openHint: 'Membuka pembaruan ini',
   markOneRead: (title: string) => `Tandai ${title} sudah dibaca`,
-  newPill: 'Baru',
   fallbackTitle: 'Pembaruan belajar',
   fallbackDetail: 'Buka untuk melihat detail',
   chapterDetail: (outlineTitle: string, count: number) => `${outlineTitle} · ${count} aktivitas`,

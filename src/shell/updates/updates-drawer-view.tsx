@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DrawerSection, NewPill } from '@/shell/drawers/drawer-parts';
 import { usePanelEntryStyle } from '@/shell/drawers/panel-entry';
 import { useAppTheme } from '@/theme';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
@@ -41,17 +41,6 @@ export interface UpdatesDrawerViewProps {
 
 // Read rows fade only their icons: text at 0.55 falls below readable contrast.
 const READ_OPACITY = 0.55;
-
-export function NewPill() {
-  const { colors } = useAppTheme();
-  return (
-    <View style={{ backgroundColor: colors.destructive }} className="rounded-full px-2 py-0.5">
-      <Text style={{ color: colors.destructiveForeground }} className="text-[10px] font-bold">
-        {t.newPill}
-      </Text>
-    </View>
-  );
-}
 
 function NoticeRow({ row }: { row: NoticeRowModel }) {
   const { colors } = useAppTheme();
@@ -123,21 +112,6 @@ function UpdateRow({ row }: { row: UpdateRowModel }) {
   );
 }
 
-function Section({ label, children, count }: { label: string; count: number; children: ReactNode }) {
-  if (count === 0) return null;
-  return (
-    <View className="mt-4">
-      <View className="flex-row items-center justify-between pb-1">
-        <Text role="heading" aria-level={3} className="text-xs font-bold uppercase text-muted-foreground">
-          {label}
-        </Text>
-        <Text className="text-xs text-muted-foreground">{count}</Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
 export function UpdatesDrawerView(props: UpdatesDrawerViewProps) {
   const { unreadGroups, readGroups, unreadUpdates, readUpdates, showMarkAll, onMarkAll, onMarkGroupsRead, onClose } = props;
   const { colors } = useAppTheme();
@@ -206,19 +180,19 @@ export function UpdatesDrawerView(props: UpdatesDrawerViewProps) {
         ) : null}
         {anything ? (
           <>
-            <Section label={t.newSection} count={unreadUpdates.length}>
+            <DrawerSection label={t.newSection} count={unreadUpdates.length}>
               {unreadUpdates.map((row) => (
                 <UpdateRow key={row.key} row={row} />
               ))}
-            </Section>
-            <Section label={t.earlierSection} count={readGroups.length + readUpdates.length}>
+            </DrawerSection>
+            <DrawerSection label={t.earlierSection} count={readGroups.length + readUpdates.length}>
               {readGroups.map((row) => (
                 <NoticeRow key={row.key} row={row} />
               ))}
               {readUpdates.map((row) => (
                 <UpdateRow key={row.key} row={row} />
               ))}
-            </Section>
+            </DrawerSection>
           </>
         ) : (
           <View className="mt-8 items-center gap-2 px-4">
