@@ -37,9 +37,10 @@ export function storedTexts(page: Page, texts: string[]): Promise<string[]> {
   }, texts);
 }
 
-/** No accessibility rule broken on the page as it is shown. */
-export async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/** No accessibility rule broken on the page as it is shown, or only inside `include` (a selector). */
+export async function expectAccessible(page: Page, include?: string) {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
   expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }))).toEqual([]);
 }
 

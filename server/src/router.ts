@@ -6,6 +6,7 @@ import * as gamification from './procedures/gamification';
 import * as storage from './storage';
 import * as brandProcedures from './procedures/brand';
 import * as syncProcedures from './sync/procedures';
+import { MARK_SEEN_MAX_KEYS } from './sync/schedule';
 import { learnerProcedure, notImplemented, publicProcedure, router } from './trpc';
 
 const organizationInput = z.object({ protocol: z.number().int(), organizationId: z.string().optional() });
@@ -27,7 +28,15 @@ export const appRouter = router({
     commit: learnerProcedure
       .input(organizationInput.extend({ operations: z.array(z.unknown()) }))
       .mutation(({ ctx, input }) => syncProcedures.commit(ctx, input)),
-    markSidebarSeen: learnerProcedure.input(open).mutation(() => notImplemented()),
+    markSidebarSeen: learnerProcedure
+      .input(
+        z.object({
+          protocol: z.number().int(),
+          organizationId: z.string().min(1).max(300),
+          keys: z.array(z.string().min(1).max(300)).max(MARK_SEEN_MAX_KEYS),
+        }),
+      )
+      .mutation(({ ctx, input }) => syncProcedures.markSidebarSeen(ctx, input)),
     startAssessment: learnerProcedure
       .input(
         z.object({

@@ -1,3 +1,4 @@
+import { seedDemoSchedule } from './content/demo-schedule';
 import { seedDemoCourses } from './content/seed-courses';
 import { seedOrganizations } from './content/seed-organizations';
 import type { RunningServer } from './http';
@@ -22,6 +23,7 @@ export async function seedDemo(server: Pick<RunningServer, 'db' | 'auth' | 'conf
   db.prepare(`INSERT OR IGNORE INTO organization_member (organization_id, user_id) VALUES (?, ?)`).run(DEMO_ORGANIZATION_ID, userId);
   db.prepare(`INSERT OR IGNORE INTO cohort_member (cohort_id, user_id) VALUES (?, ?)`).run(DEMO_COHORT_ID, userId);
   seedOrganizations(db, userId);
+  seedDemoSchedule(db, { organizationId: DEMO_ORGANIZATION_ID, cohortId: DEMO_COHORT_ID, userId });
   return { userId };
 }
 

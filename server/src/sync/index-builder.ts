@@ -16,6 +16,7 @@ import type {
 } from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
 import { learnerCohorts, loadCatalogue, scopeOrganizationIds, type LearnerCatalogue } from './catalogue';
+import { cohortMeetings, learnerEvents, learnerIndicators } from './schedule';
 import { attemptRows, gamificationSummary, indexAttempts, learnerState, resumableAttempts, type AttemptRow } from './learner';
 
 /** How long a client may use an index before it asks again (with the token it holds). */
@@ -73,7 +74,7 @@ function cohorts(db: ServerDatabase, userId: string, organizationIds: string[], 
           thumbnailUrl: structure?.thumbnailUrl ?? null,
           organization: { id: course.organizationId },
         },
-        meetings: [],
+        meetings: cohortMeetings(db, cohort.id),
         whatsappGroupUrl: null,
         staff: [],
       },
@@ -244,12 +245,17 @@ function indexBody(db: ServerDatabase, userId: string, organizationId: string | 
     organizations: names,
     courses: courses(catalogue, names),
     cohorts: cohorts(db, userId, organizationIds, catalogue),
-    events: [],
+    events: learnerEvents(
+      db,
+      organizationIds,
+      learnerCohorts(db, userId, organizationIds).map((cohort) => cohort.id),
+      catalogue,
+    ),
     attempts: indexAttempts(attempts, catalogue),
     learner,
     gamification: gamificationSummary(db, userId, now),
     resumableAttempts: resumableAttempts(attempts, catalogue, learner),
-    sidebarIndicators: { items: [], unreadCount: 0 },
+    sidebarIndicators: learnerIndicators(db, userId, organizationIds),
     milestones: milestones(db, userId, organizationIds, catalogue, learner, attempts),
     practice,
     vocabularySummaries: summaries,

@@ -7,7 +7,9 @@ import type { SessionUser } from '../trpc';
 import { serverNow } from './clock';
 import { commitOperations, startAttemptOnServer, type CommitAnswer, type CommitInput } from './commit';
 import { maintenanceError, upgradeRequiredError } from './errors';
+import { scopeOrganizationIds } from './catalogue';
 import { buildManifest, buildSyncIndex } from './index-builder';
+import { markIndicatorsSeen } from './schedule';
 import { ensureSyncSchema } from './schema';
 
 // The three sync procedures of the learner's device. Maintenance and upgrade demands
@@ -65,4 +67,20 @@ export function startAssessment({ db, user }: SyncContext, input: StartInput) {
   if (needsUpgrade(modes, input.protocol)) throw upgradeRequiredError(modes.minProtocol);
   const { courseItemId, cohortId, shuffleSeed, runtimeVersion } = input;
   return startAttemptOnServer(db, user.id, { attemptId: randomUUID(), courseItemId, cohortId, shuffleSeed, runtimeVersion }, serverNow(db));
+}
+
+export interface MarkSidebarSeenInput {
+  protocol: number;
+  organizationId: string;
+  keys: string[];
+}
+
+/** Marks the learner's own unread markers of one organisation seen. */
+export function markSidebarSeen({ db, user }: SyncContext, input: MarkSidebarSeenInput): { marked: number } {
+  const modes = getServerModes(db);
+  if (modes.maintenance && refusesWrites(modes)) throw maintenanceError(modes.maintenance);
+  if (needsUpgrade(modes, input.protocol)) throw upgradeRequiredError(modes.minProtocol);
+  // Refuses an organisation the learner does not belong to.
+  scopeOrganizationIds(db, user.id, input.organizationId);
+  return { marked: markIndicatorsSeen(db, user.id, input.organizationId, input.keys, serverNow(db)) };
 }

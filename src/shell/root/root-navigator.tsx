@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
+import { DrawerProvider } from '@/shell/drawers/drawer-provider';
 import { useAppTheme } from '@/theme';
 import { TourProvider } from '@/ui/tours';
 
@@ -46,9 +47,11 @@ export function RootNavigator() {
       <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
       <ThemeProvider value={navigationTheme}>
         <UpgradeGate>
-          <TourProvider>
-            <RootStack signedIn={signedIn} />
-          </TourProvider>
+          <DrawerProvider enabled={signedIn}>
+            <TourProvider>
+              <RootStack signedIn={signedIn} />
+            </TourProvider>
+          </DrawerProvider>
         </UpgradeGate>
       </ThemeProvider>
     </>

@@ -1,6 +1,9 @@
 // The router's native bottom tabs are marked unstable: the app reaches them only here.
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 
+import { View } from 'react-native';
+
+import { DrawerButtons } from '@/shell/drawers/drawer-buttons';
 import { useAppTheme } from '@/theme';
 
 import type { AppTabsProps } from './app-tab';
@@ -8,7 +11,9 @@ import type { AppTabsProps } from './app-tab';
 export function AppTabs({ tabs }: AppTabsProps) {
   const { colors } = useAppTheme();
   return (
-    <NativeTabs
+    <View style={{ flex: 1 }}>
+      <DrawerButtons />
+      <NativeTabs
       backgroundColor={colors.background}
       labelStyle={{ color: colors.foreground }}
       indicatorColor={colors.primary}
@@ -20,5 +25,6 @@ export function AppTabs({ tabs }: AppTabsProps) {
         </NativeTabs.Trigger>
       ))}
     </NativeTabs>
+    </View>
   );
 }
