@@ -1,9 +1,132 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Import zones: the layers stay one-way. Paths are matched after resolution, so an
+// alias (`@/sync/engine`) and a relative path (`../../sync/engine`) count the same.
+const root = __dirname;
+const at = (glob) => `${root}/${glob}`;
+
+const FEATURES = ['shell', 'content', 'assessments', 'courses', 'vocabulary', 'games', 'practice', 'home', 'onboarding', 'search', 'profile'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*-fixture.ts', '**/fixture.ts'];
+const SOURCES = ['**/*.{js,ts,tsx}'];
+const CONTRACT = ['src/sync/contract/**', 'src/sync/compose/**'];
+
+// An entry is a folder's index file: `@/sync/provider`, `@/ui`, `@/courses/outline`.
+const entry = (folder) => at(`${folder}/index.{ts,tsx}`);
+const SYNC_ENTRIES = [entry('src/sync/provider'), entry('src/sync/contract')];
+
+const testHelpers = {
+  from: [at('**/testing/**'), at('server/**'), at('**/*-fixture.ts'), at('**/fixture.ts')],
+  message: 'Test helpers and the server stay out of production code.',
+};
+// The contract's one entry point; the composition rules are part of the contract.
+const contractEntry = {
+  from: [at('src/sync/contract/**'), at('src/sync/compose/**')],
+  except: [entry('src/sync/contract'), '**/*fixture.ts'],
+  message: "Take the sync rules from '@/sync/contract'.",
+};
+const syncInternals = {
+  from: [at('src/sync/**')],
+  except: SYNC_ENTRIES,
+  message: "Only '@/sync/provider' and '@/sync/contract' are open to this layer.",
+};
+const featuresAndRoutes = {
+  from: [at(`src/{${FEATURES.join(',')}}/**`), at('src/routes/**')],
+  message: 'The kit knows no screens.',
+};
+
+function zones(list) {
+  return { 'import/no-restricted-paths': ['error', { zones: list.map((zone) => ({ target: at('**'), ...zone })) }] };
+}
+
+function layer(files, list) {
+  return { files, ignores: TESTS, rules: zones(list) };
+}
+
+// A feature folder or a route takes the others through their entries only.
+function screenZones(own) {
+  const others = FEATURES.filter((name) => name !== own);
+  return [
+    testHelpers,
+    syncInternals,
+    {
+      from: [at('src/platform/**')],
+      except: [entry('src/platform/*')],
+      message: "Take a platform layer through its entry ('@/platform/kv').",
+    },
+    { from: [at('src/api/**')], except: [entry('src/api')], message: "Take the server client from '@/api'." },
+    {
+      from: [at('src/domain/**')],
+      except: [entry('src/domain'), entry('src/domain/*')],
+      message: "Take the rules from '@/domain' or an area's entry ('@/domain/hangeul').",
+    },
+    ...(others.length > 0
+      ? [
+          {
+            from: [at(`src/{${others.join(',')}}/**`)],
+            except: others.flatMap((name) => [entry(`src/${name}`), entry(`src/${name}/*`)]),
+            message: "Take another feature through its entry ('@/shell/navigation').",
+          },
+        ]
+      : []),
+    ...(own === 'routes' ? [] : [{ from: [at('src/routes/**')], message: 'Routes import screens, not the other way.' }]),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['.tmp/**', 'dist/**', 'dist-android/**', '.expo/**', 'node_modules/**', 'server/.data/**', 'test-results/**', 'playwright-report/**', 'uniwind-types.d.ts', 'expo-env.d.ts'],
   },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+    },
+  },
+  {
+    files: SOURCES,
+    rules: { 'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }] },
+  },
+  { files: SOURCES, ignores: CONTRACT, rules: zones([contractEntry]) },
+  // Production code of the app: no test helpers, no server.
+  layer(['src/**'], [contractEntry, testHelpers]),
+  // The server client may name the server's router type, nothing else of it.
+  layer(['src/api/**'], [contractEntry, { ...testHelpers, except: [at('server/src/router.{ts,js}')] }]),
+  {
+    files: ['src/api/**'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**'], allowTypeImports: true, message: 'Only types of the server.' }] }],
+    },
+  },
+  layer(['src/domain/**'], [
+    {
+      from: [at('**')],
+      except: [at('src/domain/**'), at('node_modules/**'), at('app.{json,config.js}')],
+      message: 'The rules import only each other (and the app config for the support address).',
+    },
+  ]),
+  layer(['src/platform/**'], [{ from: [at('**')], except: [at('src/platform/**'), at('node_modules/**')], message: 'A platform layer knows nothing of the app.' }]),
+  // The kit's error mapper is pure and runs under Node, so it takes the provider's texts
+  // from their own module rather than the entry that loads the device's stores.
+  layer(['src/ui/**', 'src/theme/**'], [
+    contractEntry,
+    testHelpers,
+    { ...syncInternals, except: [...SYNC_ENTRIES, at('src/sync/provider/messages.{ts,tsx}')] },
+    featuresAndRoutes,
+  ]),
+  ...FEATURES.map((name) => layer([`src/${name}/**`], [contractEntry, ...screenZones(name)])),
+  layer(['src/routes/**'], [contractEntry, ...screenZones('routes')]),
+  layer(['server/src/**'], [
+    {
+      from: [at('src/**'), at('server/test/**')],
+      except: [at('src/domain/**'), entry('src/sync/contract')],
+      message: "The server takes only the rules of '@/domain' and the sync contract's entry.",
+    },
+  ]),
+  // Inside the contract the modules import each other's files, never the entry, so the
+  // entry's re-exports make no loop.
+  layer(CONTRACT, [testHelpers, { from: [entry('src/sync/contract')], message: 'Import the record file, not the entry it feeds.' }]),
 ]);

@@ -1,6 +1,6 @@
 import { maintenanceFromError } from '../../src/domain/maintenance';
 import { BUNDLE_SCHEMA, bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../src/sync/contract';
-import type { CourseBundle } from '../../src/sync/contract/records';
+import type { CourseBundle } from '../../src/sync/contract';
 import { signIn, startTempServer, type TempServer } from '../test/temp-server';
 import { loadCourseBundle, seedDemoCourses } from './content/seed-courses';
 import { KOREAN_BASICS_COURSE_ID } from './content/demo-courses';

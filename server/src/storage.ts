@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type http from 'node:http';
 
-import type { AssetDownload } from '../../src/sync/assets/types';
+import type { AssetDownload } from '../../src/sync/contract';
 import { mediaFile } from './content/media';
 import type { ServerDatabase } from './db';
 import { loadCatalogue } from './sync/catalogue';

@@ -1,4 +1,4 @@
-import { SYNC_PROTOCOL } from '../../src/sync/contract/protocol';
+import { SYNC_PROTOCOL } from '../../src/sync/contract';
 import { loadAnswerKey } from '../src/content/seed-courses';
 import type { ServerDatabase } from '../src/db';
 import { DEMO_ORGANIZATION_ID } from '../src/seed';

@@ -1,3 +1,5 @@
+import { logIgnored } from '@/platform/log';
+
 /** Foreground events closer together than this refresh the session only once. */
 export const FOREGROUND_REFRESH_INTERVAL_MS = 5_000;
 
@@ -23,6 +25,6 @@ export function createForegroundSessionRefresh(options: ForegroundRefreshOptions
     lastRefreshAt = at;
     void Promise.resolve()
       .then(() => options.refresh())
-      .catch(() => undefined);
+      .catch((error: unknown) => logIgnored('api/foreground', 'A failed refresh on return waits for the next one', error));
   };
 }

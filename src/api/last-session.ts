@@ -1,5 +1,6 @@
 import type { BetterAuthClientPlugin, ClientStore } from 'better-auth/client';
 
+import { logIgnored } from '@/platform/log';
 import type { SecureKeyStore } from '@/platform/secure-store';
 
 import { AUTH_SESSION_DATA_KEY } from './auth-storage';
@@ -63,7 +64,7 @@ export function lastSessionClient(store: SecureKeyStore, { enabled = true, now =
     if (stored && atom.get() === before) atom.set({ ...before, data: stored, error: null });
   }
 
-  const forget = () => store.deleteItemAsync(AUTH_SESSION_DATA_KEY).catch(() => undefined);
+  const forget = () => store.deleteItemAsync(AUTH_SESSION_DATA_KEY).catch((error: unknown) => logIgnored('api/session', 'The cached session could not be removed; the server still decides', error));
 
   return {
     id: 'last-session',
@@ -88,7 +89,7 @@ export function lastSessionClient(store: SecureKeyStore, { enabled = true, now =
             const path = pathOf(context.request.url);
             if (path.endsWith('/sign-out')) await forget();
             else if (path.endsWith('/get-session')) {
-              if (isSession(context.data)) await store.setItemAsync(AUTH_SESSION_DATA_KEY, withoutToken(context.data)).catch(() => undefined);
+              if (isSession(context.data)) await store.setItemAsync(AUTH_SESSION_DATA_KEY, withoutToken(context.data)).catch((error: unknown) => logIgnored('api/session', 'The session was not cached; the next answer caches it again', error));
               else await forget();
             }
           },

@@ -2,6 +2,7 @@ import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
 import superjson from 'superjson';
 
 import { sessionHttp as platformSessionHttp, type SessionHttp } from '@/platform/http';
+import { logIgnored } from '@/platform/log';
 import { CLIENT_HEADER } from '@/sync/contract';
 
 import type { AppRouter } from '../../server/src/router';
@@ -45,7 +46,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
           if (setCookie) {
             void Promise.resolve()
               .then(() => options.rememberCookies(setCookie))
-              .catch(() => undefined);
+              .catch((error: unknown) => logIgnored('api/rpc', 'The cookies were not kept; the next answer sends them again', error));
           }
           return response;
         },

@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function GameResultScreen() {
-  return <StudyScreen headerShown={false} />;
-}
+export { GameResultScreen as default } from '@/games';

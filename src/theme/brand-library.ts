@@ -1,17 +1,6 @@
-import { parseOrganizationTheme, type OrganizationTheme } from '@/domain/theme';
+import { parseOrganizationTheme, type BrandWorkspace } from '@/domain/theme';
 
-/** One organisation the user can work in, or the default brand. */
-export interface BrandWorkspace {
-  organizationId: string | null;
-  name: string;
-  slug: string | null;
-  logoUrl: string | null;
-  /** Null unless the theme is switched on and parses. */
-  theme: OrganizationTheme | null;
-  themeEnabled: boolean;
-  isThemed: boolean;
-  source: 'organization' | 'default';
-}
+export type { BrandWorkspace };
 
 /** A record that came from an organisation, so it has an id and a slug. */
 export type OrganizationWorkspace = BrandWorkspace & { organizationId: string; slug: string; source: 'organization' };

@@ -5,6 +5,7 @@ import { ScopedVariables, Uniwind } from 'uniwind';
 import type { ApiOptions } from '@/api/rpc';
 import type { ThemeColorScheme, ThemeTokens } from '@/domain/theme';
 import type { KeyValueStore } from '@/platform/kv/types';
+import { logIgnored } from '@/platform/log';
 
 import {
   acceptOrganizationRecords,
@@ -184,8 +185,7 @@ export function BrandThemeProvider({ children, ...deps }: AppThemeDependencies &
 
   useEffect(() => {
     if (current === null || current.userId === null || !current.unsaved) return;
-    // Not awaited: a failed write changes nothing.
-    persist(current.userId, current.selectedOrganizationId, current.organizations).catch(() => undefined);
+    persist(current.userId, current.selectedOrganizationId, current.organizations).catch((error: unknown) => logIgnored('theme/brands', 'Not awaited: a failed write changes nothing, the next change writes again', error));
   }, [current, persist]);
 
   // Back in the foreground, or back online: refetch a list older than five minutes.
@@ -216,7 +216,7 @@ export function BrandThemeProvider({ children, ...deps }: AppThemeDependencies &
 
   const refreshOrganizations = useCallback(async () => {
     if (!signedIn) return;
-    await refetchList().catch(() => undefined);
+    await refetchList().catch((error: unknown) => logIgnored('theme/brands', 'The organisation list keeps its last answer until the next refetch', error));
   }, [signedIn, refetchList]);
 
   const available = current?.organizations ?? NO_ORGANIZATIONS;

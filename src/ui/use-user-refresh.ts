@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logIgnored } from '@/platform/log';
+
 export interface UserRefresh {
   refreshing: boolean;
   onRefresh: () => void;
@@ -19,7 +21,7 @@ export function useUserRefresh(fn: () => unknown): UserRefresh {
     setRefreshing(true);
     void Promise.resolve()
       .then(() => latest.current())
-      .catch(() => undefined)
+      .catch((error: unknown) => logIgnored('ui/refresh', 'The screen shows the failure of its own data; the spinner only stops', error))
       .finally(() => setRefreshing(false));
   }, []);
   return { refreshing, onRefresh };

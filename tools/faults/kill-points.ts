@@ -1,3 +1,4 @@
+/* eslint max-lines: ["warn", { "max": 650, "skipBlankLines": true, "skipComments": true }] -- one fault script: every scenario shares the device and server set-up above it */
 // The device loses nothing: the real engine on a real SQLite file against the local
 // server, killed at every await point of a checkpoint, of a first sync (refresh and bundle
 // saves) and of a manual update check, then started again on the same file and synced to
@@ -15,7 +16,7 @@ import { createMobileSyncEngine, type MobileSyncEngine } from '@/sync/engine/eng
 import { newQueryClient, serverTransport } from '@/sync/testing/engine-fixture';
 import { localQueryKeys } from '@/sync/engine/local-data';
 import type { SyncOutcome, SyncTransport } from '@/sync/engine/types';
-import type { SyncOperationInput } from '@/sync/contract/operations';
+import type { SyncOperationInput } from '@/sync/contract';
 import { createMobileSyncStore } from '@/sync/store/create-store';
 import type { MobileSyncStore } from '@/sync/store/types';
 

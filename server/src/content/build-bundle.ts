@@ -17,7 +17,7 @@ import type {
   BundleVocabularySet,
   CourseBundle,
   EmbeddedRef,
-} from '../../../src/sync/contract/records';
+} from '../../../src/sync/contract';
 import type { Block } from './doc';
 import type { SourceAsset, SourceAssessment, SourceCourse, SourceItem, SourceMaterial } from './types';
 

@@ -1,3 +1,4 @@
+/* eslint max-lines: ["warn", { "max": 800, "skipBlankLines": true, "skipComments": true }] -- seed data: the demo courses are one literal each, read top to bottom */
 import {
   assessmentReference,
   assetAudio,

@@ -1,8 +1,6 @@
 import { orderAssessmentQuestions } from '../../../src/domain/attempt/seeded-order';
-import { composeLearnerAssessment } from '../../../src/sync/compose';
-import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
-import type { CourseBundle } from '../../../src/sync/contract/records';
-import type { IndexEvent, SyncIndex } from '../../../src/sync/contract/sync-index';
+import { composeLearnerAssessment, CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
+import type { CourseBundle, IndexEvent, SyncIndex } from '../../../src/sync/contract';
 import { commitAt, demoSyncInput, HANGEUL_QUIZ_ASSESSMENT, HANGEUL_QUIZ_ITEM, isoAfter, openedOnServer } from '../../test/operations';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';

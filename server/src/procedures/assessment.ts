@@ -1,7 +1,6 @@
 import { TRPCError } from '@trpc/server';
 
-import { REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/sync/contract/refusals';
-import type { IndexEvent, SyncIndex } from '../../../src/sync/contract/sync-index';
+import { REFUSAL_MESSAGES, type RefusalMessage, type IndexEvent, type SyncIndex } from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
 import { attemptAssessment, type AttemptAssessment } from '../sync/attempt-detail';
 import { loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';

@@ -1,5 +1,5 @@
 import { parseOrganizationTheme } from '../../../src/domain/theme';
-import type { BrandWorkspace } from '../../../src/theme/brand-library';
+import type { BrandWorkspace } from '../../../src/domain/theme';
 import { ensureContentSchema } from '../content/seed-courses';
 import { isEnrolled, type ServerDatabase } from '../db';
 import { learnerOrganizationIds } from '../sync/catalogue';

@@ -1,9 +1,7 @@
 import { TRPCClientError } from '@trpc/client';
 
-import { composeCourseItem, composeCourseOutline, composeLearnerAssessment, composeVocabularyPractice } from '../../../src/sync/compose';
-import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
-import type { CourseBundle } from '../../../src/sync/contract/records';
-import type { SyncIndex } from '../../../src/sync/contract/sync-index';
+import { composeCourseItem, composeCourseOutline, composeLearnerAssessment, composeVocabularyPractice, CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
+import type { CourseBundle, SyncIndex } from '../../../src/sync/contract';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { hangeulQuizCompleted, hangeulQuizStarted, openedOnServer } from '../../test/operations';

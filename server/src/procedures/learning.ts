@@ -9,9 +9,7 @@ import {
   type CourseOutline,
   type LearnerAssessment,
   type VocabularyPractice,
-} from '../../../src/sync/compose';
-import type { CourseBundle, LearnerState } from '../../../src/sync/contract/records';
-import { REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/sync/contract/refusals';
+ type CourseBundle, type LearnerState, REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/sync/contract';
 import type { ServerDatabase } from '../db';
 import { courseItemExists, loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';
 import { learnerState } from '../sync/learner';

@@ -1,8 +1,7 @@
 import { answerHasContent, ruleSectionsFor, ruleStateFrom } from '../../../src/domain/attempt/question-rules';
 import { orderAssessmentQuestions, shufflesQuestions } from '../../../src/domain/attempt/seeded-order';
 import { sumScores } from '../../../src/domain/scoring/scores';
-import { composeLearnerAssessment, type LearnerAssessment, type LearnerAssessmentQuestion } from '../../../src/sync/compose';
-import type { LearnerState } from '../../../src/sync/contract/records';
+import { composeLearnerAssessment, type LearnerAssessment, type LearnerAssessmentQuestion, type LearnerState } from '../../../src/sync/contract';
 import type { AnswerKey } from '../content/build-bundle';
 import { attemptDeadlineAt, storedLog } from './attempt-log';
 import type { LearnerCatalogue } from './catalogue';

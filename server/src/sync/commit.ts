@@ -338,12 +338,14 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       const sets = [...new Map(checked.map(({ attempt, courseId }) => [attempt.vocabularySetId, { courseId, item: attempt.sourceCourseItemId }])).entries()];
       return {
         id: operation.id,
-        vocabulary: sets.map(([setId, { courseId, item }]) => ({
-          vocabularySetId: setId,
-          sourceCourseItemId: item,
-          learned: learnedInSet(db, userId, setId),
-          total: ctx.catalogue.vocabularySet(courseId, setId)?.entries.length ?? 0,
-        })),
+        vocabulary: {
+          sets: sets.map(([setId, { courseId, item }]) => ({
+            vocabularySetId: setId,
+            sourceCourseItemId: item,
+            learned: learnedInSet(db, userId, setId),
+            total: ctx.catalogue.vocabularySet(courseId, setId)?.entries.length ?? 0,
+          })),
+        },
       };
     }
   }

@@ -2,8 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { HANGEUL_MASTERY_COURSE_ID } from '../../../src/domain/hangeul/package';
 import { hasPassedAssessment } from '../../../src/domain/progression/passing';
-import { stableJson } from '../../../src/sync/contract';
-import { BUNDLE_SCHEMA, INDEX_SCHEMA } from '../../../src/sync/contract/protocol';
+import { stableJson, BUNDLE_SCHEMA, INDEX_SCHEMA } from '../../../src/sync/contract';
 import type {
   CohortMilestoneGroup,
   IndexCohort,
@@ -14,7 +13,7 @@ import type {
   SyncManifest,
   TodayVocabularyItem,
   VocabularySetSummary,
-} from '../../../src/sync/contract/sync-index';
+} from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
 import { learnerCohorts, loadCatalogue, scopeOrganizationIds, type LearnerCatalogue } from './catalogue';
 import { attemptRows, gamificationSummary, indexAttempts, learnerState, resumableAttempts, type AttemptRow } from './learner';

@@ -1,7 +1,6 @@
 import type { PassEvidence } from '../../../src/domain/progression/passing';
 import { dateKeyInZone, isTimeZone } from '../../../src/sync/contract';
-import type { EligibleCohort, LearnerState, StandaloneAttemptSummary } from '../../../src/sync/contract/records';
-import type { GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract/sync-index';
+import type { EligibleCohort, LearnerState, StandaloneAttemptSummary, GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
 import { attemptAssessment, type AttemptAssessment } from './attempt-detail';
 import { learnerCohorts, type LearnerCatalogue } from './catalogue';

@@ -1,7 +1,7 @@
 import { TRPCClientError } from '@trpc/client';
 
 import { maintenanceFromError } from '../../../src/domain/maintenance';
-import { upgradeRequiredFromError } from '../../../src/sync/contract/protocol';
+import { upgradeRequiredFromError } from '../../../src/sync/contract';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { hangeulQuizCompleted, hangeulQuizStarted, openedOnServer } from '../../test/operations';
@@ -117,7 +117,7 @@ describe('sync procedures', () => {
       operations: [session('vocabulary:vocab-session-1', [attempt('a1', 'hg-w-ai', 'CORRECT'), attempt('a2', 'hg-w-oi', 'INCORRECT')])],
     });
     const xp = first.patch.gamification.summary.totalXp;
-    expect(first.results[0]).toMatchObject({ vocabulary: [{ vocabularySetId: 'vs-hg-kata-pertama', learned: 1, total: 11 }] });
+    expect(first.results[0]).toMatchObject({ vocabulary: { sets: [{ vocabularySetId: 'vs-hg-kata-pertama', learned: 1, total: 11 }] } });
     expect(first.patch.learner.practicedVocabularySetIds).toContain('vs-hg-kata-pertama');
 
     // A later record under the same id (the first was acknowledged) still applies.

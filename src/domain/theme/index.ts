@@ -26,3 +26,4 @@ export {
   type ThemeTokenName,
   type ThemeTokens,
 } from './tokens';
+export type { BrandWorkspace } from './brand-workspace';

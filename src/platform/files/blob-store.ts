@@ -1,3 +1,4 @@
+import { logIgnored } from '../log';
 import { checkedPath, expectedLength } from './paths';
 import { DownloadError, type DeviceFileSystem, type FileEntry } from './types';
 
@@ -99,7 +100,7 @@ export function createBlobFileSystem(options: BlobFileSystemOptions): DeviceFile
       if (key === '') throw new Error('Invalid file path');
       const response = await fetchImpl(url);
       if (!response.ok) {
-        await response.body?.cancel().catch(() => undefined);
+        await response.body?.cancel().catch((error: unknown) => logIgnored('platform/files', 'The refused download is reported; its body is only let go', error));
         throw new DownloadError(`Download failed with status ${response.status}`, response.status);
       }
       const expected = expectedLength(response.headers);

@@ -6,6 +6,7 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { pathToFileURL } from 'node:url';
 
+import { logIgnored } from '../log';
 import { checkedPath, expectedLength, splitFilePath, temporaryName } from './paths';
 import { DownloadError, type DeviceFileSystem, type FileEntry, type FilePath } from './types';
 
@@ -60,7 +61,7 @@ export function createNodeFileSystem(options: NodeFileSystemOptions): DeviceFile
       try {
         const response = await fetchImpl(url);
         if (!response.ok || !response.body) {
-          await response.body?.cancel().catch(() => undefined);
+          await response.body?.cancel().catch((error: unknown) => logIgnored('platform/files', 'The refused download is reported; its body is only let go', error));
           throw new DownloadError(`Download failed with status ${response.status}`, response.status);
         }
         const expected = expectedLength(response.headers);

@@ -1,3 +1,4 @@
+import { logIgnored } from '../log';
 import { createSerialQueue } from './serial';
 import type { SqlDatabase, SqlExecutor, SqlParams, SqlRunResult } from './types';
 
@@ -65,8 +66,8 @@ export function createSqlDatabase(driver: SqlDriver): SqlDatabase {
       open = false;
       try {
         await driver.exec('ROLLBACK');
-      } catch {
-        // Nothing left to roll back (BEGIN failed, or SQLite already did); the first failure is what counts.
+      } catch (rollbackError) {
+        logIgnored('platform/sql', 'Nothing left to roll back (BEGIN failed, or SQLite already did); the first failure is what counts', rollbackError);
       }
       throw error;
     }
@@ -87,7 +88,7 @@ export async function openWithPragmas(open: () => Promise<SqlDriver>): Promise<S
   try {
     await database.execAsync(CONNECTION_PRAGMAS);
   } catch (error) {
-    await driver.close().catch(() => undefined);
+    await driver.close().catch((closeError: unknown) => logIgnored('platform/sql', 'The connection failed to set up; that failure is thrown, the close is best effort', closeError));
     throw error;
   }
   return database;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { apiUrl, authClient } from '@/api';
+import { logIgnored } from '@/platform/log';
 import { firstParam } from '@/theme';
 import { userErrorMessage } from '@/ui/errors/user-error-message';
 
@@ -107,7 +108,7 @@ export function AuthScreen({ acceptsRedirect = isAcceptedRedirect }: AuthScreenP
       onPasswordChange={setPassword}
       onSubmit={() => void handleEmailSubmit()}
       onGoogle={() => void handleGoogleSignIn()}
-      onForgotPassword={() => void Linking.openURL(`${apiUrl}${FORGOT_PASSWORD_PATH}`).catch(() => undefined)}
+      onForgotPassword={() => void Linking.openURL(`${apiUrl}${FORGOT_PASSWORD_PATH}`).catch((error: unknown) => logIgnored('shell/auth', 'The reset page could not be opened; the screen stays usable', error))}
       onSwitchMode={switchMode}
       onClose={close}
     />

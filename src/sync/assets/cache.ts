@@ -1,3 +1,5 @@
+import { logIgnored } from '@/platform/log';
+
 import type { AssetCache, AssetDownload, AssetDownloadMap, AssetFileOperations } from './types';
 
 export const PRELOAD_WORKERS = 4;
@@ -36,8 +38,8 @@ export function createAssetCache(files: AssetFileOperations): AssetCache {
         next += 1;
         try {
           await resolve(assetId, async () => download);
-        } catch {
-          // One asset's failure does not stop the others.
+        } catch (error) {
+          logIgnored('sync/assets', "One asset's failure does not stop the others", error);
         }
       }
     };

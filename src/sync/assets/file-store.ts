@@ -1,4 +1,5 @@
 import { deviceFileSystem, type DeviceFileSystem } from '@/platform/files';
+import { logIgnored } from '@/platform/log';
 import { ASSET_ROOT_FOLDER, assetFileName, assetSegmentOfFileName, pathSegmentForId } from './names';
 import type { AssetDownload, DeviceAssetFileStore } from './types';
 
@@ -55,13 +56,13 @@ export function createDeviceAssetFileStore(userId: string, options: DeviceAssetF
       await files.makeDirectory(folder);
       const saved = await files.download(download.downloadUrl, [...folder, name]);
       if (saved.size <= 0) {
-        await files.deleteFile([...folder, name]).catch(() => undefined);
+        await files.deleteFile([...folder, name]).catch((error: unknown) => logIgnored('sync/assets', 'The empty download is reported; removing its file is best effort', error));
         throw new Error(`Asset ${assetId} downloaded empty`);
       }
       const previous = known.get(segment);
       known.set(segment, { name, uri: saved.uri });
       // The same asset under another ending (its type changed) would linger unused.
-      if (previous && previous.name !== name) await files.deleteFile([...folder, previous.name]).catch(() => undefined);
+      if (previous && previous.name !== name) await files.deleteFile([...folder, previous.name]).catch((error: unknown) => logIgnored('sync/assets', 'The file under the old ending stays unused until the folder is cleared', error));
       return saved.uri;
     },
 

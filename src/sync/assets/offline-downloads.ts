@@ -1,3 +1,5 @@
+import { logIgnored } from '@/platform/log';
+
 import type { OfflineDownloadListener, OfflineDownloadProgress } from './types';
 
 export type OfflineDownloadRunner = (
@@ -46,7 +48,8 @@ export function createOfflineDownloads(): OfflineDownloads {
           notify();
         });
         progress.set(key, withRunning(answer ?? last, false));
-      } catch {
+      } catch (error) {
+        logIgnored('sync/assets', 'The offline download stopped; its progress shows what is missing', error);
         progress.set(key, withRunning(last, false));
       }
       notify();

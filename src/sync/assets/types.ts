@@ -1,12 +1,6 @@
-/** One entry of the server's answer to `storage.createDownloadUrls`. */
-export interface AssetDownload {
-  /** Short-lived signed address. */
-  downloadUrl: string;
-  /** Seconds the address stays valid. */
-  expiresIn: number;
-  fileName?: string | null;
-  contentType?: string | null;
-}
+import type { AssetDownload } from '@/sync/contract';
+
+export type { AssetDownload };
 
 /** The user's media files on the device. */
 export interface DeviceAssetFileStore {

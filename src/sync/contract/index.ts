@@ -58,6 +58,13 @@ export type {
 
 export { stableJson } from './stable-json';
 
+export type { AssetDownload } from './assets';
+
+export { REFUSAL_MESSAGES } from './refusals';
+export type { RefusalMessage } from './refusals';
+
+export { courseBundleProblem, learnerStateProblem, syncIndexProblem } from './answer-checks';
+
 export { dateKeyInZone, isTimeZone } from './calendar';
 
 // Maintenance rules, shared with the domain package.
@@ -90,30 +97,7 @@ export type {
   StandaloneAttemptLatest,
   StandaloneAttemptSummary,
 } from './records';
-export {
-  composeCourseItem,
-  composeCourseOutline,
-  composeLearnerAssessment,
-  composeMaterialLinks,
-  composeVocabularyPractice,
-  lessonAssetIds,
-  materialRequirementsSatisfied,
-  nextCourseItemId,
-  referencedPdfBooks,
-} from '../compose';
-export type {
-  ComposeOutlineOptions,
-  CourseItem,
-  CourseOutline,
-  EmbeddedResources,
-  LearnerAssessment,
-  MaterialLink,
-  OutlineItem,
-  OutlineModule,
-  OutlineOrganizationInput,
-  PdfBook,
-  VocabularyPractice,
-} from '../compose';
+export * from '../compose';
 export type {
   CohortMilestone,
   CohortMilestoneGroup,

@@ -1,6 +1,6 @@
 import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recording-proxy';
 import { createSessionHttp, type SessionHttp } from '@/platform/http/session-http';
-import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract/protocol';
+import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract';
 
 import { KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';

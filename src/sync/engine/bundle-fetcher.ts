@@ -1,8 +1,7 @@
 import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenance';
 import { sessionHttp, sessionRequestInit, type SessionHttp } from '@/platform/http';
-import { formatClientHeader } from '@/sync/contract/client-header';
-import { CLIENT_HEADER, SYNC_PROTOCOL } from '@/sync/contract/protocol';
-import type { CourseBundle } from '@/sync/contract/records';
+import { formatClientHeader, CLIENT_HEADER, SYNC_PROTOCOL } from '@/sync/contract';
+import type { CourseBundle } from '@/sync/contract';
 
 /** The answer of one bundle request. */
 export type BundleFetchResult =

@@ -1,6 +1,6 @@
 // Bundles and fetch answers for the bundle queue's tests.
-import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract/protocol';
-import { emptyBundleContent, type CourseBundle } from '@/sync/contract/records';
+import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract';
+import { emptyBundleContent, type CourseBundle } from '@/sync/contract';
 
 import type { BundleFetchResult } from './bundle-fetcher';
 

@@ -1,8 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recording-proxy';
-import { bundleEtag } from '@/sync/contract/protocol';
-import type { BundleStructure } from '@/sync/contract/records';
+import { bundleEtag } from '@/sync/contract';
+import type { BundleStructure } from '@/sync/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
 import { HANGEUL_BEGINNER_COURSE_ID, KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';

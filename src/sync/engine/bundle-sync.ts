@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { MaintenanceState } from '@/domain/maintenance';
-import { courseBundleProblem } from '@/sync/contract/answer-checks';
-import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract/protocol';
-import type { BundleContent, BundleStructure } from '@/sync/contract/records';
+import { logIgnored } from '@/platform/log';
+import { courseBundleProblem, BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract';
+import type { BundleContent, BundleStructure } from '@/sync/contract';
 import type { BundleMeta, MobileSyncStore, NoticeBatch } from '@/sync/store/types';
 
 import { BundleSchemaError, type BundleFetchResult, type FetchBundle } from './bundle-fetcher';
@@ -187,8 +187,8 @@ export function createBundleSync(options: BundleSyncOptions): BundleSync {
     if (!callback) return;
     try {
       callback(...args);
-    } catch {
-      // The queue's own state is already consistent.
+    } catch (error) {
+      logIgnored('sync/bundles', "A listener failed; the queue's own state is already consistent", error);
     }
   }
 
@@ -240,7 +240,7 @@ export function createBundleSync(options: BundleSyncOptions): BundleSync {
   }
 
   function invalidate(queryKey: readonly unknown[], exact = true) {
-    void queryClient.invalidateQueries({ queryKey, exact }).catch(() => undefined);
+    void queryClient.invalidateQueries({ queryKey, exact }).catch((error: unknown) => logIgnored('sync/bundles', 'A failed refetch leaves the query stale until its next read', error));
   }
 
   // The search tab may key its corpus more finely; every such query is out of date.
@@ -319,8 +319,8 @@ export function createBundleSync(options: BundleSyncOptions): BundleSync {
     try {
       const organizationId = typeof bundle.organizationId === 'string' ? bundle.organizationId : null;
       batch = (await options.prepareNotices?.({ courseId, organizationId, revision, structure, content })) ?? null;
-    } catch {
-      // Without notices the bundle is still worth saving; the old baseline stays for the next one.
+    } catch (error) {
+      logIgnored('sync/bundles', 'Without notices the bundle is still worth saving; the old baseline stays for the next one', error);
       batch = null;
     }
     // Bundle, notices and the new baseline are written together or not at all.

@@ -1,6 +1,6 @@
-import { SYNC_PROTOCOL } from '@/sync/contract/protocol';
-import type { LearnerPatch } from '@/sync/contract/sync-index';
-import { readQueuedOperation } from '@/sync/contract/upcast';
+import { logIgnored } from '@/platform/log';
+import { SYNC_PROTOCOL, readQueuedOperation } from '@/sync/contract';
+import type { LearnerPatch } from '@/sync/contract';
 import type { DeadLetterEntry, MobileSyncStore, OperationRecord } from '@/sync/store/types';
 
 import type { PreparedAttempts } from './attempt-results';
@@ -245,7 +245,8 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
       // Earlier passes reached the server: their acknowledgements must reach the caller.
       try {
         return await synced();
-      } catch {
+      } catch (syncError) {
+        logIgnored('sync/checkpoint', 'The last pass failed; the acknowledgements of the earlier passes still reach the caller', syncError);
         return { state: 'synced', result: { acknowledgedOperationIds, failures, results, budgetExhausted, patch: null } };
       }
     }

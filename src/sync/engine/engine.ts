@@ -1,9 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { maintenanceFromError, parseMaintenanceTime, type MaintenanceState } from '@/domain/maintenance';
-import type { SyncOperationInput, VocabularyAttemptReport } from '@/sync/contract/operations';
-import { upgradeRequiredFromError, type UpgradeRequired } from '@/sync/contract/protocol';
-import type { GamificationSummary, LearnerStatePatch, SyncIndex } from '@/sync/contract/sync-index';
+import { upgradeRequiredFromError, type GamificationSummary, type LearnerStatePatch, type SyncIndex, type SyncOperationInput, type UpgradeRequired, type VocabularyAttemptReport } from '@/sync/contract';
 import { createOutbox } from '@/sync/operations/outbox';
 import type { LocalDataStats, MobileSyncStore } from '@/sync/store/types';
 

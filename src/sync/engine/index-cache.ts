@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { emptyLearnerState, mergeLearnerState, type LearnerState, type MergeBundle } from '@/sync/contract/records';
-import type { GamificationSummary, LearnerPatch, LearnerStatePatch, SyncIndex } from '@/sync/contract/sync-index';
+import { logIgnored } from '@/platform/log';
+import { emptyLearnerState, mergeLearnerState, type LearnerState, type MergeBundle, type GamificationSummary, type LearnerPatch, type LearnerStatePatch, type SyncIndex } from '@/sync/contract';
 import type { MobileSyncStore } from '@/sync/store';
 
 import { dateJson } from './date-json';
@@ -178,7 +178,7 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
     const timer = setTimeout(() => {
       delayedSaves.delete(scope);
       const current = cache.get(scope);
-      if (current) save(scope, current).catch(() => undefined);
+      if (current) save(scope, current).catch((error: unknown) => logIgnored('sync/index-cache', 'The index stays in memory; the next change saves it again', error));
     }, INDEX_SAVE_DELAY_MS);
     delayedSaves.set(scope, timer);
   }
@@ -370,7 +370,7 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
       await Promise.all(
         scopes.map((scope) => {
           const entry = cache.get(scope);
-          return entry ? save(scope, entry).catch(() => undefined) : undefined;
+          return entry ? save(scope, entry).catch((error: unknown) => logIgnored('sync/index-cache', 'The index stays in memory; the next change saves it again', error)) : undefined;
         }),
       );
     },

@@ -1,6 +1,5 @@
 // Small, complete indexes for the engine's tests.
-import { emptyLearnerState, type LearnerState } from '@/sync/contract/records';
-import type { GamificationSummary, SyncIndex } from '@/sync/contract/sync-index';
+import { emptyLearnerState, type GamificationSummary, type LearnerState, type SyncIndex } from '@/sync/contract';
 
 export function makeSummary(totalXp = 0): GamificationSummary {
   return {

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { emptyBundleContent, type BundleStructure } from '@/sync/contract/records';
+import { emptyBundleContent, type BundleStructure } from '@/sync/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
 import { dateJson } from './date-json';

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { emptyBundleContent, type BundleContent, type BundleStructure, type CourseBundle } from '@/sync/contract/records';
-import type { LearnerStatePatch } from '@/sync/contract/sync-index';
+import { emptyBundleContent, type BundleContent, type BundleStructure, type CourseBundle, type LearnerStatePatch } from '@/sync/contract';
 import type { MobileSyncStore, StoredBundleHalf } from '@/sync/store/types';
 
 import { dateJson } from './date-json';

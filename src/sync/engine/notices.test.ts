@@ -1,7 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { emptyBundleContent, type BundleContent, type BundleStructure } from '@/sync/contract/records';
-import type { IndexAttempt, IndexCohort, IndexEvent, SyncIndex } from '@/sync/contract/sync-index';
+import { emptyBundleContent, type BundleContent, type BundleStructure, type IndexAttempt, type IndexCohort, type IndexEvent, type SyncIndex } from '@/sync/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
 import { makeIndex } from './index-fixture';

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { BundleContent, BundleCourseItem, BundleStructure } from '@/sync/contract/records';
-import type { SyncIndex } from '@/sync/contract/sync-index';
+import { logIgnored } from '@/platform/log';
+import type { BundleContent, BundleCourseItem, BundleStructure, SyncIndex } from '@/sync/contract';
 import type { ListedNotice, MobileSyncStore, NoticeBatch } from '@/sync/store';
 // The module itself, not the store's entry, which opens the app's database.
 import { MAX_STORED_NOTICES, NOTICE_MAX_AGE_MS } from '@/sync/store/notices';
@@ -469,8 +469,8 @@ export function createNoticeRecorder(options: NoticeRecorderOptions): NoticeReco
     try {
       const notices = await listNotices();
       if (!isDisposed()) queryClient.setQueryData(syncQueryKeys.notices(), notices);
-    } catch {
-      // The next recording publishes again.
+    } catch (error) {
+      logIgnored('sync/notices', 'The next recording publishes again', error);
     }
   }
 
@@ -487,7 +487,8 @@ export function createNoticeRecorder(options: NoticeRecorderOptions): NoticeReco
       await store.recordNotices(userId, batch, time);
       failed.delete(scope);
       if (batch.notices.length > 0) await publishNotices();
-    } catch {
+    } catch (error) {
+      logIgnored('sync/notices', 'The notices are recorded again on the next retry', error);
       failed.set(scope, { index, previous });
     }
   }

@@ -1,6 +1,7 @@
 import type { QueryCacheNotifyEvent, QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { stableJson } from '@/sync/contract/stable-json';
+import { logIgnored } from '@/platform/log';
+import { stableJson } from '@/sync/contract';
 import type { MobileSyncStore } from '@/sync/store';
 
 import { dateJson } from './date-json';
@@ -96,7 +97,7 @@ export function createPersistedQueries(options: PersistedQueriesOptions): Persis
     if (!storeKey) return;
     if (event.type === 'removed') {
       cancel(storeKey);
-      store.deleteQuery(userId, storeKey).catch(() => undefined);
+      store.deleteQuery(userId, storeKey).catch((error: unknown) => logIgnored('sync/persisted-queries', 'A stale copy is replaced when the query is saved again', error));
       return;
     }
     const action = event.action.type;
@@ -113,10 +114,11 @@ export function createPersistedQueries(options: PersistedQueriesOptions): Persis
         let payload: string;
         try {
           payload = dateJson.stringify(saved);
-        } catch {
+        } catch (error) {
+          logIgnored('sync/persisted-queries', 'A value that cannot be stored stays in memory only', error);
           return;
         }
-        store.saveQuery(userId, storeKey, payload, now()).catch(() => undefined);
+        store.saveQuery(userId, storeKey, payload, now()).catch((error: unknown) => logIgnored('sync/persisted-queries', 'The query stays in memory; its next change saves it again', error));
       }, PERSISTED_QUERY_SAVE_DELAY_MS),
     );
   }

@@ -1,7 +1,6 @@
 import { isMaintenanceState, type MaintenanceState } from '@/domain/maintenance';
-import { syncIndexProblem } from '@/sync/contract/answer-checks';
-import { BUNDLE_SCHEMA, SYNC_PROTOCOL, type UpgradeRequired } from '@/sync/contract/protocol';
-import type { SyncIndex, SyncManifest } from '@/sync/contract/sync-index';
+import { syncIndexProblem } from '@/sync/contract';
+import { BUNDLE_SCHEMA, SYNC_PROTOCOL, type UpgradeRequired, type SyncIndex, type SyncManifest } from '@/sync/contract';
 import type { BundleMeta, MobileSyncStore } from '@/sync/store/types';
 
 import type { BundleQueueRequest } from './bundle-sync';

@@ -1,12 +1,12 @@
 import type { MaintenanceState } from '@/domain/maintenance';
-import type { UpgradeRequired } from '@/sync/contract/protocol';
 import type {
   IndexRequest,
   IndexResponse,
   LearnerPatch,
   ManifestRequest,
   SyncManifest,
-} from '@/sync/contract/sync-index';
+  UpgradeRequired,
+} from '@/sync/contract';
 
 import type { BundleChange, BundleFetchResult, BundleProgress } from './bundle-sync';
 

@@ -1,4 +1,4 @@
-import type { GamificationSummary } from '@/sync/contract/sync-index';
+import type { GamificationSummary } from '@/sync/contract';
 
 import { applyVocabularyReward, localDateKey } from './local-reward';
 

@@ -8,6 +8,9 @@ export const PROVIDER_MISSING = {
   useOfflineMedia: 'useOfflineMedia must be used within MobileSyncProvider',
 } as const;
 
+// The engine's refusal to wipe unsynced progress reaches screens through the provider.
+export { CLEAR_WITH_PENDING_MESSAGE } from '../engine/messages';
+
 export const ASSET_CACHE_NOT_READY = 'Asset cache is not ready';
 
 /** Device-data actions, `getLocalDataStats` and vocabulary attempts without an engine. */

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { keyValueStore, type KeyValueStore } from '@/platform/kv';
+import { logIgnored } from '@/platform/log';
 
 /** One user's facts of one family: text key → value. */
 export type UserRecord<V> = Readonly<Record<string, V>>;
@@ -71,8 +72,8 @@ export function createUserRecordStore<V>(
       // An empty record leaves no key behind.
       if (Object.keys(record).length === 0) storage.delete(storageKey(userId));
       else storage.set(storageKey(userId), JSON.stringify(record));
-    } catch {
-      // The new record stays in memory; the next write stores it again.
+    } catch (error) {
+      logIgnored('sync/records', 'The new record stays in memory; the next write stores it again', error);
     }
     version += 1;
     for (const listener of [...listeners]) listener();

@@ -11,7 +11,7 @@ import { createDeviceAssetFileStore } from '@/sync/assets/file-store';
 import { createOfflineDownloads, type OfflineDownloads } from '@/sync/assets/offline-downloads';
 import { createAssetResolver, type AssetResolver, type DownloadUrlsAnswer } from '@/sync/assets/resolver';
 import type { AssetCache, DeviceAssetFileStore } from '@/sync/assets/types';
-import { upgradeRequiredFromError, type UpgradeRequired } from '@/sync/contract/protocol';
+import { upgradeRequiredFromError, type UpgradeRequired } from '@/sync/contract';
 import type { FetchBundle } from '@/sync/engine/bundle-fetcher';
 import { createMobileSyncEngine, type MobileSyncEngine, type MobileSyncEngineOptions } from '@/sync/engine/engine';
 import { toBundle } from '@/sync/engine/local-data';

@@ -1,3 +1,4 @@
+import { logIgnored } from '@/platform/log';
 import type { SqlDatabase } from '@/platform/sql/types';
 
 export const MOBILE_SYNC_DATABASE_NAME = 'dalbom-sync.db';
@@ -118,8 +119,8 @@ export async function migrateMobileSyncDatabase(db: SqlDatabase): Promise<void> 
   if (await db.isInTransactionAsync()) {
     try {
       await db.execAsync('ROLLBACK');
-    } catch {
-      // A leftover transaction that cannot be rolled back surfaces in the script below.
+    } catch (error) {
+      logIgnored('sync/store', 'A leftover transaction that cannot be rolled back surfaces in the script below', error);
     }
   }
 

@@ -1,5 +1,5 @@
 import { createApiClient, type ApiClient } from '@/api/rpc-client';
-import { REFUSAL_MESSAGES } from '@/sync/contract/refusals';
+import { REFUSAL_MESSAGES } from '@/sync/contract';
 
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
 

@@ -4,9 +4,9 @@
 // not) is replaced by the caller's fallback.
 
 import { maintenanceFromError, maintenanceMessage } from '@/domain/maintenance';
-import { REFUSAL_MESSAGES } from '@/sync/contract/refusals';
-import { CLEAR_WITH_PENDING_MESSAGE } from '@/sync/engine/messages';
+import { REFUSAL_MESSAGES } from '@/sync/contract';
 import {
+  CLEAR_WITH_PENDING_MESSAGE,
   MOBILE_SYNC_NOT_READY,
   OFFLINE_SYNC_ERROR,
   RESYNC_PENDING_PROGRESS,

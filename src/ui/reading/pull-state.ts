@@ -1,3 +1,5 @@
+import { logIgnored } from '@/platform/log';
+
 // The pull-to-continue state machine and its curves. Every function here runs
 // on the interface thread inside gesture and scroll worklets, and in plain Node
 // under the tests; the hook only adds the animations around them.
@@ -147,8 +149,8 @@ export async function performRelease(
   await wait(RELEASE_WAIT_MS);
   try {
     await onRelease();
-  } catch {
-    // Reported by the caller's own operation.
+  } catch (error) {
+    logIgnored('ui/reading', "Reported by the caller's own operation", error);
   }
   boxes.releasing.value = false;
   boxes.locked.value = false;

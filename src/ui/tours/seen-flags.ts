@@ -1,3 +1,4 @@
+import { logIgnored } from '@/platform/log';
 import { secureStore, type SecureKeyStore } from '@/platform/secure-store';
 
 import { TOUR_IDS, tours, type TourId } from './catalogue';
@@ -29,8 +30,8 @@ export function markTourSeen(id: TourId, store: TourFlagStore = defaultStore): v
   if (!tour) return;
   try {
     store.setItem(seenKey(id), String(tour.version));
-  } catch {
-    // A flag that cannot be written only shows the tour once more.
+  } catch (error) {
+    logIgnored('ui/tours', 'A flag that cannot be written only shows the tour once more', error);
   }
 }
 

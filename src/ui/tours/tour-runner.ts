@@ -1,3 +1,5 @@
+import { logIgnored } from '@/platform/log';
+
 import { tours, type TourId, type TourStep } from './catalogue';
 import type { Rect } from './geometry';
 
@@ -77,7 +79,8 @@ export function createTourRunner(deps: TourRunnerDeps): TourRunner {
       let settled: Rect | 'missing';
       try {
         settled = await location.settled;
-      } catch {
+      } catch (error) {
+        logIgnored('ui/tours', 'A step whose target never settled is left as it is', error);
         return;
       }
       // A target that vanished while settling keeps its predicted place.

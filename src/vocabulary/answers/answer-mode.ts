@@ -1,4 +1,4 @@
-import { matchesAnswer, matchesMeaning, matchesTerm } from '@/domain/vocabulary/answers';
+import { matchesAnswer, matchesMeaning, matchesTerm } from '@/domain';
 
 /** "ID": answer with an Indonesian meaning of the Korean term; "KR": answer with the Korean term. */
 export type AnswerMode = 'ID' | 'KR';

@@ -1,6 +1,6 @@
 import { act, createElement, useState } from 'react';
 
-import type { CourseOutline } from '@/sync/compose/types';
+import type { CourseOutline } from '@/sync/contract';
 import { SYNC_PROTOCOL } from '@/sync/contract';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 import type { IndexView } from '@/sync/engine/index-cache';

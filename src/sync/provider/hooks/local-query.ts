@@ -1,8 +1,7 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import type { BundleContent, BundleStructure } from '@/sync/contract/records';
-import type { SyncIndex } from '@/sync/contract/sync-index';
+import type { BundleContent, BundleStructure, SyncIndex } from '@/sync/contract';
 import type { LocalData } from '@/sync/engine/local-data';
 import { syncQueryKeys, type BundleRecord } from '@/sync/engine/query-keys';
 

@@ -1,6 +1,6 @@
 import { useContext, useMemo } from 'react';
 
-import { lessonAssetIds } from '@/sync/compose/lesson-assets';
+import { lessonAssetIds } from '@/sync/contract';
 import { toBundle } from '@/sync/engine/local-data';
 
 import { SyncDataContext } from '../contexts';

@@ -1,10 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useMemo } from 'react';
 
-import { composeCourseOutline } from '@/sync/compose/outline';
-import type { CourseOutline } from '@/sync/compose/types';
-import type { BundleStructure } from '@/sync/contract/records';
-import type { SyncIndex } from '@/sync/contract/sync-index';
+import { composeCourseOutline } from '@/sync/contract';
+import type { CourseOutline, BundleStructure, SyncIndex } from '@/sync/contract';
 import { toBundle } from '@/sync/engine/local-data';
 import type { BundleRecord } from '@/sync/engine/query-keys';
 

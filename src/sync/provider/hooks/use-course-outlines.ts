@@ -4,8 +4,7 @@ import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { useContext, useEffect, useMemo } from 'react';
 
 import type { AppRouter } from '@/api/rpc-client';
-import type { CourseOutline } from '@/sync/compose/types';
-import type { BundleStructure } from '@/sync/contract/records';
+import type { CourseOutline, BundleStructure } from '@/sync/contract';
 import type { IndexView } from '@/sync/engine/index-cache';
 import { indexScope, syncQueryKeys, type BundleRecord } from '@/sync/engine/query-keys';
 

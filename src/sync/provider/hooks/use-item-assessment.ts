@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { composeLearnerAssessment } from '@/sync/compose/assessment';
+import { composeLearnerAssessment } from '@/sync/contract';
 
 import { useSyncRpc } from '../sync-provider';
 import { resolveLocalFirst } from './local-first';

@@ -1,5 +1,6 @@
 import { useContext, useMemo } from 'react';
 
+import { logIgnored } from '@/platform/log';
 import type { ListedSyncNotice } from '@/sync/engine/notices';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 
@@ -24,7 +25,7 @@ export function useSyncNotices(organizationId?: string | null): SyncNotices {
   const localData = ctx?.localData;
   const markRead = useMemo(
     () => (ids: readonly string[]) => {
-      localData?.markNoticesRead(ids).catch(() => undefined);
+      localData?.markNoticesRead(ids).catch((error: unknown) => logIgnored('sync/notices', 'The notices stay unread and can be marked again', error));
     },
     [localData],
   );
