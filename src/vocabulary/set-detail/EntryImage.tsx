@@ -22,8 +22,8 @@ export function EntryImage({ assetId, variant }: { assetId: string; variant: Ent
   const [resolved, setResolved] = useState<Resolved | null>(null);
 
   useEffect(() => {
+    // A result for another asset, or after unmount, is dropped.
     let live = true;
-    setResolved(null);
     resolve(assetId).then(
       (address) => live && setResolved({ assetId, address, failed: false }),
       () => live && setResolved({ assetId, address: null, failed: true }),

@@ -3,7 +3,7 @@ import { FlatList, Pressable, Text, View, type LayoutChangeEvent } from 'react-n
 import { GestureDetector, type ComposedGesture } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
-import { displayMeanings, entryMeanings } from '@/domain/vocabulary/meanings';
+import { displayMeanings, entryMeanings } from '@/domain';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { withOpacity } from '@/theme/colors';
 import { SCREEN_PADDING } from '@/theme/type-scale';
@@ -64,7 +64,7 @@ export interface VocabularySetDetailViewProps {
 const meaningsLine = (entry: VocabularySetEntry) => displayMeanings(entryMeanings(entry));
 
 export function VocabularySetDetailView(props: VocabularySetDetailViewProps) {
-  const { vocabulary, ordered, statuses, mode, pull, footer, overlay } = props;
+  const { ordered, statuses, mode, pull, footer, overlay } = props;
   const { colors } = useKitColors();
   const grid = mode === 'grid';
   const renderItem = ({ item, index }: { item: VocabularySetEntry; index: number }) => {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/platform/kv/types';
+import type { KeyValueStore } from '@/platform/kv';
 
 import { sortByWordStatus, vocabularySetProgress, vocabularyWordStatus, type SetProgressSummary, type VocabularyProgress, type WordStatus } from '../status/word-status';
 import { holdLabel, listHeadingLeft, repeatTitle, SET_DETAIL_TEXTS, wordCount, wordsLeftTitle } from '../texts';
