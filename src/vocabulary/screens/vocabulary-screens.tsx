@@ -26,7 +26,11 @@ function usePractice({ vocabularySetId, sourceCourseItemId, courseId }: Vocabula
 
 function StateColumn({ children }: { children: React.ReactNode }) {
   const { colors } = useKitColors();
-  return <View style={{ flex: 1, padding: SCREEN_PADDING, backgroundColor: colors.background }}>{children}</View>;
+  return (
+    <View role="main" style={{ flex: 1, padding: SCREEN_PADDING, backgroundColor: colors.background }}>
+      {children}
+    </View>
+  );
 }
 
 /** The word list of one set, opened from a material or from a drill card. */
@@ -39,6 +43,8 @@ export function VocabularySetScreen(params: VocabularyRouteParams) {
       options={{
         headerShown: true,
         title: '',
+        // An empty title would still leave an empty heading on the page.
+        headerTitle: () => null,
         headerBackButtonDisplayMode: 'minimal',
         headerShadowVisible: false,
         headerTransparent: false,
@@ -58,7 +64,7 @@ export function VocabularySetScreen(params: VocabularyRouteParams) {
     );
   }
   return (
-    <View style={{ flex: 1 }}>
+    <View role="main" style={{ flex: 1 }}>
       {header}
       <VocabularySetDetail
         courseId={record.courseId}
@@ -97,5 +103,9 @@ export function VocabularyItemSheet(params: VocabularyRouteParams & { entryId: s
       </StateColumn>
     );
   }
-  return <VocabularyEntryView entry={entry} speakingId={speakingId} onSpeak={setSpeakingId} />;
+  return (
+    <View role="main" style={{ flex: 1 }}>
+      <VocabularyEntryView entry={entry} speakingId={speakingId} onSpeak={setSpeakingId} />
+    </View>
+  );
 }

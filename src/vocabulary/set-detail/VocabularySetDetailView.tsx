@@ -8,7 +8,7 @@ import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { withOpacity } from '@/theme/colors';
 import { SCREEN_PADDING } from '@/theme/type-scale';
 import { Eyebrow } from '@/ui/eyebrow';
-import { CardFan, DalbomHero, HeroTile, HeroTitle } from '@/ui/hero';
+import { CardFan, DalbomHero, HeroTitle } from '@/ui/hero';
 import { ProgressBar } from '@/ui/progress-bar';
 import { useKitColors } from '@/ui/use-kit-colors';
 
@@ -123,7 +123,7 @@ function SetHeader({ vocabulary, summary, tile, onTile, heading, mode, onMode }:
           <CardFan faces={faces} />
           <HeroTitle eyebrow={wordCount(vocabulary.entries.length)} title={vocabulary.title} description={vocabulary.description ?? undefined} />
           {summary && summary.total > 0 ? <ProgressBlock summary={summary} /> : null}
-          <HeroTile eyebrow={SET_DETAIL_TEXTS.practiceEyebrow} title={tile.title} meta={tile.meta} pill={tile.pill} onPress={onTile} />
+          <PracticeTile tile={tile} onPress={onTile} />
         </View>
       </DalbomHero>
       {vocabulary.entries.length > 0 ? (
@@ -136,6 +136,33 @@ function SetHeader({ vocabulary, summary, tile, onTile, heading, mode, onMode }:
         </View>
       ) : null}
     </View>
+  );
+}
+
+// The kit's glass tile tints its surface so far that its eyebrow and meta lose contrast; this
+// tile keeps the same content on the card colour.
+function PracticeTile({ tile, onPress }: { tile: PracticeTileModel; onPress: () => void }) {
+  const { colors } = useKitColors();
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${tile.title}, ${tile.meta}, ${tile.pill}`}
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 20, borderRadius: 20, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card }}
+    >
+      <View style={{ flex: 1, gap: 4 }}>
+        <Eyebrow tone="primary">{SET_DETAIL_TEXTS.practiceEyebrow}</Eyebrow>
+        <Text numberOfLines={2} style={{ fontSize: 20, lineHeight: 28, fontWeight: '900', color: colors.foreground }}>
+          {tile.title}
+        </Text>
+        <Text numberOfLines={1} style={{ fontSize: 12, fontWeight: '600', color: colors.mutedForeground }}>
+          {tile.meta}
+        </Text>
+      </View>
+      <View style={{ borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.primary }}>
+        <Text style={{ fontSize: 14, fontWeight: '800', color: colors.primaryForeground }}>{tile.pill}</Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -162,7 +189,7 @@ function ModeButton({ label, icon, selected, onPress }: { label: string; icon: S
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       style={{ width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: selected ? colors.background : 'transparent' }}
     >
