@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { displayMeanings, entryMeanings } from '@/domain';
 import type { TodayVocabularyItem, TodayVocabularyPool, VocabularyAttemptReport } from '@/sync/contract';
 
-import { isDefinitionCorrect, isVocabularyAnswerCorrect, type AnswerMode } from '../answers';
+import { isDefinitionCorrect, isVocabularyAnswerCorrect, matchSpeechAlternative, type AnswerMode } from '../answers';
 import { DRILL_TEXTS } from '../texts';
-import { attemptReport, deckCards, drawMix, randomSeed, type AttemptResult } from './drill-rules';
+import { attemptReport, deckCards, drawMix, expectedAnswer, randomSeed, type AttemptResult } from './drill-rules';
 
 export interface CardAnswer {
   correct: boolean;
@@ -21,6 +21,8 @@ export interface TodayDrillDeps {
   /** Sends the top card to the back; the deck refuses unless idle, enabled and answered. */
   advance: () => void;
   openSet: (card: TodayVocabularyItem) => void;
+  /** Called when a card's check takes the answer lock (the screen clears a shown miss). */
+  onLocked?: () => void;
   /** Seeds and session ids; the clock and the random source by default. */
   newSeed?: () => string;
 }
@@ -115,15 +117,22 @@ export function useTodayDrill(deps: TodayDrillDeps) {
     [recordAttempt],
   );
 
-  const checkAnswer = useCallback(() => {
-    if (!current || answerLock.current || interactingRef.current) return;
-    const text = state.answerText;
-    if (text.trim() === '') return;
-    answerLock.current = true;
-    const correct = mode === 'KR' ? isVocabularyAnswerCorrect(text, current.term) : isDefinitionCorrect({ meanings: entryMeanings(current) }, text);
-    setState((s) => ({ ...s, cardAnswer: { correct, saved: false } }));
-    return saveAnswer(correct);
-  }, [current, state.answerText, mode, saveAnswer]);
+  /** A typed check passes nothing, a spoken one the recogniser's alternatives. */
+  const checkAnswer = useCallback(
+    (alternatives?: readonly string[]) => {
+      if (!current || answerLock.current || interactingRef.current) return;
+      const spoken = alternatives?.find((alternative) => alternative.trim() !== '');
+      const text = spoken ?? state.answerText;
+      if (text.trim() === '') return;
+      answerLock.current = true;
+      depsRef.current.onLocked?.();
+      const chosen = alternatives && spoken !== undefined ? (matchSpeechAlternative(expectedAnswer(current, mode), alternatives) ?? spoken) : text;
+      const correct = mode === 'KR' ? isVocabularyAnswerCorrect(chosen, current.term) : isDefinitionCorrect({ meanings: entryMeanings(current) }, chosen);
+      setState((s) => ({ ...s, cardAnswer: { correct, saved: false }, ...(spoken !== undefined ? { answerText: chosen } : {}) }));
+      return saveAnswer(correct);
+    },
+    [current, state.answerText, mode, saveAnswer],
+  );
 
   const reveal = useCallback(() => {
     if (!current || answerLock.current || interactingRef.current) return;
