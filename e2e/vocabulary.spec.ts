@@ -50,6 +50,20 @@ test('the demo set opens on its route with its words, and an entry sheet plays i
   await expect(page.getByText('Baru', { exact: true }).first()).toBeVisible();
   await expectAccessible(page);
 
+  // One speaker per screen: starting the second word's recording pauses the first.
+  const play = page.getByRole('button', { name: 'Putar pelafalan' });
+  const pause = page.getByRole('button', { name: 'Jeda pelafalan' });
+  await play.first().click();
+  await expect(pause).toHaveCount(1);
+  await play.first().click();
+  await expect.poll(() => played(page)).toBe(2);
+  await expect(pause).toHaveCount(1);
+  // The short recording runs to its end; a press then plays it again.
+  await expect(pause).toHaveCount(0, { timeout: 15_000 });
+  await play.nth(1).click();
+  await expect.poll(() => played(page)).toBe(3);
+  await expect(pause).toHaveCount(1);
+
   await page.getByRole('button', { name: 'Tampilan kisi' }).click();
   await expect(page.getByRole('button', { name: 'Tampilan kisi' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Tampilan daftar' }).click();
