@@ -82,10 +82,15 @@ test('the demo set opens on its route with its words, and an entry sheet plays i
   await expectAccessible(page);
 });
 
-test('an entry route without its source item explains where to open it, with no spinner', async ({ page }) => {
+test('entry and set routes without their source item explain where to open them, with no spinner', async ({ page }) => {
   await signIn(page);
   await page.goto(`${server.url}/vocabulary/vs-kd1-salam/items/kd1-w-ne`);
   await expect(page.getByText('Buka kata dari set kosakatanya.')).toBeVisible();
+  await expect(page.getByLabel('Memuat')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.goto(`${server.url}/vocabulary/vs-kd1-salam`);
+  await expect(page.getByText('Buka set kosakata dari kurikulum atau materi.')).toBeVisible();
   await expect(page.getByLabel('Memuat')).toHaveCount(0);
   await expectAccessible(page);
 });
