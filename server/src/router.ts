@@ -63,7 +63,7 @@ export const appRouter = router({
       .query(({ ctx, input }) => learning.getVocabularyPractice(ctx, input)),
     getVocabularyProgress: learnerProcedure
       .input(z.object({ vocabularySetId: z.string(), sourceCourseItemId: z.string() }))
-      .query(() => notImplemented()),
+      .query(({ ctx, input }) => learning.getVocabularyProgress(ctx, input)),
   }),
   assessment: router({
     getMyAttempt: learnerProcedure.input(z.object({ attemptId: z.string() })).query(({ ctx, input }) => assessment.getMyAttempt(ctx, input)),

@@ -43,9 +43,11 @@ export * from './content/pdf-pages';
 export * from './content/table-of-contents';
 export * from './content/page-offset';
 
-// vocabulary: meanings and answer matching (sample and example lines are imported directly).
+// vocabulary: meanings, answer matching, example lines and the seeded sample.
 export * from './vocabulary/meanings';
 export * from './vocabulary/answers';
+export * from './vocabulary/examples';
+export { localSample } from './vocabulary/sample';
 
 // theme: colour maths, organisation theme settings, theme tokens.
 export * from './theme';

@@ -94,3 +94,63 @@ export function getAssessmentForCourseItem(ctx: LearningContext, input: { course
   if (!assessment) throw notFound(REFUSAL_MESSAGES.assessmentNotFound);
   return assessment;
 }
+
+export interface WordProgress {
+  entryId: string;
+  practiced: boolean;
+  learned: boolean;
+  mastered: boolean;
+  due: boolean;
+}
+
+/** Correct recall answers in this many sessions, the latest answer correct, make a word mastered. */
+const MASTERY_SESSIONS = 2;
+
+/**
+ * The learner's standing with each word of a set, from the committed attempts of the
+ * set in the course of the source item: practised once answered at all, learned once
+ * recalled correctly, due while the latest answer was not correct.
+ */
+export function getVocabularyProgress(
+  ctx: LearningContext,
+  input: { vocabularySetId: string; sourceCourseItemId: string },
+): { items: WordProgress[]; mastered: boolean } {
+  const view = learnerView(ctx);
+  const bundle = bundleOfItem(ctx, view, input.sourceCourseItemId);
+  const practice = composeVocabularyPractice(bundle, view.learner, input.vocabularySetId, input.sourceCourseItemId);
+  if (!practice) throw notFound(REFUSAL_MESSAGES.vocabularyNotFound);
+
+  const rows = ctx.db
+    .prepare(
+      `SELECT entry_id AS entryId,
+              COUNT(DISTINCT CASE WHEN result = 'CORRECT' AND evidence = 'RECALL' THEN session_id END) AS recalledSessions,
+              MAX(answered_at) AS lastAt
+         FROM sync_vocabulary_attempt
+        WHERE user_id = ? AND vocabulary_set_id = ? AND course_id = ?
+        GROUP BY entry_id`,
+    )
+    .all(ctx.user.id, input.vocabularySetId, bundle.courseId) as { entryId: string; recalledSessions: number; lastAt: number }[];
+  const latest = ctx.db.prepare(
+    `SELECT result FROM sync_vocabulary_attempt
+      WHERE user_id = ? AND vocabulary_set_id = ? AND course_id = ? AND entry_id = ?
+      ORDER BY answered_at DESC, rowid DESC LIMIT 1`,
+  );
+  const byEntry = new Map(rows.map((row) => [row.entryId, row]));
+
+  const items: WordProgress[] = [];
+  for (const entry of practice.entries) {
+    const row = byEntry.get(entry.id);
+    if (!row) continue;
+    const lastCorrect = (latest.get(ctx.user.id, input.vocabularySetId, bundle.courseId, entry.id) as { result: string }).result === 'CORRECT';
+    const learned = row.recalledSessions > 0;
+    items.push({
+      entryId: entry.id,
+      practiced: true,
+      learned,
+      mastered: learned && lastCorrect && row.recalledSessions >= MASTERY_SESSIONS,
+      due: !lastCorrect,
+    });
+  }
+  const mastered = practice.entries.length > 0 && items.length === practice.entries.length && items.every((item) => item.mastered);
+  return { items, mastered };
+}

@@ -1,5 +1,15 @@
-import { StudyScreen } from '@/ui';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function VocabularySetScreen() {
-  return <StudyScreen headerShown={false} />;
+import { firstParam } from '@/theme';
+import { VocabularySetScreen } from '@/vocabulary/screens';
+
+export default function VocabularySetRoute() {
+  const params = useLocalSearchParams();
+  return (
+    <VocabularySetScreen
+      vocabularySetId={firstParam(params.vocabularySetId)}
+      sourceCourseItemId={firstParam(params.sourceCourseItemId)}
+      courseId={firstParam(params.courseId)}
+    />
+  );
 }

@@ -1,5 +1,16 @@
-import { StudyScreen } from '@/ui';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function VocabularyItemSheet() {
-  return <StudyScreen headerShown={false} />;
+import { firstParam } from '@/theme';
+import { VocabularyItemSheet } from '@/vocabulary/screens';
+
+export default function VocabularyItemRoute() {
+  const params = useLocalSearchParams();
+  return (
+    <VocabularyItemSheet
+      vocabularySetId={firstParam(params.vocabularySetId)}
+      entryId={firstParam(params.entryId)}
+      sourceCourseItemId={firstParam(params.sourceCourseItemId)}
+      courseId={firstParam(params.courseId)}
+    />
+  );
 }

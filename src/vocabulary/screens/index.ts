@@ -1,0 +1,3 @@
+export { VocabularyItemSheet, VocabularySetScreen, type VocabularyRouteParams } from './vocabulary-screens';
+export { VocabularyEntryView, type VocabularyEntryRecord, type VocabularyEntryViewProps } from './VocabularyEntryView';
+export { entryTermSize } from './entry-rules';
