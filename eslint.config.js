@@ -25,9 +25,12 @@ const contractEntry = {
   except: [entry('src/sync/contract'), '**/*fixture.ts'],
   message: "Take the sync rules from '@/sync/contract'.",
 };
+// The provider's pure modules (texts, cache keys) load without the device's stores, so
+// plain rules that run under Node take them directly instead of the entry.
+const PROVIDER_PURE = [at('src/sync/provider/messages.{ts,tsx}'), at('src/sync/provider/cache-keys.{ts,tsx}')];
 const syncInternals = {
   from: [at('src/sync/**')],
-  except: SYNC_ENTRIES,
+  except: [...SYNC_ENTRIES, ...PROVIDER_PURE],
   message: "Only '@/sync/provider' and '@/sync/contract' are open to this layer.",
 };
 const featuresAndRoutes = {
@@ -114,7 +117,7 @@ module.exports = defineConfig([
   layer(['src/ui/**', 'src/theme/**'], [
     contractEntry,
     testHelpers,
-    { ...syncInternals, except: [...SYNC_ENTRIES, at('src/sync/provider/messages.{ts,tsx}')] },
+    syncInternals,
     featuresAndRoutes,
   ]),
   ...FEATURES.map((name) => layer([`src/${name}/**`], [contractEntry, ...screenZones(name)])),

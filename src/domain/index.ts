@@ -35,6 +35,7 @@ export type { AssessmentEntry, AssessmentEntryInput, AssessmentEntryState, Attem
 // progression: asset ids, pass checks, module access, requirement policy, material position.
 export * from './progression';
 export * from './progression/asset-ids';
+export * from './progression/classes';
 
 // content: material links and block text; PDF page ranges, labels and tables of contents.
 export * from './content/material-links';

@@ -1,6 +1,6 @@
 import { TRPCError } from '@trpc/server';
 
-import type { IndexEvent, IndexMeeting, SidebarIndicator, SidebarIndicatorKind, SidebarIndicators } from '../../../src/sync/contract/sync-index';
+import type { IndexEvent, IndexMeeting, SidebarIndicator, SidebarIndicatorKind, SidebarIndicators } from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
 import type { LearnerCatalogue } from './catalogue';
 

@@ -2,8 +2,7 @@
 // offline; then the server, in slices sent side by side.
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { IndexView } from '@/sync/engine/index-cache';
-import { indexScope, syncQueryKeys } from '@/sync/engine/query-keys';
+import { indexScope, syncQueryKeys, type IndexView } from '@/sync/provider/cache-keys';
 
 import { distinctKeys, keySlices, withIndicatorsSeen } from './indicators';
 

@@ -1,4 +1,4 @@
-import type { IndexCohort, IndexEvent } from '@/sync/contract/sync-index';
+import type { IndexCohort, IndexEvent } from '@/sync/contract';
 
 import { closesLabel, liveMeetings, nextEvents } from './main-menu';
 

@@ -1,9 +1,7 @@
 // The main menu's sections from the index, at one instant.
 import { dateLabel, meetingState, timeValueMs } from '@/domain/schedule';
-import { isHangeulMastered, withoutArchivedHangeulCourse } from '@/domain/progression/classes';
-import { assessmentAttemptPresentation, isStaleClosedOnDemandAssessment } from '@/domain/scoring/assessment-entry';
-import { formatScoreOutOf } from '@/domain/scoring/scores';
-import type { IndexAttempt, IndexCohort, IndexCourse, IndexEvent, IndexMeeting, SyncIndex } from '@/sync/contract/sync-index';
+import { isHangeulMastered, withoutArchivedHangeulCourse , assessmentAttemptPresentation, isStaleClosedOnDemandAssessment , formatScoreOutOf } from '@/domain';
+import type { IndexAttempt, IndexCohort, IndexCourse, IndexEvent, IndexMeeting, SyncIndex } from '@/sync/contract';
 
 import { sidebarTexts as t } from './texts';
 

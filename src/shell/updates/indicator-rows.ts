@@ -1,7 +1,6 @@
 // What an inbox row of a marker shows and opens, from the entity it marks.
 import { dateLabel } from '@/domain/schedule';
-import type { CourseOutline } from '@/sync/compose/types';
-import type { IndexCohort, IndexEvent, IndexMeeting, SidebarIndicator, SyncIndex } from '@/sync/contract/sync-index';
+import type { CourseOutline , IndexCohort, IndexEvent, IndexMeeting, SidebarIndicator, SyncIndex } from '@/sync/contract';
 import type { SymbolName } from '@/theme/icons';
 
 import { updatesTexts } from './texts';

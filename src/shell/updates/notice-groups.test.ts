@@ -1,4 +1,4 @@
-import type { SidebarIndicator } from '@/sync/contract/sync-index';
+import type { SidebarIndicator } from '@/sync/contract';
 
 import { contentNoticeItemId, countUpdatesBadge, describeSyncNotice, groupSyncNotices, type ListedSyncNotice } from './notice-groups';
 

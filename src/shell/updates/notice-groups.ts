@@ -1,8 +1,8 @@
 // The inbox's rules: notices grouped, counted against the markers and worded.
 import { dateLabel } from '@/domain/schedule';
-import { formatScore, formatScoreOutOf } from '@/domain/scoring/scores';
-import type { SidebarIndicator } from '@/sync/contract/sync-index';
-import type { ContentNoticeItem, ListedSyncNotice } from '@/sync/engine/notices';
+import { formatScore, formatScoreOutOf } from '@/domain';
+import type { SidebarIndicator } from '@/sync/contract';
+import type { ContentNoticeItem, ListedSyncNotice } from '@/sync/provider/cache-keys';
 import type { SymbolName } from '@/theme/icons';
 
 import { updatesTexts } from './texts';

@@ -6,7 +6,7 @@ import { useSidebarIndicators } from '@/shell/indicators';
 import { assessmentAttemptHref, openAssessmentEvent, openCourseItem } from '@/shell/navigation';
 import { openMeeting } from '@/shell/sidebar/open-meeting';
 import { useActiveOrganizationId, useCourseOutlines, useSyncIndex, useSyncNotices } from '@/sync/provider';
-import type { CourseOutline } from '@/sync/compose/types';
+import type { CourseOutline } from '@/sync/contract';
 
 import { describeIndicator, type IndicatorTarget } from './indicator-rows';
 import { contentNoticeItemId, describeSyncNotice, groupSyncNotices, isPresentId, type ListedSyncNotice, type NoticeGroup } from './notice-groups';
