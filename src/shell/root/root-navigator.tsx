@@ -3,6 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
+import { OtaUpdateWatcher } from '@/shell/ota';
+import { WhatsNewPrompt } from '@/shell/release-notes';
 import { useAppTheme } from '@/theme';
 import { TourProvider } from '@/ui/tours';
 
@@ -48,6 +50,8 @@ export function RootNavigator() {
         <UpgradeGate>
           <TourProvider>
             <RootStack signedIn={signedIn} />
+            {signedIn ? <WhatsNewPrompt /> : null}
+            <OtaUpdateWatcher />
           </TourProvider>
         </UpgradeGate>
       </ThemeProvider>

@@ -60,7 +60,7 @@ it('a demand for a newer protocol while a sheet is open replaces the whole stack
 
   fireEvent.press(screen.getByTestId('demand'));
   expect(screen.getByText('Pembaruan diperlukan')).toBeTruthy();
-  expect(screen.getByText('Requires sync protocol 3 or newer.')).toBeTruthy();
+  expect(screen.getByText('Butuh protokol sinkron 3 atau yang lebih baru.')).toBeTruthy();
   expect(screen.queryByText('Lembar status', { includeHiddenElements: true })).toBeNull();
   expect(screen.queryByText('Beranda', { includeHiddenElements: true })).toBeNull();
 });

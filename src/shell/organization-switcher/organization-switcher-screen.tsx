@@ -1,0 +1,12 @@
+import { router } from 'expo-router';
+import { View } from 'react-native';
+
+import { OrganizationSwitcherContent } from './organization-switcher-content';
+
+export function OrganizationSwitcherScreen() {
+  return (
+    <View role="main" className="flex-1 bg-background">
+      <OrganizationSwitcherContent onClose={() => router.back()} />
+    </View>
+  );
+}

@@ -1,0 +1,12 @@
+import { router } from 'expo-router';
+import { View } from 'react-native';
+
+import { SyncStatusContent } from './sync-status-content';
+
+export function SyncStatusScreen() {
+  return (
+    <View role="main" className="flex-1 bg-background">
+      <SyncStatusContent onClose={() => router.back()} />
+    </View>
+  );
+}
