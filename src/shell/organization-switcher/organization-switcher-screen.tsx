@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { closeSheet } from '@/shell/navigation';
 import { View } from 'react-native';
 
 import { OrganizationSwitcherContent } from './organization-switcher-content';
@@ -6,7 +6,7 @@ import { OrganizationSwitcherContent } from './organization-switcher-content';
 export function OrganizationSwitcherScreen() {
   return (
     <View role="main" className="flex-1 bg-background">
-      <OrganizationSwitcherContent onClose={() => router.back()} />
+      <OrganizationSwitcherContent onClose={closeSheet} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { closeSheet } from '@/shell/navigation';
 import { View } from 'react-native';
 
 import { SyncStatusContent } from './sync-status-content';
@@ -6,7 +6,7 @@ import { SyncStatusContent } from './sync-status-content';
 export function SyncStatusScreen() {
   return (
     <View role="main" className="flex-1 bg-background">
-      <SyncStatusContent onClose={() => router.back()} />
+      <SyncStatusContent onClose={closeSheet} />
     </View>
   );
 }
