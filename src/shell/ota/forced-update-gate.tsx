@@ -7,7 +7,7 @@ import { useApi } from '@/api';
 import type { ReleaseNote } from '@/domain/release-notes';
 import { updateService, type UpdateService } from '@/platform/updates';
 import { APP_VERSION, ReleaseNotesPanel } from '@/shell/release-notes';
-import { useAppTheme } from '@/theme';
+import { useKitColors } from '@/ui/use-kit-colors';
 import { Action } from '@/ui';
 
 import { forcedUpdateTexts } from './texts';
@@ -73,7 +73,7 @@ export interface ForcedUpdateGateProps {
 }
 
 export function ForcedUpdateGate({ minProtocol, service = updateService, storeUrl = configuredStoreUrl() }: ForcedUpdateGateProps) {
-  const { colors } = useAppTheme();
+  const { colors } = useKitColors();
   const api = useApi();
   const [retry, setRetry] = useState(0);
   const phase = useForcedUpdatePhase(retry, service);

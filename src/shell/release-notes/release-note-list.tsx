@@ -2,13 +2,13 @@ import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 
 import { releaseDateLabel, type ReleaseNote } from '@/domain/release-notes';
-import { useAppTheme } from '@/theme';
+import { useKitColors } from '@/ui/use-kit-colors';
 import { Eyebrow } from '@/ui';
 
 import { releaseNotesTexts } from './texts';
 
 export function ReleaseNoteList({ notes }: { notes: readonly ReleaseNote[] }) {
-  const { colors } = useAppTheme();
+  const { colors } = useKitColors();
   return (
     <View className="gap-5">
       {notes.map((note, index) => (

@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReleaseNote } from '@/domain/release-notes';
-import { useAppTheme } from '@/theme';
+import { useKitColors } from '@/ui/use-kit-colors';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { Eyebrow, IconCircle } from '@/ui';
 
@@ -22,7 +22,7 @@ export interface ReleaseNotesPanelProps {
 
 /** A full-height page: icon, title and notes scrolling, status and actions in a bar below. */
 export function ReleaseNotesPanel({ symbol, title, description, notesTitle, notes, status, actions, insetTop = true }: ReleaseNotesPanelProps) {
-  const { colors } = useAppTheme();
+  const { colors } = useKitColors();
   const insets = useSafeAreaInsets();
   return (
     <View role="main" aria-modal accessibilityViewIsModal className="flex-1" style={{ backgroundColor: colors.background }}>
