@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 
+import { secureStore, type SecureKeyStore } from '@/platform/secure-store';
 import { Action } from '@/ui';
 
 import { markReleaseNotesSeen, unseenReleaseNotes } from './seen';
@@ -11,19 +12,19 @@ import { ReleaseNotesPanel } from './release-notes-panel';
 export const WHATS_NEW_DELAY_MS = 800;
 
 /** Once after an update: the notes not seen yet, 800 ms after the signed-in app is drawn. */
-export function WhatsNewPrompt() {
-  const [notes] = useState(() => unseenReleaseNotes(installedReleaseNotes));
+export function WhatsNewPrompt({ store = secureStore }: { store?: SecureKeyStore }) {
+  const [notes] = useState(() => unseenReleaseNotes(installedReleaseNotes, store));
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
     if (notes.length === 0) return;
     const timer = setTimeout(() => {
       // Marked before it shows, so a kill while it is open does not bring it back.
-      markReleaseNotesSeen(installedReleaseNotes);
+      markReleaseNotesSeen(installedReleaseNotes, store);
       setOpen(true);
     }, WHATS_NEW_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [notes]);
+  }, [notes, store]);
 
   if (notes.length === 0) return null;
   return (
