@@ -4,25 +4,13 @@ import type { ReactNode } from 'react';
 import { AppState, Text } from 'react-native';
 
 import { createStandInUpdateService, type StandInUpdateService } from '@/platform/updates';
+import { IDLE_SYNC_STATE } from '@/shell/testing/idle-sync-state';
 import { MobileSyncActionsContext, MobileSyncStateContext, type MobileSyncState } from '@/sync/provider/contexts';
 import type { MobileSyncActions } from '@/sync/provider';
 
 import { OtaUpdateWatcher } from './ota-update-watcher';
 
-const IDLE: MobileSyncState = {
-  isHydrated: true,
-  isSyncing: false,
-  pendingCount: 0,
-  deadLetterCount: 0,
-  upgradeRequired: null,
-  maintenance: null,
-  bundles: null,
-  bundleChanges: {},
-  lastBundleBatch: null,
-  outboxWaiting: null,
-  refreshPhase: null,
-  lastRefreshedAt: null,
-};
+const IDLE = IDLE_SYNC_STATE;
 
 function renderWatcher(service: StandInUpdateService, initialUrl: string, state: MobileSyncState = IDLE) {
   const Layout = ({ children }: { children?: ReactNode }) => children;

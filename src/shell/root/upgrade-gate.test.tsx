@@ -4,7 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { TRPCProvider } from '@/api';
-import { MobileSyncActionsContext, MobileSyncStateContext, type MobileSyncState } from '@/sync/provider/contexts';
+import { IDLE_SYNC_STATE } from '@/shell/testing/idle-sync-state';
+import { MobileSyncActionsContext, MobileSyncStateContext } from '@/sync/provider/contexts';
 import type { MobileSyncActions } from '@/sync/provider';
 
 import { UpgradeGate } from './upgrade-gate';
@@ -17,20 +18,7 @@ jest.mock('@/platform/updates', () => {
   return { ...actual, updateService: service };
 });
 
-const IDLE: MobileSyncState = {
-  isHydrated: true,
-  isSyncing: false,
-  pendingCount: 0,
-  deadLetterCount: 0,
-  upgradeRequired: null,
-  maintenance: null,
-  bundles: null,
-  bundleChanges: {},
-  lastBundleBatch: null,
-  outboxWaiting: null,
-  refreshPhase: null,
-  lastRefreshedAt: null,
-};
+const IDLE = IDLE_SYNC_STATE;
 // The gate reads the sync state alone.
 const NO_ACTIONS = {} as MobileSyncActions;
 
