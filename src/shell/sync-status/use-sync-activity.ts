@@ -1,15 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { useOtaUpdateState } from '@/shell/ota';
-import { useMobileSync, useSyncIndex } from '@/sync/provider';
-import { useAppTheme } from '@/theme';
+import { useActiveOrganizationId, useMobileSync, useSyncIndex } from '@/sync/provider';
 
 import { selectSyncActivity, type SyncActivity } from './activity';
 import { useSyncActivityPreview } from './preview';
 
 /** {course id: title} of the active organisation's index; empty without one. */
 export function useIndexedCourseTitles(): Record<string, string> {
-  const { activeOrganizationId } = useAppTheme();
+  const activeOrganizationId = useActiveOrganizationId();
   const index = useSyncIndex(activeOrganizationId);
   return useMemo(() => Object.fromEntries((index.data?.courses ?? []).map((course) => [course.id, course.title])), [index.data]);
 }
@@ -19,7 +18,7 @@ const readClock = () => Date.now();
 
 export function useSyncActivity(): SyncActivity | null {
   const sync = useMobileSync();
-  const { activeOrganizationId } = useAppTheme();
+  const activeOrganizationId = useActiveOrganizationId();
   const index = useSyncIndex(activeOrganizationId);
   const courseTitles = useIndexedCourseTitles();
   const appUpdate = useOtaUpdateState();
