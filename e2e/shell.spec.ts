@@ -8,7 +8,8 @@ import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'cangkang@dalbom.test';
 const PASSWORD = 'rahasia-panjang-6';
-const DEMO_COURSES = ['Bahasa Korea Dasar 1', 'Hangeul untuk Pemula'];
+const [KOREAN_BASICS, HANGEUL_BEGINNER] = ['Bahasa Korea Dasar 1', 'Hangeul untuk Pemula'];
+const DEMO_COURSES = [KOREAN_BASICS, HANGEUL_BEGINNER];
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -72,7 +73,7 @@ test.describe('signed-in shell', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await signIn(page, server);
     const courses = page.getByTestId('home-courses');
-    await expect(courses.getByText(DEMO_COURSES[0])).toBeVisible();
+    await expect(courses.getByText(KOREAN_BASICS)).toBeVisible();
 
     await page.getByRole('button', { name: 'Organisasi saat ini: Dalbom Akademi' }).click();
     await expect.poll(() => pathOf(page)).toBe('/organization-switcher');
@@ -87,7 +88,7 @@ test.describe('signed-in shell', () => {
     await switcher.getByRole('radio', { name: SECOND_ORGANIZATION.name }).click();
     await expect(page.getByRole('button', { name: `Organisasi saat ini: ${SECOND_ORGANIZATION.name}` })).toBeVisible();
     await expect(courses.getByText(SECOND_COURSE.title)).toBeVisible();
-    await expect(courses.getByText(DEMO_COURSES[0])).toHaveCount(0);
+    await expect(courses.getByText(KOREAN_BASICS)).toHaveCount(0);
     const second = createMobileTheme('light', SECOND_ORGANIZATION_THEME.theme).colors;
     await expect(page.getByRole('navigation').getByRole('link', { name: 'Hari Ini' }).getByText('Hari Ini')).toHaveCSS('color', rgb(second.primary));
     await expectAccessible(page);

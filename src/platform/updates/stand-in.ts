@@ -11,6 +11,7 @@ export interface StandInUpdateService extends UpdateService {
 export interface StandInOptions {
   isEnabled?: boolean;
   runningUpdateId?: string | null;
+  runtimeVersion?: string | null;
   /** What a check answers; a function may throw. */
   check?: () => boolean;
 }
@@ -31,7 +32,7 @@ export function createStandInUpdateService(options: StandInOptions = {}): StandI
   return {
     isEnabled: options.isEnabled ?? false,
     runningUpdateId: options.runningUpdateId ?? null,
-    runtimeVersion: null,
+    runtimeVersion: options.runtimeVersion ?? null,
     calls,
     report,
     useLiveState: () => useSyncExternalStore(subscribe, () => live),
