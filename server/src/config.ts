@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { isMaintenanceState, type MaintenanceState } from '../../src/domain/maintenance';
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -21,6 +23,8 @@ export interface ServerConfig {
   /** Largest request body in bytes; a larger one is refused with 413 before it is read. */
   bodyLimit: number;
   authRateLimit: AuthRateLimit;
+  /** A maintenance window in force from the start; null runs normally. */
+  maintenance: MaintenanceState | null;
 }
 
 /** Sign-in, sign-up and password-reset tries allowed per window. */
@@ -57,6 +61,17 @@ function positiveNumber(text: string | undefined, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** DALBOM_MAINTENANCE_MODE ("scheduled", "read_only", "full") with its optional message, start and end. */
+function maintenanceFromEnv(env: NodeJS.ProcessEnv): MaintenanceState | null {
+  const state = {
+    mode: env.DALBOM_MAINTENANCE_MODE,
+    message: env.DALBOM_MAINTENANCE_MESSAGE || null,
+    startsAt: env.DALBOM_MAINTENANCE_STARTS_AT || null,
+    until: env.DALBOM_MAINTENANCE_UNTIL || null,
+  };
+  return isMaintenanceState(state) ? state : null;
+}
+
 export function loadConfig(overrides: Partial<ServerConfig> = {}, env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDir = overrides.dataDir ?? env.DALBOM_DATA_DIR ?? path.join(projectRoot, 'server', '.data');
   const webDirSetting = overrides.webDir !== undefined ? overrides.webDir : (env.DALBOM_WEB_DIR ?? path.join(projectRoot, 'dist'));
@@ -78,5 +93,6 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}, env: NodeJS.Pr
       perAccount: positiveNumber(env.DALBOM_AUTH_LIMIT_ACCOUNT, DEFAULT_AUTH_RATE_LIMIT.perAccount),
       perAddress: positiveNumber(env.DALBOM_AUTH_LIMIT_ADDRESS, DEFAULT_AUTH_RATE_LIMIT.perAddress),
     },
+    maintenance: overrides.maintenance !== undefined ? overrides.maintenance : maintenanceFromEnv(env),
   };
 }

@@ -91,6 +91,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   });
   app.all('/health', (_request, reply) => reply.type('application/json').send('{"ok":true}'));
   const modes = getServerModes(db);
+  if (config.maintenance) modes.maintenance = config.maintenance;
   registerBundleRoute(app, { db, modes, sessionUser });
   registerMediaRoute(app, { secret: config.authSecret });
   app.all('/api/*', (_request, reply) => reply.code(404).type('application/json').send(JSON_NOT_FOUND));

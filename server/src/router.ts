@@ -5,6 +5,7 @@ import * as assessment from './procedures/assessment';
 import * as gamification from './procedures/gamification';
 import * as storage from './storage';
 import * as brandProcedures from './procedures/brand';
+import * as release from './procedures/release';
 import * as syncProcedures from './sync/procedures';
 import { MARK_SEEN_MAX_KEYS } from './sync/schedule';
 import { learnerProcedure, notImplemented, publicProcedure, router } from './trpc';
@@ -103,7 +104,7 @@ export const appRouter = router({
     passHangeulPlacement: learnerProcedure.mutation(() => notImplemented()),
   }),
   mobileRelease: router({
-    storeNotes: learnerProcedure.input(z.object({ version: z.string() })).query(() => notImplemented()),
+    storeNotes: learnerProcedure.input(z.object({ version: z.string().max(50) })).query(({ input }) => release.storeNotes(input)),
   }),
   account: router({
     deletionBlockers: learnerProcedure.query(() => notImplemented()),

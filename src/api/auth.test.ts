@@ -18,6 +18,10 @@ jest.mock('react-native', () => ({
   AppState: { addEventListener: jest.fn(() => ({ remove: jest.fn() })) },
 }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: jest.requireActual('../../app.json').expo } }));
+// The phone's update service reports the fingerprint runtime of the embedded code.
+jest.mock('@/platform/updates', () => ({
+  updateService: jest.requireActual('@/platform/updates/stand-in').createStandInUpdateService({ runtimeVersion: 'fp-3c9a1e' }),
+}));
 jest.mock('expo-linking', () => ({ createURL: (path: string, options: { scheme: string }) => `${options.scheme}://${path}` }));
 jest.mock('expo-network', () => ({ addNetworkStateListener: () => ({ remove: () => undefined }) }));
 
@@ -72,7 +76,7 @@ describe('server client against the local server', () => {
     expect(request?.path.startsWith('/api/trpc/gamification.getMySummary')).toBe(true);
     expect(request?.headers.cookie).toBeUndefined();
     expect(request?.headers['x-trpc-source']).toBe(app.TRPC_SOURCE);
-    expect(request?.headers['x-dalbom-client']).toBe('protocol=2;runtime=1.0.0;platform=android');
+    expect(request?.headers['x-dalbom-client']).toBe('protocol=2;runtime=fp-3c9a1e;platform=android');
     foreground();
     await pause(50);
     expect(sessionRequests()).toHaveLength(0);

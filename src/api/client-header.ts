@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { updateService } from '@/platform/updates';
 import { formatClientHeader, SYNC_PROTOCOL } from '@/sync/contract';
 
 /** Fixed text of `x-trpc-source`: the kind of client calling. */
@@ -13,12 +14,15 @@ function text(value: unknown): string | null {
 }
 
 /**
- * The running code's runtime version and update id. No over-the-air update
- * service is installed yet, so the embedded code runs: its runtime version is
- * the app config's and there is no update id.
+ * The running code's runtime version and update id, as the update service reports
+ * them. The config's runtime version is a policy on the phone, so it counts only
+ * where it is a plain text (builds without the service).
  */
 function runningCode(): { runtime: string | null; update: string | null } {
-  return { runtime: text(Constants.expoConfig?.runtimeVersion), update: null };
+  return {
+    runtime: text(updateService.runtimeVersion) ?? text(Constants.expoConfig?.runtimeVersion),
+    update: updateService.runningUpdateId,
+  };
 }
 
 /** Value of `x-dalbom-client`, fixed for the process. */

@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function OrganizationSwitcherScreen() {
-  return <StudyScreen title="Pilih organisasi" headerShown={false} />;
-}
+export { OrganizationSwitcherScreen as default } from '@/shell/organization-switcher';

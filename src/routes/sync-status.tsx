@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function SyncStatusScreen() {
-  return <StudyScreen title="Status sinkron" headerShown={false} />;
-}
+export { SyncStatusScreen as default } from '@/shell/sync-status';

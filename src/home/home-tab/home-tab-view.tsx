@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { StudyScreen } from '@/ui';
+import { TabScreen } from '@/shell/tabs';
 
 import { homeTabTexts } from './texts';
 
@@ -20,7 +20,7 @@ export interface HomeTabViewProps {
 /** The home tab as drawn: brand, sync line and the stored courses with their chapters. */
 export function HomeTabView({ brandName, syncLine, courses }: HomeTabViewProps) {
   return (
-    <StudyScreen title={homeTabTexts.title} headerShown={false}>
+    <TabScreen screenTitle={homeTabTexts.title}>
       <View className="items-center">
         <Text testID="home-brand" className="text-2xl font-bold text-primary">
           {brandName}
@@ -43,6 +43,6 @@ export function HomeTabView({ brandName, syncLine, courses }: HomeTabViewProps) 
           </View>
         ) : null}
       </View>
-    </StudyScreen>
+    </TabScreen>
   );
 }

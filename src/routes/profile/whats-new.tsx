@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function WhatsNewScreen() {
-  return <StudyScreen title="Yang baru" />;
-}
+export { WhatsNewScreen as default } from '@/shell/release-notes';

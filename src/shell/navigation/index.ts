@@ -3,7 +3,7 @@ export { APP_ROUTES, matchAppRoute } from './route-table';
 export type { AppRoute, AppRouteMatch, AppRoutePattern, RouteGuard } from './route-table';
 export { SYNC_STATUS_HREF, assessmentAttemptHref, assessmentEventHref, courseItemHref } from './route-builders';
 export type { AssessmentEventTarget, AttemptTarget, CourseItemTarget, Href } from './route-builders';
-export { openAssessmentEvent, openCourseItem, openSyncStatus } from './open-route';
+export { closeSheet, openAssessmentEvent, openCourseItem, openSyncStatus } from './open-route';
 export type { OpenOptions } from './open-route';
 export { FADE_WINDOW_MS, TransitionOverrideProvider, useTransitionOverride } from './transition-override';
 export type { ScreenTransition, TransitionOverride } from './transition-override';

@@ -32,3 +32,9 @@ export function openAssessmentEvent(event: AssessmentEventTarget, options?: Open
 export function openSyncStatus(): void {
   open(SYNC_STATUS_HREF);
 }
+
+/** One step back; a sheet opened by a link has nothing behind it, so it leads to the start route instead. */
+export function closeSheet(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}

@@ -2,6 +2,5 @@
 export { RootLayout } from './root-layout';
 export { RootNavigator } from './root-navigator';
 export { RootStack } from './root-stack';
-export { UpgradeGate, UpgradeGateView } from './upgrade-gate';
+export { UpgradeGate } from './upgrade-gate';
 export { Index } from './index-redirect';
-export { upgradeGateTexts } from './texts';

@@ -4,6 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
 import { DrawerProvider } from '@/shell/drawers/drawer-provider';
+import { OtaUpdateWatcher } from '@/shell/ota';
+import { WhatsNewPrompt } from '@/shell/release-notes';
 import { useAppTheme } from '@/theme';
 import { TourProvider } from '@/ui/tours';
 
@@ -50,6 +52,8 @@ export function RootNavigator() {
           <DrawerProvider enabled={signedIn}>
             <TourProvider>
               <RootStack signedIn={signedIn} />
+              {signedIn ? <WhatsNewPrompt /> : null}
+              <OtaUpdateWatcher />
             </TourProvider>
           </DrawerProvider>
         </UpgradeGate>

@@ -3,25 +3,22 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { MobileSyncActionsContext, MobileSyncStateContext, type MobileSyncState } from '@/sync/provider/contexts';
+import { TRPCProvider } from '@/api';
+import { IDLE_SYNC_STATE } from '@/shell/testing/idle-sync-state';
+import { MobileSyncActionsContext, MobileSyncStateContext } from '@/sync/provider/contexts';
 import type { MobileSyncActions } from '@/sync/provider';
 
 import { UpgradeGate } from './upgrade-gate';
 
-const IDLE: MobileSyncState = {
-  isHydrated: true,
-  isSyncing: false,
-  pendingCount: 0,
-  deadLetterCount: 0,
-  upgradeRequired: null,
-  maintenance: null,
-  bundles: null,
-  bundleChanges: {},
-  lastBundleBatch: null,
-  outboxWaiting: null,
-  refreshPhase: null,
-  lastRefreshedAt: null,
-};
+// An update check that never answers keeps the gate in its first phase, so nothing asks the server.
+jest.mock('@/platform/updates', () => {
+  const actual = jest.requireActual('@/platform/updates');
+  const service = actual.createStandInUpdateService({ isEnabled: true });
+  service.checkForUpdate = () => new Promise(() => undefined);
+  return { ...actual, updateService: service };
+});
+
+const IDLE = IDLE_SYNC_STATE;
 // The gate reads the sync state alone.
 const NO_ACTIONS = {} as MobileSyncActions;
 
@@ -42,13 +39,15 @@ it('a demand for a newer protocol while a sheet is open replaces the whole stack
   renderRouter(
     {
       _layout: () => (
-        <SyncState>
-          <UpgradeGate>
-            <Stack>
-              <Stack.Screen name="sync-status" options={{ presentation: 'formSheet', sheetAllowedDetents: [0.6, 0.95] }} />
-            </Stack>
-          </UpgradeGate>
-        </SyncState>
+        <TRPCProvider>
+          <SyncState>
+            <UpgradeGate>
+              <Stack>
+                <Stack.Screen name="sync-status" options={{ presentation: 'formSheet', sheetAllowedDetents: [0.6, 0.95] }} />
+              </Stack>
+            </UpgradeGate>
+          </SyncState>
+        </TRPCProvider>
       ),
       index: () => <Text>Beranda</Text>,
       'sync-status': () => <Text>Lembar status</Text>,
@@ -60,7 +59,10 @@ it('a demand for a newer protocol while a sheet is open replaces the whole stack
 
   fireEvent.press(screen.getByTestId('demand'));
   expect(screen.getByText('Pembaruan diperlukan')).toBeTruthy();
-  expect(screen.getByText('Requires sync protocol 3 or newer.')).toBeTruthy();
+  expect(screen.getByText('Butuh protokol sinkron 3 atau yang lebih baru.')).toBeTruthy();
+  expect(screen.getByText('Memeriksa pembaruan…')).toBeTruthy();
+  // Busy: no actions yet.
+  expect(screen.queryByText('Periksa pembaruan lagi')).toBeNull();
   expect(screen.queryByText('Lembar status', { includeHiddenElements: true })).toBeNull();
   expect(screen.queryByText('Beranda', { includeHiddenElements: true })).toBeNull();
 });

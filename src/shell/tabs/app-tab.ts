@@ -5,7 +5,13 @@ export interface AppTab {
   name: string;
   href: Href;
   label: string;
+  /** Material Symbols name on Android. */
+  androidIcon: string;
+  /** Symbol name on other platforms. */
+  symbol: string;
   search?: boolean;
+  /** Shown as a badge by the badge rule. */
+  badgeCount?: number;
 }
 
 export interface AppTabsProps {

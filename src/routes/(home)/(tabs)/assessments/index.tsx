@@ -1,5 +1,5 @@
-import { StudyScreen } from '@/ui';
+import { TabScreen } from '@/shell/tabs';
 
 export default function PracticeTab() {
-  return <StudyScreen headerShown={false} />;
+  return <TabScreen />;
 }

@@ -1,5 +1,5 @@
-import { StudyScreen } from '@/ui';
+import { TabScreen } from '@/shell/tabs';
 
 export default function LearnTab() {
-  return <StudyScreen title="" headerShown={false} />;
+  return <TabScreen contentInsetAdjustmentBehavior="never" />;
 }

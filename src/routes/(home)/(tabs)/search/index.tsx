@@ -1,5 +1,5 @@
-import { StudyScreen } from '@/ui';
+import { TabScreen } from '@/shell/tabs';
 
 export default function SearchTab() {
-  return <StudyScreen title="Cari" headerShown={false} />;
+  return <TabScreen title="Cari" />;
 }

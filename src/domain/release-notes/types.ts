@@ -1,0 +1,7 @@
+export interface ReleaseNote {
+  id: string;
+  version: string;
+  date: string;
+  title: string;
+  items: string[];
+}

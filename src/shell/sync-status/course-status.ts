@@ -1,0 +1,46 @@
+import type { BundleChange } from '@/sync/provider/cache-keys';
+
+export type StatusTone = 'default' | 'primary' | 'destructive';
+
+export interface CourseStatusRow {
+  courseId: string;
+  title: string;
+  status: string;
+  tone: StatusTone;
+}
+
+/** "14.05": hour and minute on the device's clock, the Indonesian way. */
+export function clockTime(at: number): string {
+  const date = new Date(at);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.getHours())}.${two(date.getMinutes())}`;
+}
+
+export interface CourseStatusInput {
+  courses: readonly { id: string; title: string }[];
+  changingCourseIds: readonly string[];
+  activeCourseIds: readonly string[];
+  bundleChanges: Readonly<Record<string, BundleChange>>;
+  storedCourseIds: ReadonlySet<string>;
+}
+
+function statusOf(courseId: string, input: CourseStatusInput): Pick<CourseStatusRow, 'status' | 'tone'> {
+  if (input.changingCourseIds.includes(courseId)) {
+    return input.activeCourseIds.includes(courseId) ? { status: 'Mengunduh…', tone: 'primary' } : { status: 'Menunggu giliran', tone: 'default' };
+  }
+  const change = input.bundleChanges[courseId];
+  if (change?.kind === 'failed') return { status: 'Gagal, dicoba lagi', tone: 'destructive' };
+  if (change?.kind === 'added') return { status: `Diunduh ${clockTime(change.at)}`, tone: 'primary' };
+  if (change?.kind === 'updated') return { status: `Diperbarui ${clockTime(change.at)}`, tone: 'primary' };
+  if (input.storedCourseIds.has(courseId)) return { status: 'Siap offline', tone: 'default' };
+  return { status: 'Belum diunduh', tone: 'default' };
+}
+
+const collator = new Intl.Collator('id-ID');
+
+/** One row per indexed course, by title, with its download state. */
+export function courseStatusRows(input: CourseStatusInput): CourseStatusRow[] {
+  return [...input.courses]
+    .sort((a, b) => collator.compare(a.title, b.title))
+    .map((course) => ({ courseId: course.id, title: course.title, ...statusOf(course.id, input) }));
+}

@@ -1,0 +1,157 @@
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { updateService } from '@/platform/updates';
+import { applyOtaUpdate, otaUpdatesEnabled, useOtaUpdateState, useOtaUpToDate } from '@/shell/ota';
+import { APP_VERSION } from '@/shell/release-notes';
+import { SyncDataContext, useMobileSync, useSyncIndex } from '@/sync/provider';
+import { useAppTheme } from '@/theme';
+import { SymbolIcon } from '@/theme/icons';
+import { Action } from '@/ui';
+
+import { clockTime, courseStatusRows } from './course-status';
+import { WAITING_DETAIL, waitingTitle } from './activity';
+import { StatusRow } from './status-row';
+import { syncStatusTexts } from './texts';
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View className="gap-2">
+      <Text role="heading" aria-level={2} className="text-label font-bold uppercase tracking-widest text-muted-foreground">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** Course ids with a stored bundle, read again whenever downloads or their changes move. */
+function useStoredCourseIds(changingCount: number, changes: unknown): ReadonlySet<string> {
+  const data = useContext(SyncDataContext);
+  const [stored, setStored] = useState<ReadonlySet<string>>(new Set());
+  useEffect(() => {
+    if (!data) return;
+    let open = true;
+    data.localData
+      .listBundleRevisions()
+      .then((revisions) => {
+        if (open) setStored(new Set(revisions.map((revision) => revision.courseId)));
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [data, changingCount, changes]);
+  return stored;
+}
+
+export function AppUpdateSection() {
+  const update = useOtaUpdateState();
+  const upToDate = useOtaUpToDate();
+  const status = !otaUpdatesEnabled
+    ? undefined
+    : update?.status === 'ready'
+      ? syncStatusTexts.updateReady
+      : update?.status === 'downloading'
+        ? syncStatusTexts.updateDownloading(update.progress)
+        : upToDate
+          ? syncStatusTexts.upToDate
+          : undefined;
+  const ready = update?.status === 'ready';
+  return (
+    <Section title={syncStatusTexts.appSection}>
+      <StatusRow
+        label={syncStatusTexts.appLabel(APP_VERSION)}
+        subtitle={syncStatusTexts.runningUpdate(updateService.runningUpdateId)}
+        status={status}
+        tone={status && status !== syncStatusTexts.upToDate ? 'primary' : 'default'}
+        symbol={ready ? 'arrow.down.circle.fill' : 'checkmark.circle.fill'}
+      />
+      {ready ? (
+        <Action variant="secondary" onPress={() => applyOtaUpdate()}>
+          {syncStatusTexts.restart}
+        </Action>
+      ) : null}
+    </Section>
+  );
+}
+
+export function SyncStatusContent({ onClose }: { onClose: () => void }) {
+  const sync = useMobileSync();
+  const { colors, activeOrganizationId } = useAppTheme();
+  const index = useSyncIndex(activeOrganizationId);
+  const stored = useStoredCourseIds(sync.bundles?.changingCourseIds.length ?? 0, sync.bundleChanges);
+  const courses = useMemo(
+    () =>
+      courseStatusRows({
+        courses: index.data?.courses ?? [],
+        changingCourseIds: sync.bundles?.changingCourseIds ?? [],
+        activeCourseIds: sync.bundles?.activeCourseIds ?? [],
+        bundleChanges: sync.bundleChanges,
+        storedCourseIds: stored,
+      }),
+    [index.data, sync.bundles, sync.bundleChanges, stored],
+  );
+
+  const pendingSubtitle = sync.isSyncing
+    ? syncStatusTexts.sending
+    : sync.outboxWaiting
+      ? WAITING_DETAIL[sync.outboxWaiting]
+      : syncStatusTexts.waitingSoon;
+
+  return (
+    <ScrollView testID="sync-status" contentContainerStyle={{ padding: 20, gap: 24 }}>
+      <View className="flex-row items-center justify-between gap-4">
+        <Text role="heading" aria-level={1} className="text-title font-bold text-foreground">
+          {syncStatusTexts.title}
+        </Text>
+        <Pressable role="button" aria-label={syncStatusTexts.close} onPress={onClose} hitSlop={8} className="h-10 w-10 items-center justify-center rounded-full bg-muted">
+          <SymbolIcon name="xmark" size={18} tintColor={colors.foreground} />
+        </Pressable>
+      </View>
+
+      <Section title={syncStatusTexts.progressSection}>
+        {sync.pendingCount > 0 ? (
+          <StatusRow
+            label={waitingTitle(sync.pendingCount)}
+            symbol={sync.isSyncing ? 'arrow.triangle.2.circlepath' : 'icloud.slash'}
+            subtitle={pendingSubtitle}
+          />
+        ) : (
+          <StatusRow label={syncStatusTexts.allSent} symbol="checkmark.circle.fill" tone="primary" />
+        )}
+        {sync.deadLetterCount > 0 ? (
+          <StatusRow
+            label={syncStatusTexts.refused(sync.deadLetterCount)}
+            symbol="exclamationmark.triangle.fill"
+            tone="destructive"
+            subtitle={syncStatusTexts.refusedDetail}
+          />
+        ) : null}
+      </Section>
+
+      {courses.length > 0 ? (
+        <Section title={syncStatusTexts.coursesSection}>
+          {courses.map((course) => (
+            <StatusRow
+              key={course.courseId}
+              label={course.title}
+              status={course.status}
+              tone={course.tone}
+              symbol={course.tone === 'destructive' ? 'exclamationmark.triangle.fill' : 'book.closed.fill'}
+            />
+          ))}
+        </Section>
+      ) : null}
+
+      <AppUpdateSection />
+
+      <Action loading={sync.isSyncing} onPress={() => void sync.syncNow(activeOrganizationId ?? undefined).catch(() => undefined)}>
+        {syncStatusTexts.syncNow}
+      </Action>
+      <Text className="text-center text-label text-muted-foreground">
+        {syncStatusTexts.lastChecked(sync.lastRefreshedAt === null ? null : clockTime(sync.lastRefreshedAt))}
+      </Text>
+    </ScrollView>
+  );
+}

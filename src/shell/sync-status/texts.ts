@@ -1,0 +1,21 @@
+export const syncStatusTexts = {
+  title: 'Status sinkron',
+  close: 'Tutup status sinkron',
+  progressSection: 'Progres kamu',
+  sending: 'Sedang dikirim…',
+  waitingSoon: 'Tersimpan di HP dan segera dikirim.',
+  allSent: 'Semua progres sudah terkirim',
+  refused: (count: number) => `${count} perubahan ditolak server`,
+  refusedDetail: 'Disimpan di HP ini. Hubungi pengajar kalau ada progres yang hilang.',
+  coursesSection: 'Kursus di HP ini',
+  appSection: 'Aplikasi',
+  appLabel: (version: string) => `Dalbom ${version}`,
+  runningUpdate: (updateId: string | null) => (updateId ? `Pembaruan ${updateId.slice(0, 8)}` : 'Versi bawaan'),
+  updateReady: 'Siap dipasang',
+  updateDownloading: (progress: number | null) => (progress === null ? 'Mengunduh…' : `Mengunduh ${progress}%`),
+  upToDate: 'Terbaru',
+  restart: 'Mulai ulang untuk memperbarui',
+  syncNow: 'Sinkronkan sekarang',
+  lastChecked: (time: string | null) =>
+    `${time ? `Terakhir dicek pukul ${time}.` : 'Belum dicek sejak aplikasi dibuka.'} Materi yang sudah diunduh tetap bisa dibuka tanpa internet.`,
+} as const;

@@ -1,0 +1,75 @@
+import { router } from 'expo-router';
+import type { ComponentProps, ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { OrganizationSwitcherTrigger } from '@/shell/organization-switcher';
+import { SyncSnackbar } from '@/shell/sync-status';
+import type { SymbolName } from '@/theme/icons';
+import { PageTitle, StudyScreen } from '@/ui';
+import { DoodleBackground } from '@/ui/hero/DoodleBackground';
+import { TourTarget } from '@/ui/tours';
+
+import { MaintenanceBanner } from './maintenance-banner';
+import { AndroidTabActions, TabActionButton, useTabFrameActions } from './tab-actions';
+
+export const tabFrameTexts = { settings: 'Buka pengaturan' } as const;
+
+type StudyScreenProps = ComponentProps<typeof StudyScreen>;
+
+export interface TabScreenProps extends Omit<StudyScreenProps, 'title' | 'headerShown'> {
+  title?: string;
+  /** The stack's title (the browser's page title); the page heading is `title`. */
+  screenTitle?: string;
+  titleIcon?: { symbol: SymbolName };
+  right?: 'organization' | 'updates';
+  doodle?: boolean;
+  overlay?: ReactNode;
+  children?: ReactNode;
+}
+
+function TabActionRow({ right, floating }: { right: 'organization' | 'updates'; floating: boolean }) {
+  const { menu, updates } = useTabFrameActions();
+  if (right === 'updates') return <AndroidTabActions floating={floating} left={menu} right={updates} />;
+  return (
+    <AndroidTabActions
+      floating={floating}
+      left={
+        <>
+          {menu}
+          <TourTarget id="header.organization" style={{ flex: 1, minWidth: 0 }}>
+            <OrganizationSwitcherTrigger align="start" onPress={() => router.push('/organization-switcher')} />
+          </TourTarget>
+        </>
+      }
+      right={
+        <>
+          {updates}
+          <TabActionButton
+            icon="settings"
+            accessibilityLabel={tabFrameTexts.settings}
+            onPress={() => router.push({ pathname: '/profile', params: { segment: 'settings' } })}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** The root page of every tab: action row, title, maintenance banner, the page, and the sync snackbar. */
+export function TabScreen({ title, screenTitle, titleIcon, right = 'organization', doodle = false, overlay, children, bleedTop, ...rest }: TabScreenProps) {
+  return (
+    <View className="flex-1 bg-background">
+      {doodle ? <DoodleBackground /> : null}
+      <StudyScreen {...rest} bleedTop={bleedTop} title={screenTitle ?? title ?? ''} headerShown={false}>
+        {bleedTop ? null : <TabActionRow right={right} floating={false} />}
+        {title ? <PageTitle icon={titleIcon}>{title}</PageTitle> : null}
+        {bleedTop ? null : <MaintenanceBanner />}
+        {children}
+        {bleedTop ? <MaintenanceBanner /> : null}
+      </StudyScreen>
+      {overlay}
+      {bleedTop ? <TabActionRow right={right} floating /> : null}
+      <SyncSnackbar />
+    </View>
+  );
+}
