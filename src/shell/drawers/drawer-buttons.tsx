@@ -1,5 +1,4 @@
 import { Pressable, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, useSidebarIndicators } from '@/shell/indicators';
 import { badgeText, useUpdatesBadgeCount } from '@/shell/updates';
@@ -29,16 +28,16 @@ function IconButton({ glyph, label, count, onPress }: { glyph: string; label: st
   );
 }
 
-/** The tab pages' row of drawer buttons: the menu with its marker badge, the updates bell with its count. */
-export function DrawerButtons() {
-  const { open, openUpdates } = useDrawer();
-  const insets = useSafeAreaInsets();
+/** The menu button with the unread marker badge, for the start of a tab page's action row. */
+export function DrawerMenuButton() {
+  const { open } = useDrawer();
   const { items } = useSidebarIndicators();
+  return <IconButton glyph={toolbarIconGlyphs.menu} label={drawerTexts.openMenu} count={countUnreadIndicators(items, MAIN_SIDEBAR_INDICATOR_KINDS)} onPress={open} />;
+}
+
+/** The updates bell with its count. */
+export function DrawerUpdatesButton() {
+  const { openUpdates } = useDrawer();
   const updates = useUpdatesBadgeCount();
-  return (
-    <View style={{ paddingTop: insets.top }} className="flex-row items-center justify-between bg-background px-2">
-      <IconButton glyph={toolbarIconGlyphs.menu} label={drawerTexts.openMenu} count={countUnreadIndicators(items, MAIN_SIDEBAR_INDICATOR_KINDS)} onPress={open} />
-      <IconButton glyph={toolbarIconGlyphs.notifications} label={drawerTexts.openUpdates} count={updates} onPress={openUpdates} />
-    </View>
-  );
+  return <IconButton glyph={toolbarIconGlyphs.notifications} label={drawerTexts.openUpdates} count={updates} onPress={openUpdates} />;
 }

@@ -7,4 +7,4 @@ export { DrawerProvider, SIDEBAR_WIDTH, UPDATES_WIDTH, useDrawer } from './drawe
 export type { DrawerControls } from './drawer-switch';
 export { SidebarShell } from './sidebar-shell';
 export type { SidebarShellProps } from './sidebar-shell';
-export { DrawerButtons } from './drawer-buttons';
+export { DrawerMenuButton, DrawerUpdatesButton } from './drawer-buttons';

@@ -1,5 +1,9 @@
+import { DrawerMenuButton, DrawerUpdatesButton } from '@/shell/drawers';
+import { useUpdatesBadgeCount } from '@/shell/updates';
+
 import type { AppTab } from './app-tab';
 import { AppTabs } from './native-tabs';
+import { TabFrameActionsContext, type TabFrameActions } from './tab-actions';
 import { tabLabels } from './texts';
 
 const TABS: readonly AppTab[] = [
@@ -9,13 +13,16 @@ const TABS: readonly AppTab[] = [
   { name: 'search', href: '/search', label: tabLabels.search, androidIcon: 'search', symbol: 'magnifyingglass', search: true },
 ];
 
-export interface HomeTabsLayoutProps {
-  /** The updates badge count, carried by the Learn tab. */
-  updatesBadgeCount?: number;
-}
+// The drawers' buttons reach every tab page's action row.
+const DRAWER_ACTIONS: TabFrameActions = { menu: <DrawerMenuButton />, updates: <DrawerUpdatesButton /> };
 
-/** The signed-in area's bottom tabs, each holding a stack of its own. */
-export function HomeTabsLayout({ updatesBadgeCount = 0 }: HomeTabsLayoutProps) {
+/** The signed-in area's bottom tabs, each holding a stack of its own; the Learn tab carries the updates count. */
+export function HomeTabsLayout() {
+  const updatesBadgeCount = useUpdatesBadgeCount();
   const tabs = TABS.map((tab) => (tab.name === 'learn' ? { ...tab, badgeCount: updatesBadgeCount } : tab));
-  return <AppTabs tabs={tabs} />;
+  return (
+    <TabFrameActionsContext.Provider value={DRAWER_ACTIONS}>
+      <AppTabs tabs={tabs} />
+    </TabFrameActionsContext.Provider>
+  );
 }

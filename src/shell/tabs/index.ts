@@ -1,4 +1,4 @@
-export { HomeTabsLayout, type HomeTabsLayoutProps } from './home-tabs-layout';
+export { HomeTabsLayout } from './home-tabs-layout';
 export { TabStackLayout, useTabStackScreenOptions } from './tab-stack';
 export { tabBarLabel, tabLabels } from './texts';
 export { badgeText } from './badge';

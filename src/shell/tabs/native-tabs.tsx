@@ -4,7 +4,6 @@ import type { ComponentProps } from 'react';
 
 import { View } from 'react-native';
 
-import { DrawerButtons } from '@/shell/drawers/drawer-buttons';
 import { useAppTheme } from '@/theme';
 
 import type { AppTabsProps } from './app-tab';
@@ -18,7 +17,6 @@ export function AppTabs({ tabs }: AppTabsProps) {
   const { colors } = useAppTheme();
   return (
     <View style={{ flex: 1 }}>
-      <DrawerButtons />
       <NativeTabs
       backgroundColor={colors.background}
       labelStyle={{ color: colors.foreground }}

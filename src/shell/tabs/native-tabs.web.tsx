@@ -3,7 +3,6 @@
 import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
 import { Pressable, Text, View } from 'react-native';
 
-import { DrawerButtons } from '@/shell/drawers/drawer-buttons';
 import { cn } from '@/ui/class-names';
 
 import type { AppTabsProps } from './app-tab';
@@ -26,7 +25,6 @@ function TabButton({ isFocused, label, badge, ...props }: TabTriggerSlotProps & 
 export function AppTabs({ tabs }: AppTabsProps) {
   return (
     <Tabs style={{ flex: 1 }}>
-      <DrawerButtons />
       <View role="main" style={{ flex: 1 }}>
         <TabSlot />
       </View>
