@@ -53,7 +53,8 @@ test('signed in: the start route leads to the home tab, the onboarding start is 
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
   const tabs = page.getByRole('navigation').getByRole('link');
-  await expect(tabs).toHaveText(['Hari Ini', 'Belajar', 'Latihan', 'Cari']);
+  // The Learn tab may carry the updates count after the first sync.
+  await expect(tabs).toHaveText(['Hari Ini', /^Belajar(\d+|99\+)?$/, 'Latihan', 'Cari']);
   await expect(tabs.first()).toHaveAttribute('aria-current', 'page');
   await expectAccessible(page);
 

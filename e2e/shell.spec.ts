@@ -38,7 +38,8 @@ test.describe('signed-in shell', () => {
     await signIn(page, server);
     await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
     const tabs = page.getByRole('navigation').getByRole('link');
-    await expect(tabs).toHaveText(['Hari Ini', 'Belajar', 'Latihan', 'Cari']);
+    // The Learn tab carries the updates count once the first sync has brought some.
+    await expect(tabs).toHaveText(['Hari Ini', /^Belajar(\d+|99\+)?$/, 'Latihan', 'Cari']);
     await expect(page.getByRole('button', { name: 'Organisasi saat ini: Dalbom Akademi' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Buka pengaturan' })).toBeVisible();
     await expectAccessible(page);
