@@ -8,8 +8,10 @@ import { SymbolView, toolbarIconGlyphs } from '@/theme/icons';
 import { useDrawer } from './drawer-provider';
 import { drawerTexts } from './texts';
 
-function IconButton({ glyph, label, count, onPress }: { glyph: string; label: string; count: number; onPress(): void }) {
+/** One round toolbar button of the drawers, with the badge rule's count. */
+export function DrawerIconButton({ kind, label, count, onPress }: { kind: 'menu' | 'notifications'; label: string; count: number; onPress(): void }) {
   const { colors } = useAppTheme();
+  const glyph = toolbarIconGlyphs[kind];
   return (
     <Pressable role="button" aria-label={count > 0 ? `${label}, ${badgeText(count)}` : label} onPress={onPress} className="h-11 w-11 items-center justify-center">
       <SymbolView glyph={glyph} size={24} tintColor={colors.foreground} />
@@ -32,12 +34,12 @@ function IconButton({ glyph, label, count, onPress }: { glyph: string; label: st
 export function DrawerMenuButton() {
   const { open } = useDrawer();
   const { items } = useSidebarIndicators();
-  return <IconButton glyph={toolbarIconGlyphs.menu} label={drawerTexts.openMenu} count={countUnreadIndicators(items, MAIN_SIDEBAR_INDICATOR_KINDS)} onPress={open} />;
+  return <DrawerIconButton kind="menu" label={drawerTexts.openMenu} count={countUnreadIndicators(items, MAIN_SIDEBAR_INDICATOR_KINDS)} onPress={open} />;
 }
 
 /** The updates bell with its count. */
 export function DrawerUpdatesButton() {
   const { openUpdates } = useDrawer();
   const updates = useUpdatesBadgeCount();
-  return <IconButton glyph={toolbarIconGlyphs.notifications} label={drawerTexts.openUpdates} count={updates} onPress={openUpdates} />;
+  return <DrawerIconButton kind="notifications" label={drawerTexts.openUpdates} count={updates} onPress={openUpdates} />;
 }

@@ -7,4 +7,5 @@ export { DrawerProvider, SIDEBAR_WIDTH, UPDATES_WIDTH, useDrawer } from './drawe
 export type { DrawerControls } from './drawer-switch';
 export { SidebarShell } from './sidebar-shell';
 export type { SidebarShellProps } from './sidebar-shell';
-export { DrawerMenuButton, DrawerUpdatesButton } from './drawer-buttons';
+export { DrawerIconButton, DrawerMenuButton, DrawerUpdatesButton } from './drawer-buttons';
+export { SidebarToolbarButton, type SidebarToolbarButtonProps } from './sidebar-toolbar-button';

@@ -24,3 +24,5 @@ export { StatusRow, type StatusRowProps } from './status-row';
 export { AppUpdateSection, SyncStatusContent } from './sync-status-content';
 export { SyncStatusScreen } from './sync-status-screen';
 export { syncStatusTexts } from './texts';
+export { ACCESSORY_HINTS, accessoryContent, type AccessoryContent } from './accessory';
+export { SyncAccessory, type SyncAccessoryProps } from './sync-accessory';
