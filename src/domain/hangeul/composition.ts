@@ -113,14 +113,16 @@ function addKey(blocks: HangulBlock[], key: string): void {
 /** Composes keys in typing order into blocks; keys that are neither letters nor " " are dropped. */
 export function composeHangul(keys: readonly string[]): HangulBlock[] {
   const blocks: HangulBlock[] = [];
-  for (const key of keys) addKey(blocks, key);
+  if (!Array.isArray(keys)) return blocks;
+  for (const key of keys) if (typeof key === 'string') addKey(blocks, key);
   return blocks;
 }
 
 export function blockText(block: HangulBlock): string {
+  if (typeof block !== 'object' || block === null) return '';
   if (block.literal !== undefined) return ' ';
   if (block.initial && block.vowel) return composeHangeulSyllable(block.initial, block.vowel, block.final) ?? '';
-  return block.initial || block.vowel;
+  return (typeof block.initial === 'string' && block.initial) || (typeof block.vowel === 'string' ? block.vowel : '');
 }
 
 export function composedText(keys: readonly string[]): string {
@@ -142,6 +144,7 @@ export function decomposeSyllable(text: string): SyllableParts | null {
 /** The keys that type a text on the two-set keyboard, character by character. */
 export function syllableKeys(text: string): string[] {
   const keys: string[] = [];
+  if (typeof text !== 'string') return keys;
   for (const character of text) {
     const parts = decomposeSyllable(character);
     if (!parts) {

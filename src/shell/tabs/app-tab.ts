@@ -7,8 +7,8 @@ export interface AppTab {
   label: string;
   /** Material Symbols name on Android. */
   androidIcon: string;
-  /** Symbol name on other platforms. */
-  symbol: string;
+  /** The system's own symbol on other platforms (not an icon of the app's font). */
+  systemSymbol: string;
   search?: boolean;
   /** Shown as a badge by the badge rule. */
   badgeCount?: number;

@@ -7,10 +7,10 @@ import { TabFrameActionsContext, type TabFrameActions } from './tab-actions';
 import { tabLabels } from './texts';
 
 const TABS: readonly AppTab[] = [
-  { name: 'home', href: '/home', label: tabLabels.home, androidIcon: 'home', symbol: 'house.fill' },
-  { name: 'learn', href: '/learn', label: tabLabels.learn, androidIcon: 'menu_book', symbol: 'book.fill' },
-  { name: 'assessments', href: '/assessments', label: tabLabels.assessments, androidIcon: 'edit_note', symbol: 'pencil.and.list.clipboard' },
-  { name: 'search', href: '/search', label: tabLabels.search, androidIcon: 'search', symbol: 'magnifyingglass', search: true },
+  { name: 'home', href: '/home', label: tabLabels.home, androidIcon: 'home', systemSymbol: 'house.fill' },
+  { name: 'learn', href: '/learn', label: tabLabels.learn, androidIcon: 'menu_book', systemSymbol: 'book.fill' },
+  { name: 'assessments', href: '/assessments', label: tabLabels.assessments, androidIcon: 'edit_note', systemSymbol: 'pencil.and.list.clipboard' },
+  { name: 'search', href: '/search', label: tabLabels.search, androidIcon: 'search', systemSymbol: 'magnifyingglass', search: true },
 ];
 
 // The drawers' buttons reach every tab page's action row.

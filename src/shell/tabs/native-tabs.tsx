@@ -29,7 +29,7 @@ export function AppTabs({ tabs }: AppTabsProps) {
         return (
           <NativeTabs.Trigger key={tab.name} name={tab.name} role={tab.search ? 'search' : undefined}>
             <NativeTabs.Trigger.Label>{tab.label}</NativeTabs.Trigger.Label>
-            <NativeTabs.Trigger.Icon md={tab.androidIcon as AndroidSymbol} sf={tab.symbol as AppleSymbol} />
+            <NativeTabs.Trigger.Icon md={tab.androidIcon as AndroidSymbol} sf={tab.systemSymbol as AppleSymbol} />
             {tab.badgeCount !== undefined ? (
               <NativeTabs.Trigger.Badge hidden={badge === null} selectedBackgroundColor={colors.destructive}>
                 {badge ?? undefined}
