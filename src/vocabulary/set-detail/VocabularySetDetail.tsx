@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLearningContinuation } from '@/games';
+import { LearningFooterView, useLearningContinuation } from '@/courses';
 import { keyValueStore } from '@/platform/kv';
 import { useSyncRpc } from '@/sync/provider';
 import { PullHoldIndicator, PullToContinueIndicator, usePullShortContent, usePullToContinue } from '@/ui/reading';
@@ -116,6 +116,7 @@ export function VocabularySetDetail({ courseId, courseItemId, vocabulary }: Voca
       onSpeak={setSpeakingId}
       pull={inCourseItem ? { gesture: pull.gesture, onScroll: pull.onScroll, ...shortContent } : undefined}
       overlay={inCourseItem ? overlay : null}
+      footer={inCourseItem ? <LearningFooterView learning={learning} compact continueButton="screenReader" nextLocked={!allowed} /> : undefined}
     />
   );
 }
