@@ -1,19 +1,10 @@
 // The learner's standing with each word of a set, derived from the server's progress record.
+import type { VocabularyProgress, WordProgress } from '@/games';
 
 export type WordStatus = 'NEW' | 'MEMORIZE' | 'LEARNED' | 'MASTERED';
 
-export interface WordProgress {
-  entryId: string;
-  practiced: boolean;
-  learned?: boolean;
-  mastered: boolean;
-  due: boolean;
-}
-
-export interface VocabularyProgress {
-  items: WordProgress[];
-  mastered: boolean;
-}
+// The server's progress record has one shape, which the games' set-ups hold too.
+export type { VocabularyProgress, WordProgress };
 
 export interface SetProgressSummary {
   total: number;
