@@ -67,11 +67,14 @@ test('signed in: the start route leads to the home tab, the onboarding start is 
   await expect(tabs.last()).toHaveAttribute('aria-current', 'page');
   await expectAccessible(page);
 
-  // The onboarding start belongs to visitors who are not signed in.
+  // The onboarding start and the sign-in sheet belong to visitors who are not signed in.
   await open(page, '/start');
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByTestId('home-sync-status')).toBeVisible();
   await expectAccessible(page);
+  await open(page, '/auth');
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(page.getByRole('heading', { name: 'Masuk ke Dalbom' })).toHaveCount(0);
 });
 
 test('an address that names no route shows the not-found screen with a way to the start', async ({ page }) => {
