@@ -171,3 +171,46 @@ export function GameModal({ gameKey, visible, eyebrow = texts.modalEyebrow, titl
     </Modal>
   );
 }
+
+export interface GameSheetProps {
+  visible: boolean;
+  heading: string;
+  closeLabel: string;
+  onClose: () => void;
+  /** The lesson's cheat sheet is denser than the forge's hint sheet. */
+  size?: 'regular' | 'dense';
+  children: ReactNode;
+}
+
+const SHEET_SIZES = {
+  regular: { padding: 24, headingSize: 20, headingWeight: '700', button: 40, icon: 20 },
+  dense: { padding: 20, headingSize: 22, headingWeight: '800', button: 36, icon: 18 },
+} as const;
+
+/** A reference sheet over a game: a heading with a round close button above its content. */
+export function GameSheet({ visible, heading, closeLabel, onClose, size = 'regular', children }: GameSheetProps) {
+  const { colors } = useKitColors();
+  const reduceMotion = useReduceMotion();
+  const metrics = SHEET_SIZES[size];
+  return (
+    <Modal visible={visible} animationType={reduceMotion ? 'none' : 'slide'} presentationStyle="formSheet" onRequestClose={onClose}>
+      <ScrollView className="bg-background" contentContainerStyle={{ padding: metrics.padding, gap: 16 }} aria-modal accessibilityViewIsModal>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Text role="heading" style={{ fontSize: metrics.headingSize, fontWeight: metrics.headingWeight, color: colors.foreground }}>
+            {heading}
+          </Text>
+          <Pressable
+            role="button"
+            aria-label={closeLabel}
+            onPress={onClose}
+            hitSlop={8}
+            style={{ width: metrics.button, height: metrics.button, borderRadius: metrics.button / 2, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.muted }}
+          >
+            <SymbolIcon name="xmark" size={metrics.icon} tintColor={colors.foreground} />
+          </Pressable>
+        </View>
+        {children}
+      </ScrollView>
+    </Modal>
+  );
+}

@@ -1,16 +1,15 @@
 // The letter lesson's views: drawn from props only, with the theme colours.
 import { Image } from 'expo-image';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { GameSheet } from '../chrome';
 import { hangeulIntroPicture } from '../hero-assets';
 import type { HangeulLetter } from '../hangeul-letters';
-import { SymbolIcon } from '@/theme/icons';
 import { themeColors } from '@/theme/mobile-theme';
 import { withOpacity } from '@/theme/colors';
 import { Eyebrow } from '@/ui';
 import { StudyAction } from '@/ui/hero';
 import { useKitColors } from '@/ui/use-kit-colors';
-import { useReduceMotion } from '@/ui/use-reduce-motion';
 
 import type { LetterFamilyGroup } from './lesson-plan';
 import { letterTexts as t } from './texts';
@@ -183,31 +182,13 @@ export function CheatSheet({ groups }: { groups: readonly LetterFamilyGroup[] })
 }
 
 export function HangeulCheatSheetModal({ groups, visible, onClose }: { groups: readonly LetterFamilyGroup[]; visible: boolean; onClose: () => void }) {
-  const { colors } = useKitColors();
-  const reduceMotion = useReduceMotion();
   return (
-    <Modal visible={visible} animationType={reduceMotion ? 'none' : 'slide'} presentationStyle="formSheet" onRequestClose={onClose}>
-      <ScrollView className="bg-background" contentContainerStyle={{ padding: 20, gap: 16 }} aria-modal accessibilityViewIsModal>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Text role="heading" style={{ fontSize: 22, fontWeight: '800', color: colors.foreground }}>
-            {t.sheetHeading}
-          </Text>
-          <Pressable
-            role="button"
-            aria-label={t.sheetClose}
-            onPress={onClose}
-            hitSlop={8}
-            style={{ width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.muted }}
-          >
-            <SymbolIcon name="xmark" size={18} tintColor={colors.foreground} />
-          </Pressable>
-        </View>
-        <CheatSheet groups={groups} />
-        <StudyAction onPress={onClose} accessibilityLabel={t.sheetBack}>
-          {t.sheetBack}
-        </StudyAction>
-      </ScrollView>
-    </Modal>
+    <GameSheet visible={visible} heading={t.sheetHeading} closeLabel={t.sheetClose} onClose={onClose} size="dense">
+      <CheatSheet groups={groups} />
+      <StudyAction onPress={onClose} accessibilityLabel={t.sheetBack}>
+        {t.sheetBack}
+      </StudyAction>
+    </GameSheet>
   );
 }
 
