@@ -39,6 +39,7 @@ export function WeeklyStreakView({ summary }: { summary: GamificationSummary }) 
             </Text>
             <View
               accessible
+              role="img"
               aria-label={t.dayLabel(day.weekday, day.dateNumber, dayStatus(day))}
               className="items-center justify-center rounded-full"
               style={{
