@@ -428,6 +428,14 @@ export function useAttemptSession({ attemptId, userId, attempt, assessment, serv
         writeLog(next);
         entries = next.entries;
       }
+      // The latest answers are on the device before the submission is queued, so a kill loses none.
+      if (key) {
+        try {
+          persistAssessmentDraft(servicesRef.current.store, key, answersRef.current);
+        } catch {
+          // The queued operation carries them as well.
+        }
+      }
       const outcome = await servicesRef.current.complete({ answers: payload, entries });
       const verdict = submitVerdict(outcome as never, attemptId);
       if (verdict.kind === 'rejected') {
@@ -449,7 +457,7 @@ export function useAttemptSession({ attemptId, userId, attempt, assessment, serv
       submittingRef.current = false;
       setSubmitting(false);
     }
-  }, [assessment, attemptId, deadline, forgetDevice, leaveOnce, logAnswerChanges, now, questions, userId, writeLog]);
+  }, [assessment, attemptId, deadline, forgetDevice, key, leaveOnce, logAnswerChanges, now, questions, userId, writeLog]);
 
   // An attempt that ended (graded or submitted and merged by the sync layer) leaves once;
   // the server has it now, so its draft and log go.

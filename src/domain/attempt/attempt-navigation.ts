@@ -21,7 +21,7 @@ export function attemptPages(questions: readonly NavigationQuestion[] | null | u
 /** The current question's index: the requested one, never before a forward-only section's furthest page. */
 export function currentQuestionIndex(pages: readonly number[], requested: number, section: NavigationSection | null | undefined, furthest: number): number {
   if (!Array.isArray(pages)) return requested;
-  if (!section) return requested;
+  if (!section || !isRecord(section)) return requested;
   const position = Math.max(0, pages.indexOf(requested));
   const target = isForwardOnly(section.navigation) ? Math.max(position, Number.isFinite(furthest) ? furthest : 0) : position;
   return pages[target] ?? requested;
@@ -30,8 +30,9 @@ export function currentQuestionIndex(pages: readonly number[], requested: number
 export type NavigationTargets = { previous: number | null; next: number | null; nextUnanswered: number | null; lastPage: boolean };
 
 /** Previous and next page positions for the bar, under the section's navigation rule. */
-export function navigationTargets(statuses: readonly string[] | null | undefined, position: number, section: NavigationSection | null | undefined): NavigationTargets {
+export function navigationTargets(statuses: readonly string[] | null | undefined, at: number, section: NavigationSection | null | undefined): NavigationTargets {
   const list = Array.isArray(statuses) ? statuses : [];
+  const position = Number.isInteger(at) && at >= -1 && at < list.length ? at : -1;
   const paced = section?.navigation === 'PACED';
   const forward = isForwardOnly(section?.navigation);
   const lastPage = list.length > 0 && position === list.length - 1;
