@@ -5,6 +5,7 @@ import * as assessment from './procedures/assessment';
 import * as gamification from './procedures/gamification';
 import * as storage from './storage';
 import * as brandProcedures from './procedures/brand';
+import * as practiceProcedures from './procedures/practice';
 import * as release from './procedures/release';
 import * as syncProcedures from './sync/procedures';
 import { MARK_SEEN_MAX_KEYS } from './sync/schedule';
@@ -98,7 +99,15 @@ export const appRouter = router({
     unreadCount: learnerProcedure.query(() => notImplemented()),
   }),
   practice: router({
-    gradeAssessmentAnswer: learnerProcedure.input(open).mutation(() => notImplemented()),
+    gradeAssessmentAnswer: learnerProcedure
+      .input(
+        z.object({
+          questionId: z.string().min(1).max(300),
+          sourceCourseItemId: z.string().min(1).max(300),
+          optionIds: z.array(z.string().min(1).max(300)).min(1).max(50),
+        }),
+      )
+      .mutation(({ ctx, input }) => practiceProcedures.gradeAssessmentAnswer(ctx, input)),
   }),
   preferences: router({
     passHangeulPlacement: learnerProcedure.mutation(() => notImplemented()),
