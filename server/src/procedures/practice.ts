@@ -34,10 +34,10 @@ export function gradeAssessmentAnswer({ db, user }: PracticeContext, input: Grad
   if (!located || !assessmentId) throw refused();
   const question = catalogue
     .assessment(located.courseId, assessmentId)
-    ?.questions.find((candidate) => (candidate as { id?: unknown }).id === input.questionId) as { type?: string } | undefined;
+    ?.questions?.find((candidate) => (candidate as { id?: unknown }).id === input.questionId) as { type?: string } | undefined;
   if (!question || (question.type !== 'SINGLE_CHOICE' && question.type !== 'MULTIPLE_CHOICE')) throw refused();
   if (eventHeldAssessmentIds(db, catalogue).has(assessmentId)) throw refused();
-  const key = catalogue.answerKey(assessmentId)?.questions.find((candidate) => candidate.id === input.questionId);
+  const key = catalogue.answerKey(assessmentId)?.questions?.find((candidate) => candidate.id === input.questionId);
   if (!key) throw refused();
   const chosen = new Set(input.optionIds);
   const wanted = new Set(key.correctOptionIds);

@@ -53,9 +53,52 @@ export function attemptRows(db: ServerDatabase, userId: string, courseIds: reado
   return rows.filter((row) => wanted.has(row.course_id));
 }
 
+interface StoredAnswer {
+  questionId: string;
+  optionIds?: string[];
+  content?: string;
+}
+
+interface StoredGrade {
+  questionId: string;
+  correct: boolean;
+  earned: number;
+}
+
+function parsedList<T>(json: string | null): T[] {
+  if (!json) return [];
+  const value = JSON.parse(json) as unknown;
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/**
+ * The submitted answers as the screens read them. Once graded, an option answer carries
+ * its automatic score; a written one its score in the teacher's field, empty while it
+ * waits for a teacher, so no written answer is ever judged by option keys.
+ */
+function reviewAnswers(row: AttemptRow, questionTypes: ReadonlyMap<string, string>, needsTeacher: ReadonlySet<string>) {
+  const grades = new Map(parsedList<StoredGrade>(row.grading_json).map((grade) => [grade.questionId, grade]));
+  return parsedList<StoredAnswer>(row.answers_json).map((answer) => {
+    const shown = {
+      questionId: answer.questionId,
+      selectedOptions: (answer.optionIds ?? []).map((optionId) => ({ optionId })),
+      content: answer.content ?? null,
+    };
+    const grade = grades.get(answer.questionId);
+    if (!grade) return shown;
+    if (questionTypes.get(answer.questionId) === 'WRITTEN') {
+      return { ...shown, manualScore: needsTeacher.has(answer.questionId) ? null : grade.earned, autoScore: null, feedback: null };
+    }
+    return { ...shown, manualScore: null, autoScore: grade.earned, feedback: null };
+  });
+}
+
 /** An attempt as the attempt and result screens read it. */
 export function attemptRecord(row: AttemptRow, catalogue: LearnerCatalogue) {
   const assessment = catalogue.assessment(row.course_id, row.assessment_id);
+  const questions = (assessment?.questions ?? []) as { id: string; type: string }[];
+  const key = row.grading_json ? catalogue.answerKey(row.assessment_id) : null;
+  const needsTeacher = new Set((key?.questions ?? []).filter((q) => q.type === 'WRITTEN' && q.acceptedAnswers.length === 0).map((q) => q.id));
   return {
     id: row.id,
     status: row.status,
@@ -73,7 +116,7 @@ export function attemptRecord(row: AttemptRow, catalogue: LearnerCatalogue) {
     assessment: { id: row.assessment_id, title: assessment?.title ?? '' },
     assessmentEvent: null,
     cohortId: row.cohort_id,
-    answers: row.answers_json ? (JSON.parse(row.answers_json) as unknown[]) : [],
+    answers: reviewAnswers(row, new Map(questions.map((question) => [question.id, question.type])), needsTeacher),
     grading: row.grading_json ? (JSON.parse(row.grading_json) as unknown[]) : [],
   };
 }
