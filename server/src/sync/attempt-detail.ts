@@ -52,7 +52,7 @@ interface GradedQuestion {
   earned: number;
 }
 
-function storedList<T>(json: string | null): T[] {
+export function storedList<T>(json: string | null): T[] {
   if (!json) return [];
   try {
     const value = JSON.parse(json) as unknown;

@@ -2,7 +2,7 @@ import type { PassEvidence } from '../../../src/domain/progression/passing';
 import { dateKeyInZone, isTimeZone } from '../../../src/sync/contract';
 import type { EligibleCohort, LearnerState, StandaloneAttemptSummary, GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
-import { attemptAssessment, type AttemptAssessment } from './attempt-detail';
+import { attemptAssessment, storedList, type AttemptAssessment } from './attempt-detail';
 import { learnerCohorts, type LearnerCatalogue } from './catalogue';
 
 /** Learning days follow the learner's zone, as the device's local reward counts them; Western Indonesian Time when it is unknown. */
@@ -65,20 +65,14 @@ interface StoredGrade {
   earned: number;
 }
 
-function parsedList<T>(json: string | null): T[] {
-  if (!json) return [];
-  const value = JSON.parse(json) as unknown;
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /**
  * The submitted answers as the screens read them. Once graded, an option answer carries
  * its automatic score; a written one its score in the teacher's field, empty while it
  * waits for a teacher, so no written answer is ever judged by option keys.
  */
 function reviewAnswers(row: AttemptRow, questionTypes: ReadonlyMap<string, string>, needsTeacher: ReadonlySet<string>) {
-  const grades = new Map(parsedList<StoredGrade>(row.grading_json).map((grade) => [grade.questionId, grade]));
-  return parsedList<StoredAnswer>(row.answers_json).map((answer) => {
+  const grades = new Map(storedList<StoredGrade>(row.grading_json).map((grade) => [grade.questionId, grade]));
+  return storedList<StoredAnswer>(row.answers_json).map((answer) => {
     const shown = {
       questionId: answer.questionId,
       selectedOptions: (answer.optionIds ?? []).map((optionId) => ({ optionId })),
