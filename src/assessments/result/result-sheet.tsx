@@ -66,6 +66,7 @@ export function AttemptResultSheet({ attemptId, courseItemId, initialQuestion }:
   const { colors } = useKitColors();
   const insets = useSafeAreaInsets();
   return (
+    <View role="main" className="flex-1 bg-background">
     <ScrollView
       className="flex-1 bg-background"
       contentInsetAdjustmentBehavior="automatic"
@@ -87,6 +88,7 @@ export function AttemptResultSheet({ attemptId, courseItemId, initialQuestion }:
       </View>
       {attemptId ? <AttemptResultDetails key={attemptId} attemptId={attemptId} courseItemId={courseItemId} initialQuestion={initialQuestion} /> : null}
     </ScrollView>
+    </View>
   );
 }
 
