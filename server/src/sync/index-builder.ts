@@ -253,6 +253,8 @@ function indexBody(db: ServerDatabase, userId: string, organizationId: string | 
       organizationIds,
       learnerCohorts(db, userId, organizationIds).map((cohort) => cohort.id),
       catalogue,
+      userId,
+      now,
     ),
     attempts: indexAttempts(attempts, catalogue),
     learner,

@@ -45,6 +45,8 @@ export interface AttemptRow {
   grading_json: string | null;
   log_json: string;
   log_seq: number;
+  event_id?: string | null;
+  event_type?: string | null;
 }
 
 export function attemptRows(db: ServerDatabase, userId: string, courseIds: readonly string[]): AttemptRow[] {
@@ -108,7 +110,7 @@ export function attemptRecord(row: AttemptRow, catalogue: LearnerCatalogue) {
     courseItem: { id: row.course_item_id, module: { courseId: row.course_id } },
     assessmentId: row.assessment_id,
     assessment: { id: row.assessment_id, title: assessment?.title ?? '' },
-    assessmentEvent: null,
+    assessmentEvent: row.event_id ? { id: row.event_id } : null,
     cohortId: row.cohort_id,
     answers: reviewAnswers(row, new Map(questions.map((question) => [question.id, question.type])), needsTeacher),
     grading: row.grading_json ? (JSON.parse(row.grading_json) as unknown[]) : [],
@@ -160,6 +162,8 @@ export function learnerState(db: ServerDatabase, userId: string, catalogue: Lear
   const standaloneAttempts: Record<string, StandaloneAttemptSummary> = {};
   const passEvidence: Record<string, PassEvidence[]> = {};
   for (const row of attempts) {
+    // An event's attempts are the event's, not the course item's.
+    if (row.event_id) continue;
     const previous = standaloneAttempts[row.course_item_id];
     standaloneAttempts[row.course_item_id] = {
       latest: {
