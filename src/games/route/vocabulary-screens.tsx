@@ -1,0 +1,15 @@
+// Which screen plays each vocabulary game, and the rules the route needs from the games.
+import type { ComponentType } from 'react';
+
+import { CardsScreen } from '../cards/cards-screen';
+import type { VocabularyGameKey } from '../catalog';
+import type { VocabularyGameSetup } from '../setup';
+import type { VocabularyGameRules } from './vocabulary-games';
+
+export const VOCABULARY_GAME_SCREENS: Partial<Record<VocabularyGameKey, ComponentType<VocabularyGameSetup>>> = {
+  cards: CardsScreen,
+};
+
+export const VOCABULARY_GAME_RULES: VocabularyGameRules = {
+  hasSentenceChallenge: () => false,
+};
