@@ -1,6 +1,6 @@
 // A suggestion as the practice source sheet shows it: its title, context, action and meta line.
 import type { PracticeLibraryItem } from './library';
-import type { PracticeSuggestion, SetSummary } from './suggestions';
+import type { PracticeEvent, PracticeSuggestion, SetSummary } from './suggestions';
 
 export interface PracticePick {
   key: string;
@@ -12,7 +12,7 @@ export interface PracticePick {
   progress: { learned: number; total: number } | null;
   action: string;
   /** What opens: a library item, or a class event. */
-  target: { item: PracticeLibraryItem } | { event: { id: string; [field: string]: unknown } };
+  target: { item: PracticeLibraryItem } | { event: PracticeEvent };
 }
 
 function itemContext(item: PracticeLibraryItem): string {
@@ -26,7 +26,7 @@ export function practicePick(suggestion: PracticeSuggestion, summaries?: Readonl
   const { label, reason } = suggestion;
   if (suggestion.kind === 'event') {
     const { event } = suggestion.item;
-    const course = event.course as { title?: unknown } | undefined;
+    const course = typeof event.course === 'object' ? event.course : null;
     const attempts = Array.isArray(event.attempts) ? event.attempts : [];
     return {
       key: suggestion.item.key,

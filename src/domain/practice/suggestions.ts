@@ -33,7 +33,8 @@ export interface PracticeEvent {
   closesAt?: unknown;
   closedAt?: unknown;
   attempts?: readonly { status?: string }[];
-  [field: string]: unknown;
+  title?: string;
+  course?: { title?: string } | null;
 }
 
 export type PracticeSuggestion =
