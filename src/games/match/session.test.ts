@@ -1,5 +1,6 @@
 import { boardCardHeight, boardCardWidth, definitionEdgeX, dragStartRow, dropDefinitionId, nearestRow, rowCenter, staticChainPoints, termAnchorX } from './board';
-import { createVocabularyMatchSession, pointsForVocabularyMatch, shuffled, vocabularyMatchResult } from './session';
+import { shuffled } from '../game-text';
+import { createVocabularyMatchSession, pointsForVocabularyMatch, vocabularyMatchResult } from './session';
 
 const word = (id: string, term: string, ...meanings: string[]) => ({ id, term, meanings });
 const distinct = (count: number) => Array.from({ length: count }, (_, i) => word(`w${i}`, `단어${i}`, `arti ${i}`));

@@ -1,6 +1,7 @@
 // Vocabulary match: one session's boards, the pair judgement, points and the reported result.
 import { displayMeanings } from '@/domain';
 
+import { cleanText, shuffled, type Random } from '../game-text';
 import type { VocabularyEntry } from '../setup';
 
 export interface MatchWord extends VocabularyEntry {
@@ -16,22 +17,6 @@ export interface MatchRound {
 export interface VocabularyMatchSession {
   rounds: MatchRound[];
   wordCount: number;
-}
-
-export type Random = () => number;
-
-export function cleanText(text: unknown): string {
-  return typeof text === 'string' ? text.normalize('NFC').replace(/\s+/g, ' ').trim() : '';
-}
-
-/** Fisher-Yates over a copy, from the last index down to 1. */
-export function shuffled<T>(items: readonly T[], random: Random): T[] {
-  const copy = items.slice();
-  for (let i = copy.length - 1; i >= 1; i -= 1) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
-  }
-  return copy;
 }
 
 function playable(words: readonly VocabularyEntry[]): MatchWord[] {

@@ -1,10 +1,9 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useRef } from 'react';
-import { Text } from 'react-native';
 
 import { gameResultStore } from '../result/result-store';
-import type { GameAttempt, LessonRoundInfo, VocabularyEntry } from '../setup';
+import type { VocabularyEntry } from '../setup';
+import { recordedSetup, renderGame } from '../testing/recorded-setup';
 import { VocabularyMatchScreen } from './vocabulary-match-screen';
 
 // The router's test mocks swap in reanimated's mock, which lacks these hooks.
@@ -35,88 +34,46 @@ afterEach(() => {
   gameResultStore.publish(null);
 });
 
-interface Saves {
-  attempts: GameAttempt[];
-  settle: ((ok: boolean) => void)[];
-}
-
-function open(words = WORDS, lesson?: LessonRoundInfo) {
-  const saves: Saves = { attempts: [], settle: [] };
-  const calls: string[] = [];
-  const onAttempt = jest.fn(
-    (attempt: GameAttempt) =>
-      new Promise<void>((resolve, reject) => {
-        saves.attempts.push(attempt);
-        saves.settle.push((ok) => (ok ? resolve() : reject(new Error('disk full'))));
-      }),
-  );
-  renderRouter(
-    {
-      _layout: () => <Stack />,
-      index: () => <Text>Latihan</Text>,
-      'games/[gameKey]': () => (
-        <VocabularyMatchScreen
-          courseId="c1"
-          sourceCourseItemId="i1"
-          vocabularySetId="s1"
-          words={words}
-          lesson={lesson}
-          onExit={() => calls.push('exit')}
-          onAttempt={onAttempt}
-          onComplete={async () => {
-            calls.push('complete');
-            return undefined;
-          }}
-          onSessionStart={() => {
-            calls.push('start');
-            return 'session';
-          }}
-        />
-      ),
-      'game-result': () => <Text>Hasil</Text>,
-    },
-    { initialUrl: '/games/match' },
-  );
+function open(words = WORDS, lesson?: { title: string }) {
+  const recorded = recordedSetup(words, lesson);
+  renderGame(VocabularyMatchScreen, recorded.setup, 'match');
   fireEvent(screen.getByTestId('match-board'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
-  return { saves, calls };
+  return recorded;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const stats = () => screen.getByLabelText(/cocok, skor/).props['aria-label'];
-async function settle(saves: Saves, ok: boolean) {
-  await act(async () => saves.settle.shift()!(ok));
-}
 
 // With random 0 the two words stand as 물, 사과 in the word column and 사과, 물 in the meaning column.
 describe('VocabularyMatchScreen', () => {
   it('matches by taps and counts the pair only once it is saved', async () => {
-    const { saves, calls } = open();
+    const { attempts, settle, calls } = open();
     expect(calls).toEqual(['start']);
     expect(screen.getByText('Tarik rantai dari kata ke artinya')).toBeTruthy();
     press('사과, seret ke artinya');
     press('Arti: apel');
-    expect(saves.attempts).toEqual([{ entryId: 'w1', evidence: 'RECOGNITION', result: 'CORRECT' }]);
+    expect(attempts).toEqual([{ entryId: 'w1', evidence: 'RECOGNITION', result: 'CORRECT' }]);
     expect(screen.getByText('Menyimpan pasangan…')).toBeTruthy();
     expect(stats()).toBe('0 dari 2 cocok, skor 0, streak 0');
-    await settle(saves, true);
+    await settle(true);
     expect(stats()).toBe('1 dari 2 cocok, skor 100, streak 1');
     expect(screen.getByRole('button', { name: '사과, seret ke artinya' })).toBeDisabled();
   });
 
   it('a wrong pair resets the streak, keeps the word selected and later reports it INCORRECT', async () => {
-    const { saves } = open();
+    const { attempts, settle } = open();
     press('Arti: air');
-    expect(saves.attempts).toEqual([]);
+    expect(attempts).toEqual([]);
     press('사과, seret ke artinya');
     press('Arti: air');
-    expect(saves.attempts).toEqual([]);
+    expect(attempts).toEqual([]);
     expect(screen.getByRole('button', { name: '사과, seret ke artinya' })).toBeSelected();
     press('Arti: apel');
-    expect(saves.attempts[0]).toEqual({ entryId: 'w1', evidence: 'RECOGNITION', result: 'INCORRECT' });
-    await settle(saves, true);
+    expect(attempts[0]).toEqual({ entryId: 'w1', evidence: 'RECOGNITION', result: 'INCORRECT' });
+    await settle(true);
     press('물, seret ke artinya');
     press('Arti: air');
-    await settle(saves, true);
+    await settle(true);
     expect(stats()).toBe('2 dari 2 cocok, skor 220, streak 2');
     await act(async () => jest.advanceTimersByTime(520));
     const result = gameResultStore.get()!;
@@ -129,33 +86,31 @@ describe('VocabularyMatchScreen', () => {
   });
 
   it('a failed save shows its text, counts nothing and sends the same result when linked again', async () => {
-    const { saves } = open();
+    const { attempts, settle } = open();
     press('사과, seret ke artinya');
     press('Arti: apel');
-    await settle(saves, false);
+    await settle(false);
     expect(screen.getByText('Pasangan itu gagal disimpan. Sambungkan internet lalu coba lagi.')).toBeTruthy();
     expect(stats()).toBe('0 dari 2 cocok, skor 0, streak 0');
     // A wrong pair meanwhile does not mark the word missed.
     press('사과, seret ke artinya');
     press('Arti: air');
     press('Arti: apel');
-    expect(saves.attempts.map((a) => a.result)).toEqual(['CORRECT', 'CORRECT']);
-    await settle(saves, true);
+    expect(attempts.map((a) => a.result)).toEqual(['CORRECT', 'CORRECT']);
+    await settle(true);
     expect(stats()).toBe('1 dari 2 cocok, skor 100, streak 1');
   });
 
   it('inside a lesson shows its title and no result: completion calls onComplete, then onRoundComplete', async () => {
-    const calls: string[] = [];
-    const lesson = { title: 'Babak 2 dari 4', onRoundComplete: () => calls.push('round') };
-    const { saves, calls: screenCalls } = open([WORDS[0]!], lesson);
+    const { attempts, settle, calls } = open([WORDS[0]!], { title: 'Babak 2 dari 4' });
     press('사과, seret ke artinya');
     press('Arti: apel');
-    await settle(saves, true);
+    await settle(true);
     await act(async () => jest.advanceTimersByTime(519));
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['start']);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screenCalls).toEqual(['start', 'complete']);
-    expect(calls).toEqual(['round']);
+    expect(attempts).toHaveLength(1);
+    expect(calls).toEqual(['start', 'complete', 'round']);
     expect(gameResultStore.get()).toBeNull();
   });
 });
