@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, postAuth } from './support/page-session';
-import { startTestServer, type TestServer } from './support/server';
+import { demoLearnerServer, signInAndSync } from './support/demo-learner';
+import { expectAccessible } from './support/page-session';
 
 const EMAIL = 'kartu@dalbom.test';
-const PASSWORD = 'rahasia-panjang-7';
 const SET = { vocabularySetId: 'vs-kd1-salam', sourceCourseItemId: 'kd1-item-kosakata' };
 const CARDS_PATH = `/games/cards?courseId=course-korea-dasar-1&sourceCourseItemId=${SET.sourceCourseItemId}`;
 // The set's first words, in set order: the prompt of a KR card is the meanings, the answer the term.
@@ -16,21 +15,9 @@ const FIRST_WORDS = [
 
 test.describe.configure({ mode: 'serial' });
 
-let server: TestServer;
+const server = demoLearnerServer(EMAIL);
 
-test.beforeAll(async () => {
-  server = await startTestServer({ DALBOM_DEMO_EMAIL: EMAIL, DALBOM_DEMO_PASSWORD: PASSWORD });
-});
-test.afterAll(async () => {
-  await server?.stop();
-});
-
-async function signIn(page: Page) {
-  await page.goto(`${server.url}/`);
-  expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
-  await page.goto(`${server.url}/home`);
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
-}
+const signIn = (page: Page) => signInAndSync(page, server().url, EMAIL);
 
 async function serverProgress(page: Page) {
   return page.evaluate(async (input) => {
@@ -41,12 +28,12 @@ async function serverProgress(page: Page) {
 
 test('a game route without a source, or with an unknown key, explains itself', async ({ page }) => {
   await signIn(page);
-  await page.goto(`${server.url}/games/match`);
+  await page.goto(`${server().url}/games/match`);
   await expect(page.getByText('Pilih set kosakata dari Latihan untuk bermain.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kembali ke latihan', exact: true })).toBeVisible();
   await expectAccessible(page);
 
-  await page.goto(`${server.url}/games/toString`);
+  await page.goto(`${server().url}/games/toString`);
   await expect(page.getByText('Game ini tidak ditemukan.')).toBeVisible();
   // Alone on the stack, the way back lands on the practice tab.
   await page.getByRole('button', { name: 'Kembali ke latihan', exact: true }).click();
@@ -57,7 +44,7 @@ test('the cards game answers three cards and the attempts reach the server after
   await signIn(page);
   // The deck tutorial's coach would stand in for the status line.
   await page.evaluate(() => localStorage.setItem('dalbom-secure/dalbom.deckTutorial.seen', '1'));
-  await page.goto(`${server.url}${CARDS_PATH}`);
+  await page.goto(`${server().url}${CARDS_PATH}`);
   const field = page.getByLabel(/^Kata Korea untuk /);
   await expect(field).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Word 1/14')).toBeVisible();
@@ -83,7 +70,7 @@ test('the cards game answers three cards and the attempts reach the server after
   await expect(page.getByText('Word 4/14')).toBeVisible();
 
   // The round still runs: leaving it keeps the stored attempts, and a manual sync commits them.
-  await page.goto(`${server.url}/sync-status`);
+  await page.goto(`${server().url}/sync-status`);
   await page.getByRole('button', { name: 'Sinkronkan sekarang' }).click();
   await expect.poll(async () => (await serverProgress(page)).filter((item) => item.practiced).map((item) => item.entryId).sort(), { timeout: 30_000 }).toEqual(
     FIRST_WORDS.map((word) => word.id).sort(),

@@ -60,17 +60,21 @@ export interface GameHeaderProps {
  * The header title inside a banner landmark, so the web page keeps every text in a landmark;
  * an empty title draws no empty heading.
  */
+function GameHeaderTitle({ title }: { title: string }) {
+  const { colors } = useKitColors();
+  return (
+    <View role="banner">
+      <Text role="heading" aria-level={1} numberOfLines={1} style={{ fontSize: 17, fontWeight: '600', color: colors.foreground }}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+// The navigator calls this as a function, so the title's hooks live in a component of its own.
 export function gameHeaderTitle(title: string) {
-  return function GameHeaderTitle() {
-    const { colors } = useKitColors();
-    if (title === '') return null;
-    return (
-      <View role="banner">
-        <Text role="heading" aria-level={1} numberOfLines={1} style={{ fontSize: 17, fontWeight: '600', color: colors.foreground }}>
-          {title}
-        </Text>
-      </View>
-    );
+  return function headerTitle() {
+    return title === '' ? null : <GameHeaderTitle title={title} />;
   };
 }
 

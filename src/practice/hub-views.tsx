@@ -36,8 +36,6 @@ function GameTile({ tool, onSelect, fullWidth = false }: { tool: PracticeTool; o
     <Pressable
       role="button"
       aria-label={`${tool.title}. ${tool.subtitle}`}
-      aria-disabled={false}
-      aria-selected={false}
       onPress={() => onSelect(tool.key)}
       style={({ pressed }) => ({ width: fullWidth ? '100%' : '48%', transform: [{ scale: pressed ? 0.98 : 1 }], opacity: pressed ? 0.8 : 1 })}
     >

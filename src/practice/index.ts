@@ -8,3 +8,4 @@ export { openLibraryItem } from './open-library-item';
 export { setLastPlayed, useLastPlayed } from './last-played';
 export { usePracticeSources } from './use-practice-sources';
 export type { PracticeSources } from './use-practice-sources';
+export { PracticeSourceSheet } from './practice-source-sheet';
