@@ -44,3 +44,4 @@ export { HangeulKeyboard, HangulKeyboard } from './hangul-keyboard';
 export type { HangeulKeyboardProps } from './hangul-keyboard';
 export { CardsScreen } from './cards';
 export { GameRoute, leaveToPractice } from './route';
+export { VocabularyLessonScreen } from './lesson';

@@ -3,7 +3,7 @@ import { displayMeanings, joinMeanings } from '@/domain';
 import type { AnswerMode } from '@/vocabulary/answers';
 
 import type { VocabularyEntry, VocabularyProgress, VocabularyResult } from '../setup';
-import { cleanGameText } from '../route/game-words';
+import { cleanText } from '../game-text';
 import {
   againTitle,
   cardsTexts,
@@ -32,8 +32,8 @@ export type CardResults = Readonly<Record<string, VocabularyResult>>;
 export function playableCardWords(words: readonly VocabularyEntry[]): CardWord[] {
   if (!Array.isArray(words)) return [];
   return words.flatMap((word) => {
-    const term = cleanGameText(word?.term);
-    const meanings = (Array.isArray(word?.meanings) ? word.meanings : []).map(cleanGameText).filter((meaning: string) => meaning !== '');
+    const term = cleanText(word?.term);
+    const meanings = (Array.isArray(word?.meanings) ? word.meanings : []).map(cleanText).filter((meaning: string) => meaning !== '');
     if (term === '' || joinMeanings(meanings) === '') return [];
     const imageAssetId = word.imageAsset && typeof word.imageAsset.id === 'string' ? word.imageAsset.id : undefined;
     return [{ id: word.id, term, meanings, ...(imageAssetId ? { imageAssetId } : {}) }];

@@ -1,12 +1,9 @@
 // The words a vocabulary game can use: texts cleaned, blank terms and meaningless words left out.
 import { entryMeanings, joinMeanings } from '@/domain';
 
+import { cleanText } from '../game-text';
 import type { VocabularyEntry } from '../setup';
 
-/** Unicode NFC, every run of white space to one space, both ends trimmed. */
-export function cleanGameText(text: unknown): string {
-  return typeof text === 'string' ? text.normalize('NFC').replace(/\s+/g, ' ').trim() : '';
-}
 
 /** Every entry of a set with its meanings normalised, in set order. */
 export function gameWords(entries: readonly object[] | null | undefined): VocabularyEntry[] {
@@ -16,7 +13,7 @@ export function gameWords(entries: readonly object[] | null | undefined): Vocabu
 
 /** A word is playable with a term that is not blank and at least one meaning. */
 export function isPlayableWord(word: VocabularyEntry): boolean {
-  return cleanGameText(word.term) !== '' && joinMeanings((word.meanings ?? []).map(cleanGameText)) !== '';
+  return cleanText(word.term) !== '' && joinMeanings((word.meanings ?? []).map(cleanText)) !== '';
 }
 
 export function playableWords<T extends VocabularyEntry>(words: readonly T[]): T[] {
