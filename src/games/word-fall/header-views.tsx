@@ -39,6 +39,8 @@ export const WordFallHeader = memo(function WordFallHeader({ combo, health, leve
     () => ({
       headerShown: true,
       title: lessonTitle ?? '',
+      // Outside a lesson the title is empty: no empty heading is drawn.
+      headerTitle: lessonTitle === undefined || lessonTitle === '' ? () => null : undefined,
       headerBackVisible: false,
       headerBackButtonDisplayMode: 'minimal' as const,
       headerShadowVisible: false,
