@@ -206,6 +206,51 @@ describe('WordFallGame', () => {
     expect(calls).toEqual(['start']);
   });
 
+  it('at game over a rejected save is tried again 2 s later, and onComplete comes once it is stored', async () => {
+    const { game, clock, state, saves, calls, flush } = setUp({ words: [WORDS[1]!] });
+    game.startGame();
+    (game as unknown as { s: { health: number } }).s.health = 1;
+    clock.advance(state().words[0]!.duration);
+    expect(state().phase).toBe('gameover');
+    saves[0]!.settle(false);
+    await flush();
+    expect(state().pendingSaves).toBe(1);
+    clock.advance(2000);
+    expect(saves).toHaveLength(2);
+    expect(calls).not.toContain('complete');
+    saves[1]!.settle(true);
+    await flush();
+    expect(calls.filter((call) => call === 'complete')).toHaveLength(1);
+    expect(state().pendingSaves).toBe(0);
+  });
+
+  it('typing that fits no word resets the combo once per run of such input', () => {
+    const { game, clock, state } = setUp({ words: [WORDS[1]!], startLevel: 3 });
+    game.startGame();
+    type(game, 'air');
+    expect(state().combo).toBe(1);
+    clock.advance(1290);
+    type(game, 'x');
+    expect(state().combo).toBe(0);
+    (game as unknown as { s: { combo: number } }).s.combo = 5;
+    type(game, 'xy');
+    expect(state().combo).toBe(5);
+  });
+
+  it('a new game starts at the start level with a new session, while word ids count on', () => {
+    const { game, clock, state, saves } = setUp({ words: [WORDS[1]!], startLevel: 2 });
+    game.startGame();
+    (game as unknown as { s: { health: number } }).s.health = 1;
+    clock.advance(state().words[0]!.duration);
+    expect(state().phase).toBe('gameover');
+    game.startGame();
+    expect(state()).toMatchObject({ phase: 'running', level: 2, health: 3, score: 0, answered: 0 });
+    expect(state().words[0]!.id).toBe('word-2');
+    type(game, 'air');
+    clock.advance(540);
+    expect(saves.at(-1)!.options).toEqual({ attemptId: 'S2:e2:word-2', sessionId: 'S2' });
+  });
+
   it('a lesson round asks every word twice, never loses hearts, and ends with onComplete then onRoundComplete once', async () => {
     const calls: string[] = [];
     const { game, clock, state, saves, flush } = setUp({

@@ -133,4 +133,24 @@ describe('WordFallScreen', () => {
     expect(screen.getByText('a', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('p', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it('after the automatic tries a failed save shows "Coba simpan lagi", which sends it again', async () => {
+    const recorded = recordedSetup(WORDS);
+    renderGame(WordFallScreen, recorded.setup, 'word-fall');
+    layOut();
+    wait(2100);
+    fireEvent.changeText(screen.getByLabelText('Ketik arti dalam bahasa Indonesia'), 'apel');
+    wait(540);
+    for (let tries = 0; tries < 4; tries += 1) {
+      await recorded.settle(false);
+      wait(2000);
+    }
+    expect(recorded.attempts).toHaveLength(4);
+    expect(screen.getByText('Jawaban belum tersimpan.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Coba simpan lagi' }));
+    expect(recorded.attempts).toHaveLength(5);
+    expect(recorded.options[4]).toEqual(recorded.options[0]);
+    await recorded.settle(true);
+    expect(screen.queryByText('Jawaban belum tersimpan.')).toBeNull();
+  });
 });
