@@ -1,7 +1,7 @@
 // Word-fall: type the answers of falling words; every right letter flies at its word and pushes it back.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { Easing, cancelAnimation, interpolate, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, FadeIn, FadeOut, cancelAnimation, interpolate, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
 import { displayMeanings } from '@/domain';
 import { withOpacity } from '@/theme/colors';
@@ -236,7 +236,10 @@ export function WordFallScreen({ words, onExit, onAttempt, onSessionStart, onCom
             <Burst key={burst.id} burst={burst} onDone={burstDone} />
           ))}
           {state.missedNote ? (
-            <View
+            <Animated.View
+              key={state.missedNote.key}
+              entering={FadeIn.duration(160)}
+              exiting={FadeOut.duration(240)}
               aria-live="polite"
               aria-label={t.missedLabel(state.missedNote.prompt, state.missedNote.answer)}
               style={{ position: 'absolute', right: field.width / 2 + 24, top: shipTop - 8, maxWidth: field.width / 2 - 32, padding: 8, borderRadius: 10, backgroundColor: withOpacity(colors.destructive, 0.12) }}
@@ -247,7 +250,7 @@ export function WordFallScreen({ words, onExit, onAttempt, onSessionStart, onCom
               <Text numberOfLines={2} style={{ fontSize: 13, fontWeight: '700', color: colors.destructive }}>
                 {state.missedNote.answer}
               </Text>
-            </View>
+            </Animated.View>
           ) : null}
           <Animated.View style={[{ position: 'absolute', left: field.width / 2 - 70, top: shipTop, width: 140, alignItems: 'center' }, shipStyle]}>
             {state.shield > 0 ? (
@@ -285,10 +288,15 @@ export function WordFallScreen({ words, onExit, onAttempt, onSessionStart, onCom
         </View>
       </KeyboardAvoidingView>
       {countdown !== null && countdown > 0 ? (
-        <View aria-live="polite" style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(colors.background, 0.86) }}>
+        <Animated.View
+          entering={FadeIn.duration(160)}
+          exiting={FadeOut.duration(160)}
+          aria-live="polite"
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(colors.background, 0.86) }}
+        >
           <Text style={{ fontSize: 16, fontWeight: '700', color: colors.mutedForeground }}>{t.getReady}</Text>
           <Text style={{ fontSize: 64, fontWeight: '900', color: colors.primary }}>{countdown}</Text>
-        </View>
+        </Animated.View>
       ) : null}
       {phase === 'paused' ? <GameResultSheet {...pauseSheet} /> : null}
       {phase === 'gameover' && !lesson ? <GameResultSheet {...overSheet} /> : null}
