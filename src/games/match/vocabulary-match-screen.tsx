@@ -1,7 +1,7 @@
 // Vocabulary match: drag a rope chain (or tap) from each word to its meaning; a right pair counts once saved.
 import { Stack } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { cancelAnimation, useAnimatedReaction, useFrameCallback, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -45,6 +45,9 @@ interface MatchState {
 const INITIAL: MatchState = { status: 'ready', roundIndex: 0, matched: [], selected: null, score: 0, streak: 0, missed: [], flash: null, locked: false, saveFailed: false, pending: {} };
 
 export type VocabularyMatchScreenProps = VocabularyGameSetup;
+
+// A selected button: the phone reads "selected"; on the web a button takes "pressed" instead.
+const selectedState = (selected: boolean) => (Platform.OS === 'web' ? ({ 'aria-pressed': selected } as object) : { 'aria-selected': selected });
 
 export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, onSessionStart, courseId, sourceCourseItemId, lesson }: VocabularyMatchScreenProps) {
   const { colors } = useKitColors();
@@ -337,6 +340,8 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
     () => ({
       headerShown: true,
       title,
+      // Outside a lesson the title is empty: no empty heading is drawn.
+      headerTitle: title === '' ? () => null : undefined,
       headerBackVisible: false,
       headerShadowVisible: false,
       gestureEnabled: false,
@@ -421,7 +426,7 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
                     role="button"
                     aria-label={t.termLabel(word.term)}
                     aria-disabled={!running || matched}
-                    aria-selected={selected}
+                    {...selectedState(selected)}
                     disabled={!running || matched}
                     onPress={() => pressTerm(word, row)}
                     style={cardBox(BOARD_PADDING, row, matched, flashing ? 'flash' : selected ? rowColor : null)}

@@ -214,10 +214,12 @@ export function SentenceBuilderScreen({ words, onExit, onComplete, onAttempt, on
                     const tile = session.selected[slot];
                     if (tile === undefined) {
                       return (
-                        <View
+                        <Pressable
                           key={slot}
-                          accessible
+                          role="button"
                           aria-label={t.emptySlot(slot + 1)}
+                          aria-disabled
+                          disabled
                           style={{ minWidth: 56, height: 44, borderRadius: 12, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.border }}
                         />
                       );
