@@ -89,38 +89,75 @@ export function fuzzyLimit(token: string): number {
   return typeof token === 'string' && token.length >= 7 ? 2 : 1;
 }
 
-function fuzzyEdits(token: string, words: readonly string[], limit: number): number {
+/** Edits between a token and one word (or the word's start); memoised per query, since words repeat across documents. */
+type EditMemo = Map<string, number>;
+
+function wordEdits(token: string, word: string, limit: number, memo: EditMemo): number {
+  const known = memo.get(word);
+  if (known !== undefined) return known;
+  let distance = boundedEditDistance(token, word, limit);
+  if (distance > 0 && word.length > token.length) distance = Math.min(distance, boundedEditDistance(token, word.slice(0, token.length), limit));
+  memo.set(word, distance);
+  return distance;
+}
+
+function fuzzyEdits(token: string, words: readonly string[], limit: number, memo: EditMemo): number {
   let best = limit + 1;
   for (const word of words) {
-    let distance = boundedEditDistance(token, word, limit);
-    if (word.length > token.length) distance = Math.min(distance, boundedEditDistance(token, word.slice(0, token.length), limit));
+    if (typeof word !== 'string') continue;
+    const distance = wordEdits(token, word, limit, memo);
     if (distance < best) best = distance;
     if (best === 0) break;
   }
   return best;
 }
 
-export function scoreField(field: PreparedField, matcher: TokenMatcher, choseongMode: boolean): number {
-  if (!isRecord(field) || !isRecord(matcher) || typeof matcher.find !== 'function') return 0;
-  const token = typeof matcher.token === 'string' ? matcher.token : '';
-  const weight = typeof field.weight === 'number' ? field.weight : 0;
-  if (token === '') return 0;
+/** One query token with what every field needs of it, made once per query. */
+interface QueryToken {
+  token: string;
+  find: (text: string) => number;
+  /** Allowed edits; 0 when the token is never tried with edit distance. */
+  fuzzy: number;
+  memo: EditMemo;
+}
+
+function queryToken(matcher: TokenMatcher, memo: EditMemo = new Map()): QueryToken {
+  const { token } = matcher;
+  const fuzzy = token.length >= FUZZY_MIN_LENGTH && FUZZY_TOKEN.test(token) ? fuzzyLimit(token) : 0;
+  return { token, find: matcher.find, fuzzy, memo };
+}
+
+function fieldScore(field: PreparedField, query: QueryToken, choseongMode: boolean): number {
+  const weight = field.weight;
   if (choseongMode) {
-    const initials = typeof field.initials === 'string' ? field.initials : '';
-    const at = initials.indexOf(token);
+    const at = field.initials.indexOf(query.token);
     if (at < 0) return 0;
-    return (at === 0 ? 70 : isWordStart(initials, at) ? 60 : 45) * weight;
+    return (at === 0 ? 70 : isWordStart(field.initials, at) ? 60 : 45) * weight;
   }
-  const normalized = typeof field.normalized === 'string' ? field.normalized : '';
-  const at = matcher.find(normalized);
+  const normalized = field.normalized;
+  const at = query.find(normalized);
   if (at >= 0) {
-    if (normalized === token) return 100 * weight;
+    if (normalized === query.token) return 100 * weight;
     return (at === 0 ? 85 : isWordStart(normalized, at) ? 70 : 50) * weight;
   }
-  if (token.length < FUZZY_MIN_LENGTH || !FUZZY_TOKEN.test(token)) return 0;
-  const limit = fuzzyLimit(token);
-  const edits = fuzzyEdits(token, Array.isArray(field.words) ? field.words : [], limit);
-  return edits <= limit ? (35 - 10 * edits) * weight : 0;
+  if (query.fuzzy === 0) return 0;
+  const edits = fuzzyEdits(query.token, field.words, query.fuzzy, query.memo);
+  return edits <= query.fuzzy ? (35 - 10 * edits) * weight : 0;
+}
+
+function isPreparedField(value: unknown): value is PreparedField {
+  return (
+    isRecord(value) &&
+    typeof value.weight === 'number' &&
+    typeof value.normalized === 'string' &&
+    typeof value.initials === 'string' &&
+    Array.isArray(value.words)
+  );
+}
+
+export function scoreField(field: PreparedField, matcher: TokenMatcher, choseongMode: boolean): number {
+  if (!isPreparedField(field) || !isRecord(matcher) || typeof matcher.find !== 'function' || typeof matcher.token !== 'string' || matcher.token === '') return 0;
+  return fieldScore(field, queryToken(matcher), choseongMode === true);
 }
 
 export function scoreBody(body: readonly string[], matcher: TokenMatcher): { score: number; index: number | null } {
@@ -147,7 +184,10 @@ interface Candidate {
 }
 
 const titleOf = (document: SearchDocument) => (typeof document.title === 'string' ? document.title : '');
-const compareTitles = (a: SearchDocument, b: SearchDocument) => titleOf(a).length - titleOf(b).length || titleOf(a).localeCompare(titleOf(b));
+// One collator for the device's default locale: the same order as `localeCompare`, far cheaper per call.
+let collator: Intl.Collator | null = null;
+const compareTitles = (a: SearchDocument, b: SearchDocument) =>
+  titleOf(a).length - titleOf(b).length || (collator ??= new Intl.Collator()).compare(titleOf(a), titleOf(b));
 const isKind = (kind: unknown): kind is SearchKind => typeof kind === 'string' && Object.prototype.hasOwnProperty.call(KIND_BOOST, kind);
 
 export function searchDocuments(documents: readonly PreparedSearchDocument[], query: string, options?: SearchOptions): SearchAnswer {
@@ -157,6 +197,7 @@ export function searchDocuments(documents: readonly PreparedSearchDocument[], qu
   const choseongMode = isChoseongQuery(folded);
   const tokens = choseongMode ? [folded.replace(/ /g, '')] : folded.split(' ');
   const matchers = tokens.map(tokenMatcher);
+  const queries = matchers.map((matcher) => queryToken(matcher));
   const kinds = isRecord(options) && options.kinds instanceof Set ? options.kinds : null;
   const limitOption = isRecord(options) ? options.limit : undefined;
   const limit = typeof limitOption === 'number' && limitOption >= 0 ? limitOption : DEFAULT_SEARCH_LIMIT;
@@ -166,13 +207,19 @@ export function searchDocuments(documents: readonly PreparedSearchDocument[], qu
     if (!isPrepared(prepared)) continue;
     const kind = prepared.document.kind;
     if (!isKind(kind)) continue;
-    const fields = prepared.fields.filter((entry): entry is PreparedField => isRecord(entry) && typeof entry.normalized === 'string');
+    const listed: unknown[] = prepared.fields;
+    const fields = (listed.every(isPreparedField) ? listed : listed.filter(isPreparedField)) as PreparedField[];
     let score = 0;
     let bodyIndex: number | null = null;
     let matched = true;
-    for (const matcher of matchers) {
+    for (let t = 0; t < queries.length; t++) {
+      const query = queries[t] as QueryToken;
+      const matcher = matchers[t] as TokenMatcher;
       let tokenScore = 0;
-      for (const field of fields) tokenScore = Math.max(tokenScore, scoreField(field, matcher, choseongMode));
+      for (const field of fields) {
+        const fieldValue = fieldScore(field, query, choseongMode);
+        if (fieldValue > tokenScore) tokenScore = fieldValue;
+      }
       if (tokenScore === 0 && !choseongMode) {
         const body = scoreBody(prepared.body, matcher);
         if (body.score > 0) {
@@ -188,7 +235,7 @@ export function searchDocuments(documents: readonly PreparedSearchDocument[], qu
     }
     if (!matched) continue;
     if (tokens.length >= 2) {
-      const phrase = fields.find((entry) => entry.normalized.includes(folded));
+      const phrase = fields.find((entry) => isRecord(entry) && typeof entry.normalized === 'string' && entry.normalized.includes(folded));
       if (phrase) score += (phrase.normalized.startsWith(folded) ? 40 : 25) * phrase.weight;
     }
     answer.counts[kind] = (answer.counts[kind] ?? 0) + 1;
