@@ -30,7 +30,12 @@ export function AndroidSearchField({ value, onChangeText, onSubmit, palette }: A
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmit}
-      placeholder={t.placeholder}
+      // The kit's muted placeholder is too faint on the glass tint to read; this one keeps 4.5:1.
+      placeholderContent={
+        <Text numberOfLines={1} className="text-center text-label-lg text-foreground">
+          {t.placeholder}
+        </Text>
+      }
       aria-label={t.fieldLabel}
       autoCapitalize="none"
       autoCorrect={false}
