@@ -2,6 +2,7 @@ import * as z from 'zod';
 
 import * as learning from './procedures/learning';
 import * as assessment from './procedures/assessment';
+import * as account from './procedures/account';
 import * as gamification from './procedures/gamification';
 import * as storage from './storage';
 import * as brandProcedures from './procedures/brand';
@@ -126,7 +127,7 @@ export const appRouter = router({
     storeNotes: learnerProcedure.input(z.object({ version: z.string().max(50) })).query(({ input }) => release.storeNotes(input)),
   }),
   account: router({
-    deletionBlockers: learnerProcedure.query(() => notImplemented()),
+    deletionBlockers: learnerProcedure.query(({ ctx }) => account.deletionBlockers(ctx)),
     revokeAppleAuthorization: learnerProcedure.mutation(() => notImplemented()),
   }),
 });
