@@ -1,10 +1,12 @@
 // The course page, its outline and the chapter sheet on the real sync layer: the local
 // server's demo course, a SQLite store and the router.
 import { Stack, useLocalSearchParams } from 'expo-router';
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import type { CourseOutline, OutlineItem } from '@/sync/contract';
 import { useMobileSyncActions, type MobileSyncActions } from '@/sync/provider';
 
 import { DEMO_ORGANIZATION_ID, KOREAN_BASICS_COURSE_ID } from '../../server/src/content/demo-courses';
@@ -15,6 +17,7 @@ import { ChapterCompleteScreen } from './chapter-complete/chapter-complete-scree
 import { Stat } from './chapter-complete/chapter-complete-view';
 import { contentSeen } from './content-changes';
 import { CourseDetailScreen } from './course-detail/course-detail-screen';
+import { CourseOutlineList, OutlineItemRow, type CourseOutlineListProps, type OutlineAttemptEntry } from './outline';
 import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from './testing/app-sync-harness';
 
 // The router's test mocks swap in reanimated's mock, which has no reduced-motion hook.
@@ -183,5 +186,76 @@ describe('the chapter sheet', () => {
     await open(`/courses/${COURSE}/chapter-complete?moduleId=bab-tidak-ada`);
     await screen.findByText('Bab tidak ditemukan', {}, { timeout: 20_000 });
     expect(chapterCelebrated(h.userId, 'bab-tidak-ada')).toBe(true);
+  });
+});
+
+function fixtureItem(id: string, isCompleted: boolean, type = 'MATERIAL'): OutlineItem {
+  return { id, type, position: 0, title: `Judul ${id}`, isCompleted, attempt: null };
+}
+function fixtureOutline(chapters: { id: string; items: OutlineItem[] }[]): CourseOutline {
+  return {
+    id: 'kursus-contoh',
+    title: 'Kursus contoh',
+    description: null,
+    thumbnailUrl: null,
+    status: 'PUBLISHED',
+    progressionMode: 'OPEN',
+    organization: { id: DEMO_ORGANIZATION_ID, name: 'Dalbom', slug: 'dalbom', logoUrl: null, theme: null, themeEnabled: false },
+    canManage: false,
+    modules: chapters.map(({ id, items }, position) => {
+      const isCompleted = items.length > 0 && items.every((entry) => entry.isCompleted);
+      return { id, title: `Bab ${id}`, description: null, position, items, access: isCompleted ? 'COMPLETED' : 'AVAILABLE', isCompleted };
+    }),
+  };
+}
+
+async function showOutline(props: Omit<CourseOutlineListProps, 'courseId' | 'onOpenItem'>) {
+  const { Providers } = h.device();
+  const result = render(
+    <Providers>
+      <CourseOutlineList courseId="kursus-contoh" onOpenItem={() => undefined} {...props} />
+    </Providers>,
+  );
+  await screen.findByText('Materi kurikulum', {}, { timeout: 20_000 });
+  return result;
+}
+
+describe('the outline list', () => {
+  it('numbers chapters with at least two digits', async () => {
+    await showOutline({ outline: fixtureOutline(Array.from({ length: 123 }, (_, i) => ({ id: `b${i}`, items: [] }))) });
+    for (const tile of ['01', '09', '10', '123']) expect(screen.getByText(tile)).toBeTruthy();
+    expect(screen.getByText('123 bab')).toBeTruthy();
+  });
+
+  const allDone = () =>
+    fixtureOutline([
+      { id: 'b1', items: [fixtureItem('a', true)] },
+      { id: 'b2', items: [fixtureItem('b', true)] },
+      { id: 'b3', items: [fixtureItem('c', true)] },
+    ]);
+
+  it('a collapsible outline with every item complete starts with every chapter closed; a tap opens one', async () => {
+    await showOutline({ outline: allDone(), collapsible: true });
+    expect(screen.queryByText('Judul a')).toBeNull();
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(3);
+    fireEvent.press(screen.getByText('Bab b2'));
+    expect(screen.getByText('Judul b')).toBeTruthy();
+  });
+
+  it.each([
+    ['with a completion slot', true, ['Lencana', '3 bab selesai']],
+    ['without one', false, ['Semua bab selesai']],
+  ])('hideCompleted over finished chapters, %s', async (_name, slot, texts) => {
+    await showOutline({ outline: allDone(), hideCompleted: true, completionSlot: slot ? <Text>Lencana</Text> : undefined });
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Bab b1')).toBeNull();
+  });
+
+  it('an assessment in progress reads its label, its state and its action, and keeps the action as its hint', () => {
+    const item = fixtureItem('tugas', false, 'ASSESSMENT');
+    const attempt = { id: 'att', courseItemId: 'tugas', assessmentEvent: null, status: 'IN_PROGRESS', score: null, maxScore: null, startedAt: new Date() } as OutlineAttemptEntry;
+    render(<OutlineItemRow moduleId="b1" item={item} locked={false} attempt={attempt} isLast isCurrent={false} isNext={false} showActiveState onOpen={() => undefined} />);
+    expect(screen.getByText('Tugas · Sedang dikerjakan · Lanjutkan tugas')).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityHint).toBe('Lanjutkan tugas');
   });
 });

@@ -66,10 +66,14 @@ export function CourseOutlineList({
   const resumeItem = useMemo(() => (outline ? getCourseResumeItem(outline) : undefined), [outline]);
   const nextItemId = currentItemId ? undefined : resumeItem?.id;
   const activeItemId = currentItemId ?? resumeItem?.id;
-  const activeModuleId = useMemo(
-    () => (activeItemId ? outline?.modules.find((module) => module.items.some((item) => item.id === activeItemId))?.id : undefined),
-    [outline, activeItemId],
+  const moduleOf = useCallback(
+    (itemId: string | undefined) => (itemId ? outline?.modules.find((module) => module.items.some((item) => item.id === itemId))?.id : undefined),
+    [outline],
   );
+  const activeModuleId = useMemo(() => moduleOf(activeItemId), [moduleOf, activeItemId]);
+  // Each section hears only of the current and next items it holds, so the others stay as drawn.
+  const currentModuleId = useMemo(() => moduleOf(currentItemId), [moduleOf, currentItemId]);
+  const nextModuleId = useMemo(() => moduleOf(nextItemId), [moduleOf, nextItemId]);
   const attempts = useMemo(() => latestStandaloneAttemptsByItem(index.data?.attempts), [index.data?.attempts]);
   const unread = useMemo(
     () => new Set(indicators.filter((entry) => entry.kind === 'MODULE' && entry.unread).map((entry) => entry.entityId)),
@@ -135,8 +139,8 @@ export function CourseOutlineList({
                 change={change}
                 itemChanges={changes.items}
                 attempts={attempts.size > 0 ? attempts : NO_ATTEMPTS}
-                currentItemId={currentItemId}
-                nextItemId={nextItemId}
+                currentItemId={module.id === currentModuleId ? currentItemId : undefined}
+                nextItemId={module.id === nextModuleId ? nextItemId : undefined}
                 showActiveState={showActiveState}
                 hideCompleted={hideCompleted}
                 offlineAssets={offlineMedia ? (assetsByModule.get(module.id) ?? NO_ASSETS) : undefined}
@@ -180,7 +184,7 @@ interface OutlineModuleSectionProps {
   onOpen: OpenHandler;
 }
 
-export const OutlineModuleSection = memo(function OutlineModuleSection({
+function OutlineModuleSectionBase({
   module,
   position,
   divider,
@@ -286,7 +290,29 @@ export const OutlineModuleSection = memo(function OutlineModuleSection({
       ) : null}
     </View>
   );
-});
+}
+
+const sameItem = (a: OutlineItem, b: OutlineItem) => a === b || (a.id === b.id && a.title === b.title && a.type === b.type && a.isCompleted === b.isCompleted);
+
+const sameModule = (a: OutlineModule, b: OutlineModule) =>
+  a === b ||
+  (a.id === b.id &&
+    a.title === b.title &&
+    a.description === b.description &&
+    a.access === b.access &&
+    a.isCompleted === b.isCompleted &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => sameItem(item, b.items[i] as OutlineItem)));
+
+// A recomposed outline brings new records of the same values; only the chapters that changed redraw.
+const sameSection = (a: OutlineModuleSectionProps, b: OutlineModuleSectionProps) => {
+  for (const key of Object.keys(a) as (keyof OutlineModuleSectionProps)[]) {
+    if (key === 'module' ? !sameModule(a.module, b.module) : a[key] !== b[key]) return false;
+  }
+  return Object.keys(a).length === Object.keys(b).length;
+};
+
+export const OutlineModuleSection = memo(OutlineModuleSectionBase, sameSection);
 
 interface OutlineItemRowProps {
   moduleId: string;
@@ -328,10 +354,7 @@ function OutlineItemRowBase({ moduleId, item, locked, attempt, isLast, isCurrent
 // A recomposed outline brings new item records of the same values; those rows stay as they are.
 const sameRow = (a: OutlineItemRowProps, b: OutlineItemRowProps) =>
   a.moduleId === b.moduleId &&
-  a.item.id === b.item.id &&
-  a.item.title === b.item.title &&
-  a.item.type === b.item.type &&
-  a.item.isCompleted === b.item.isCompleted &&
+  sameItem(a.item, b.item) &&
   a.locked === b.locked &&
   a.attempt === b.attempt &&
   a.isLast === b.isLast &&
