@@ -47,6 +47,8 @@ test('a new learner lands on the home tab; cards answered offline count on the s
   await expect(page.getByText('0 XP minggu ini')).toBeVisible();
   const field = page.getByLabel(/^Arti dari /);
   await expect(field).toBeVisible();
+  // Today's practice questions follow the cards.
+  await expect(page.getByText(/^Soal harian {2}1\/\d+$/)).toBeVisible();
   await expectAccessible(page);
 
   // The home tour starts by itself once the index is there; skipped, it stays away.

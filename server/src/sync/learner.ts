@@ -246,7 +246,11 @@ export function learnedInSet(db: ServerDatabase, userId: string, vocabularySetId
   ).n;
 }
 
-/** Streak, weekly activity and totals, from the learner's experience events. */
+// Milestones the summary awards, in the order they are reached.
+const STREAK_ACHIEVEMENT_DAYS = [3, 7, 14, 30, 100] as const;
+const XP_ACHIEVEMENT_POINTS = [100, 500, 1000, 5000, 10000] as const;
+
+/** Streak, weekly activity, totals and achievements, from the learner's experience events. */
 export function gamificationSummary(db: ServerDatabase, userId: string, now: number): GamificationSummary {
   const dayRows = statement(db, 'SELECT day, xp FROM sync_xp_day WHERE user_id = ? ORDER BY day').all(userId) as { day: string; xp: number }[];
   // Today is counted in the zone of the latest points, so a day counted ahead of WIB is not in the future.
@@ -259,10 +263,24 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
   let longestStreak = 0;
   let run = 0;
   let previous: string | null = null;
-  for (const day of days) {
+  let cumulative = 0;
+  const achievements: { code: string; earnedAt: Date }[] = [];
+  const earned = new Set<string>();
+  const earn = (code: string, day: string) => {
+    if (earned.has(code)) return;
+    earned.add(code);
+    // A day of the learner's calendar; midday keeps it on that date in every zone the app meets.
+    achievements.push({ code, earnedAt: new Date(`${day}T12:00:00.000Z`) });
+  };
+  for (const row of dayRows) {
+    const day = row.day;
     run = previous !== null && dayShift(previous, 1) === day ? run + 1 : 1;
     longestStreak = Math.max(longestStreak, run);
     previous = day;
+    cumulative += row.xp;
+    if (row.xp > 0) earn('FIRST_ACTIVITY', day);
+    for (const days of STREAK_ACHIEVEMENT_DAYS) if (run >= days) earn(`STREAK_${days}`, day);
+    for (const xp of XP_ACHIEVEMENT_POINTS) if (cumulative >= xp) earn(`XP_${xp}`, day);
   }
   const today = dayKey(now, latest?.zone);
   const lastDay = days[days.length - 1] ?? null;
@@ -289,7 +307,7 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
     },
     weeklyActivity: { startsOn, activeDates: days.filter((day) => day >= startsOn && day <= today), today, xp: week.xp },
     profileStats: { totalXp: totals.total, vocabularyMastered: mastered.n, assessmentAttempts: attempts.n },
-    achievements: [],
+    achievements,
     recentActivity: recent.map((row) => ({ action: row.action, xpAwarded: row.xp, occurredAt: new Date(row.at) })),
   };
 }

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 
+import { TodayAssessmentPractice } from '@/assessments/daily-practice';
 import { useSessionUser } from '@/shell/session';
 import { useMobileSyncActions, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
@@ -63,6 +64,11 @@ export function HomeTab() {
                 pool={data.practice.vocabulary}
                 scrollGesture={scrollGesture}
               />
+            </TourTarget>
+          ) : null}
+          {activeOrganizationId ? (
+            <TourTarget id="home.challenge">
+              <TodayAssessmentPractice key={activeOrganizationId} organizationId={activeOrganizationId} pool={data.practice.assessment} />
             </TourTarget>
           ) : null}
         </>
