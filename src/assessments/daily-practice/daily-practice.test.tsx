@@ -151,7 +151,9 @@ describe('the daily practice questions', () => {
     await mount(poolOf(['hg-q1', 'hg-q2', 'hg-q3', 'hg-q4', 'hg-q5']));
     const before = gradingCalls();
     let index = 0;
-    while (KEYS[page(index).questionId]!.type !== 'SINGLE_CHOICE') index += 1;
+    // Each page is swiped to before it is read: a late layout may draw only the pages near the current one.
+    await swipeTo(index);
+    while (KEYS[page(index).questionId]!.type !== 'SINGLE_CHOICE') await swipeTo((index += 1));
     const { questionId } = page(index);
     const first = option(index, questionId, 1);
     act(() => {
