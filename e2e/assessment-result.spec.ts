@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SYNC_PROTOCOL } from '../src/sync/contract';
 import { DEMO_ORGANIZATION_ID } from '../server/src/content/demo-courses';
 import { rpcClient } from '../server/test/sync-client';
-import { expectAccessible, postAuth } from './support/page-session';
+import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'hasil@dalbom.test';
@@ -56,10 +56,11 @@ test.afterAll(async () => {
 const graded = { attemptId: ATTEMPT };
 
 async function signIn(page: Page) {
+  await markToursSeen(page);
   await page.goto(`${server.url}/`);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expectCoursesStored(page, server.url, DEMO_COURSE_TITLES);
 }
 
 const resultPath = (question?: string) =>

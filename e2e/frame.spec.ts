@@ -36,9 +36,10 @@ test('signed out: the start route leads to the onboarding start, a course page o
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
   await expectAccessible(page);
 
+  // A course page belongs to the signed in: a visitor is sent to sign in, and back afterwards.
   await open(page, `/courses/${KOREAN_BASICS_COURSE_ID}`);
-  await expect(frame(page)).toBeVisible();
-  expect(pathOf(page)).toBe(`/courses/${KOREAN_BASICS_COURSE_ID}`);
+  await expect.poll(() => pathOf(page)).toBe('/auth');
+  expect(new URL(page.url()).searchParams.get('redirectTo')).toBe(`/courses/${KOREAN_BASICS_COURSE_ID}`);
   await expectAccessible(page);
 
   // The home tab is not there for a visitor: the router falls back to the start route.

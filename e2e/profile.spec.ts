@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SYNC_PROTOCOL } from '../src/sync/contract';
-import { expectAccessible, expectOnboardingStart, postAuth, storedTexts } from './support/page-session';
+import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, expectOnboardingStart, markToursSeen, postAuth, storedTexts } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'profil@dalbom.test';
@@ -63,11 +63,13 @@ const mediaFiles = (page: Page) =>
   );
 
 test("the profile shows the learner's stats, and signing out leaves no learner data in the browser", async ({ page }) => {
+  // The profile's own tour is part of this test; the home tab's is not.
+  await markToursSeen(page, ['home']);
   await page.goto(`${server.url}/`);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   expect(await commitOneWord(page)).toBe(200);
   await page.goto(`${server.url}/home`);
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expectCoursesStored(page, server.url, DEMO_COURSE_TITLES);
   await expect.poll(() => storedTexts(page, STORED)).toEqual(STORED);
   expect((await appKeys(page)).length).toBeGreaterThan(0);
 

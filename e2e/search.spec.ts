@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible, postAuth } from './support/page-session';
+import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'cari@dalbom.test';
@@ -16,10 +16,11 @@ test.afterAll(async () => {
 });
 
 test('searching a Korean word of the demo content offline finds its vocabulary entry and opens it', async ({ page, context }) => {
+  await markToursSeen(page);
   await page.goto(`${server.url}/`);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expectCoursesStored(page, server.url, DEMO_COURSE_TITLES);
 
   await context.setOffline(true);
   await page.getByRole('navigation').getByRole('link').filter({ hasText: 'Cari' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { postAuth } from './page-session';
+import { DEMO_COURSE_TITLES, expectCoursesStored, markToursSeen, postAuth } from './page-session';
 import { startTestServer, type TestServer } from './server';
 
 const PASSWORD = 'rahasia-panjang-7';
@@ -22,8 +22,9 @@ export function demoLearnerServer(email: string): () => TestServer {
 
 /** Signs the demo learner in and waits for the first sync to store the course bundles. */
 export async function signInAndSync(page: Page, url: string, email: string) {
+  await markToursSeen(page);
   await page.goto(`${url}/`);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email, password: PASSWORD })).toBe(200);
   await page.goto(`${url}/home`);
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expectCoursesStored(page, url, DEMO_COURSE_TITLES);
 }

@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import { DEMO_COURSES } from '../../server/src/content/demo-courses';
+
 /** Posts to the auth service from the page, as the app's own origin; the browser keeps the cookie. */
 export function postAuth(page: Page, path: string, body: object): Promise<number> {
   return page.evaluate(
@@ -72,9 +74,14 @@ export async function expectCoursesStored(page: Page, baseUrl: string, titles: r
   await expectHomeReady(page);
 }
 
-/** Every guided tour counts as seen on this page, for tests about something else. */
-export async function markToursSeen(page: Page) {
-  await page.addInitScript(() => {
-    for (const id of ['home', 'learn', 'practice', 'search', 'profile', 'attempt']) localStorage.setItem(`dalbom-secure/dalbom.tour.${id}.seen`, '1');
-  });
+const TOURS = ['home', 'learn', 'practice', 'search', 'profile', 'attempt'] as const;
+
+/** These guided tours (all by default) count as seen on this page, for tests about something else. */
+export async function markToursSeen(page: Page, tours: readonly (typeof TOURS)[number][] = TOURS) {
+  await page.addInitScript((ids) => {
+    for (const id of ids) localStorage.setItem(`dalbom-secure/dalbom.tour.${id}.seen`, '1');
+  }, [...tours]);
 }
+
+/** The demo organisation's courses, as the sync status sheet names them. */
+export const DEMO_COURSE_TITLES: readonly string[] = DEMO_COURSES.map((course) => course.title);
