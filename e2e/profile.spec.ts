@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import path from 'node:path';
 
 import { SYNC_PROTOCOL } from '../src/sync/contract';
 import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, expectOnboardingStart, markToursSeen, postAuth, storedTexts } from './support/page-session';
@@ -43,6 +45,16 @@ function commitOneWord(page: Page) {
       ).status,
     { operation, protocol: SYNC_PROTOCOL },
   );
+}
+
+/** The text of the next page dialog, which is closed at once so the page goes on. */
+function nextDialog(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.dismiss();
+    });
+  });
 }
 
 const appKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('dalbom\\')));
@@ -103,4 +115,41 @@ test("the profile shows the learner's stats, and signing out leaves no learner d
   await expect.poll(() => appKeys(page)).toEqual([]);
   expect(await mediaFiles(page)).toBe(0);
   expect(await page.evaluate(() => fetch('/api/auth/get-session', { credentials: 'include' }).then((res) => res.json()))).toBeNull();
+});
+
+test('an account with blockers lists them and never opens the confirmation; without them it is deleted for good', async ({ page }) => {
+  const email = `hapus-${Date.now()}@dalbom.test`;
+  const password = 'kata-sandi-kuat-5';
+  await page.goto(`${server.url}/`);
+  expect(await postAuth(page, '/api/auth/sign-up/email', { email, password, name: 'Pelajar Pamit' })).toBe(200);
+  const userId = await page.evaluate(() => fetch('/api/auth/get-session', { credentials: 'include' }).then(async (res) => (await res.json()).user.id as string));
+  const content = new Database(path.join(server.dataDir, 'content.db'));
+  content.prepare("INSERT INTO organization_member (organization_id, user_id, role) VALUES ('org-dalbom-demo', ?, 'ADMIN')").run(userId);
+
+  await page.goto(`${server.url}/profile/account`);
+  await expect(page.getByText(/^• Kamu masih mengelola organisasi /)).toBeVisible();
+  await expect(page.getByRole('main').getByText('Pelajar Pamit')).toBeVisible();
+  await expectAccessible(page);
+  const blocked = nextDialog(page);
+  await page.getByRole('button', { name: 'Hapus akun…' }).click();
+  expect(await blocked).toMatch(/^Selesaikan sebelum menghapus\n\nKamu masih mengelola organisasi /);
+  await expect(page.getByPlaceholder('Alamat email')).toHaveCount(0);
+
+  content.prepare('DELETE FROM organization_member WHERE user_id = ?').run(userId);
+  content.close();
+  await page.reload();
+  await expect(page.getByText(/^Menghapus akun akan menghapus profil/)).toBeVisible();
+  await page.getByRole('button', { name: 'Hapus akun…' }).click();
+  const remove = page.getByRole('button', { name: 'Hapus akun permanen' });
+  await page.getByPlaceholder('Alamat email').fill(` ${email.toUpperCase()} `);
+  await expect(remove).toBeDisabled();
+  await page.getByPlaceholder('Kata sandi saat ini').fill(password);
+  await expect(remove).toBeEnabled();
+  await expectAccessible(page);
+
+  const deleted = nextDialog(page);
+  await remove.click();
+  expect(await deleted).toBe('Akun dihapus\n\nAkun dan data belajar kamu telah dihapus dari Dalbom.');
+  await expectOnboardingStart(page);
+  expect(await postAuth(page, '/api/auth/sign-in/email', { email, password })).toBe(401);
 });

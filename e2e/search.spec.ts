@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, markToursSeen, postAuth } from './support/page-session';
+import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, markToursSeen, postAuth, storedTexts } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'cari@dalbom.test';
 const PASSWORD = 'rahasia-panjang-7';
+// An example sentence of the word: only its course bundle holds it, the index does not.
+const EXAMPLE = 'Terima kasih sudah membantu.';
 
 let server: TestServer;
 
@@ -21,6 +23,8 @@ test('searching a Korean word of the demo content offline finds its vocabulary e
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
   await expectCoursesStored(page, server.url, DEMO_COURSE_TITLES);
+  // The bundle that holds the word's example is in the device's store.
+  await expect.poll(() => storedTexts(page, [EXAMPLE])).toEqual([EXAMPLE]);
 
   await context.setOffline(true);
   await page.getByRole('navigation').getByRole('link').filter({ hasText: 'Cari' }).click();

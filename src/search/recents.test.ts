@@ -63,3 +63,17 @@ it('keeps each learner apart', () => {
   recents.rememberQuery('u1', 'rahasia');
   expect(recents.read('u2').queries).toEqual([]);
 });
+
+it('forgets the history when the key-value store is wiped at sign-out', () => {
+  const { storage, recents } = setup();
+  recents.rememberQuery('u1', 'rahasia');
+  storage.clearAll();
+  expect(recents.read('u1')).toEqual({ queries: [], opened: [] });
+});
+
+it('keeps the memory copy when the store refuses a write', () => {
+  const storage = createMemoryKeyValueStore();
+  const recents = createSearchRecents({ ...storage, set: () => { throw new Error('penuh'); } });
+  recents.rememberQuery('u1', 'halo');
+  expect(recents.read('u1').queries).toEqual(['halo']);
+});

@@ -28,35 +28,51 @@ const texts = (value: unknown, max: number): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string').slice(0, max) : [];
 
 export function createSearchRecents(storage: KeyValueStore) {
-  const cache = new Map<string, SearchRecents>();
   const listeners = new Set<() => void>();
   let version = 0;
 
+  // Memory copies carry the stored text they came from: a store wiped at sign-out is noticed
+  // at the next read. A copy whose write failed is kept as it is.
+  const cache = new Map<string, { text: string | undefined; record: SearchRecents; pinned: boolean }>();
+
+  const storedText = (userId: string): string | undefined => {
+    try {
+      return storage.get(SEARCH_RECENTS_PREFIX + userId);
+    } catch {
+      return undefined;
+    }
+  };
+
+  function parse(stored: string | undefined): SearchRecents {
+    try {
+      const parsed: unknown = stored === undefined ? null : JSON.parse(stored);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return EMPTY_SEARCH_RECENTS;
+      const fields = parsed as Record<string, unknown>;
+      return { queries: texts(fields.queries, MAX_RECENT_QUERIES), opened: texts(fields.opened, MAX_RECENT_OPENED) };
+    } catch {
+      return EMPTY_SEARCH_RECENTS;
+    }
+  }
+
   function read(userId: string): SearchRecents {
     const cached = cache.get(userId);
-    if (cached) return cached;
-    let record = EMPTY_SEARCH_RECENTS;
-    try {
-      const stored = storage.get(SEARCH_RECENTS_PREFIX + userId);
-      const parsed: unknown = stored === undefined ? null : JSON.parse(stored);
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-        const fields = parsed as Record<string, unknown>;
-        record = { queries: texts(fields.queries, MAX_RECENT_QUERIES), opened: texts(fields.opened, MAX_RECENT_OPENED) };
-      }
-    } catch {
-      record = EMPTY_SEARCH_RECENTS;
-    }
-    cache.set(userId, record);
+    if (cached?.pinned) return cached.record;
+    const text = storedText(userId);
+    if (cached && cached.text === text) return cached.record;
+    const record = parse(text);
+    cache.set(userId, { text, record, pinned: false });
     return record;
   }
 
   function write(userId: string, record: SearchRecents) {
-    cache.set(userId, record);
+    const text = record.queries.length > 0 || record.opened.length > 0 ? JSON.stringify(record) : undefined;
     try {
-      if (record.queries.length > 0 || record.opened.length > 0) storage.set(SEARCH_RECENTS_PREFIX + userId, JSON.stringify(record));
+      if (text !== undefined) storage.set(SEARCH_RECENTS_PREFIX + userId, text);
       else storage.delete(SEARCH_RECENTS_PREFIX + userId);
+      cache.set(userId, { text, record, pinned: false });
     } catch {
       // The memory copy stays; the next write stores it again.
+      cache.set(userId, { text, record, pinned: true });
     }
     version += 1;
     for (const listener of [...listeners]) listener();

@@ -86,7 +86,8 @@ describe('actionLook', () => {
     ['primary', { border: light.primary, fill: light.primary, label: light.primaryForeground, icon: light.primaryForeground, spinner: light.primaryForeground }],
     ['secondary', { border: light.border, fill: light.card, label: light.foreground, icon: light.foreground, spinner: light.primary }],
     ['destructive', { border: light.destructive, fill: light.destructive, label: light.destructiveForeground, icon: light.destructiveForeground, spinner: light.destructiveForeground }],
-    ['destructiveTinted', { border: 'rgba(220, 38, 38, 0.3)', fill: 'rgba(220, 38, 38, 0.1)', label: light.destructive, icon: light.destructive, spinner: light.destructive }],
+    // #DC2626 with a quarter of #18181B over it: readable at 4.5:1 on its tint.
+    ['destructiveTinted', { border: 'rgba(220, 38, 38, 0.3)', fill: 'rgba(220, 38, 38, 0.1)', label: 'rgb(171, 35, 35)', icon: 'rgb(171, 35, 35)', spinner: 'rgb(171, 35, 35)' }],
     ['outline', { border: light.border, fill: 'transparent', label: light.primary, icon: light.primary, spinner: light.primary }],
     ['link', { border: 'transparent', fill: 'transparent', label: light.primary, icon: light.primary, spinner: light.primary }],
     ['ghost', { border: 'transparent', fill: 'transparent', label: light.mutedForeground, icon: light.mutedForeground, spinner: light.primary }],

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, type AccessibilityRole } from 'react-native';
 
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
-import { withOpacity } from '@/theme/colors';
+import { blendOver, withOpacity } from '@/theme/colors';
 
 import { cn } from './class-names';
 import { useKitColors, type KitColors } from './use-kit-colors';
@@ -34,14 +34,11 @@ export function actionLook(variant: ActionVariant, colors: KitColors): ActionLoo
         icon: colors.destructiveForeground,
         spinner: colors.destructiveForeground,
       };
-    case 'destructiveTinted':
-      return {
-        border: withOpacity(colors.destructive, 0.3),
-        fill: withOpacity(colors.destructive, 0.1),
-        label: colors.destructive,
-        icon: colors.destructive,
-        spinner: colors.destructive,
-      };
+    case 'destructiveTinted': {
+      // The plain destructive colour on its own tint falls short of 4.5:1; a quarter of the text colour lifts it.
+      const ink = blendOver(colors.destructive, withOpacity(colors.foreground, 0.25));
+      return { border: withOpacity(colors.destructive, 0.3), fill: withOpacity(colors.destructive, 0.1), label: ink, icon: ink, spinner: ink };
+    }
     case 'outline':
       return { border: colors.border, fill: NONE, label: colors.primary, icon: colors.primary, spinner: colors.primary };
     case 'link':

@@ -106,7 +106,7 @@ export function ProfileAccountScreen() {
       </Card>
       <Card>
         <View className="gap-3">
-          <Eyebrow tone="destructive">{t.dangerZone}</Eyebrow>
+          <Eyebrow>{t.dangerZone}</Eyebrow>
           {blockers.isPending ? (
             <Text className="text-body text-muted-foreground">{t.checkingBlockers}</Text>
           ) : reasons.length > 0 ? (
