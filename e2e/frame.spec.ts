@@ -29,7 +29,7 @@ async function open(page: Page, path: string) {
   await page.goto(`${server.url}${path}`);
 }
 
-test('signed out: the start route leads to the onboarding start, a course page opens and the home tab does not', async ({ page }) => {
+test('signed out: the start route leads to the onboarding start, a course page asks to sign in and the home tab is out of reach', async ({ page }) => {
   await open(page, '/');
   await expect.poll(() => pathOf(page)).toBe('/start');
   await expect(frame(page)).toBeVisible();
