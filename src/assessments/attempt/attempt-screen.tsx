@@ -20,7 +20,7 @@ import { useQuestionNavigator } from '../navigator';
 import { QuizPager, QuizQuestion, QuizStatusDots } from '../question-kit';
 import { AssessmentAudioPlayer } from './assessment-audio-player';
 import { AssessmentDeadline } from './assessment-deadline';
-import { AlertLine, AttemptToolbar, FinishingCard, SectionLine } from './attempt-pages';
+import { AlertLine, AttemptHeader, AttemptToolbar, FinishingCard, SectionLine } from './attempt-pages';
 import { askToConfirm, showNotice } from './dialogs';
 import { attemptTexts as texts } from './texts';
 import { useAttemptSession, type AttemptAssessmentDetail, type AttemptRecord, type AttemptServices, type AttemptSession } from './use-attempt-session';
@@ -37,7 +37,11 @@ export interface AssessmentAttemptScreenProps {
 /** The screen on which an attempt in progress is answered; another attempt id starts afresh. */
 export function AssessmentAttemptScreen(props: AssessmentAttemptScreenProps) {
   const { userId } = useAppSession();
-  return <AttemptBody key={props.attemptId} {...props} userId={userId} />;
+  return (
+    <View role="main" className="flex-1 bg-background">
+      <AttemptBody key={props.attemptId} {...props} userId={userId} />
+    </View>
+  );
 }
 
 /** The course item attempt route. */
@@ -108,9 +112,11 @@ function AttemptBody({ courseId, courseItemId, attemptId, eventId, userId }: Ass
 
 function AttemptContent({ session, title, prefetch }: { session: AttemptSession; title: string; prefetch: ReturnType<typeof useAssessmentMediaPrefetch> }) {
   const { view, currentSection } = session;
+  const header = <Stack.Screen options={{ header: () => <AttemptHeader title={title} /> }} />;
   if (view?.mode === 'done') {
     return (
       <StudyScreen title={title}>
+        {header}
         <FinishingCard submitting={session.submitting} submitError={session.submitError} onSubmit={() => void session.submit()} />
       </StudyScreen>
     );
@@ -118,6 +124,7 @@ function AttemptContent({ session, title, prefetch }: { session: AttemptSession;
   if (view?.mode === 'intro' && currentSection) {
     return (
       <StudyScreen title={title}>
+        {header}
         <SectionIntro
           title={currentSection.title}
           instructions={currentSection.instructions}
@@ -249,7 +256,7 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
 
   return (
     <View className="flex-1 bg-background">
-      <Stack.Screen options={{ headerRight: () => <HeaderAction session={session} /> }} />
+      <Stack.Screen options={{ header: () => <AttemptHeader title={title} action={<HeaderAction session={session} />} /> }} />
       <StudyScreen title={title} scrollViewRef={scroll} automaticallyAdjustKeyboardInsets>
         {currentSection ? (
           <SectionLine title={currentSection.title} secondsLeft={session.sectionLeft} />

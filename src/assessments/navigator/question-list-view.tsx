@@ -48,7 +48,7 @@ export function QuestionListView({ session, running, error, onSelect, onClose }:
   const { colors } = useKitColors();
   const next = session ? nextUnansweredQuestion(session.statuses, session.current) : -1;
   return (
-    <ScrollView contentContainerClassName="gap-5 p-5" className="flex-1 bg-background">
+    <ScrollView role="main" contentContainerClassName="gap-5 p-5" className="flex-1 bg-background">
       <View className="flex-row items-start gap-3">
         <View className="min-w-0 flex-1 gap-1">
           <Text role="heading" className="text-title font-bold text-foreground">
