@@ -13,6 +13,7 @@ import { useActiveOrganizationId, useLearnerAttempt, useMobileSyncActions } from
 import { firstParam } from '@/theme';
 import { Action, FullScreenState, StudyScreen } from '@/ui';
 import type { PagerHandle } from '@/ui/pager';
+import { TourTarget, useAutoTour } from '@/ui/tours';
 
 import { SectionIntro, formatRemaining } from '../attempt-start';
 import { AssessmentMediaStatus, useAssessmentMediaPrefetch } from '../media-prefetch';
@@ -178,6 +179,8 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
   const { currentSection, currentPosition, pages, questions, submitting } = session;
   const ranges = useMemo(() => groupRanges(questions), [questions]);
   const blocked = session.expired || session.sectionTimeUp;
+  // The tour shows the plain road only: no sections, no deadline.
+  useAutoTour('attempt', session.inProgress && session.sections.length === 0 && session.deadline === null);
 
   const openList = useQuestionNavigator({
     title: currentSection?.title || title,
@@ -265,7 +268,7 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
         ) : null}
         {showMedia ? <AssessmentMediaStatus progress={prefetch.progress} onRetry={prefetch.retry} /> : null}
         <QuizStatusDots key={`strip-${stripKey}`} statuses={session.statuses} seen={session.seenFlags} current={Math.max(0, currentPosition)} position={position} onOpenList={openList} disabled={submitting} />
-        <View testID="attempt-question">
+        <TourTarget id="attempt.question" testID="attempt-question">
           <QuizPager
             key={`pager-${stripKey}`}
             ref={pager}
@@ -276,7 +279,7 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
             onIndexChange={swipedTo}
             renderPage={renderPage}
           />
-        </View>
+        </TourTarget>
         {pacedLine ? <Text className="text-center text-label text-muted-foreground">{pacedLine}</Text> : null}
         <AlertLine>{session.draftError}</AlertLine>
         <AlertLine>{session.submitError}</AlertLine>
