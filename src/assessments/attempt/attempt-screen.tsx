@@ -197,13 +197,7 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
     if (currentPosition >= 0) pager.current?.scrollTo(currentPosition);
   }, [currentPosition]);
 
-  const swipedTo = (target: number) => {
-    const index = pages[target];
-    if (index === undefined || index === session.currentIndex) return;
-    void session.moveTo(index).then((moved) => {
-      if (!moved) pager.current?.scrollTo(session.currentPosition);
-    });
-  };
+  const swipedTo = (target: number) => void session.swipedTo(target, (back) => pager.current?.scrollTo(back));
   const step = (target: number | null) => (target === null ? null : () => void session.moveTo(pages[target] ?? session.currentIndex));
 
   const renderPage = (page: number) => {
