@@ -89,6 +89,16 @@ test('a sectioned quiz is answered through its route, survives a reload, is subm
   await answered();
   await expectAccessible(page);
 
+  // The question list sheet jumps to any page of the section.
+  await page.getByRole('button', { name: 'Daftar soal, 1 dari 4 dijawab' }).first().click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/assessment-questions');
+  await expect(page.getByText('1/4 dijawab')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Soal 1, Sudah dijawab, soal saat ini' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Soal 3, Belum dijawab' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe(`/courses/${COURSE}/items/${ITEM}/attempts/${attemptId}`);
+  await expect(page.getByLabel('Soal 5 dari 6')).toBeInViewport();
+
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Selesaikan tugas' }).click();
   await expect.poll(() => dialogs.some((message) => message.startsWith('Tersimpan di perangkat ini'))).toBe(true);

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Stack, router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { Stack, router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Text, View, type ScrollView } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -193,11 +193,38 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [session.currentIndex]);
-  useEffect(() => {
-    if (currentPosition >= 0) pager.current?.scrollTo(currentPosition);
-  }, [currentPosition]);
+  // The pager reports every page it passes, also while it scrolls to a page on its own:
+  // those reports are not the learner's swipes.
+  const shownPage = useRef(Math.max(0, currentPosition));
+  const scrollingTo = useRef<{ page: number; until: number } | null>(null);
+  const showPage = useCallback((page: number) => {
+    if (page < 0 || page === shownPage.current) return;
+    scrollingTo.current = { page, until: Date.now() + 1500 };
+    pager.current?.scrollTo(page);
+  }, []);
+  useEffect(() => showPage(currentPosition), [currentPosition, showPage]);
+  // A move chosen in the question list lands while the sheet hides this screen: show it on return.
+  useFocusEffect(
+    useCallback(() => {
+      // After the screen is laid out again: a hidden pager cannot scroll.
+      const timer = setTimeout(() => {
+        shownPage.current = -1;
+        showPage(currentPosition);
+      }, 50);
+      return () => clearTimeout(timer);
+    }, [currentPosition, showPage]),
+  );
 
-  const swipedTo = (target: number) => void session.swipedTo(target, (back) => pager.current?.scrollTo(back));
+  const swipedTo = (target: number) => {
+    shownPage.current = target;
+    const scrolling = scrollingTo.current;
+    if (scrolling && Date.now() < scrolling.until) {
+      if (target === scrolling.page) scrollingTo.current = null;
+      return;
+    }
+    scrollingTo.current = null;
+    void session.swipedTo(target, (back) => showPage(back));
+  };
   const step = (target: number | null) => (target === null ? null : () => void session.moveTo(pages[target] ?? session.currentIndex));
 
   const renderPage = (page: number) => {

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { answeredCount, nextUnansweredQuestion, questionTone, type QuestionTone } from '@/domain';
 import { withOpacity } from '@/theme/colors';
@@ -18,6 +18,10 @@ export function legendFor(session: Pick<QuestionNavigatorSession, 'statuses' | '
   const tones: QuestionTone[] = session.seen ? ['done', 'seen', 'unseen'] : ['done', 'unseen'];
   return tones.map((tone) => ({ tone, label: texts.legend[tone] }));
 }
+
+// The phone reads the selected state of a button; a browser allows it on a button only as
+// pressed, and the tile's label already names the current question there.
+const selectedState = (current: boolean) => (Platform.OS === 'web' ? {} : { 'aria-selected': current });
 
 function toneLook(tone: QuestionTone, colors: KitColors) {
   if (tone === 'unseen') return { fill: colors.card, border: colors.border, text: colors.foreground };
@@ -89,7 +93,7 @@ export function QuestionListView({ session, running, error, onSelect, onClose }:
                   <Pressable
                     role="button"
                     aria-label={texts.tileLabel(index, texts.status[status], current)}
-                    aria-selected={current}
+                    {...selectedState(current)}
                     aria-disabled={running}
                     disabled={running}
                     onPress={() => onSelect(index)}
