@@ -108,3 +108,12 @@ test('a sectioned quiz is answered through its route, survives a reload, is subm
   await context.setOffline(false);
   await expect.poll(() => storedTexts(page, [`"id":"${attemptId}","status":"GRADED"`]), { timeout: 60_000 }).toEqual([`"id":"${attemptId}","status":"GRADED"`]);
 });
+
+test('an attempt the learner does not have shows that the task is unavailable', async ({ page }) => {
+  await page.goto(`${server.url}/`);
+  expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
+  await page.goto(`${server.url}/courses/${COURSE}/items/${ITEM}/attempts/percobaan-tidak-ada`);
+  await expect(page.getByText('Tugas tidak tersedia')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Kembali' }).last()).toBeVisible();
+  await expectAccessible(page);
+});

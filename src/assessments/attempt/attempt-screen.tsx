@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Stack, router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Text, View, type ScrollView } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -102,12 +102,18 @@ function AttemptBody({ courseId, courseItemId, attemptId, eventId, userId }: Ass
   const assetIds = useMemo(() => (detail ? assessmentContentAssetIds(detail as never) : []), [detail]);
   const prefetch = useAssessmentMediaPrefetch(assetIds, session.inProgress);
 
-  if (attempt.isPending || assessment.isPending) return <FullScreenState kind="loading" message={texts.loading} />;
+  const state = (element: ReactNode) => (
+    <>
+      <Stack.Screen options={{ header: () => <AttemptHeader title={title} /> }} />
+      {element}
+    </>
+  );
+  if (attempt.isPending || assessment.isPending) return state(<FullScreenState kind="loading" message={texts.loading} />);
   if (!record || !detail) {
     const message = attempt.error?.message || assessment.error?.message || texts.unavailable;
-    return <FullScreenState kind="error" title={texts.unavailableTitle} message={message} onBack={() => router.back()} />;
+    return state(<FullScreenState kind="error" title={texts.unavailableTitle} message={message} onBack={() => router.back()} />);
   }
-  if (!session.inProgress) return <FullScreenState kind="loading" message={texts.openingResult} />;
+  if (!session.inProgress) return state(<FullScreenState kind="loading" message={texts.openingResult} />);
   return <AttemptContent session={session} title={title} prefetch={prefetch} />;
 }
 
@@ -141,7 +147,14 @@ function AttemptContent({ session, title, prefetch }: { session: AttemptSession;
       </StudyScreen>
     );
   }
-  if (!session.currentQuestion) return <FullScreenState kind="empty" message={texts.noQuestions} />;
+  if (!session.currentQuestion) {
+    return (
+      <>
+        {header}
+        <FullScreenState kind="empty" message={texts.noQuestions} />
+      </>
+    );
+  }
   return <QuestionView session={session} title={title} prefetch={prefetch} />;
 }
 
