@@ -6,6 +6,7 @@ import * as gamification from './procedures/gamification';
 import * as storage from './storage';
 import * as brandProcedures from './procedures/brand';
 import * as release from './procedures/release';
+import * as preferences from './procedures/preferences';
 import * as syncProcedures from './sync/procedures';
 import { MARK_SEEN_MAX_KEYS } from './sync/schedule';
 import { learnerProcedure, notImplemented, publicProcedure, router } from './trpc';
@@ -101,7 +102,7 @@ export const appRouter = router({
     gradeAssessmentAnswer: learnerProcedure.input(open).mutation(() => notImplemented()),
   }),
   preferences: router({
-    passHangeulPlacement: learnerProcedure.mutation(() => notImplemented()),
+    passHangeulPlacement: learnerProcedure.mutation(({ ctx }) => preferences.passHangeulPlacement(ctx)),
   }),
   mobileRelease: router({
     storeNotes: learnerProcedure.input(z.object({ version: z.string().max(50) })).query(({ input }) => release.storeNotes(input)),

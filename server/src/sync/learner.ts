@@ -1,3 +1,4 @@
+import { HANGEUL_MASTERY_ACHIEVEMENT_CODE } from '../../../src/domain/hangeul/package';
 import type { PassEvidence } from '../../../src/domain/progression/passing';
 import { dateKeyInZone, isTimeZone } from '../../../src/sync/contract';
 import type { EligibleCohort, LearnerState, StandaloneAttemptSummary, GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract';
@@ -206,6 +207,12 @@ export function learnedInSet(db: ServerDatabase, userId: string, vocabularySetId
 }
 
 /** Streak, weekly activity and totals, from the learner's experience events. */
+/** When the learner passed the Hangeul placement test, in ms, or null. */
+export function hangeulPlacementPassedAt(db: ServerDatabase, userId: string): number | null {
+  const row = statement(db, 'SELECT passed_at AS at FROM learner_hangeul_placement WHERE user_id = ?').get(userId) as { at: number } | undefined;
+  return row ? row.at : null;
+}
+
 export function gamificationSummary(db: ServerDatabase, userId: string, now: number): GamificationSummary {
   const dayRows = statement(db, 'SELECT day, xp FROM sync_xp_day WHERE user_id = ? ORDER BY day').all(userId) as { day: string; xp: number }[];
   // Today is counted in the zone of the latest points, so a day counted ahead of WIB is not in the future.
@@ -236,6 +243,7 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
     n: number;
   };
   const attempts = statement(db, `SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND status != 'IN_PROGRESS'`).get(userId) as { n: number };
+  const placementAt = hangeulPlacementPassedAt(db, userId);
   const recent = statement(db, 'SELECT action, xp, occurred_at AS at FROM sync_xp_event WHERE user_id = ? ORDER BY occurred_at DESC, seq DESC LIMIT ?')
     .all(userId, RECENT_ACTIVITY_LIMIT) as { action: string; xp: number; at: number }[];
 
@@ -248,7 +256,8 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
     },
     weeklyActivity: { startsOn, activeDates: days.filter((day) => day >= startsOn && day <= today), today, xp: week.xp },
     profileStats: { totalXp: totals.total, vocabularyMastered: mastered.n, assessmentAttempts: attempts.n },
-    achievements: [],
+    // A passed placement test earns the alphabet course's badge.
+    achievements: placementAt === null ? [] : [{ code: HANGEUL_MASTERY_ACHIEVEMENT_CODE, earnedAt: new Date(placementAt) }],
     recentActivity: recent.map((row) => ({ action: row.action, xpAwarded: row.xp, occurredAt: new Date(row.at) })),
   };
 }
