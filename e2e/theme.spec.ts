@@ -45,7 +45,7 @@ test("the signed-in learner's organisation colours the page, and another selecti
   const screen = frame.filter({ has: brand }).locator('..');
 
   // Signed out: the default colours.
-  await expect(frame.locator('..')).toHaveCSS('background-color', rgb(colorsOf(null).background));
+  await expect(page.getByTestId('onboarding-screen')).toHaveCSS('background-color', rgb(colorsOf(null).background));
 
   const signIn = await page.evaluate(
     async (credentials) => {

@@ -77,7 +77,7 @@ export function HangeulTestView({ question, index, correct, picked, onPick, onCl
   const rows = question ? [question.choices.slice(0, 2), question.choices.slice(2)] : [];
   const syllableChoices = question?.kind === 'write';
   return (
-    <View className="flex-1 gap-6 bg-background px-5 pb-6 pt-4">
+    <View role="main" className="flex-1 gap-6 bg-background px-5 pb-6 pt-4">
       <View className="flex-row items-center gap-3">
         <Pressable role="button" aria-label={T.closeTest} onPress={onClose} hitSlop={8} className="h-10 w-10 items-center justify-center">
           <SymbolIcon name="xmark" size={18} tintColor={colors.mutedForeground} />

@@ -238,7 +238,7 @@ export function OnboardingScreen({ store }: { store?: FlagStore }) {
   };
 
   return (
-    <View className="flex-1 bg-background" style={{ paddingTop: headerTop, paddingBottom: insets.bottom + 16 }}>
+    <View role="main" testID="onboarding-screen" className="flex-1 bg-background" style={{ paddingTop: headerTop, paddingBottom: insets.bottom + 16 }}>
       <Stack.Screen options={{ headerShown: false }} />
       <Animated.View pointerEvents="none" style={[{ position: 'absolute', top: 0, left: 0, right: 0, height: '60%' }, introWash]}>
         <LinearGradient
@@ -295,7 +295,7 @@ export function OnboardingScreen({ store }: { store?: FlagStore }) {
         </GestureDetector>
       </View>
 
-      <Animated.View pointerEvents="none" aria-label={T.appIcon} style={[{ position: 'absolute', top: 0, left: 0, width: INTRO_ICON_SIZE, height: INTRO_ICON_SIZE }, iconStyle]}>
+      <Animated.View pointerEvents="none" role="img" aria-label={T.appIcon} style={[{ position: 'absolute', top: 0, left: 0, width: INTRO_ICON_SIZE, height: INTRO_ICON_SIZE }, iconStyle]}>
         <AppIcon size={INTRO_ICON_SIZE} />
       </Animated.View>
 
