@@ -45,7 +45,15 @@ test('a new learner opens the onboarding, passes the placement test, signs up an
   await expect(page.getByText('Tempat terbaik belajar bahasa Korea')).toBeVisible();
   await expectAccessible(page);
 
-  // To the last slide, whose footer offers the test.
+  // The demo deck and the sample week, then on to the last slide, whose footer offers the test.
+  await page.getByRole('button', { name: 'Lanjut' }).click();
+  await expect(page.getByText('Hafalan rasa main game')).toBeVisible();
+  await expect(page.getByTestId('deck-card-0').getByText('안녕하세요', { exact: true }).first()).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Lanjut' }).click();
+  await expect(page.getByText('Belajar sedikit, tapi rutin')).toBeVisible();
+  await expect(page.getByText('Streak 7 hari · 3 hari lagi')).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Lewati' }).click();
   await expect(page.getByText('Udah bisa baca Hangeul?')).toBeVisible();
   await expectAccessible(page);
@@ -66,7 +74,11 @@ test('a new learner opens the onboarding, passes the placement test, signs up an
   await expect(page.getByRole('button', { name: 'Gas, tes sekarang' })).toHaveCount(0);
   await expectAccessible(page);
 
-  // Sign up through the sheet.
+  // Sign up through the sheet; the signed-in layout submits the pass once.
+  const submissions: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('preferences.passHangeulPlacement')) submissions.push(request.url());
+  });
   await page.getByRole('button', { name: 'Daftar gratis' }).click();
   await expect(page.getByRole('heading', { name: 'Buat akun Dalbom' })).toBeVisible();
   await page.getByLabel('Nama', { exact: true }).fill('Pelajar Baru');
@@ -81,5 +93,6 @@ test('a new learner opens the onboarding, passes the placement test, signs up an
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('dalbom.hangeulPlacement.passed'))))
     .toBe(false);
+  expect(submissions).toHaveLength(1);
   await expectAccessible(page);
 });

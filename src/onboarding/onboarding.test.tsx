@@ -15,7 +15,7 @@ import {
   ONBOARDING_SEEN_KEY,
   SIGNED_IN_BEFORE_KEY,
 } from './flags';
-import { HangeulTestScreen, PLACEMENT_FEEDBACK_MS } from './hangeul-test';
+import { choiceLook, HangeulTestScreen, PLACEMENT_FEEDBACK_MS } from './hangeul-test';
 import { DEMO_DECK_PAUSE_MS, OnboardingScreen, VocabularyPreview } from './start';
 import { AssetResolverContext } from '@/sync/provider/contexts';
 
@@ -186,5 +186,17 @@ describe('demo deck', () => {
     expect(deck().props.index).toBe(4);
     act(() => jest.advanceTimersByTime(1));
     expect(deck().props.index).toBe(0);
+  });
+});
+
+describe('choice looks', () => {
+  it.each([
+    ['가', null, 'idle'],
+    ['가', '가', 'right'],
+    ['가', '나', 'right'],
+    ['나', '나', 'wrong'],
+    ['다', '나', 'dimmed'],
+  ])('choice %s with the pick %p looks %s (answer 가)', (choice, picked, look) => {
+    expect(choiceLook(choice, '가', picked)).toBe(look);
   });
 });
