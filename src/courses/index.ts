@@ -1,4 +1,4 @@
-// The course area: learning path rules, celebrated chapters, the learning continuation and its footer.
+// The course area: learning path rules, markers, outline, course and chapter pages, offline saves, badges and archive.
 export * from './learning-path';
 export { celebratedChapters, chapterCelebrated, markChapterCelebrated } from './celebrated-chapters';
 export { useLearningContinuation } from './learning-continuation/use-learning-continuation';
@@ -8,3 +8,14 @@ export type { LearningFooterProps } from './learning-footer/learning-footer-view
 export { requirementActionsFor } from './learning-footer/requirement-actions';
 export type { RequirementAction } from './learning-footer/requirement-actions';
 export { COURSE_TEXTS } from './texts';
+export * from './content-changes';
+export { CourseOfflineCard, ModuleOfflineBadge, useOfflineStatus } from './offline';
+export type { CourseOfflineCardProps, ModuleOfflineBadgeProps, OfflineSaveStatus } from './offline';
+export { CourseOutlineList, LearningItemRow } from './outline';
+export type { CourseOutlineListProps, LearningItemRowProps, OutlineAttemptEntry } from './outline';
+export { CourseDetailScreen } from './course-detail/course-detail-screen';
+export { ChapterCompleteScreen } from './chapter-complete/chapter-complete-screen';
+export { badgeClaims, badgeEarnedAt, claimBadge, useBadgeClaims } from './badges/badge-claims';
+export type { BadgeClaim } from './badges/badge-claims';
+export { archiveOverrides, setArchiveOverride, useArchiveOverrides, useHangeulArchived, useHangeulBadgeState } from './archive/archive-overrides';
+export type { ArchiveOverride, HangeulBadgeState } from './archive/archive-overrides';

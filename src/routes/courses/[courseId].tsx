@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function CourseDetailScreen() {
-  return <StudyScreen headerShown={false} />;
-}
+export { CourseDetailScreen as default } from '@/courses';

@@ -19,6 +19,7 @@ export type { MobileSyncActions, ResyncReport, StartedAttempt, StartedAttemptRec
 export { clearSignedOutDeviceData } from './device-wipe';
 export type { DeviceWipeParts } from './device-wipe';
 export { VOCABULARY_REVIEW_XP } from '@/sync/contract';
+export { SYNC_NOTICE_MAX_AGE_MS } from '@/sync/engine/notices';
 export { applyVocabularyReward, localDateKey } from './local-reward';
 export { queuedSyncError } from './sync-error';
 export * from './hooks';

@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function ChapterCompleteScreen() {
-  return <StudyScreen headerShown={false} />;
-}
+export { ChapterCompleteScreen as default } from '@/courses';
