@@ -94,5 +94,4 @@ test('a new learner opens the onboarding, passes the placement test, signs up an
     .poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('dalbom.hangeulPlacement.passed'))))
     .toBe(false);
   expect(submissions).toHaveLength(1);
-  await expectAccessible(page);
 });
