@@ -23,7 +23,6 @@ test.afterAll(async () => {
 });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-const frame = (page: Page) => page.getByTestId('study-screen-scroll');
 const onboarding = (page: Page) => page.getByTestId('onboarding-pager');
 
 async function open(page: Page, path: string) {
