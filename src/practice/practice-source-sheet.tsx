@@ -17,7 +17,7 @@ import {
   type PracticeTool,
 } from '@/domain/practice';
 import { gameHeroAssets, isGameKey, type GameKey } from '@/games';
-import { START_LEVEL_OPTIONS, useWordFallSettings } from '@/games/word-fall';
+import { LevelSelector, useWordFallSettings } from '@/games/word-fall';
 import { getCourseResumeItem } from '@/courses';
 import { openAssessmentEvent } from '@/shell/navigation';
 import { useAppSession } from '@/shell/session';
@@ -27,7 +27,7 @@ import { firstParam } from '@/theme';
 import { withOpacity } from '@/theme/colors';
 import { SymbolIcon } from '@/theme/icons';
 import { SCREEN_PADDING } from '@/theme/type-scale';
-import { Chip, Empty, QueryState } from '@/ui';
+import { Empty, QueryState } from '@/ui';
 import { AppSegmentedControl } from '@/ui/app-segmented-control';
 import { DalbomHero, FactChips, HeroTile, HeroTitle, type HeroFact } from '@/ui/hero';
 import { useKitColors } from '@/ui/use-kit-colors';
@@ -216,19 +216,13 @@ function WordFallFacts() {
       />
       <Text style={{ fontSize: 13, textAlign: 'center', color: colors.mutedForeground }}>{korean ? practiceTexts.captionKorean : practiceTexts.captionIndonesian}</Text>
       {open ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
-          {START_LEVEL_OPTIONS.map((level) => (
-            <Chip
-              key={level}
-              label={levelLabel(level)}
-              selected={level === settings.startLevel}
-              onPress={() => {
-                update({ startLevel: level });
-                setOpen(false);
-              }}
-            />
-          ))}
-        </View>
+        <LevelSelector
+          selected={settings.startLevel}
+          onSelect={(level) => {
+            update({ startLevel: level });
+            setOpen(false);
+          }}
+        />
       ) : null}
     </View>
   );

@@ -15,6 +15,7 @@ import { CardsScreen } from '../cards/cards-screen';
 import { GameLoading, GameUnavailable } from '../chrome';
 import { PRACTICE_TAB_HREF } from '../exit-rules';
 import { GameResultSheet } from '../result/game-result-sheet';
+import { GameLandmark } from '../route/game-route';
 import { gameWords } from '../route/game-words';
 import { VOCABULARY_GAME_RULES, VOCABULARY_GAME_SCREENS } from '../route/vocabulary-screens';
 import type { LessonRoundInfo, VocabularyEntry, VocabularyGameSetup, VocabularyProgress, WordProgress } from '../setup';
@@ -29,11 +30,6 @@ export interface LessonPlan {
   before: Readonly<Record<string, WordStatus>>;
 }
 
-/** The rounds whose game is part of the app; planned rounds without one are left out. */
-export function playableRounds(rounds: readonly LessonRound[]): LessonRound[] {
-  return rounds.filter((kind) => kind === 'cards' || VOCABULARY_GAME_SCREENS[kind] !== undefined);
-}
-
 /** Back; a lesson opened alone on the stack lands on the practice tab instead of nowhere. */
 function leaveLesson(): void {
   if (router.canGoBack()) router.back();
@@ -43,7 +39,7 @@ function leaveLesson(): void {
 export function makeLessonPlan(words: readonly VocabularyEntry[], progress: VocabularyProgress | null | undefined, random: () => number = Math.random): LessonPlan {
   const map = new Map<string, WordProgress>((progress?.items ?? []).map((item) => [item.entryId, item]));
   const picked = pickLessonWords(words, map, random);
-  const rounds = playableRounds(lessonRounds(picked, { progress: map, random, hasSentenceChallenge: VOCABULARY_GAME_RULES.hasSentenceChallenge }));
+  const rounds = lessonRounds(picked, { progress: map, random, hasSentenceChallenge: VOCABULARY_GAME_RULES.hasSentenceChallenge });
   return { words: picked, rounds, before: Object.fromEntries(picked.map((word) => [word.id, vocabularyWordStatus(map.get(word.id))])) };
 }
 
@@ -146,7 +142,8 @@ export function LessonRoundScreen({ kind, courseId, sourceCourseItemId, vocabula
   const Screen: ComponentType<VocabularyGameSetup> | undefined = VOCABULARY_GAME_SCREENS[kind];
   if (!Screen) return null;
   return (
-    <Screen
+    <GameLandmark>
+      <Screen
       courseId={courseId}
       sourceCourseItemId={sourceCourseItemId}
       vocabularySetId={vocabularySetId}
@@ -155,8 +152,9 @@ export function LessonRoundScreen({ kind, courseId, sourceCourseItemId, vocabula
       onExit={leaveLesson}
       onAttempt={reporter.onAttempt}
       onSessionStart={reporter.onSessionStart}
-      onComplete={onComplete}
-    />
+        onComplete={onComplete}
+      />
+    </GameLandmark>
   );
 }
 
