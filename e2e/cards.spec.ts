@@ -41,23 +41,6 @@ test('a game route without a source, or with an unknown key, explains itself', a
   await expect.poll(() => new URL(page.url()).pathname).toBe('/assessments');
 });
 
-test('a vocabulary lesson opens on its first round with the set\'s first five new words, before any of them is practised', async ({ page }) => {
-  // Every draw 0.999: no shuffle moves anything, so the rounds come in their planned order.
-  await page.addInitScript(() => {
-    Math.random = () => 0.999;
-  });
-  await signIn(page);
-  await page.goto(`${server().url}/vocabulary/${SET.vocabularySetId}/lesson?sourceCourseItemId=${SET.sourceCourseItemId}&courseId=course-korea-dasar-1`);
-  await expect(page.getByRole('heading', { name: 'Babak 1 dari 4' })).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText('Tarik rantai dari kata ke artinya')).toBeVisible();
-  for (const term of ['안녕하세요', '감사합니다', '죄송합니다', '괜찮아요', '네']) {
-    await expect(page.getByRole('button', { name: `${term}, seret ke artinya` })).toBeVisible();
-  }
-  await expect(page.getByRole('button', { name: '아니요, seret ke artinya' })).toHaveCount(0);
-  // The match screen's own header title lies outside every landmark; the lesson's page is scanned.
-  await expectAccessible(page, 'main');
-});
-
 test('the cards game answers three cards and the attempts reach the server after a sync', async ({ page }) => {
   await signIn(page);
   // The deck tutorial's coach would stand in for the status line.

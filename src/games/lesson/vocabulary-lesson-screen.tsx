@@ -1,7 +1,7 @@
 // "/vocabulary/[vocabularySetId]/lesson": a short multi-round practice of a set's new words,
 // each round a game of its own, closed by a summary of the words that rose.
 import { useQuery } from '@tanstack/react-query';
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { Stack, router, useLocalSearchParams, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import { useKitColors } from '@/ui/use-kit-colors';
 import { VocabularyWordStatusChip, vocabularyWordStatus, type WordStatus } from '@/vocabulary/status';
 
 import { CardsScreen } from '../cards/cards-screen';
-import { GameLoading, GameUnavailable } from '../chrome';
+import { GameLoading, GameUnavailable, gameHeaderTitle } from '../chrome';
 import { PRACTICE_TAB_HREF } from '../exit-rules';
 import { GameResultSheet } from '../result/game-result-sheet';
 import { GameLandmark } from '../route/game-route';
@@ -138,23 +138,32 @@ export function LessonRoundScreen({ kind, courseId, sourceCourseItemId, vocabula
     }
     return undefined;
   }, [reporter, vocabularySetId]);
-  if (kind === 'cards') return <CardsScreen courseId={courseId} sourceCourseItemId={sourceCourseItemId} vocabularySetId={vocabularySetId} words={words} lesson={lesson} onExit={leaveLesson} />;
-  const Screen: ComponentType<VocabularyGameSetup> | undefined = VOCABULARY_GAME_SCREENS[kind];
-  if (!Screen) return null;
+  const headerTitle = useMemo(() => gameHeaderTitle(lesson.title), [lesson.title]);
+  const Screen: ComponentType<VocabularyGameSetup> | undefined = kind === 'cards' ? undefined : VOCABULARY_GAME_SCREENS[kind];
+  const game =
+    kind === 'cards' ? (
+      <CardsScreen courseId={courseId} sourceCourseItemId={sourceCourseItemId} vocabularySetId={vocabularySetId} words={words} lesson={lesson} onExit={leaveLesson} />
+    ) : Screen ? (
+      <GameLandmark>
+        <Screen
+          courseId={courseId}
+          sourceCourseItemId={sourceCourseItemId}
+          vocabularySetId={vocabularySetId}
+          words={words}
+          lesson={lesson}
+          onExit={leaveLesson}
+          onAttempt={reporter.onAttempt}
+          onSessionStart={reporter.onSessionStart}
+          onComplete={onComplete}
+        />
+      </GameLandmark>
+    ) : null;
   return (
-    <GameLandmark>
-      <Screen
-      courseId={courseId}
-      sourceCourseItemId={sourceCourseItemId}
-      vocabularySetId={vocabularySetId}
-      words={words}
-      lesson={lesson}
-      onExit={leaveLesson}
-      onAttempt={reporter.onAttempt}
-      onSessionStart={reporter.onSessionStart}
-        onComplete={onComplete}
-      />
-    </GameLandmark>
+    <>
+      {game}
+      {/* Set after the game's own options: the rounds share one screen, so an earlier round's title must not linger. */}
+      <Stack.Screen options={{ title: lesson.title, headerTitle }} />
+    </>
   );
 }
 
