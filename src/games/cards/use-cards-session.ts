@@ -8,7 +8,7 @@ import { isDefinitionCorrect, isVocabularyAnswerCorrect, matchSpeechAlternative,
 
 import type { LessonRoundInfo, VocabularyEntry, VocabularyProgress, VocabularyResult } from '../setup';
 import { useVocabularyProgressReporter } from '../use-vocabulary-progress-reporter';
-import { cardsDeck, cardsPool, playableCardWords, progressCounts, type CardAnswer, type CardWord } from './cards-rules';
+import { cardsDeck, cardsDeckLocked, cardsPool, playableCardWords, progressCounts, type CardAnswer, type CardWord } from './cards-rules';
 import { cardsTexts } from './texts';
 
 export type AnswerState = 'unanswered' | 'answered' | 'revealed';
@@ -252,8 +252,7 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
     busy,
     saving,
     reporterError: reporter.error,
-    // The deck stays still while nothing plays, while saving, and until a reveal is saved.
-    deckDisabled: !roundActive || saving || (card.revealed && !card.revealSaved),
+    deckDisabled: cardsDeckLocked({ roundActive, saving, revealed: card.revealed, revealSaved: card.revealSaved }),
     isLast: position + 1 >= roundWords.length,
     setDeckMoving,
     beginRound,
