@@ -8,6 +8,7 @@ import { TourProvider } from '@/ui/tours';
 
 import { AssessmentQueue } from './hub-views';
 import { openLibraryItem } from './open-library-item';
+import { openEventItems } from './use-open-event-media-prefetch';
 import { PracticeHub } from './practice-tab';
 
 const item = (fields: Partial<PracticeLibraryItem>): PracticeLibraryItem => ({
@@ -95,5 +96,21 @@ describe('openLibraryItem', () => {
     fireEvent.press(screen.getByText('Buka'));
     expect(view.getPathname()).toBe(pathname);
     if (Object.keys(params).length > 0) expect(view.getSearchParams()).toEqual(params);
+  });
+});
+
+describe('openEventItems', () => {
+  it('lists the items of events that can start or are in progress, once each and sorted', () => {
+    const event = (id: string, itemId: string | null, entry: { canStart: boolean; state: string }) =>
+      ({ id, course: { id: 'c1', title: 'K' }, courseItem: itemId ? { id: itemId } : null, entry }) as unknown as IndexEvent;
+    expect(
+      openEventItems([
+        event('e1', 'i2', { canStart: true, state: 'NOT_STARTED' }),
+        event('e2', 'i1', { canStart: false, state: 'IN_PROGRESS' }),
+        event('e3', 'i3', { canStart: false, state: 'SUBMITTED' }),
+        event('e4', null, { canStart: true, state: 'NOT_STARTED' }),
+        event('e5', 'i2', { canStart: true, state: 'NOT_STARTED' }),
+      ]),
+    ).toEqual(['c1\ni1', 'c1\ni2']);
   });
 });
