@@ -65,11 +65,6 @@ export function VocabularyLessonScreen() {
 
   const answer = progressQuery.data as VocabularyProgress | undefined;
   const settled = !progressQuery.isPending && !progressQuery.isFetching;
-  // Planned while rendering, once the progress is known; a failed query plans as if every word were new.
-  if (!plan && set && settled) {
-    setPlan(makeLessonPlan(words, answer ?? null));
-    setRound(0);
-  }
 
   const completeRound = useCallback((index: number) => {
     const step = completeLessonRound(lastCompleted.current, index);
@@ -78,12 +73,22 @@ export function VocabularyLessonScreen() {
     setRound(step.next);
   }, []);
 
+  // "Latihan lagi" plans afresh only from the refreshed answer, never from the one before.
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch } = progressQuery;
   const again = useCallback(() => {
     lastCompleted.current = -1;
     setEvidence(null);
     setPlan(null);
-    void progressQuery.refetch();
-  }, [progressQuery]);
+    setRefreshing(true);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
+
+  // Planned while rendering, once the progress is known; a failed query plans as if every word were new.
+  if (!plan && set && settled && !refreshing) {
+    setPlan(makeLessonPlan(words, answer ?? null));
+    setRound(0);
+  }
 
   if (!session.signedIn || item.isPending || (set && !plan)) return <GameLoading title="" onBack={leaveLesson} backLabel={lessonTexts.close} />;
   if (!set || !plan || plan.rounds.length === 0) {
