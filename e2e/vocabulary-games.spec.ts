@@ -41,6 +41,10 @@ test('vocabulary match links a word by dragging its chain and another by taps', 
   await page.mouse.up();
   await expect(log(page)).toHaveText('e1 CORRECT');
   await expect(word).toBeDisabled();
+  // The live chain is gone: the pair is drawn by its motionless chain, and lifting the finger did not tap the word.
+  const liveLinks = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="live-chain"] > div')].filter((link) => getComputedStyle(link).opacity !== '0').length);
+  await expect.poll(liveLinks).toBe(0);
+  await expect(word).not.toHaveAttribute('aria-pressed', 'true');
 
   await page.getByRole('button', { name: '물, seret ke artinya' }).click();
   await page.getByRole('button', { name: 'Arti: air' }).click();

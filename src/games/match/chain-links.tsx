@@ -54,7 +54,7 @@ function LiveLink({ index, chain, active, activeTermIndex, colors }: LiveLinkPro
 /** The live chain: a fixed set of link views that read the link list on the interface thread. */
 export function LiveChain({ count, ...props }: Omit<LiveLinkProps, 'index'> & { count: number }) {
   return (
-    <View pointerEvents="none" aria-hidden style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
+    <View testID="live-chain" pointerEvents="none" aria-hidden style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
       {Array.from({ length: count }, (_, index) => (
         <LiveLink key={index} index={index} {...props} />
       ))}

@@ -113,4 +113,25 @@ describe('VocabularyMatchScreen', () => {
     expect(calls).toEqual(['start', 'complete', 'round']);
     expect(gameResultStore.get()).toBeNull();
   });
+
+  it('"Main lagi" replays the same boards with score, streak and misses reset', async () => {
+    const { attempts, settle, calls } = open();
+    // The result sheet route stays over the game here, so the board is read among hidden elements.
+    const rows = () => screen.getAllByLabelText(/seret ke artinya$/, { includeHiddenElements: true }).map((card) => card.props.accessibilityLabel);
+    const before = rows();
+    press('Arti: air');
+    press('사과, seret ke artinya');
+    press('Arti: apel');
+    await settle(true);
+    press('물, seret ke artinya');
+    press('Arti: air');
+    await settle(true);
+    await act(async () => jest.advanceTimersByTime(520));
+    expect(gameResultStore.get()!.title).toBe('Mantap, semua benar!');
+    await act(async () => gameResultStore.get()!.primary!.onPress!());
+    expect(calls).toEqual(['start', 'complete', 'start']);
+    expect(screen.getByLabelText(/cocok, skor/, { includeHiddenElements: true }).props['aria-label']).toBe('0 dari 2 cocok, skor 0, streak 0');
+    expect(rows()).toEqual(before);
+    expect(attempts).toHaveLength(2);
+  });
 });

@@ -24,6 +24,7 @@ import { matchTexts as t } from './texts';
 const FLASH_MS = 320;
 const ROUND_END_MS = 520;
 const SNAP_BACK = { damping: 22, stiffness: 320 };
+const DRAG_TAP_GUARD_MS = 250;
 
 type Status = 'ready' | 'running' | 'complete';
 type Result = 'CORRECT' | 'INCORRECT';
@@ -232,6 +233,13 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
     },
   );
 
+  // A drag that began on a word card must not also count as a tap on it when the finger lifts
+  // (the browser build reports that press; on the phone the pan cancels it).
+  const draggedAt = useRef(0);
+  const noteDrag = useCallback(() => {
+    draggedAt.current = Date.now();
+  }, []);
+  const justDragged = useCallback(() => Date.now() - draggedAt.current < DRAG_TAP_GUARD_MS, []);
   const panEnabled = state.status === 'running' && rowCount > 0 && !state.locked;
   const pan = useMemo(
     () =>
@@ -261,6 +269,11 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
           dragging.set(1);
           active.set(1);
         })
+        // eslint-disable-next-line react-hooks/refs
+        .onStart(() => {
+          'worklet';
+          if (dragging.get() === 1) scheduleOnRN(noteDrag);
+        })
         .onUpdate((event) => {
           'worklet';
           if (dragging.get() !== 1) return;
@@ -273,6 +286,7 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
           'worklet';
           if (dragging.get() !== 1) return;
           dragging.set(0);
+          scheduleOnRN(noteDrag);
           const width = boardWidth.get();
           const height = boardHeight.get();
           const definitions = definitionIds.get();
@@ -303,7 +317,7 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
           dragging.set(0);
         })
         .withTestId('match-board'),
-    [panEnabled, reduceMotion, active, activeTermIndex, boardHeight, boardWidth, chain, definitionIds, dragging, handleAttempt, matchedTermIds, rope, startX, startY, termIds, tipX, tipY],
+    [panEnabled, reduceMotion, noteDrag, active, activeTermIndex, boardHeight, boardWidth, chain, definitionIds, dragging, handleAttempt, matchedTermIds, rope, startX, startY, termIds, tipX, tipY],
   );
 
   const onBoardLayout = useCallback(
@@ -317,6 +331,7 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
   );
 
   const pressTerm = (word: MatchWord, row: number) => {
+    if (justDragged()) return;
     update(() => ({ selected: word.id }));
     if (!round || mirror.current.matched.includes(word.id)) return;
     const y = rowCenter(board.height, rowCount, row);

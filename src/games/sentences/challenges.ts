@@ -3,7 +3,7 @@ import { displayMeanings, exampleLines, splitExample } from '@/domain';
 
 import { cleanText, shuffled, type Random } from '../game-text';
 import type { VocabularyEntry } from '../setup';
-import { stepTileSlots } from '../tile-slots';
+import { stepTileSlots, type TileSlotSession } from '../tile-slots';
 
 export interface SentenceChallenge {
   id: string;
@@ -16,15 +16,11 @@ export interface SentenceChallenge {
   tiles: string[];
 }
 
-export interface SentenceBuilderSession {
+export interface SentenceBuilderSession extends TileSlotSession {
   phase: 'intro' | 'playing' | 'correct' | 'complete';
   challenges: SentenceChallenge[];
   index: number;
-  selected: number[];
-  feedback: 'idle' | 'incorrect';
-  showHint: boolean;
-  mistakes: number;
-  independent: number;
+  /** Challenges solved with a mistake or the hint, in the order solved. */
   reviewIds: string[];
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 
 import { gameResultStore } from '../result/result-store';
@@ -127,5 +127,17 @@ describe('SentenceBuilderScreen', () => {
     expect(calls).toEqual([]);
     expect(screen.getByRole('progressbar', { name: 'Kalimat selesai' }).props['aria-valuemax']).toBe(1);
     expect(screen.queryByText('Contoh kalimat')).toBeNull();
+  });
+
+  it('"Main lagi" starts a new play-through and calls onSessionStart again', async () => {
+    const { settle, calls } = open([WORDS[1]!]);
+    press('Kata 물');
+    press('Kata 주세요');
+    await settle(true);
+    press('Lihat hasil');
+    expect(gameResultStore.get()).toMatchObject({ title: 'Mantap, semua tepat!', mark: { value: '1/1', label: 'tepat' } });
+    await act(async () => gameResultStore.get()!.primary!.onPress!());
+    expect(calls).toEqual(['start', 'complete', 'start']);
+    expect(screen.getByText('Susun 2 kata. Hasil muncul otomatis.', { includeHiddenElements: true })).toBeTruthy();
   });
 });

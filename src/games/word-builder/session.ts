@@ -1,17 +1,10 @@
 // The word builder's rules: tiles go into the answer slots in order; a full row is judged at once.
-import { stepTileSlots } from '../tile-slots';
+import { stepTileSlots, type TileSlotSession } from '../tile-slots';
 import type { WordChallenge } from './challenges';
 
-export interface WordBuilderSession {
+export interface WordBuilderSession extends TileSlotSession {
   phase: 'playing' | 'correct' | 'complete';
   index: number;
-  /** Tile indexes in slot order. */
-  selected: number[];
-  feedback: 'idle' | 'incorrect';
-  showHint: boolean;
-  mistakes: number;
-  /** Words built right at the first full try and without the hint. */
-  independent: number;
 }
 
 export type WordBuilderAction =

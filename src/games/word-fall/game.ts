@@ -180,10 +180,16 @@ export class WordFallGame {
     this.spawnerKey = '';
   }
 
+  /** The screen closed: every timer is cancelled and no retry or count update follows. */
   dispose() {
     this.cancelAll();
     this.disposed = true;
-    this.listeners.clear();
+  }
+
+  /** The screen showed (again, as a development remount does). */
+  attach() {
+    this.disposed = false;
+    this.commit();
   }
 
   setField(width: number, height: number) {

@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { composedText, syllableKeys } from '@/domain/hangeul';
+
 import {
   addWordFallReviewItem,
   analyzeTyping,
@@ -44,6 +48,26 @@ describe('typing judgement', () => {
     ['강', '각', { mistake: true }],
   ])('answer %p typed %p', (answer, typed, expected) => {
     expect(analyzeTyping(answer, typed, 0)).toMatchObject(expected);
+  });
+
+  it('never counts correct typing on a two-set keyboard as a mistake', () => {
+    const syllable = fc.integer({ min: 0xac00, max: 0xd7a3 }).map((code) => String.fromCodePoint(code));
+    const word = fc.array(syllable, { minLength: 1, maxLength: 4 }).map((syllables) => syllables.join(''));
+    const answer = fc.array(word, { minLength: 1, maxLength: 2 }).map((words) => words.join(' '));
+    fc.assert(
+      fc.property(answer, (text) => {
+        const keys = syllableKeys(text);
+        // Only key sequences that type the answer itself (a doubled final typed as two keys may not).
+        fc.pre(composedText(keys) === text);
+        for (let k = 1; k <= keys.length; k += 1) {
+          const shown = composedText(keys.slice(0, k));
+          const analysis = analyzeTyping(text, shown, 0);
+          if (analysis.mistake) throw new Error(`${text}: ${shown} after ${k} keys counted as a mistake`);
+        }
+        expect(analyzeTyping(text, text, 0).completed).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('counts gained characters beyond those matched before', () => {

@@ -82,7 +82,10 @@ export function WordFallScreen({ words, onExit, onAttempt, onSessionStart, onCom
   );
   const [game] = useState(() => new WordFallGame({ ...options, clock }));
   useEffect(() => game.configure(options), [game, options]);
-  useEffect(() => () => game.dispose(), [game]);
+  useEffect(() => {
+    game.attach();
+    return () => game.dispose();
+  }, [game]);
   const state = useSyncExternalStore(game.subscribe, game.getState, game.getState);
   const { phase, field } = state;
 
