@@ -166,22 +166,8 @@ function SourceSheet({ tool }: { tool: PracticeTool }) {
         ) : null}
         {segment === 1 || !hero ? (
           library
-        ) : further.length > 0 ? (
-          <View>
-            {further.map((pick, i) => (
-              <LearningRow
-                key={pick.key}
-                title={pick.title}
-                type={pick.type}
-                statusText={`${pick.reason} · ${pick.context}`}
-                isLast={i === further.length - 1}
-                accessibilityHint={pick.reason}
-                onPress={() => openPick(pick)}
-              />
-            ))}
-          </View>
         ) : (
-          <Empty>{noOtherPicksLine(searchLabel)}</Empty>
+          <FurtherPicks picks={further} searchLabel={searchLabel} onOpen={openPick} />
         )}
       </ScrollView>
       <Pressable
@@ -193,6 +179,26 @@ function SourceSheet({ tool }: { tool: PracticeTool }) {
       >
         <SymbolIcon name="xmark" size={14} tintColor={colors.foreground} />
       </Pressable>
+    </View>
+  );
+}
+
+/** The recommendations after the hero pick, or the line that sends the learner to the search segment. */
+export function FurtherPicks({ picks, searchLabel, onOpen }: { picks: readonly PracticePick[]; searchLabel: string; onOpen: (pick: PracticePick) => void }) {
+  if (picks.length === 0) return <Empty>{noOtherPicksLine(searchLabel)}</Empty>;
+  return (
+    <View>
+      {picks.map((pick, i) => (
+        <LearningRow
+          key={pick.key}
+          title={pick.title}
+          type={pick.type}
+          statusText={`${pick.reason} · ${pick.context}`}
+          isLast={i === picks.length - 1}
+          accessibilityHint={pick.reason}
+          onPress={() => onOpen(pick)}
+        />
+      ))}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { TourProvider } from '@/ui/tours';
 import { AssessmentQueue } from './hub-views';
 import { openLibraryItem } from './open-library-item';
 import { openEventItems } from './use-open-event-media-prefetch';
+import { FurtherPicks } from './practice-source-sheet';
 import { PracticeHub } from './practice-tab';
 
 const item = (fields: Partial<PracticeLibraryItem>): PracticeLibraryItem => ({
@@ -112,5 +113,23 @@ describe('openEventItems', () => {
         event('e5', 'i2', { canStart: true, state: 'NOT_STARTED' }),
       ]),
     ).toEqual(['c1\ni1', 'c1\ni2']);
+  });
+});
+
+describe('FurtherPicks', () => {
+  it.each([
+    ['Cari set', 'Belum ada pilihan lain. Cari sendiri di Cari set.'],
+    ['Cari tugas', 'Belum ada pilihan lain. Cari sendiri di Cari tugas.'],
+  ])('with no further pick points to "%s"', (segment, line) => {
+    renderAt(() => <FurtherPicks picks={[]} searchLabel={segment} onOpen={() => undefined} />);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('lists further picks with their reason and context, and opens the pressed one', () => {
+    const opened: string[] = [];
+    const pick = { key: 'c1:i2', type: 'VOCABULARY_SET' as const, title: 'Angka', context: 'Korea Dasar · Bab 2', label: 'Berikutnya', reason: 'Set baru', progress: null, action: 'Main', target: { item: item({ id: 'i2' }) } };
+    renderAt(() => <FurtherPicks picks={[pick]} searchLabel="Cari set" onOpen={(chosen) => opened.push(chosen.key)} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Angka. Set baru · Korea Dasar · Bab 2' }));
+    expect(opened).toEqual(['c1:i2']);
   });
 });
