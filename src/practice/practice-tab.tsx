@@ -14,6 +14,7 @@ import { useKitColors } from '@/ui/use-kit-colors';
 import { useUserRefresh } from '@/ui/use-user-refresh';
 
 import { GamePicker } from './hub-views';
+import { useOpenEventMediaPrefetch } from './use-open-event-media-prefetch';
 import { practiceTexts } from './texts';
 
 export interface PracticeHubProps {
@@ -63,6 +64,7 @@ export function PracticeTab() {
   // Without the learner's own archive choice on the device, a mastered Hangeul course counts as archived.
   const hangeulHidden = isHangeulMastered(index.data);
   useAutoTour('practice', index.data !== undefined);
+  useOpenEventMediaPrefetch(index.data?.events);
   const refresh = useUserRefresh(() => index.refetch());
   return (
     <TabScreen title={practiceTexts.tabTitle} titleIcon={{ symbol: 'pencil.and.list.clipboard' }} refreshing={refresh.refreshing} onRefresh={refresh.onRefresh}>
