@@ -58,12 +58,12 @@ test('the practice tab lists the games and the demo sets, and opens a game from 
 
   // The search segment lists the demo sets of the learner's courses.
   await page.getByRole('radio', { name: 'Cari set' }).click();
-  await expect(page.getByRole('button', { name: /^Kosakata: salam dan orang\. / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Kosakata: salam dan orang/ })).toBeVisible();
   await page.getByLabel('Cari latihan').fill('salam');
-  await expect(page.getByRole('button', { name: /^Kosakata: salam dan orang\. / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Kosakata: salam dan orang/ })).toBeVisible();
   await expectSheetAccessible(page);
 
-  await page.getByRole('button', { name: /^Kosakata: salam dan orang\. / }).click();
+  await page.getByRole('button', { name: /^Kosakata: salam dan orang/ }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/games/cards');
   expect(new URL(page.url()).searchParams.get('sourceCourseItemId')).toBe('kd1-item-kosakata');
   await expect(page.getByLabel(/^Kata Korea untuk /)).toBeVisible({ timeout: 30_000 });
@@ -81,7 +81,7 @@ test('the quiz tool recommends class events first and opens one from its queue; 
   await expect(page.getByText('1 quiz')).toBeVisible();
   // The event that closes soonest leads; the one without a closing time comes after those with one.
   await expect(page.getByRole('button', { name: /^Mulai: Kuis Salam Mingguan\. Tugas kelas · ditutup dalam/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Latihan Hangeul Pekan Ini\. Tugas kelas yang sedang dibuka · Hangeul untuk Pemula$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Latihan Hangeul Pekan Ini(\. )?Tugas kelas yang sedang dibuka · Hangeul untuk Pemula$/ })).toBeVisible();
   await expectSheetAccessible(page);
 
   await page.getByRole('radio', { name: 'Cari tugas' }).click();

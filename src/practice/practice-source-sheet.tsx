@@ -18,7 +18,7 @@ import {
 } from '@/domain/practice';
 import { gameHeroAssets, isGameKey, type GameKey } from '@/games';
 import { LevelSelector, useWordFallSettings } from '@/games/word-fall';
-import { getCourseResumeItem } from '@/courses';
+import { getCourseResumeItem, LearningItemRow } from '@/courses';
 import { openAssessmentEvent } from '@/shell/navigation';
 import { useAppSession } from '@/shell/session';
 import { closesLabel } from '@/shell/sidebar';
@@ -35,7 +35,7 @@ import { useKitColors } from '@/ui/use-kit-colors';
 import { AssessmentQueue, GameIcon } from './hub-views';
 import { setLastPlayed, useLastPlayed } from './last-played';
 import { openLibraryItem } from './open-library-item';
-import { LearningRow, ResourceLibrary } from './resource-library';
+import { ResourceLibrary } from './resource-library';
 import { eventCount, GAME_SOURCE_DESCRIPTIONS, levelLabel, noOtherPicksLine, practiceTexts, quizCount, setCount } from './texts';
 import { usePracticeSources } from './use-practice-sources';
 
@@ -189,10 +189,12 @@ export function FurtherPicks({ picks, searchLabel, onOpen }: { picks: readonly P
   return (
     <View>
       {picks.map((pick, i) => (
-        <LearningRow
+        <LearningItemRow
           key={pick.key}
           title={pick.title}
           type={pick.type}
+          typeLabel=""
+          completed={false}
           statusText={`${pick.reason} · ${pick.context}`}
           isLast={i === picks.length - 1}
           accessibilityHint={pick.reason}

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { isHangeulMastered } from '@/domain';
 import { HANGEUL_TOOLS, PRACTICE_TOOLS } from '@/domain/practice';
 import { isGameKey } from '@/games';
+import { useOpenEventMediaPrefetch } from '@/assessments/media-prefetch';
 import { TabScreen } from '@/shell/tabs';
 import { useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
@@ -14,7 +15,6 @@ import { useKitColors } from '@/ui/use-kit-colors';
 import { useUserRefresh } from '@/ui/use-user-refresh';
 
 import { GamePicker } from './hub-views';
-import { useOpenEventMediaPrefetch } from './use-open-event-media-prefetch';
 import { practiceTexts } from './texts';
 
 export interface PracticeHubProps {

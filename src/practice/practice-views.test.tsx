@@ -8,7 +8,6 @@ import { TourProvider } from '@/ui/tours';
 
 import { AssessmentQueue } from './hub-views';
 import { openLibraryItem } from './open-library-item';
-import { openEventItems } from './use-open-event-media-prefetch';
 import { FurtherPicks } from './practice-source-sheet';
 import { PracticeHub } from './practice-tab';
 
@@ -100,22 +99,6 @@ describe('openLibraryItem', () => {
   });
 });
 
-describe('openEventItems', () => {
-  it('lists the items of events that can start or are in progress, once each and sorted', () => {
-    const event = (id: string, itemId: string | null, entry: { canStart: boolean; state: string }) =>
-      ({ id, course: { id: 'c1', title: 'K' }, courseItem: itemId ? { id: itemId } : null, entry }) as unknown as IndexEvent;
-    expect(
-      openEventItems([
-        event('e1', 'i2', { canStart: true, state: 'NOT_STARTED' }),
-        event('e2', 'i1', { canStart: false, state: 'IN_PROGRESS' }),
-        event('e3', 'i3', { canStart: false, state: 'SUBMITTED' }),
-        event('e4', null, { canStart: true, state: 'NOT_STARTED' }),
-        event('e5', 'i2', { canStart: true, state: 'NOT_STARTED' }),
-      ]),
-    ).toEqual(['c1\ni1', 'c1\ni2']);
-  });
-});
-
 describe('FurtherPicks', () => {
   it.each([
     ['Cari set', 'Belum ada pilihan lain. Cari sendiri di Cari set.'],
@@ -129,7 +112,8 @@ describe('FurtherPicks', () => {
     const opened: string[] = [];
     const pick = { key: 'c1:i2', type: 'VOCABULARY_SET' as const, title: 'Angka', context: 'Korea Dasar · Bab 2', label: 'Berikutnya', reason: 'Set baru', progress: null, action: 'Main', target: { item: item({ id: 'i2' }) } };
     renderAt(() => <FurtherPicks picks={[pick]} searchLabel="Cari set" onOpen={(chosen) => opened.push(chosen.key)} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Angka. Set baru · Korea Dasar · Bab 2' }));
+    expect(screen.getByText('Set baru · Korea Dasar · Bab 2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Angka/ }));
     expect(opened).toEqual(['c1:i2']);
   });
 });
