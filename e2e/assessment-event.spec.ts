@@ -64,3 +64,17 @@ test('the demo learner starts the open event, submits, and sees the graded resul
   await expect(page.getByLabel(/^Peringkat \d, kamu, \d+%$/)).toBeVisible();
   await expectAccessible(page);
 });
+
+test('a tapped push opens the course its path names, and one with a path outside the route table leads nowhere', async ({ page }) => {
+  await signIn(page);
+  const tap = (data: object) => page.evaluate((payload) => (window as unknown as { __dalbomNotifications: { tap(data: unknown): void } }).__dalbomNotifications.tap(payload), data);
+  await tap({ notificationId: 'n-luar', mobilePath: '//luar.example/jalan' });
+  await tap({ notificationId: 'n-tidak-ada', mobilePath: '/tidak/ada/rute' });
+  await tap({ notificationId: 'n-naik', mobilePath: '/courses/../profile' });
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await tap({ notificationId: 'n-kursus', mobilePath: '/courses/course-hangeul-pemula', courseId: 'course-hangeul-pemula' });
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/courses/course-hangeul-pemula');
+  await expect(page.getByRole('heading', { name: 'Hangeul untuk Pemula' }).first()).toBeVisible();
+  await expectAccessible(page);
+});

@@ -10,6 +10,7 @@ import { notifications as platformNotifications, type NotificationsLayer } from 
 import { secureStore, type SecureKeyStore } from '@/platform/secure-store';
 import { requestLearnCohortFocus } from '@/shell/drawers';
 import { useSidebarIndicators } from '@/shell/indicators';
+import { matchAppRoute } from '@/shell/navigation';
 import { useAppSession } from '@/shell/session';
 import { useMobileSyncActions, useSyncIndex, useSyncNotices, useSyncRpc } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
@@ -226,7 +227,8 @@ export function PushNotificationsProvider({ children, layer = platformNotificati
         closeOpenSheets(navigation as unknown as NavigationLike);
         requestLearnCohortFocus(target.cohortId);
         router.navigate('/(home)/(tabs)/learn');
-      } else if (target.kind === 'route') {
+      } else if (target.kind === 'route' && matchAppRoute(target.path)) {
+        // Only a path of the route table opens; anything else from a push leads nowhere.
         closeOpenSheets(navigation as unknown as NavigationLike);
         router.push(target.path as Href);
       }
