@@ -181,16 +181,19 @@ export function PushNotificationsProvider({ children, layer = platformNotificati
   const promptInContext = useCallback(() => {
     if ((statusRef.current !== 'undetermined' && statusRef.current !== 'denied') || memory.current.preparing) return;
     memory.current.preparing = true;
-    try {
+    // The flag holds until the stored mark is written, so two calls cannot both prompt.
+    void (async () => {
       if (wasPushPrompted(store)) return;
-      void markPushPrompted(store);
+      await markPushPrompted(store);
       Alert.alert(t.promptTitle, t.promptMessage, [
         { text: t.later, style: 'cancel' },
         { text: t.enable, onPress: () => void setEnabled(true) },
       ]);
-    } finally {
-      memory.current.preparing = false;
-    }
+    })()
+      .catch(() => undefined)
+      .finally(() => {
+        memory.current.preparing = false;
+      });
   }, [store, setEnabled]);
 
   const unregisterDevice = useCallback(async () => {
