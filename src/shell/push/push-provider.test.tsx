@@ -2,6 +2,7 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { useLayoutEffect } from 'react';
 import { Alert, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -32,8 +33,11 @@ const registrations = () => h.requests.filter((request) => request.includes('not
 const seen: { push?: PushNotificationsValue } = {};
 
 function Probe() {
-  seen.push = usePushNotifications();
-  return <Text>{`status:${seen.push.status}`}</Text>;
+  const push = usePushNotifications();
+  useLayoutEffect(() => {
+    seen.push = push;
+  });
+  return <Text>{`status:${push.status}`}</Text>;
 }
 
 function mount(device: AppDevice, layer: TestNotificationsLayer, store: SecureKeyStore) {
