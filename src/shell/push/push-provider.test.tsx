@@ -7,12 +7,10 @@ import { Alert, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { createTestNotifications, GRANTED, type TestNotificationsLayer } from '@/platform/notifications';
-import { createMemoryKeyValueStore } from '@/platform/kv';
 import { createMemorySecureStore, type SecureKeyStore } from '@/platform/secure-store';
-import { BrandThemeProvider } from '@/theme';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
-import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
+import { ThemedDevice, startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
 import { usePushNotifications, type PushNotificationsValue } from './push-context';
 import { PushNotificationsProvider } from './push-provider';
 
@@ -43,21 +41,11 @@ function Probe() {
 function mount(device: AppDevice, layer: TestNotificationsLayer, store: SecureKeyStore) {
   function Root() {
     return (
-      <device.Providers>
-        <BrandThemeProvider
-          session={{ isPending: false, userId: null }}
-          routeParams={{ cohortId: '', courseId: '' }}
-          colorScheme="light"
-          store={createMemoryKeyValueStore()}
-          api={device.api}
-          subscribeForeground={() => () => undefined}
-          subscribeReconnect={() => () => undefined}
-        >
-          <PushNotificationsProvider layer={layer} store={store}>
-            <Probe />
-          </PushNotificationsProvider>
-        </BrandThemeProvider>
-      </device.Providers>
+      <ThemedDevice device={device}>
+        <PushNotificationsProvider layer={layer} store={store}>
+          <Probe />
+        </PushNotificationsProvider>
+      </ThemedDevice>
     );
   }
   return renderRouter({ index: Root }, { initialUrl: '/' });
