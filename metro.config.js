@@ -24,6 +24,12 @@ function trpcServerModule(moduleName) {
   return typeof file === 'string' ? path.join(TRPC_SERVER, file) : null;
 }
 
+// In the web build, modules run when first used, not when the bundle starts: the first
+// screen does not wait for every route's code. The phone build keeps its module order.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // zod's classic entry re-exports every locale and Metro keeps unused exports.
   if (ZOD_LOCALE_INDEX.test(context.originModulePath) && moduleName.startsWith('./')) {

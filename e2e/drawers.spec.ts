@@ -2,13 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_ORGANIZATION_ID } from '../server/src/content/demo-courses';
 
-import { expectAccessible, postAuth } from './support/page-session';
+import { expectAccessible, expectHomeReady, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'laci@dalbom.test';
 const PASSWORD = 'rahasia-panjang-7';
 
 let server: TestServer;
+
+test.beforeEach(async ({ page }) => {
+  // The guided tours belong to their own tests.
+  await markToursSeen(page);
+});
 
 test.beforeAll(async () => {
   server = await startTestServer({ DALBOM_DEMO_EMAIL: EMAIL, DALBOM_DEMO_PASSWORD: PASSWORD });
@@ -35,7 +40,7 @@ async function signedInHome(page: Page) {
   await expect(page.getByTestId('study-screen-scroll')).toBeVisible();
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expectHomeReady(page);
 }
 
 test('after the sync the drawers list the classes, next items and updates; a marker seen drops at once and stays seen on the server', async ({ page }) => {
@@ -80,7 +85,7 @@ test('after the sync the drawers list the classes, next items and updates; a mar
 
   await expect.poll(async () => (await serverMarkers(page)).find((marker) => marker.key === 'ind-meeting-mt-a1-angka')?.unread).toBe(false);
   await page.reload();
-  await expect(page.getByTestId('home-sync-status')).toBeVisible();
+  await expectHomeReady(page);
   const markers = await serverMarkers(page);
   expect(markers.filter((marker) => marker.unread).map((marker) => marker.key)).toEqual([
     'ind-assessment-ev-kuis-salam',

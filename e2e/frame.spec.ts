@@ -2,13 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { KOREAN_BASICS_COURSE_ID } from '../server/src/content/demo-courses';
 
-import { expectAccessible, postAuth } from './support/page-session';
+import { expectAccessible, expectHomeReady, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'bingkai@dalbom.test';
 const PASSWORD = 'rahasia-panjang-5';
 
 let server: TestServer;
+
+test.beforeEach(async ({ page }) => {
+  // The guided tours belong to their own tests.
+  await markToursSeen(page);
+});
 
 test.beforeAll(async () => {
   server = await startTestServer({ DALBOM_DEMO_EMAIL: EMAIL, DALBOM_DEMO_PASSWORD: PASSWORD });
@@ -40,7 +45,7 @@ test('signed out: the start route leads to the onboarding start, a course page o
   await open(page, '/home');
   await expect.poll(() => pathOf(page)).toBe('/start');
   await expect(frame(page)).toBeVisible();
-  await expect(page.getByTestId('home-sync-status')).toHaveCount(0);
+  await expect(page.getByTestId('weekly-streak')).toHaveCount(0);
   await expectAccessible(page);
 });
 
@@ -50,8 +55,7 @@ test('signed in: the start route leads to the home tab, the onboarding start is 
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
 
   await open(page, '/');
-  await expect.poll(() => pathOf(page)).toBe('/home');
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expectHomeReady(page);
   const tabs = page.getByRole('navigation').getByRole('link');
   // The Learn tab may carry the updates count after the first sync.
   await expect(tabs).toHaveText(['Hari Ini', /^Belajar(\d+|99\+)?$/, 'Latihan', 'Cari']);
@@ -59,7 +63,7 @@ test('signed in: the start route leads to the home tab, the onboarding start is 
   await expectAccessible(page);
 
   await page.reload();
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expectHomeReady(page);
   expect(pathOf(page)).toBe('/home');
 
   await tabs.filter({ hasText: 'Cari' }).click();
@@ -70,7 +74,7 @@ test('signed in: the start route leads to the home tab, the onboarding start is 
   // The onboarding start and the sign-in sheet belong to visitors who are not signed in.
   await open(page, '/start');
   await expect.poll(() => pathOf(page)).toBe('/home');
-  await expect(page.getByTestId('home-sync-status')).toBeVisible();
+  await expect(page.getByTestId('weekly-streak')).toBeVisible();
   await expectAccessible(page);
   await open(page, '/auth');
   await expect.poll(() => pathOf(page)).toBe('/home');

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { DEMO_COURSES } from '../server/src/content/demo-courses';
+
 import { startFrontServer, type FrontServer } from './support/front-server';
-import { expectAccessible, expectOnboardingStart, postAuth } from './support/page-session';
+import { expectAccessible, expectCoursesStored, expectHomeReady, expectOnboardingStart, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'ganti@dalbom.test';
@@ -46,25 +48,26 @@ function watchApi(page: Page) {
 }
 
 async function signInSynced(page: Page) {
+  await markToursSeen(page);
   await page.goto(front.url);
   await expectOnboardingStart(page);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.reload();
-  const status = page.getByTestId('home-sync-status');
-  await expect(status).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
-  await expect(page.getByTestId('home-brand')).not.toHaveText('Dalbom');
-  // Every course served from its stored bundle: the first learner's app asks the server nothing more.
-  const courses = Number(/\d+/.exec((await status.textContent()) ?? '')?.[0]);
-  await expect(page.getByTestId('home-courses').getByRole('listitem')).toHaveCount(courses);
+  await expectHomeReady(page);
+  await expect(page.getByRole('button', { name: 'Organisasi saat ini: Dalbom Akademi' })).toBeVisible();
+  // Every course of the organisation stored: the first learner's app asks the server nothing more.
+  await expectCoursesStored(page, front.url, DEMO_COURSES.map((course) => course.title));
+  await expect(page.getByLabel(/^Arti dari /)).toBeVisible();
 }
 
 const newLearner = () => ({ email: `tanpa-organisasi-${Date.now()}@dalbom.test`, password: 'kata-sandi-kuat', name: 'Pelajar Baru' });
 
 async function expectOwnEmptyApp(page: Page, { asked, refused }: { asked: string[]; refused: string[] }) {
-  await expect(page.getByTestId('home-brand')).toHaveText('Dalbom');
-  await expect(page.getByTestId('home-sync-status')).toHaveText('Belum ada organisasi aktif yang kamu ikuti.');
-  await expect(page.getByTestId('home-courses')).toHaveCount(0);
-  expect(asked.some((url) => url.includes('mobileSyncV2.getIndex'))).toBe(true);
+  await expect(page.getByRole('button', { name: 'Organisasi saat ini: Dalbom', exact: true })).toBeVisible();
+  await expect.poll(() => asked.some((url) => url.includes('mobileSyncV2.getIndex'))).toBe(true);
+  await expectHomeReady(page);
+  // No organisation: the streak shows, today's cards do not.
+  await expect(page.getByLabel(/^Arti dari /)).toHaveCount(0);
   expect(asked.filter((url) => url.includes(DEMO_ORGANIZATION))).toEqual([]);
   expect(refused.filter((line) => line.includes('/api/trpc/'))).toEqual([]);
   await expectAccessible(page);
@@ -76,7 +79,7 @@ test('after a session ended elsewhere and a reload, a learner without organisati
   expect(await postAuth(page, '/api/auth/sign-out', {})).toBe(200);
   await page.reload();
   await expectOnboardingStart(page);
-  await expect(page.getByTestId('home-sync-status')).toHaveCount(0);
+  await expect(page.getByTestId('weekly-streak')).toHaveCount(0);
 
   // Another learner, in no organisation, signs in in the same browser.
   const watched = watchApi(page);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { startFrontServer, type FrontServer } from './support/front-server';
-import { expectAccessible, expectOnboardingStart, postAuth, storedTexts } from './support/page-session';
+import { expectAccessible, expectHomeReady, expectOnboardingStart, markToursSeen, postAuth, storedTexts } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'luring@dalbom.test';
@@ -9,6 +9,11 @@ const PASSWORD = 'rahasia-panjang-3';
 
 let front: FrontServer;
 let server: TestServer | null = null;
+
+test.beforeEach(async ({ page }) => {
+  // The guided tours belong to their own tests.
+  await markToursSeen(page);
+});
 
 test.beforeEach(async () => {
   front = await startFrontServer();
@@ -27,7 +32,9 @@ const STORED_INDEX = '"organizationId":"org-dalbom-demo","organizations"';
 // The demo course's first chapter (its bundle's structure) and a line of its first material (its bundle's content).
 const CHAPTER = 'Bab 1 · Salam dan perkenalan';
 const STORED_BUNDLE = [`"title":"${CHAPTER}"`, '처음 뵙겠습니다. 이름이 뭐예요?'].sort();
-const SYNCED = /^Kursus tersimpan: [1-9]\d*$/;
+// A page drawn from the stored bundle alone: the demo course's vocabulary set.
+const SET_PATH = '/vocabulary/vs-kd1-salam?sourceCourseItemId=kd1-item-kosakata&courseId=course-korea-dasar-1';
+const SET_HEADING = 'Kosakata: salam dan orang';
 
 test('a learner who synced opens the app offline, signed in, on the stored courses', async ({ page, context }) => {
   const response = await page.goto(front.url);
@@ -36,14 +43,13 @@ test('a learner who synced opens the app offline, signed in, on the stored cours
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.reload();
 
-  const status = page.getByTestId('home-sync-status');
-  await expect(status).toHaveText(SYNCED);
-  const synced = (await status.textContent()) ?? '';
+  await expectHomeReady(page);
   // The course bundles come with the browser's session cookie and land in the device's store.
   await expect.poll(() => storedTexts(page, [STORED_INDEX, ...STORED_BUNDLE]), { timeout: 60_000 }).toEqual(
     [STORED_INDEX, ...STORED_BUNDLE].sort(),
   );
-  await expect(page.getByTestId('home-courses').getByText(CHAPTER)).toBeVisible();
+  await page.goto(`${front.url}${SET_PATH}`);
+  await expect(page.getByRole('heading', { name: SET_HEADING })).toBeVisible();
   // The service worker holds the build before the network goes.
   // Its install fetches the whole build, a few megabytes: slow on a loaded machine.
   await expect
@@ -54,8 +60,9 @@ test('a learner who synced opens the app offline, signed in, on the stored cours
   await page.reload();
   // The page came from the service worker, isolated as the SQLite worker needs it.
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
-  await expect(status).toHaveText(synced);
-  await expect(page.getByTestId('home-courses').getByText(CHAPTER)).toBeVisible();
+  await expect(page.getByRole('heading', { name: SET_HEADING })).toBeVisible();
+  await page.goto(`${front.url}/home`);
+  await expectHomeReady(page);
   await expect.poll(() => storedTexts(page, [STORED_INDEX, ...STORED_BUNDLE])).toEqual([STORED_INDEX, ...STORED_BUNDLE].sort());
   await expectAccessible(page);
 });
@@ -72,16 +79,14 @@ test('the synced index is served by the device while the server is unreachable',
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.reload();
 
-  const status = page.getByTestId('home-sync-status');
-  await expect(status).toHaveText(SYNCED);
-  const synced = (await status.textContent()) ?? '';
+  await expectHomeReady(page);
   // Shown from the cache at once, written to SQLite just after: wait for the row.
   await expect.poll(() => storedTexts(page, [STORED_INDEX])).toEqual([STORED_INDEX]);
 
   // The data procedures and bundles unreachable, the session still known: the index comes from the device.
   front.drop(['/api/trpc/', '/api/mobile/']);
   await page.reload();
-  await expect(status).toHaveText(synced);
+  await expectHomeReady(page);
   await expect.poll(() => front.dropped.some((path) => path.includes('mobileSyncV2.getManifest'))).toBe(true);
 
   // The whole server gone, the session request failing with it: only the server's verdict
@@ -90,7 +95,7 @@ test('the synced index is served by the device while the server is unreachable',
   server = null;
   front.setTarget(null);
   await page.reload();
-  await expect(status).toHaveText(synced);
+  await expectHomeReady(page);
   await expect.poll(() => front.dropped.some((path) => path.startsWith('/api/auth/get-session'))).toBe(true);
   await expect.poll(() => storedTexts(page, [STORED_INDEX])).toEqual([STORED_INDEX]);
   await expectAccessible(page);

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SECOND_COURSE, SECOND_ORGANIZATION, SECOND_ORGANIZATION_THEME } from '../server/src/content/seed-organizations';
 import { createMobileTheme } from '../src/theme/mobile-theme';
 
-import { expectAccessible, postAuth } from './support/page-session';
+import { expectAccessible, expectCoursesStored, expectHomeReady, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'cangkang@dalbom.test';
@@ -19,6 +19,7 @@ function rgb(hex: string): string {
 }
 
 async function signIn(page: Page, server: TestServer) {
+  await markToursSeen(page);
   await page.goto(server.url);
   await expect(page.getByTestId('study-screen-scroll')).toBeVisible();
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
@@ -36,7 +37,7 @@ test.describe('signed-in shell', () => {
 
   test('the four tabs show and switch; the sync status lists the downloaded courses and the app version', async ({ page }) => {
     await signIn(page, server);
-    await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+    await expectHomeReady(page);
     const tabs = page.getByRole('navigation').getByRole('link');
     // The Learn tab carries the updates count once the first sync has brought some.
     await expect(tabs).toHaveText(['Hari Ini', /^Belajar(\d+|99\+)?$/, 'Latihan', 'Cari']);
@@ -73,8 +74,7 @@ test.describe('signed-in shell', () => {
   test('switching to the second organisation re-themes the tabs and lists its classes', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await signIn(page, server);
-    const courses = page.getByTestId('home-courses');
-    await expect(courses.getByText(KOREAN_BASICS)).toBeVisible();
+    await expectCoursesStored(page, server.url, [KOREAN_BASICS]);
 
     await page.getByRole('button', { name: 'Organisasi saat ini: Dalbom Akademi' }).click();
     await expect.poll(() => pathOf(page)).toBe('/organization-switcher');
@@ -88,8 +88,13 @@ test.describe('signed-in shell', () => {
 
     await switcher.getByRole('radio', { name: SECOND_ORGANIZATION.name }).click();
     await expect(page.getByRole('button', { name: `Organisasi saat ini: ${SECOND_ORGANIZATION.name}` })).toBeVisible();
-    await expect(courses.getByText(SECOND_COURSE.title)).toBeVisible();
-    await expect(courses.getByText(KOREAN_BASICS)).toHaveCount(0);
+    // The sync status lists the courses of the organisation in use.
+    await expectCoursesStored(page, server.url, [SECOND_COURSE.title]);
+    await page.goto(`${server.url}/sync-status`);
+    await expect(page.getByTestId('status-row').filter({ hasText: SECOND_COURSE.title })).toBeVisible();
+    await expect(page.getByTestId('status-row').filter({ hasText: KOREAN_BASICS })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Tutup status sinkron' }).click();
+    await expectHomeReady(page);
     const second = createMobileTheme('light', SECOND_ORGANIZATION_THEME.theme).colors;
     await expect(page.getByRole('navigation').getByRole('link', { name: 'Hari Ini' }).getByText('Hari Ini')).toHaveCSS('color', rgb(second.primary));
     await expectAccessible(page);

@@ -10,12 +10,18 @@ import { BRAND_LIBRARY_KEY_PREFIX } from '../src/theme/brand-library';
 import { createMobileTheme } from '../src/theme/mobile-theme';
 import { WEB_KEY_PREFIX } from '../src/platform/kv/store-id';
 
+import { markToursSeen } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'tema@dalbom.test';
 const PASSWORD = 'rahasia-panjang-2';
 
 let server: TestServer;
+
+test.beforeEach(async ({ page }) => {
+  // The guided tours belong to their own tests.
+  await markToursSeen(page);
+});
 
 test.beforeAll(async () => {
   server = await startTestServer({ DALBOM_DEMO_EMAIL: EMAIL, DALBOM_DEMO_PASSWORD: PASSWORD });
@@ -40,9 +46,11 @@ async function storedLibrary(page: Page, key: string): Promise<{ selectedOrganiz
 test("the signed-in learner's organisation colours the page, and another selection recolours it", async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto(server.url);
-  const brand = page.getByTestId('home-brand');
+  // The selected tab's label is drawn in the organisation's primary colour.
+  const brand = page.getByRole('navigation').getByRole('link', { name: 'Hari Ini' }).getByText('Hari Ini');
+  const organization = (name: string) => page.getByRole('button', { name: `Organisasi saat ini: ${name}` });
   const frame = page.getByTestId('study-screen-scroll');
-  const screen = frame.filter({ has: brand }).locator('..');
+  const screen = page.getByTestId('tab-screen');
 
   // Signed out: the default colours.
   await expect(frame.locator('..')).toHaveCSS('background-color', rgb(colorsOf(null).background));
@@ -65,7 +73,7 @@ test("the signed-in learner's organisation colours the page, and another selecti
 
   // The first organisation of the list becomes active and is stored with the list.
   const demo = colorsOf(DEMO_ORGANIZATION_THEME.theme);
-  await expect(brand).toHaveText('Dalbom Akademi');
+  await expect(organization('Dalbom Akademi')).toBeVisible();
   await expect(brand).toHaveCSS('color', rgb(demo.primary));
   await expect(screen).toHaveCSS('background-color', rgb(demo.background));
   const key = WEB_KEY_PREFIX + BRAND_LIBRARY_KEY_PREFIX + signIn.userId;
@@ -84,7 +92,7 @@ test("the signed-in learner's organisation colours the page, and another selecti
   await page.reload();
   const second = colorsOf(SECOND_ORGANIZATION_THEME.theme);
   expect(second.primary).not.toBe(demo.primary);
-  await expect(brand).toHaveText(SECOND_ORGANIZATION.name);
+  await expect(organization(SECOND_ORGANIZATION.name)).toBeVisible();
   await expect(brand).toHaveCSS('color', rgb(second.primary));
   await expect(screen).toHaveCSS('background-color', rgb(second.background));
 

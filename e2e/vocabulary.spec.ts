@@ -1,11 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, postAuth } from './support/page-session';
+import { expectAccessible, expectCoursesStored, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
+
+// The demo course whose vocabulary set these screens open.
+const KOREAN_BASICS_TITLE = 'Bahasa Korea Dasar 1';
 
 const EMAIL = 'kosakata@dalbom.test';
 const PASSWORD = 'rahasia-panjang-7';
 const SET_PATH = '/vocabulary/vs-kd1-salam?sourceCourseItemId=kd1-item-kosakata&courseId=course-korea-dasar-1';
+
+test.beforeEach(async ({ page }) => {
+  // The guided tours belong to their own tests.
+  await markToursSeen(page);
+});
 
 test.describe.configure({ mode: 'serial' });
 
@@ -33,7 +41,7 @@ async function signIn(page: Page) {
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   // The first sync stores the course bundles the screens compose from.
   await page.goto(`${server.url}/home`);
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expectCoursesStored(page, server.url, [KOREAN_BASICS_TITLE]);
 }
 
 const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played.length);

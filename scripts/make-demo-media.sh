@@ -119,5 +119,22 @@ page 2 'Latihan 2 · Terima kasih' '감사합니다' '고마워요'
 page 3 'Latihan 3 · Maaf' '죄송합니다' '괜찮아요'
 page 4 'Latihan 4 · Perkenalan' '저는 ... 이에요' '만나서 반가워요'
 
+# The Hangeul workbook: a cover and a contents page before printed page 1, so the
+# book's page numbers start two PDF pages late.
+hangeul_page() {
+  local number="$1" title="$2" big="$3" foot="$4"
+  png "$out/latihan-hangeul-hal-$number.png" \
+    -size 620x877 xc:white \
+    -fill none -stroke '#8FB8B3' -strokewidth 2 -draw 'rectangle 30,30 590,847' -stroke none \
+    -font "$font" -fill '#134E4A' -pointsize 30 -gravity north -annotate +0+70 "$title" \
+    -fill '#0F766E' -pointsize 150 -gravity center -annotate +0-20 "$big" \
+    -fill '#5B6B74' -pointsize 20 -gravity south -annotate +0+50 "$foot"
+}
+hangeul_page 1 'Buku Latihan Hangeul' '한글' 'Dalbom · sampul'
+hangeul_page 2 'Daftar isi' '가나다' 'halaman ii'
+hangeul_page 3 'Latihan 1 · ㄱ' '가' 'halaman 1'
+hangeul_page 4 'Latihan 2 · ㄴ' '나' 'halaman 2'
+hangeul_page 5 'Latihan 3 · ㄷ' '다' 'halaman 3'
+
 ls -l "$out"
 du -sh "$out"

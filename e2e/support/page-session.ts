@@ -49,3 +49,32 @@ export async function expectOnboardingStart(page: Page) {
   await expect.poll(() => new URL(page.url()).pathname).toBe('/start');
   await expect(page.getByTestId('study-screen-scroll')).toBeVisible();
 }
+
+/** The home tab has read the learner's stored index: its streak card is drawn. */
+export async function expectHomeReady(page: Page) {
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 60_000 }).toBe('/home');
+  await expect(page.getByTestId('weekly-streak')).toBeVisible({ timeout: 60_000 });
+}
+
+/**
+ * Waits on the sync status sheet until each of these courses of the active organisation
+ * is stored on the device, then closes the sheet (back to the home tab).
+ */
+export async function expectCoursesStored(page: Page, baseUrl: string, titles: readonly string[]) {
+  await page.goto(`${baseUrl}/sync-status`);
+  const sheet = page.getByTestId('sync-status');
+  const rows = sheet.getByTestId('status-row');
+  for (const title of titles) {
+    // Stored by this run's sync, or already on the device from an earlier one.
+    await expect(rows.filter({ hasText: title })).toHaveText(new RegExp(`${title}(Diunduh \\d\\d\\.\\d\\d|Siap offline)$`), { timeout: 60_000 });
+  }
+  await sheet.getByRole('button', { name: 'Tutup status sinkron' }).click();
+  await expectHomeReady(page);
+}
+
+/** Every guided tour counts as seen on this page, for tests about something else. */
+export async function markToursSeen(page: Page) {
+  await page.addInitScript(() => {
+    for (const id of ['home', 'learn', 'practice', 'search', 'profile', 'attempt']) localStorage.setItem(`dalbom-secure/dalbom.tour.${id}.seen`, '1');
+  });
+}

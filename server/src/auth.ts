@@ -1,12 +1,14 @@
 import { expo } from '@better-auth/expo';
 import Database from 'better-sqlite3';
 import { betterAuth } from 'better-auth';
+import { APIError, createAuthMiddleware, getSessionFromCtx } from 'better-auth/api';
 import { getMigrations } from 'better-auth/db/migration';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ServerConfig } from './config';
 import { openServerDatabase, type ServerDatabase } from './db';
+import { accountDeletionBlockers } from './procedures/account';
 import { deleteLearnerData } from './sync/schema';
 import { writeOutgoingMail } from './mail-outbox';
 import { resetPasswordPageUrl } from './password-pages';
@@ -28,6 +30,39 @@ function resetMailText(name: string, link: string): string {
     '',
     'Tautan ini berlaku selama 1 jam. Jika kamu tidak meminta ini, abaikan email ini.',
   ].join('\n');
+}
+
+/** A Google-only account proves itself by a sign-in this recent. */
+export const FRESH_SIGN_IN_MS = 5 * 60 * 1000;
+
+export const DELETION_CODES = {
+  passwordRequired: 'PASSWORD_REQUIRED',
+  signInAgain: 'FRESH_SIGN_IN_REQUIRED',
+  blocked: 'DELETION_BLOCKED',
+} as const;
+
+/**
+ * The deletion endpoint alone would accept any session younger than a day without a
+ * password: the server asks for the password of an account that has one, a fresh sign-in
+ * of any other, and refuses while something blocks the deletion, whatever the app checked.
+ */
+function guardDeletion(content: ServerDatabase) {
+  return createAuthMiddleware(async (ctx) => {
+    if (ctx.path !== '/delete-user') return;
+    const session = await getSessionFromCtx(ctx);
+    if (!session) return;
+    const body = (ctx.body ?? {}) as { password?: unknown };
+    const accounts = await ctx.context.internalAdapter.findAccounts(session.user.id);
+    if (accounts.some((account) => account.providerId === 'credential')) {
+      if (typeof body.password !== 'string' || body.password === '') {
+        throw new APIError('BAD_REQUEST', { code: DELETION_CODES.passwordRequired, message: 'Masukkan kata sandi akunmu untuk menghapus akun.' });
+      }
+    } else if (Date.now() - new Date(session.session.createdAt).getTime() > FRESH_SIGN_IN_MS) {
+      throw new APIError('BAD_REQUEST', { code: DELETION_CODES.signInAgain, message: 'Masuk lagi dengan Google untuk menghapus akun.' });
+    }
+    const blockers = accountDeletionBlockers(content, session.user.id);
+    if (blockers.length > 0) throw new APIError('BAD_REQUEST', { code: DELETION_CODES.blocked, message: blockers.join('\n') });
+  });
 }
 
 function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase) {
@@ -65,6 +100,7 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
     rateLimit: { enabled: false },
     // Origins are checked under tests too, as in use.
     advanced: { disableOriginCheck: false },
+    hooks: { before: guardDeletion(content) },
     plugins: [expo()],
     telemetry: { enabled: false },
   };

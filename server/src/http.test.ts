@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 
 import { signIn, startTempServer, type TempServer } from '../test/temp-server';
 
@@ -10,6 +11,9 @@ beforeAll(async () => {
   const web = path.join(server.config.dataDir, 'web');
   mkdirSync(web, { recursive: true });
   writeFileSync(path.join(web, 'index.html'), '<p>app</p>');
+  // The export's brotli copy, told apart from what compressing the file would give.
+  writeFileSync(path.join(web, 'entry.js'), 'console.log("asli");');
+  writeFileSync(path.join(web, 'entry.js.br'), brotliCompressSync('console.log("salinan");'));
   writeFileSync(path.join(server.config.dataDir, 'secret.txt'), 'rahasia');
   server.config.webDir = web;
 });
@@ -37,6 +41,17 @@ describe('local server', () => {
     expect(await page.text()).toBe('<p>app</p>');
     const escape = await fetch(`${server.url}/..%2Fsecret.txt`);
     expect(await escape.text()).not.toContain('rahasia');
+  });
+
+  it('sends the brotli copy written at build time to a client that takes brotli, else the file itself', async () => {
+    const br = await fetch(`${server.url}/entry.js`, { headers: { 'accept-encoding': 'br' } });
+    expect(br.headers.get('content-encoding')).toBe('br');
+    expect(br.headers.get('content-type')).toContain('javascript');
+    expect(br.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(await br.text()).toBe('console.log("salinan");');
+    const plain = await fetch(`${server.url}/entry.js`, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe('console.log("asli");');
   });
 
   it('seeds idempotently', async () => {

@@ -10,6 +10,7 @@ import { registerBundleRoute } from './bundles';
 import { loadConfig, type ServerConfig } from './config';
 import { openServerDatabase, type ServerDatabase } from './db';
 import { applyFault } from './faults';
+import { registerHelpPages } from './help-pages';
 import { getServerModes, type ServerModes } from './modes';
 import { registerMediaRoute, requestOrigin } from './storage';
 import { appRouter } from './router';
@@ -94,6 +95,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   if (config.maintenance) modes.maintenance = config.maintenance;
   registerBundleRoute(app, { db, modes, sessionUser });
   registerMediaRoute(app, { secret: config.authSecret });
+  registerHelpPages(app);
   app.all('/api/*', (_request, reply) => reply.code(404).type('application/json').send(JSON_NOT_FOUND));
   await registerWebBuild(app, { webDir: () => config.webDir });
   await app.ready();

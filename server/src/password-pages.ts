@@ -27,7 +27,7 @@ button{margin-top:1rem;width:100%;height:3rem;font-size:1rem;font-weight:600;col
 p[role=alert]{color:#b91c1c;font-weight:600}`;
 
 /** Every value put in the page passes through escapeHtml first; `body` is already markup. */
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="id">
 <head>

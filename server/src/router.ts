@@ -2,11 +2,14 @@ import * as z from 'zod';
 
 import * as learning from './procedures/learning';
 import * as assessment from './procedures/assessment';
+import * as account from './procedures/account';
 import * as gamification from './procedures/gamification';
 import * as storage from './storage';
 import * as brandProcedures from './procedures/brand';
+import * as practiceProcedures from './procedures/practice';
 import * as release from './procedures/release';
 import * as syncProcedures from './sync/procedures';
+import * as eventStart from './sync/event-start';
 import { MARK_SEEN_MAX_KEYS } from './sync/schedule';
 import { learnerProcedure, notImplemented, publicProcedure, router } from './trpc';
 
@@ -49,7 +52,16 @@ export const appRouter = router({
         }),
       )
       .mutation(({ ctx, input }) => syncProcedures.startAssessment(ctx, input)),
-    startEventAssessment: learnerProcedure.input(open).mutation(() => notImplemented()),
+    startEventAssessment: learnerProcedure
+      .input(
+        z.object({
+          eventId: z.string().min(1).max(300),
+          shuffleSeed: z.string().max(200),
+          protocol: z.number().int(),
+          runtimeVersion: z.number().int().nonnegative(),
+        }),
+      )
+      .mutation(({ ctx, input }) => eventStart.startEventAssessment(ctx, input)),
   }),
   storage: router({
     createDownloadUrls: learnerProcedure
@@ -98,7 +110,15 @@ export const appRouter = router({
     unreadCount: learnerProcedure.query(() => notImplemented()),
   }),
   practice: router({
-    gradeAssessmentAnswer: learnerProcedure.input(open).mutation(() => notImplemented()),
+    gradeAssessmentAnswer: learnerProcedure
+      .input(
+        z.object({
+          questionId: z.string().min(1).max(300),
+          sourceCourseItemId: z.string().min(1).max(300),
+          optionIds: z.array(z.string().min(1).max(300)).min(1).max(50),
+        }),
+      )
+      .mutation(({ ctx, input }) => practiceProcedures.gradeAssessmentAnswer(ctx, input)),
   }),
   preferences: router({
     passHangeulPlacement: learnerProcedure.mutation(() => notImplemented()),
@@ -107,7 +127,7 @@ export const appRouter = router({
     storeNotes: learnerProcedure.input(z.object({ version: z.string().max(50) })).query(({ input }) => release.storeNotes(input)),
   }),
   account: router({
-    deletionBlockers: learnerProcedure.query(() => notImplemented()),
+    deletionBlockers: learnerProcedure.query(({ ctx }) => account.deletionBlockers(ctx)),
     revokeAppleAuthorization: learnerProcedure.mutation(() => notImplemented()),
   }),
 });

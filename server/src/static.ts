@@ -51,7 +51,8 @@ export interface WebBuildOptions {
 async function webBuild(app: FastifyInstance, options: WebBuildOptions) {
   // Encapsulated: only the web build's answers are compressed, never the API's.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
-  await app.register(fastifyStatic, { serve: false, dotfiles: 'allow' });
+  // The export writes brotli and gzip copies beside the files (scripts/precompress.ts).
+  await app.register(fastifyStatic, { serve: false, dotfiles: 'allow', preCompressed: true });
 
   async function page(request: FastifyRequest, reply: FastifyReply) {
     const webDir = options.webDir();

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { ServerConfig } from '../src/config';
 import { startServer, type RunningServer } from '../src/http';
-import { seedDemo } from '../src/seed';
+import { DEMO_COHORT_ID, DEMO_ORGANIZATION_ID, seedDemo } from '../src/seed';
 
 export interface TempServer extends RunningServer {
   demoUserId: string;
@@ -36,4 +36,20 @@ export async function signIn(url: string, email: string, password: string): Prom
   if (res.status !== 200) throw new Error(`sign-in failed: ${res.status}`);
   const cookie = res.headers.get('set-cookie') ?? '';
   return cookie.split(';')[0] ?? '';
+}
+
+/** Signs a new learner up over HTTP and enrols them in the demo class; gives the id and session cookie. */
+export async function signUpDemoLearner(server: TempServer, name: string, password: string): Promise<{ id: string; email: string; cookie: string }> {
+  const email = `${name}@contoh.id`;
+  const res = await fetch(`${server.url}/api/auth/sign-up/email`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: server.url },
+    body: JSON.stringify({ email, password, name }),
+  });
+  if (res.status !== 200) throw new Error(`sign-up failed: ${res.status}`);
+  const { user } = (await res.json()) as { user: { id: string } };
+  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  server.db.prepare('INSERT INTO organization_member (organization_id, user_id) VALUES (?, ?)').run(DEMO_ORGANIZATION_ID, user.id);
+  server.db.prepare('INSERT INTO cohort_member (cohort_id, user_id) VALUES (?, ?)').run(DEMO_COHORT_ID, user.id);
+  return { id: user.id, email, cookie };
 }

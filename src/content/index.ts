@@ -20,6 +20,8 @@ export { openExternalUrl } from './core/open-external-url';
 export { mergeRendererTables } from './core/renderer-table';
 export { standardBlockRenderers } from './blocks/standard-renderers';
 export { customBlockRenderers, hangeulBlockRenderers } from './blocks/custom-renderers';
+export { LESSON_THEME_COLORS, CALLOUT_TONES } from './blocks/lesson/lesson-theme';
+export { useClipPlayer, type ClipPlayer } from './blocks/hangeul/clip-player';
 export { InlineContent } from './inline/inline-content';
 export { ContentImage } from './media/content-image';
 export { ContentAudio } from './media/content-audio';

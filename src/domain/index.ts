@@ -21,6 +21,13 @@ export type { GroupedQuestion, GroupRange, QuestionGroup, QuestionUnit } from '.
 export { arrangeBySection, orderAssessmentQuestions, randomFor, seedHash, shuffleForAttempt, shufflesQuestions, startsOnDevice } from './attempt/seeded-order';
 export type { DeviceStartInput, OrderableQuestion, OrderingSection, OrderOptions } from './attempt/seeded-order';
 export { PACED_DEFAULT_ANSWER_SECONDS, PACED_DEFAULT_QUESTION_SECONDS, answerHasContent, applyRuleEntry, attemptFlowSummary, checkRuleEntry, contentAudioSources, emptyRuleState, isForwardOnly, isTimelineKind, locate, pacedQuestionEndsAt, questionAudioSources, ruleSectionsFor, ruleStateFrom, sectionAudioPolicy, sectionHasQuestionRules, sectionMaxPlays, sectionRules } from './attempt/question-rules';
+export { QUESTION_DONE_COLOR, QUESTION_SEEN_COLOR, answeredCount, isQuestionAnswered, nextUnansweredQuestion, questionTone } from './attempt/question-status';
+export type { QuestionStatus, QuestionTone } from './attempt/question-status';
+export * from './attempt/attempt-answers';
+export * from './attempt/attempt-timing';
+export * from './attempt/attempt-navigation';
+export { appendAttemptLog, correctedNow, compactAttemptLog, readAttemptLog, removeAttemptLog, saveAttemptLog } from './attempt/device-log';
+export type { AttemptLog, AttemptLogStore } from './attempt/device-log';
 export type { AudioSource, PacedTiming, RuleEntry, RuleLocation, RuleSection, RuleState, RuleViolation, SectionAudioPolicy } from './attempt/question-rules';
 
 // scoring: scores and score bands; assessment entry and presentation.

@@ -1,7 +1,7 @@
 // The page chrome every game screen shares: header back button, scrolling page,
 // loading and unavailable states, and the completion dialog of the Hangeul games.
 import { Stack } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { SymbolIcon, SymbolView, toolbarIconGlyphs, type SymbolName } from '@/theme/icons';
@@ -56,10 +56,33 @@ export interface GameHeaderProps {
   backLabel?: string;
 }
 
+/**
+ * The header title inside a banner landmark, so the web page keeps every text in a landmark;
+ * an empty title draws no empty heading.
+ */
+function GameHeaderTitle({ title }: { title: string }) {
+  const { colors } = useKitColors();
+  return (
+    <View role="banner">
+      <Text role="heading" aria-level={1} numberOfLines={1} style={{ fontSize: 17, fontWeight: '600', color: colors.foreground }}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+// The navigator calls this as a function, so the title's hooks live in a component of its own.
+export function gameHeaderTitle(title: string) {
+  return function headerTitle() {
+    return title === '' ? null : <GameHeaderTitle title={title} />;
+  };
+}
+
 export function GameHeader({ title, onBack, backLabel }: GameHeaderProps) {
+  const headerTitle = useMemo(() => gameHeaderTitle(title), [title]);
   return (
     <>
-      <Stack.Screen options={{ headerShown: true, title, headerBackVisible: false, headerBackButtonDisplayMode: 'minimal', headerShadowVisible: false }} />
+      <Stack.Screen options={{ headerShown: true, title, headerTitle, headerBackVisible: false, headerBackButtonDisplayMode: 'minimal', headerShadowVisible: false }} />
       <GameBackToolbar accessibilityLabel={backLabel} onPress={onBack} />
     </>
   );
@@ -83,7 +106,7 @@ export interface GameUnavailableProps extends GameHeaderProps {
 /** How a game screen reports unusable input: a message and a way back, never a throw. */
 export function GameUnavailable({ children, backAction = texts.back, title, onBack, backLabel }: GameUnavailableProps) {
   return (
-    <View className="flex-1 bg-background">
+    <View role="main" className="flex-1 bg-background">
       <GameHeader title={title} onBack={onBack} backLabel={backLabel} />
       <GamePage>
         <Empty>{children}</Empty>

@@ -14,7 +14,7 @@ export type {
   VocabularySessionResult,
   WordProgress,
 } from './setup';
-export { GameBackButton, GameBackToolbar, GameHeader, GameLoading, GameModal, GamePage, GameUnavailable } from './chrome';
+export { GameBackButton, GameBackToolbar, GameHeader, gameHeaderTitle, GameLoading, GameModal, GamePage, GameUnavailable } from './chrome';
 export type { GameBackToolbarProps, GameHeaderProps, GameModalProps, GameUnavailableProps } from './chrome';
 export { PRACTICE_TAB_HREF, gameExitAction, gameLeaveLabel } from './exit-rules';
 export type { GameExitAction } from './exit-rules';
@@ -42,3 +42,6 @@ export { SyllableForgeScreen, getSyllableChallenges } from './syllable-forge';
 export type { SyllableChallenge } from './syllable-forge';
 export { HangeulKeyboard, HangulKeyboard } from './hangul-keyboard';
 export type { HangeulKeyboardProps } from './hangul-keyboard';
+export { CardsScreen } from './cards';
+export { GameRoute, leaveToPractice } from './route';
+export { VocabularyLessonScreen } from './lesson';

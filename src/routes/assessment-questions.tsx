@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function AssessmentQuestionsScreen() {
-  return <StudyScreen headerShown={false} />;
-}
+export { AssessmentQuestionsScreen as default } from '@/assessments/navigator';

@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function PracticeSourceSheet() {
-  return <StudyScreen headerShown={false} />;
-}
+export { PracticeSourceSheet as default } from '@/practice';

@@ -18,7 +18,7 @@ describe('AppSegmentedControl', () => {
     const [open, all] = screen.getAllByRole('radio');
     expect(open).not.toBeChecked();
     expect(all).toBeChecked();
-    expect(flat(screen.getByText('Semua'))).toMatchObject({ fontWeight: '700', color: light.primary });
+    expect(flat(screen.getByText('Semua'))).toMatchObject({ fontWeight: '700', color: light.foreground });
     expect(flat(screen.getByText('Belum selesai'))).toMatchObject({ fontWeight: '500', color: light.mutedForeground });
     fireEvent.press(all!);
     fireEvent.press(open!);
@@ -40,7 +40,7 @@ describe('AppSegmentedControl', () => {
     const colors = themeColors[scheme];
     expect(segmentColors(colors, scheme)).toEqual({
       ...expected,
-      activeContent: colors.primary,
+      activeContent: colors.foreground,
       inactiveContainer: colors.background,
       inactiveContent: colors.mutedForeground,
     });

@@ -20,7 +20,8 @@ export function segmentColors(colors: KitColors, colorScheme: ThemeColorScheme):
   return {
     activeBorder: withOpacity(colors.primary, dark ? 0.55 : 0.4),
     activeContainer: withOpacity(colors.primary, dark ? 0.28 : 0.16),
-    activeContent: colors.primary,
+    // The primary colour over its own tint falls below 4.5:1; the label takes the text colour.
+    activeContent: colors.foreground,
     inactiveBorder: withOpacity(colors.mutedForeground, dark ? 0.45 : 0.3),
     inactiveContainer: colors.background,
     inactiveContent: colors.mutedForeground,

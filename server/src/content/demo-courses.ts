@@ -69,6 +69,7 @@ export const DEMO_ASSETS: readonly SourceAsset[] = [
   { id: 'asset-hg-suku-na', fileName: 'suku-na.ogg', contentType: 'audio/ogg' },
   { id: 'asset-hg-suku-da', fileName: 'suku-da.ogg', contentType: 'audio/ogg' },
   { id: 'asset-hg-dengar-1', fileName: 'kuis-hangeul-soal-1.ogg', contentType: 'audio/ogg' },
+  ...[1, 2, 3, 4, 5].map((page) => ({ id: `asset-hg-latihan-hal-${page}`, fileName: `latihan-hangeul-hal-${page}.png`, contentType: 'image/png' })),
 ];
 
 // ---- small builders for questions and vocabulary ----
@@ -627,6 +628,42 @@ const consonantsMaterial = doc('hg-konsonan', [
   paragraph(
     'Bentuk konsonan Hangeul meniru mulut dan lidah saat mengucapkannya: ㄱ menggambarkan pangkal lidah yang menyentuh langit-langit, ㄴ ujung lidah yang menyentuh gusi atas.',
   ),
+  custom('hangeulLetters', {
+    title: 'Tiga konsonan pertama',
+    showRomanization: true,
+    letters: [
+      {
+        id: 'konsonan-g',
+        character: 'ㄱ',
+        name: '기역',
+        cue: 'seperti "g" pada "gula", di akhir kata seperti "k"',
+        romanization: 'g/k',
+        note: 'Pangkal lidah menyentuh langit-langit.',
+        assetId: 'asset-hg-suku-ga',
+        example: { word: '가구', meaning: 'perabot', romanization: 'gagu', assetId: '' },
+      },
+      {
+        id: 'konsonan-n',
+        character: 'ㄴ',
+        name: '니은',
+        cue: 'seperti "n" pada "nasi"',
+        romanization: 'n',
+        note: 'Ujung lidah menyentuh gusi atas.',
+        assetId: 'asset-hg-suku-na',
+        example: { word: '나무', meaning: 'pohon', romanization: 'namu', assetId: '' },
+      },
+      {
+        id: 'konsonan-ng',
+        character: 'ㅇ',
+        name: '이응',
+        cue: 'tidak berbunyi di awal suku kata, "ng" di akhir',
+        romanization: '-/ng',
+        note: '',
+        assetId: '',
+        example: { word: '아이', meaning: 'anak', romanization: 'ai', assetId: 'asset-hg-kata-ai' },
+      },
+    ],
+  }),
   custom('hangeulContrast', {
     title: 'Tiga bunyi ㄱ',
     instructions: 'Dengarkan perbedaan bunyi biasa, berhembus, dan tegang.',
@@ -663,6 +700,87 @@ const consonantsMaterial = doc('hg-konsonan', [
     title: 'Tempa suku kata',
     description: 'Susun konsonan dan vokal menjadi suku kata.',
   }),
+  heading('membaca-sapaan', 2, 'Membaca sapaan pertama'),
+  custom('conversation', {
+    theme: 'ocean',
+    sectionVariant: 'both',
+    eyebrow: 'Percakapan · Di kelas',
+    audioTrack: '03',
+    number: '02',
+    lines: [
+      { speaker: '선생님', korean: '안녕하세요!', translation: 'Halo!' },
+      { speaker: '아니', korean: '안녕하세요, 선생님.', translation: 'Halo, Bu Guru.' },
+      { speaker: '선생님', korean: '이거 읽어 보세요. 나, 다, 가.', translation: 'Coba baca ini. Na, da, ga.' },
+      { speaker: '아니', korean: '나, 다, 가!', translation: 'Na, da, ga!' },
+    ],
+    questionsLabel: 'Pertanyaan',
+    questions: [{ korean: '아니는 무엇을 읽었어요?', translation: 'Apa yang dibaca Ani?' }],
+    showTip: true,
+    tipTitle: 'Tips membaca',
+    tipBody: '받침이 없으면 자음과 모음만 읽어요.',
+    tipTranslation: 'Tanpa konsonan akhir, cukup baca konsonan dan vokalnya.',
+    practicePromptKo: '친구에게 인사해 보세요.',
+    practicePromptTranslation: 'Cobalah menyapa temanmu.',
+    practiceExpressions: [{ korean: '안녕하세요', translation: 'Halo (sopan)' }, { korean: '안녕', translation: 'Hai (akrab)' }],
+    practiceDialogue: [{ speaker: 'A', korean: '안녕!' }, { speaker: 'B', korean: '안녕, 반가워!' }],
+    usefulExpressionEyebrow: 'Ungkapan berguna',
+    usefulExpressionPhraseKo: '읽어 보세요',
+    usefulExpressionPhraseTranslation: 'Coba bacalah',
+    showUsefulExpressionNote: true,
+    usefulExpressionNote: '-아/어 보세요 dipakai untuk mengajak mencoba sesuatu.',
+    pronunciationEyebrow: 'Pelafalan',
+    pronunciationAudioTrack: '04',
+    pronunciationSymbol: 'ㄴ',
+    pronunciationDescriptionKo: 'ㄴ은 혀끝을 윗잇몸에 대고 소리 내요.',
+    pronunciationDescriptionTranslation: 'ㄴ diucapkan dengan ujung lidah menyentuh gusi atas, seperti "n".',
+    pronunciationExamples: [
+      { korean: '나', pronunciation: '[na]' },
+      { korean: '나무', pronunciation: '[namu]' },
+    ],
+  }),
+  custom('culture', {
+    theme: 'teal',
+    showBanner: true,
+    headerAlignment: 'center',
+    spacing: 'comfortable',
+    surface: 'card',
+    eyebrow: 'Budaya · Hari Hangeul',
+    titleKo: '한글날',
+    titleEn: 'Hari Hangeul, 9 Oktober',
+    sections: [
+      {
+        type: 'text',
+        ko: '10월 9일은 한글날이에요.',
+        en: 'Setiap 9 Oktober, Korea merayakan diciptakannya Hangeul oleh Raja Sejong.',
+      },
+      {
+        type: 'split',
+        mediaSide: 'right',
+        mediaStack: 'row',
+        ko: '학생들은 한글을 예쁘게 써요.',
+        en: 'Di sekolah, murid berlomba menulis Hangeul dengan indah.',
+        images: [{ assetId: 'asset-hg-vokal-poster', alt: 'Poster vokal Hangeul', caption: 'Poster huruf di kelas', aspect: '3:2', fit: 'contain' }],
+      },
+      {
+        type: 'media',
+        columns: 2,
+        images: [
+          { assetId: 'asset-kd1-salam-ilustrasi', alt: 'Dua orang saling menyapa', aspect: 'square' },
+          { assetId: 'asset-hg-vokal-poster', fileName: 'Vokal tegak', aspect: 'square', fit: 'contain' },
+        ],
+      },
+    ],
+    showChecklist: true,
+    checklistTitleKo: '확인해 보세요',
+    checklistTitleEn: 'Periksa dirimu',
+    checklistItems: [
+      { ko: '가, 나, 다를 읽을 수 있어요.', en: 'Saya bisa membaca 가, 나, 다.' },
+      { ko: '한글날을 알아요.', en: 'Saya tahu Hari Hangeul.' },
+    ],
+  }),
+  heading('buku-latihan', 2, 'Buku latihan'),
+  paragraph('Kerjakan halaman pertama buku latihan, lalu geser sampai halaman terakhir.'),
+  pdfPages('pdf-hg-buku-latihan', 1, 4),
   paragraph('Ulangi bentuk vokalnya di ', materialLink('mat-hg-vokal', 'vokal-tegak', 'Vokal tegak'), '.'),
 ]);
 
@@ -844,7 +962,15 @@ const hangeulBeginner: SourceCourse = {
       ],
     },
   ],
-  pdfBooks: [],
+  pdfBooks: [
+    {
+      id: 'pdf-hg-buku-latihan',
+      title: 'Buku Latihan Hangeul',
+      // The cover and the contents page come before page 1.
+      pageOffset: 2,
+      pages: [1, 2, 3, 4, 5].map((pageNumber) => ({ pageNumber, assetId: `asset-hg-latihan-hal-${pageNumber}`, width: 1240, height: 1754 })),
+    },
+  ],
 };
 
 /** The demo organisation's courses, in catalogue order. */

@@ -1,5 +1,6 @@
 import type { ServerDatabase } from '../db';
 import { ensureScheduleSchema } from '../sync/schedule';
+import { ensureSyncSchema } from '../sync/schema';
 import { HANGEUL_BEGINNER_COURSE_ID, KOREAN_BASICS_COURSE_ID } from './demo-courses';
 import { SECOND_COHORT_ID, SECOND_ORGANIZATION_ID } from './seed-organizations';
 
@@ -25,6 +26,9 @@ interface DemoEvent {
   courseItemId: string;
   title: string;
   type: string;
+  status?: 'OPEN' | 'SCHEDULED' | 'CLOSED';
+  /** Opening relative to seeding; an hour before by default. */
+  openOffset?: number;
   /** Closing relative to seeding, or none. */
   closeOffset: number | null;
 }
@@ -94,7 +98,67 @@ export function demoEvents(organizationId: string, cohortId: string): DemoEvent[
       type: 'QUICK_ASSESSMENT',
       closeOffset: null,
     },
+    {
+      id: 'ev-tryout-a2',
+      organizationId,
+      cohortId,
+      courseId: KOREAN_BASICS_COURSE_ID,
+      courseItemId: 'kd1-item-kuis',
+      title: 'Tryout Korea Dasar A2',
+      type: 'TRYOUT',
+      status: 'SCHEDULED',
+      openOffset: 2 * 24 * HOUR,
+      closeOffset: 3 * 24 * HOUR,
+    },
+    {
+      id: 'ev-kuis-salam-lalu',
+      organizationId,
+      cohortId,
+      courseId: KOREAN_BASICS_COURSE_ID,
+      courseItemId: 'kd1-item-kuis',
+      title: 'Kuis Salam Pekan Lalu',
+      type: 'QUICK_ASSESSMENT',
+      status: 'CLOSED',
+      openOffset: -8 * 24 * HOUR,
+      closeOffset: -24 * HOUR,
+    },
   ];
+}
+
+/** Other learners of the class, whose graded attempts make the events' rankings. */
+const DEMO_PEERS = [
+  ['peserta-sari', 'Sari Wulandari', 58],
+  ['peserta-budi', 'Budi Santoso', 50],
+  ['peserta-dewi', 'Dewi Lestari', 46],
+  ['peserta-agus', 'Agus Pratama', 40],
+  ['peserta-rina', 'Rina Kusuma', 34],
+  ['peserta-joko', 'Joko Susilo', 22],
+] as const;
+
+/** Events with the peers' results: the open quiz and last week's closed one. */
+const RANKED_EVENTS = [
+  { eventId: 'ev-kuis-salam', courseId: KOREAN_BASICS_COURSE_ID, courseItemId: 'kd1-item-kuis', assessmentId: 'asm-kd1-kuis-1', maxScore: 60 },
+  { eventId: 'ev-kuis-salam-lalu', courseId: KOREAN_BASICS_COURSE_ID, courseItemId: 'kd1-item-kuis', assessmentId: 'asm-kd1-kuis-1', maxScore: 60 },
+];
+
+function seedPeerResults(db: ServerDatabase, now: number): void {
+  ensureSyncSchema(db);
+  const name = db.prepare('INSERT INTO learner_name (user_id, name) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET name = excluded.name');
+  const attempt = db.prepare(
+    `INSERT OR IGNORE INTO sync_attempt (id, user_id, course_id, course_item_id, assessment_id, cohort_id, attempt_number, status, shuffle_seed,
+       runtime_version, started_at, server_started_at, submitted_at, graded_at, score, max_score, answers_json, grading_json, event_id, event_type)
+     VALUES (?, ?, ?, ?, ?, NULL, 1, 'GRADED', 'demo', 4, ?, ?, ?, ?, ?, ?, '[]', '[]', ?, 'QUICK_ASSESSMENT')`,
+  );
+  for (const [userId, displayName] of DEMO_PEERS) name.run(userId, displayName);
+  RANKED_EVENTS.forEach((event, eventIndex) => {
+    DEMO_PEERS.forEach(([userId, , score], index) => {
+      const started = new Date(now - (eventIndex * 7 + 1) * 24 * HOUR + index * MINUTE * 20).toISOString();
+      const submitted = new Date(Date.parse(started) + 12 * MINUTE).toISOString();
+      // Last week's ranking is another one: the order of the peers turned round.
+      const earned = eventIndex === 0 ? score : DEMO_PEERS[DEMO_PEERS.length - 1 - index]![2];
+      attempt.run(`demo-${event.eventId}-${userId}`, userId, event.courseId, event.courseItemId, event.assessmentId, started, Date.parse(started), submitted, submitted, earned, event.maxScore, event.eventId);
+    });
+  });
 }
 
 /** The demo learner's unread markers: two events, the coming class and the second chapter. */
@@ -127,7 +191,7 @@ export function seedDemoSchedule(
   );
   const upsertEvent = db.prepare(
     `INSERT INTO assessment_event (id, organization_id, cohort_id, course_id, course_item_id, title, type, status, opens_at, closes_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'OPEN', ?, ?)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT(id) DO UPDATE SET organization_id = excluded.organization_id, cohort_id = excluded.cohort_id,
        course_id = excluded.course_id, course_item_id = excluded.course_item_id, title = excluded.title, type = excluded.type,
        status = excluded.status, opens_at = excluded.opens_at, closes_at = excluded.closes_at`,
@@ -140,8 +204,10 @@ export function seedDemoSchedule(
       upsertMeeting.run(m.id, m.cohortId, m.title, now + m.startOffset, m.durationMinutes, m.joinUrl, m.provider);
     }
     for (const e of demoEvents(organizationId, cohortId)) {
-      upsertEvent.run(e.id, e.organizationId, e.cohortId, e.courseId, e.courseItemId, e.title, e.type, now - HOUR, e.closeOffset === null ? null : now + e.closeOffset);
+      const opensAt = now + (e.openOffset ?? -HOUR);
+      upsertEvent.run(e.id, e.organizationId, e.cohortId, e.courseId, e.courseItemId, e.title, e.type, e.status ?? 'OPEN', opensAt, e.closeOffset === null ? null : now + e.closeOffset);
     }
     for (const i of demoIndicators(organizationId)) addIndicator.run(userId, i.key, i.organizationId, i.kind, i.entityId, i.courseId);
+    seedPeerResults(db, now);
   })();
 }

@@ -7,6 +7,8 @@ import { loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';
 import { buildSyncIndex } from '../sync/index-builder';
 import { attemptRecord, learnerState, type AttemptRow } from '../sync/learner';
 import { ensureSyncSchema } from '../sync/schema';
+import { eventLeaderboard, participation } from '../sync/event-attempts';
+import { assessmentResultPolicy } from '../../../src/domain/scoring/assessment-entry';
 import type { SessionUser } from '../trpc';
 
 export type { AttemptAssessment } from '../sync/attempt-detail';
@@ -82,5 +84,13 @@ export function getEventForLearner({ db, user }: AssessmentContext, input: { eve
   // Only events of the learner's own index: every organisation the learner belongs to.
   const event = learnerEventOf(buildSyncIndex(db, user.id, undefined), input.eventId);
   if (!event) throw notFound(REFUSAL_MESSAGES.eventNotFound);
-  return event;
+  const catalogue = loadCatalogue(db, user.id);
+  const item = event.courseItem ? catalogue.item(event.courseItem.id) : null;
+  const assessment = item?.item.assessmentId ? catalogue.assessment(item.courseId, item.item.assessmentId) : null;
+  return {
+    ...event,
+    durationMinutes: assessment?.timeLimitMinutes ?? null,
+    participants: participation(db, user.id, event.id),
+    leaderboard: assessmentResultPolicy(event.type).showLeaderboard ? eventLeaderboard(db, event.id) : null,
+  };
 }

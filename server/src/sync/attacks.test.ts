@@ -1,7 +1,6 @@
 import { correctAnswers, demoSyncInput, hangeulQuizCompleted, hangeulQuizStarted } from '../../test/operations';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
-import { startTempServer, type TempServer } from '../../test/temp-server';
-import { DEMO_COHORT_ID, DEMO_ORGANIZATION_ID } from '../seed';
+import { signUpDemoLearner, startTempServer, type TempServer } from '../../test/temp-server';
 import { MAX_INPUT_DEPTH } from './input-bounds';
 
 // Hostile and careless requests over HTTP. Each must be refused (or taken) as stated,
@@ -15,18 +14,8 @@ const PASSWORD = 'kata-sandi-rahasia';
 const WORD = { entryId: 'hg-w-ai', sourceCourseItemId: 'hg-item-kosakata', vocabularySetId: 'vs-hg-kata-pertama' };
 
 async function learner(name: string) {
-  const email = `${name}@contoh.id`;
-  const res = await fetch(`${server.url}/api/auth/sign-up/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email, password: PASSWORD, name }),
-  });
-  if (res.status !== 200) throw new Error(`sign-up failed: ${res.status}`);
-  const { user } = (await res.json()) as { user: { id: string } };
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-  server.db.prepare('INSERT INTO organization_member (organization_id, user_id) VALUES (?, ?)').run(DEMO_ORGANIZATION_ID, user.id);
-  server.db.prepare('INSERT INTO cohort_member (cohort_id, user_id) VALUES (?, ?)').run(DEMO_COHORT_ID, user.id);
-  return { id: user.id, cookie, api: rpcClient(server.url, cookie) };
+  const { id, cookie } = await signUpDemoLearner(server, name, PASSWORD);
+  return { id, cookie, api: rpcClient(server.url, cookie) };
 }
 
 const stateOf = async (api: TestRpcClient) => (await api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [] })).patch;

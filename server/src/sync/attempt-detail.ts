@@ -38,8 +38,10 @@ export interface SectionResult {
   maxScore: number;
 }
 
-export interface AttemptAssessment extends Omit<LearnerAssessment, 'questions' | 'attemptDeadline' | 'answersRevealed' | 'sectionEntries' | 'sectionResults'> {
+export interface AttemptAssessment extends Omit<LearnerAssessment, 'questions' | 'attemptDeadline' | 'answersRevealed' | 'sectionEntries' | 'sectionResults' | 'event'> {
   questions: AttemptQuestion[];
+  /** The event an attempt belongs to, by which its result policy goes. */
+  event: { id: string; type: string } | null;
   attemptDeadline: Date | null;
   answersRevealed: boolean;
   sectionEntries: SectionEntry[];
@@ -52,7 +54,7 @@ interface GradedQuestion {
   earned: number;
 }
 
-function storedList<T>(json: string | null): T[] {
+export function storedList<T>(json: string | null): T[] {
   if (!json) return [];
   try {
     const value = JSON.parse(json) as unknown;
@@ -114,7 +116,8 @@ export function attemptAssessment(row: AttemptRow, catalogue: LearnerCatalogue, 
   // The deadline the server holds the log to: it runs from the server's own start record.
   const deadline = attemptDeadlineAt(catalogue.assessment(row.course_id, row.assessment_id), row.server_started_at ?? Date.parse(row.started_at));
   const graded = row.status === 'GRADED';
-  const reveal = graded && noFurtherAttempt(base.maxAttempts, learner.standaloneAttempts[row.course_item_id]?.count ?? 0);
+  // An event's keys would reach learners still taking it, so its attempts never reveal them.
+  const reveal = graded && !row.event_id && noFurtherAttempt(base.maxAttempts, learner.standaloneAttempts[row.course_item_id]?.count ?? 0);
   const key = reveal ? catalogue.answerKey(row.assessment_id) : null;
 
   return {
@@ -122,6 +125,7 @@ export function attemptAssessment(row: AttemptRow, catalogue: LearnerCatalogue, 
     questions: reveal ? ordered.map((question) => revealed(question, key)) : ordered,
     attemptDeadline: deadline === null ? null : new Date(deadline),
     answersRevealed: reveal,
+    event: row.event_id ? { id: row.event_id, type: row.event_type ?? '' } : base.event,
     // Refused seqs count too: the device's next entry must come after them.
     progressSeq: log.lastSeq,
     questionProgress: { plays: Object.fromEntries(rules.plays), furthest: Object.fromEntries(rules.furthest) },

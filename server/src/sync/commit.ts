@@ -220,7 +220,8 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       const count = (db.prepare('SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND course_item_id = ?').get(userId, operation.courseItemId) as {
         n: number;
       }).n;
-      if (typeof assessment.maxAttempts === 'number' && assessment.maxAttempts > 0 && count >= assessment.maxAttempts) {
+      // A limit of 0 is a limit: no attempt at all.
+      if (typeof assessment.maxAttempts === 'number' && count >= assessment.maxAttempts) {
         throw new Rejection('PRECONDITION_FAILED', 'Batas percobaan asesmen ini sudah tercapai.');
       }
       db.prepare(

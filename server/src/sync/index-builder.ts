@@ -16,6 +16,7 @@ import type {
 } from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
 import { learnerCohorts, loadCatalogue, scopeOrganizationIds, type LearnerCatalogue } from './catalogue';
+import { eventHeldAssessmentIds } from './practice-pool';
 import { cohortMeetings, learnerEvents, learnerIndicators } from './schedule';
 import { attemptRows, gamificationSummary, indexAttempts, learnerState, resumableAttempts, type AttemptRow } from './learner';
 
@@ -150,6 +151,8 @@ function practiceAndSummaries(db: ServerDatabase, userId: string, catalogue: Lea
   const vocabulary: TodayVocabularyItem[] = [];
   const questions: PracticeQuestion[] = [];
   const summaries: Record<string, VocabularySetSummary> = {};
+  // Daily practice leaves out what the server would refuse to grade.
+  const held = eventHeldAssessmentIds(db, catalogue);
   for (const [courseId, bundle] of catalogue.bundles) {
     const courseTitle = bundle.structure.title;
     for (const module of bundle.structure.modules) {
@@ -185,7 +188,7 @@ function practiceAndSummaries(db: ServerDatabase, userId: string, catalogue: Lea
             });
           }
         }
-        if (item.assessmentId) {
+        if (item.assessmentId && !held.has(item.assessmentId)) {
           const assessment = bundle.content.assessments[item.assessmentId];
           for (const raw of assessment?.questions ?? []) {
             const question = raw as { id: string; type: string; prompt: unknown; options?: { id: string; content: unknown }[] };
@@ -250,6 +253,8 @@ function indexBody(db: ServerDatabase, userId: string, organizationId: string | 
       organizationIds,
       learnerCohorts(db, userId, organizationIds).map((cohort) => cohort.id),
       catalogue,
+      userId,
+      now,
     ),
     attempts: indexAttempts(attempts, catalogue),
     learner,

@@ -2,7 +2,7 @@ import type { PassEvidence } from '../../../src/domain/progression/passing';
 import { dateKeyInZone, isTimeZone } from '../../../src/sync/contract';
 import type { EligibleCohort, LearnerState, StandaloneAttemptSummary, GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
-import { attemptAssessment, type AttemptAssessment } from './attempt-detail';
+import { attemptAssessment, storedList, type AttemptAssessment } from './attempt-detail';
 import { learnerCohorts, type LearnerCatalogue } from './catalogue';
 
 /** Learning days follow the learner's zone, as the device's local reward counts them; Western Indonesian Time when it is unknown. */
@@ -45,6 +45,8 @@ export interface AttemptRow {
   grading_json: string | null;
   log_json: string;
   log_seq: number;
+  event_id?: string | null;
+  event_type?: string | null;
 }
 
 export function attemptRows(db: ServerDatabase, userId: string, courseIds: readonly string[]): AttemptRow[] {
@@ -53,9 +55,46 @@ export function attemptRows(db: ServerDatabase, userId: string, courseIds: reado
   return rows.filter((row) => wanted.has(row.course_id));
 }
 
+interface StoredAnswer {
+  questionId: string;
+  optionIds?: string[];
+  content?: string;
+}
+
+interface StoredGrade {
+  questionId: string;
+  correct: boolean;
+  earned: number;
+}
+
+/**
+ * The submitted answers as the screens read them. Once graded, an option answer carries
+ * its automatic score; a written one its score in the teacher's field, empty while it
+ * waits for a teacher, so no written answer is ever judged by option keys.
+ */
+function reviewAnswers(row: AttemptRow, questionTypes: ReadonlyMap<string, string>, needsTeacher: ReadonlySet<string>) {
+  const grades = new Map(storedList<StoredGrade>(row.grading_json).map((grade) => [grade.questionId, grade]));
+  return storedList<StoredAnswer>(row.answers_json).map((answer) => {
+    const shown = {
+      questionId: answer.questionId,
+      selectedOptions: (answer.optionIds ?? []).map((optionId) => ({ optionId })),
+      content: answer.content ?? null,
+    };
+    const grade = grades.get(answer.questionId);
+    if (!grade) return shown;
+    if (questionTypes.get(answer.questionId) === 'WRITTEN') {
+      return { ...shown, manualScore: needsTeacher.has(answer.questionId) ? null : grade.earned, autoScore: null, feedback: null };
+    }
+    return { ...shown, manualScore: null, autoScore: grade.earned, feedback: null };
+  });
+}
+
 /** An attempt as the attempt and result screens read it. */
 export function attemptRecord(row: AttemptRow, catalogue: LearnerCatalogue) {
   const assessment = catalogue.assessment(row.course_id, row.assessment_id);
+  const questions = (assessment?.questions ?? []) as { id: string; type: string }[];
+  const key = row.grading_json ? catalogue.answerKey(row.assessment_id) : null;
+  const needsTeacher = new Set((key?.questions ?? []).filter((q) => q.type === 'WRITTEN' && q.acceptedAnswers.length === 0).map((q) => q.id));
   return {
     id: row.id,
     status: row.status,
@@ -71,9 +110,9 @@ export function attemptRecord(row: AttemptRow, catalogue: LearnerCatalogue) {
     courseItem: { id: row.course_item_id, module: { courseId: row.course_id } },
     assessmentId: row.assessment_id,
     assessment: { id: row.assessment_id, title: assessment?.title ?? '' },
-    assessmentEvent: null,
+    assessmentEvent: row.event_id ? { id: row.event_id } : null,
     cohortId: row.cohort_id,
-    answers: row.answers_json ? (JSON.parse(row.answers_json) as unknown[]) : [],
+    answers: reviewAnswers(row, new Map(questions.map((question) => [question.id, question.type])), needsTeacher),
     grading: row.grading_json ? (JSON.parse(row.grading_json) as unknown[]) : [],
   };
 }
@@ -123,6 +162,8 @@ export function learnerState(db: ServerDatabase, userId: string, catalogue: Lear
   const standaloneAttempts: Record<string, StandaloneAttemptSummary> = {};
   const passEvidence: Record<string, PassEvidence[]> = {};
   for (const row of attempts) {
+    // An event's attempts are the event's, not the course item's.
+    if (row.event_id) continue;
     const previous = standaloneAttempts[row.course_item_id];
     standaloneAttempts[row.course_item_id] = {
       latest: {
@@ -205,7 +246,11 @@ export function learnedInSet(db: ServerDatabase, userId: string, vocabularySetId
   ).n;
 }
 
-/** Streak, weekly activity and totals, from the learner's experience events. */
+// Milestones the summary awards, in the order they are reached.
+const STREAK_ACHIEVEMENT_DAYS = [3, 7, 14, 30, 100] as const;
+const XP_ACHIEVEMENT_POINTS = [100, 500, 1000, 5000, 10000] as const;
+
+/** Streak, weekly activity, totals and achievements, from the learner's experience events. */
 export function gamificationSummary(db: ServerDatabase, userId: string, now: number): GamificationSummary {
   const dayRows = statement(db, 'SELECT day, xp FROM sync_xp_day WHERE user_id = ? ORDER BY day').all(userId) as { day: string; xp: number }[];
   // Today is counted in the zone of the latest points, so a day counted ahead of WIB is not in the future.
@@ -218,10 +263,24 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
   let longestStreak = 0;
   let run = 0;
   let previous: string | null = null;
-  for (const day of days) {
+  let cumulative = 0;
+  const achievements: { code: string; earnedAt: Date }[] = [];
+  const earned = new Set<string>();
+  const earn = (code: string, day: string) => {
+    if (earned.has(code)) return;
+    earned.add(code);
+    // A day of the learner's calendar; midday keeps it on that date in every zone the app meets.
+    achievements.push({ code, earnedAt: new Date(`${day}T12:00:00.000Z`) });
+  };
+  for (const row of dayRows) {
+    const day = row.day;
     run = previous !== null && dayShift(previous, 1) === day ? run + 1 : 1;
     longestStreak = Math.max(longestStreak, run);
     previous = day;
+    cumulative += row.xp;
+    if (row.xp > 0) earn('FIRST_ACTIVITY', day);
+    for (const days of STREAK_ACHIEVEMENT_DAYS) if (run >= days) earn(`STREAK_${days}`, day);
+    for (const xp of XP_ACHIEVEMENT_POINTS) if (cumulative >= xp) earn(`XP_${xp}`, day);
   }
   const today = dayKey(now, latest?.zone);
   const lastDay = days[days.length - 1] ?? null;
@@ -248,7 +307,7 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
     },
     weeklyActivity: { startsOn, activeDates: days.filter((day) => day >= startsOn && day <= today), today, xp: week.xp },
     profileStats: { totalXp: totals.total, vocabularyMastered: mastered.n, assessmentAttempts: attempts.n },
-    achievements: [],
+    achievements,
     recentActivity: recent.map((row) => ({ action: row.action, xpAwarded: row.xp, occurredAt: new Date(row.at) })),
   };
 }

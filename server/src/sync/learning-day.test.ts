@@ -57,3 +57,24 @@ describe('a rewarded answer near midnight', () => {
     expect(summary).toMatchObject({ currentStreak: 1, longestStreak: 1, totalXp: 5 });
   });
 });
+
+describe('achievements', () => {
+  const review = (session: string) => ({ ...correctAnswer('Asia/Jakarta'), id: `vocabulary:${session}`, sessionId: session });
+
+  it('the first rewarded day earns the first step; three days in a row earn the three-day streak', async () => {
+    const api = await learner();
+    const first = await commitAt(server.db, api, Date.parse('2025-03-03T03:00:00Z'), [review('hari-1')]);
+    expect(first.patch.gamification.achievements.map((item: { code: string }) => item.code)).toEqual(['FIRST_ACTIVITY']);
+    await commitAt(server.db, api, Date.parse('2025-03-04T03:00:00Z'), [review('hari-2')]);
+    const third = await commitAt(server.db, api, Date.parse('2025-03-05T03:00:00Z'), [review('hari-3')]);
+    const achievements = third.patch.gamification.achievements as { code: string; earnedAt: Date }[];
+    expect(achievements.map((item) => item.code)).toEqual(['FIRST_ACTIVITY', 'STREAK_3']);
+    // Each on the learner's day it was reached.
+    expect(achievements.map((item) => new Date(item.earnedAt).toISOString().slice(0, 10))).toEqual(['2025-03-03', '2025-03-05']);
+  });
+
+  it('a learner without rewarded work has none', async () => {
+    const api = await learner();
+    expect((await api.gamification.getMySummary.query()).achievements).toEqual([]);
+  });
+});

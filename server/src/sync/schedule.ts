@@ -3,6 +3,7 @@ import { TRPCError } from '@trpc/server';
 import type { IndexEvent, IndexMeeting, SidebarIndicator, SidebarIndicatorKind, SidebarIndicators } from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
 import type { LearnerCatalogue } from './catalogue';
+import { eventAttemptRows, eventAttemptSummaries, eventEntry, participation } from './event-attempts';
 
 // Class meetings, assessment events and the learner's unread markers of them (and of
 // chapters). Times are kept as milliseconds; the index carries them as dates.
@@ -86,6 +87,8 @@ export function learnerEvents(
   organizationIds: readonly string[],
   cohortIds: readonly string[],
   catalogue: LearnerCatalogue,
+  userId: string,
+  now: number,
 ): IndexEvent[] {
   ensureScheduleSchema(db);
   const select = statement(
@@ -102,7 +105,18 @@ export function learnerEvents(
       const course = catalogue.courses.get(row.courseId);
       const located = row.courseItemId ? catalogue.item(row.courseItemId) : null;
       const assessment = located?.item.assessmentId ? catalogue.assessment(row.courseId, located.item.assessmentId) : null;
-      const eventAssessment = assessment ? { id: assessment.id, title: assessment.title, _count: { questions: assessment.questions?.length ?? 0 } } : null;
+      const eventAssessment = assessment
+        ? {
+            id: assessment.id,
+            title: assessment.title,
+            description: assessment.description ?? null,
+            passingScore: assessment.passingScore ?? null,
+            maxAttempts: assessment.maxAttempts ?? null,
+            _count: { questions: assessment.questions?.length ?? 0 },
+          }
+        : null;
+      const attempts = eventAttemptSummaries(eventAttemptRows(db, userId, row.id));
+      const invalidated = participation(db, userId, row.id)[0]?.invalidatedAt != null;
       return {
         id: row.id,
         title: row.title,
@@ -115,8 +129,8 @@ export function learnerEvents(
         course: { id: row.courseId, title: catalogue.bundles.get(row.courseId)?.structure.title ?? course?.title ?? '' },
         courseItem: row.courseItemId ? { id: row.courseItemId, assessment: eventAssessment } : null,
         assessment: eventAssessment,
-        entry: { destination: 'EVENT', canStart: row.status === 'OPEN', state: 'NOT_STARTED' },
-        attempts: [],
+        entry: eventEntry(row, attempts, eventAssessment?.maxAttempts ?? null, invalidated, now),
+        attempts,
       };
     });
 }

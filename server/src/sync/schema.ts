@@ -78,6 +78,17 @@ CREATE TABLE IF NOT EXISTS sync_vocabulary_reward (
   PRIMARY KEY (user_id, session_id, entry_id)
 );
 CREATE INDEX IF NOT EXISTS sync_attempt_by_user_status ON sync_attempt (user_id, status);
+CREATE TABLE IF NOT EXISTS learner_name (
+  user_id TEXT PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS assessment_event_participant (
+  event_id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  invalidated_at INTEGER,
+  invalidation_reason TEXT,
+  PRIMARY KEY (event_id, user_id)
+);
 `;
 
 // Aggregates kept as operations apply, so reading a learner's state costs the same
@@ -117,6 +128,9 @@ const LATER_COLUMNS = [
   ['sync_attempt', 'server_started_at', 'INTEGER'],
   ['sync_attempt', 'log_seq', 'INTEGER NOT NULL DEFAULT 0'],
   ['sync_xp_event', 'time_zone', 'TEXT'],
+  // The assessment event an attempt belongs to, and its type when started.
+  ['sync_attempt', 'event_id', 'TEXT'],
+  ['sync_attempt', 'event_type', 'TEXT'],
 ] as const;
 
 const ready = new WeakSet<object>();
@@ -147,6 +161,8 @@ const LEARNER_TABLES = [
   'sync_vocabulary_word',
   'sync_xp_event',
   'sync_xp_day',
+  'learner_name',
+  'assessment_event_participant',
   'organization_member',
   'cohort_member',
 ] as const;

@@ -52,7 +52,7 @@ describe('sidebar markers', () => {
   it('carries meetings, events and unread markers of the scope in the index', async () => {
     const index = await indexOf(DEMO_ORGANIZATION_ID);
     expect(index.cohorts[0]?.meetings.map((meeting) => meeting.id)).toEqual(['mt-a1-perkenalan', 'mt-a1-angka']);
-    expect(index.events.map((event) => event.id)).toEqual(['ev-kuis-salam', 'ev-latihan-hangeul', 'ev-tryout-a1']);
+    expect(index.events.map((event) => event.id)).toEqual(['ev-kuis-salam', 'ev-kuis-salam-lalu', 'ev-latihan-hangeul', 'ev-tryout-a1', 'ev-tryout-a2']);
     expect(index.events[0]).toMatchObject({ status: 'OPEN', course: { id: 'course-korea-dasar-1' }, courseItem: { id: 'kd1-item-kuis' } });
     expect(index.sidebarIndicators.unreadCount).toBe(4);
     expect(index.sidebarIndicators.items.map((item) => item.kind)).toEqual(['ASSESSMENT', 'ASSESSMENT', 'MEETING', 'MODULE']);

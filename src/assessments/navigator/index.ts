@@ -5,3 +5,6 @@ export {
   useQuestionNavigatorSession,
 } from './question-navigator';
 export type { QuestionNavigatorConfiguration, QuestionNavigatorSession, QuestionNavigatorValue, QuestionStatus } from './question-navigator';
+export { AssessmentQuestionsScreen } from './question-list-screen';
+export { LegendDot, QuestionListView, legendFor } from './question-list-view';
+export { questionListTexts } from './texts';

@@ -3,7 +3,9 @@
 import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-export type QuestionStatus = 'unanswered' | 'answered' | 'correct' | 'incorrect';
+import type { QuestionStatus } from '@/domain';
+
+export type { QuestionStatus };
 
 export interface QuestionNavigatorSession {
   title: string;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { ensureContrast, mixHexColors } from '@/domain/theme';
 import { withOpacity } from '@/theme';
 
 import { useContentRenderer } from '../core/context';
@@ -46,12 +47,16 @@ function Link({ node }: { node: LinkNode }) {
   const { material } = node;
   if (material) {
     const tint = withOpacity(colors.primary, 0.12);
+    const tinted = tint !== colors.primary;
+    // Some organisation colours fall just short of a readable contrast on their own tint.
+    const surface = tinted ? mixHexColors(colors.background, colors.primary, 0.12) : null;
+    const colour = surface ? ensureContrast(colors.primary, [surface], 4.5) : colors.primary;
     return (
       <Text
         role="link"
         accessibilityHint={CONTENT_TEXTS.materialLinkHint}
         onPress={onOpenMaterialLink ? () => onOpenMaterialLink(material) : undefined}
-        style={{ color: colors.primary, fontWeight: '600', backgroundColor: tint === colors.primary ? undefined : tint }}
+        style={{ color: colour, fontWeight: '600', backgroundColor: tinted ? tint : undefined }}
       >
         <Runs nodes={node.content} />
       </Text>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { askResolver } from '../core/ask-resolver';
 import { useContentRenderer, type AssetUrlResolver } from '../core/context';
 import { parseMediaSource, type SourceState } from '../model';
 
@@ -30,16 +31,7 @@ export function useMediaSource(source: string): MediaSourceState {
     const settle = (url: string | null) => {
       if (current) setAnswer({ source, resolver: resolveAssetUrl, url });
     };
-    let pending: Promise<string | null | undefined>;
-    try {
-      pending = Promise.resolve(resolveAssetUrl(assetId));
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.then(
-      (url) => settle(typeof url === 'string' && url !== '' ? url : null),
-      () => settle(null),
-    );
+    void askResolver(resolveAssetUrl, assetId).then(settle);
     return () => {
       current = false;
     };

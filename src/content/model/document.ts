@@ -134,7 +134,8 @@ export function inlinePlainText(value: unknown): string {
     .join('');
 }
 
-export function parseJsonArray<T>(value: unknown, map: (record: Record<string, unknown>, place: number) => T): T[] {
+/** The elements of a list stored as JSON text; anything else gives none. */
+export function parseJsonList(value: unknown): unknown[] {
   if (typeof value !== 'string') return [];
   let parsed: unknown;
   try {
@@ -142,7 +143,11 @@ export function parseJsonArray<T>(value: unknown, map: (record: Record<string, u
   } catch {
     return [];
   }
-  if (!Array.isArray(parsed)) return [];
+  return Array.isArray(parsed) ? (parsed as unknown[]) : [];
+}
+
+export function parseJsonArray<T>(value: unknown, map: (record: Record<string, unknown>, place: number) => T): T[] {
+  const parsed = parseJsonList(value);
   const results: T[] = [];
   for (const element of parsed) {
     if (results.length >= MAX_JSON_RECORDS) break;

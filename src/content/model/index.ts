@@ -4,3 +4,5 @@ export * from './table';
 export * from './ordered-index';
 export * from './media-source';
 export * from './external-url';
+export * from './culture-sections';
+export * from './pdf-geometry';

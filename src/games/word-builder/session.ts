@@ -1,16 +1,10 @@
 // The word builder's rules: tiles go into the answer slots in order; a full row is judged at once.
+import { stepTileSlots, type TileSlotSession } from '../tile-slots';
 import type { WordChallenge } from './challenges';
 
-export interface WordBuilderSession {
+export interface WordBuilderSession extends TileSlotSession {
   phase: 'playing' | 'correct' | 'complete';
   index: number;
-  /** Tile indexes in slot order. */
-  selected: number[];
-  feedback: 'idle' | 'incorrect';
-  showHint: boolean;
-  mistakes: number;
-  /** Words built right at the first full try and without the hint. */
-  independent: number;
 }
 
 export type WordBuilderAction =
@@ -41,29 +35,6 @@ export function createWordBuilderReducer(challenges: readonly WordChallenge[]) {
       return { ...session, phase: 'playing', index: session.index + 1, selected: [], feedback: 'idle', showHint: false, mistakes: 0 };
     }
     if (session.phase !== 'playing' || !challenge) return session;
-    switch (action.type) {
-      case 'add': {
-        const { tileIndex } = action;
-        const slots = challenge.syllables.length;
-        if (!Number.isInteger(tileIndex) || tileIndex < 0 || tileIndex >= challenge.tiles.length) return session;
-        if (session.selected.includes(tileIndex) || session.selected.length >= slots) return session;
-        const selected = [...session.selected, tileIndex];
-        if (selected.length < slots) return { ...session, selected, feedback: 'idle' };
-        const right = selected.every((tile, slot) => challenge.tiles[tile] === challenge.syllables[slot]);
-        if (right) {
-          const clean = session.mistakes === 0 && !session.showHint;
-          return { ...session, selected, phase: 'correct', feedback: 'idle', independent: session.independent + (clean ? 1 : 0) };
-        }
-        return { ...session, selected, feedback: 'incorrect', mistakes: session.mistakes + 1 };
-      }
-      case 'remove':
-        return { ...session, selected: session.selected.filter((tile) => tile !== action.tileIndex), feedback: 'idle' };
-      case 'clear':
-        return { ...session, selected: [], feedback: 'idle' };
-      case 'hint':
-        return { ...session, showHint: true };
-      default:
-        return session;
-    }
+    return stepTileSlots(session, challenge.tiles, challenge.syllables, action).session;
   };
 }

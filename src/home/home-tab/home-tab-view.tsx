@@ -1,48 +1,45 @@
-import { Text, View } from 'react-native';
+import type { NativeGesture } from 'react-native-gesture-handler';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { TabScreen } from '@/shell/tabs';
+import { Avatar } from '@/ui';
 
-import { homeTabTexts } from './texts';
-
-export interface StoredCourse {
-  id: string;
-  title: string;
-  chapters: readonly { id: string; title: string }[];
-}
+import { homeTabTexts as t } from './texts';
 
 export interface HomeTabViewProps {
-  brandName: string;
-  /** The line about the device's learning data. */
-  syncLine: string;
-  courses: readonly StoredCourse[];
+  name: string;
+  initial: string;
+  image: string | null;
+  onOpenProfile: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  scrollGesture?: NativeGesture;
+  /** Without index data: the error's state or the skeleton. */
+  placeholder?: ReactNode;
+  /** With index data: streak, agenda and the day's drills, in order. */
+  children?: ReactNode;
 }
 
-/** The home tab as drawn: brand, sync line and the stored courses with their chapters. */
-export function HomeTabView({ brandName, syncLine, courses }: HomeTabViewProps) {
+export function HomeTabView({ name, initial, image, onOpenProfile, refreshing, onRefresh, scrollGesture, placeholder, children }: HomeTabViewProps) {
   return (
-    <TabScreen screenTitle={homeTabTexts.title}>
-      <View className="items-center">
-        <Text testID="home-brand" className="text-2xl font-bold text-primary">
-          {brandName}
-        </Text>
-        <Text testID="home-sync-status" className="mt-4 text-center text-sm text-muted-foreground">
-          {syncLine}
-        </Text>
-        {courses.length > 0 ? (
-          <View testID="home-courses" role="list" className="mt-4 w-full max-w-md gap-3">
-            {courses.map((course) => (
-              <View key={course.id} role="listitem" className="rounded-lg border border-border bg-card p-3">
-                <Text className="text-base font-semibold text-foreground">{course.title}</Text>
-                {course.chapters.map((chapter) => (
-                  <Text key={chapter.id} className="mt-1 text-sm text-muted-foreground">
-                    {chapter.title}
-                  </Text>
-                ))}
-              </View>
-            ))}
-          </View>
-        ) : null}
+    <TabScreen screenTitle={t.title} doodle refreshing={refreshing} onRefresh={onRefresh} scrollGesture={scrollGesture} keyboardAvoiding>
+      <View className="gap-5">
+        <View className="flex-row items-center gap-2">
+          <Text role="heading" className="text-title font-semibold text-foreground">
+            {t.hello}
+          </Text>
+          <Avatar size={24} initials={initial} uri={image} />
+          <Pressable role="link" aria-label={t.openProfile} accessibilityHint={t.openProfileHint} onPress={onOpenProfile} className="min-w-0 flex-1">
+            <Text testID="home-greeting-name" numberOfLines={1} className="text-title font-semibold text-foreground underline">
+              {name}
+            </Text>
+          </Pressable>
+        </View>
+        {placeholder}
+        {children}
       </View>
     </TabScreen>
   );
 }
+

@@ -1,4 +1,4 @@
 export { HomeTab } from './home-tab-screen';
-export { HomeTabView } from './home-tab-view';
-export type { HomeTabViewProps, StoredCourse } from './home-tab-view';
-export { homeTabTexts } from './texts';
+export { HomeSkeleton } from './home-skeleton';
+export { HomeTabView, type HomeTabViewProps } from './home-tab-view';
+export { greetingName, homeTabTexts } from './texts';

@@ -1,10 +1,15 @@
 // What the home tab says, in one place.
 export const homeTabTexts = {
   title: 'Hari Ini',
-  synced: (count: number) => `Kursus tersimpan: ${count}`,
-  noOrganization: 'Belum ada organisasi aktif yang kamu ikuti.',
-  noClass:
-    'Belum ada kelas di organisasi ini. Kelas muncul di sini setelah lembaga mendaftarkan kamu. Sementara itu, lanjutkan latihan Hangeul dan kosakata dari tab Hari Ini.',
-  loadFailed: 'Data belajar belum dapat dimuat.',
-  preparing: 'Menyiapkan data belajar…',
+  hello: '안녕하세요 ·',
+  anonymous: 'Pelajar Dalbom',
+  openProfile: 'Buka profil',
+  openProfileHint: 'Membuka profil kamu',
 } as const;
+
+/** The greeting's name and the avatar's initial. */
+export function greetingName(name: string | null | undefined): { name: string; initial: string } {
+  const shown = typeof name === 'string' && name !== '' ? name : homeTabTexts.anonymous;
+  const first = Array.from(shown.trim())[0];
+  return { name: shown, initial: first ? first.toUpperCase() : 'D' };
+}

@@ -1,6 +1,8 @@
 import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 
-import type { AudioPlayback } from './types';
+import { useMemo } from 'react';
+
+import type { AudioPlayback, ClipAudio, ClipAudioControls } from './types';
 
 let silentModeAsked: Promise<void> | null = null;
 
@@ -30,4 +32,20 @@ export function useAudioPlayback(url: string, updateIntervalMs: number): AudioPl
     pause: () => player.pause(),
     seekTo: (seconds) => player.seekTo(seconds),
   };
+}
+
+/** One source-less player for a block's short clips, released with the calling component. */
+export function useClipAudio(): ClipAudio {
+  const player = useAudioPlayer(null, { updateInterval: 250 });
+  const status = useAudioPlayerStatus(player);
+  const controls = useMemo<ClipAudioControls>(
+    () => ({
+      replace: (uri) => player.replace({ uri }),
+      seekTo: (seconds) => player.seekTo(seconds),
+      play: () => player.play(),
+      pause: () => player.pause(),
+    }),
+    [player],
+  );
+  return { controls, playing: status.playing };
 }

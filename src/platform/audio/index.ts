@@ -1,3 +1,3 @@
 // Node and tests: the memory player. The phone and web builds pick the .native and .web files.
-export { playEvenWhenSilenced, useAudioPlayback } from './memory';
-export type { AudioPlayback, AudioPlaybackStatus } from './types';
+export { playEvenWhenSilenced, useAudioPlayback, useClipAudio } from './memory';
+export type { AudioPlayback, AudioPlaybackStatus, ClipAudio, ClipAudioControls } from './types';

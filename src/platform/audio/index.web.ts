@@ -1,2 +1,2 @@
-export { playEvenWhenSilenced, useAudioPlayback } from './expo';
-export type { AudioPlayback, AudioPlaybackStatus } from './types';
+export { playEvenWhenSilenced, useAudioPlayback, useClipAudio } from './expo';
+export type { AudioPlayback, AudioPlaybackStatus, ClipAudio, ClipAudioControls } from './types';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { AudioPlayback, AudioPlaybackStatus } from './types';
+import type { AudioPlayback, AudioPlaybackStatus, ClipAudio, ClipAudioControls } from './types';
 
 // Component tests: expo-audio's native player does not exist under jest. This player
 // loads at once with a fixed duration and is driven by play, pause, seek and finish.
@@ -40,3 +40,75 @@ export const useAudioPlayback: (url: string, updateIntervalMs: number) => AudioP
     [status],
   );
 };
+
+/** What a memory clip player was told, in order: "replace <uri>", "seek <s>", "play", "pause". */
+export class MemoryClipPlayer {
+  calls: string[] = [];
+  source: string | null = null;
+  playing = false;
+  position = 0;
+  released = false;
+
+  record(call: string, change: Partial<Pick<MemoryClipPlayer, 'source' | 'playing' | 'position'>>): void {
+    this.calls.push(call);
+    Object.assign(this, change);
+  }
+
+  finish(): boolean {
+    if (!this.playing) return false;
+    Object.assign(this, { playing: false, position: MEMORY_AUDIO_DURATION });
+    return true;
+  }
+
+  release(): void {
+    this.released = true;
+  }
+}
+
+/** Every memory clip player made since the last clearMemoryClipPlayers, oldest first. */
+export const memoryClipPlayers: MemoryClipPlayer[] = [];
+const clipFinishers = new Map<MemoryClipPlayer, () => void>();
+
+export function clearMemoryClipPlayers(): void {
+  memoryClipPlayers.splice(0);
+  clipFinishers.clear();
+}
+
+/** Plays every sounding memory clip to its end. */
+export function finishMemoryClips(): void {
+  clipFinishers.forEach((finish) => finish());
+}
+
+export function useClipAudio(): ClipAudio {
+  const [playing, setPlaying] = useState(false);
+  const [player] = useState(() => {
+    const made = new MemoryClipPlayer();
+    memoryClipPlayers.push(made);
+    return made;
+  });
+  useEffect(() => {
+    clipFinishers.set(player, () => {
+      if (player.finish()) setPlaying(false);
+    });
+    return () => {
+      player.release();
+      clipFinishers.delete(player);
+    };
+  }, [player]);
+  const controls = useMemo<ClipAudioControls>(
+    () => ({
+      replace: (uri) => player.record(`replace ${uri}`, { source: uri, position: 0 }),
+      seekTo: async (seconds) => player.record(`seek ${seconds}`, { position: seconds }),
+      play: () => {
+        player.record('play', { playing: true });
+        setPlaying(true);
+      },
+      pause: () => {
+        player.record('pause', { playing: false });
+        setPlaying(false);
+      },
+    }),
+    [player],
+  );
+  return { controls, playing };
+}

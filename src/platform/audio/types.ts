@@ -16,3 +16,17 @@ export interface AudioPlayback {
   pause(): void;
   seekTo(seconds: number): Promise<void>;
 }
+
+/** A player made without a source, whose source is swapped for each short clip. */
+export interface ClipAudioControls {
+  replace(uri: string): void;
+  seekTo(seconds: number): Promise<void>;
+  play(): void;
+  pause(): void;
+}
+
+export interface ClipAudio {
+  /** Stable for the owner's life: other owners keep it to pause it. */
+  controls: ClipAudioControls;
+  playing: boolean;
+}

@@ -12,6 +12,8 @@ export const CONNECTION_PRAGMAS = [
   'PRAGMA journal_mode = WAL;',
   'PRAGMA foreign_keys = ON;',
   'PRAGMA synchronous = NORMAL;',
+  // Deleted rows are overwritten, so a wiped store keeps no learner text in its free pages.
+  'PRAGMA secure_delete = ON;',
 ].join('\n');
 
 /** The raw calls of one SQLite library, before locking. */

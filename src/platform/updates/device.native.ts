@@ -19,6 +19,7 @@ export const deviceUpdateService: UpdateService = {
   isEnabled: Updates.isEnabled,
   runningUpdateId: Updates.isEmbeddedLaunch ? null : Updates.updateId,
   runtimeVersion: Updates.runtimeVersion,
+  channel: Updates.channel ?? null,
   useLiveState,
   checkForUpdate: async () => ({ isAvailable: (await Updates.checkForUpdateAsync()).isAvailable }),
   fetchUpdate: async () => {

@@ -12,6 +12,7 @@ export interface StandInOptions {
   isEnabled?: boolean;
   runningUpdateId?: string | null;
   runtimeVersion?: string | null;
+  channel?: string | null;
   /** What a check answers; a function may throw. */
   check?: () => boolean;
 }
@@ -33,6 +34,7 @@ export function createStandInUpdateService(options: StandInOptions = {}): StandI
     isEnabled: options.isEnabled ?? false,
     runningUpdateId: options.runningUpdateId ?? null,
     runtimeVersion: options.runtimeVersion ?? null,
+    channel: options.channel ?? null,
     calls,
     report,
     useLiveState: () => useSyncExternalStore(subscribe, () => live),

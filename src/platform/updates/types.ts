@@ -20,6 +20,8 @@ export interface UpdateService {
   /** The running update's id; null while the build's embedded code runs. */
   readonly runningUpdateId: string | null;
   readonly runtimeVersion: string | null;
+  /** The update channel the build asks for; null when it names none. */
+  readonly channel: string | null;
   useLiveState(): UpdateLiveState;
   checkForUpdate(): Promise<{ isAvailable: boolean }>;
   fetchUpdate(): Promise<void>;

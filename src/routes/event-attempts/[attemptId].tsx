@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function EventAttemptScreen() {
-  return <StudyScreen title="" />;
-}
+export { EventAttemptScreen as default } from '@/assessments/events';

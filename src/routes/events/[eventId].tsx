@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function AssessmentEventScreen() {
-  return <StudyScreen headerShown={false} />;
-}
+export { AssessmentEventScreen as default } from '@/assessments/events';

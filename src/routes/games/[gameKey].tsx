@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function GameRoute() {
-  return <StudyScreen headerShown={false} />;
-}
+export { GameRoute as default } from '@/games';

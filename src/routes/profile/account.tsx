@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function ProfileAccountScreen() {
-  return <StudyScreen title="" />;
-}
+export { ProfileAccountScreen as default } from '@/profile';

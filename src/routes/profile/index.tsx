@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function ProfileScreen() {
-  return <StudyScreen title="Profil" />;
-}
+export { ProfileScreen as default } from '@/profile';

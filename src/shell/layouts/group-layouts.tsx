@@ -1,5 +1,6 @@
 // The stacks of the route groups: onboarding, the signed-in home area and the profile sheet.
 import { Stack } from 'expo-router';
+import { Platform, View } from 'react-native';
 
 import { useThemedStackOptions } from './themed-stack';
 
@@ -21,11 +22,19 @@ export function HomeLayout() {
 /** The profile sheet's own stack, with headers. */
 export function ProfileLayout() {
   const themed = useThemedStackOptions();
-  return (
+  const stack = (
     <Stack screenOptions={{ ...themed, headerShown: true, headerLargeTitle: false, headerShadowVisible: false, headerTransparent: false }}>
       <Stack.Screen name="index" options={{ title: 'Profil' }} />
       <Stack.Screen name="account" options={{ presentation: 'formSheet', sheetAllowedDetents: [0.55, 0.9], headerTransparent: true }} />
       <Stack.Screen name="whats-new" options={{ title: 'Yang baru' }} />
     </Stack>
+  );
+  // In the browser the stack's header and page are one sheet: one landmark holds both.
+  return Platform.OS === 'web' ? (
+    <View role="main" style={{ flex: 1 }}>
+      {stack}
+    </View>
+  ) : (
+    stack
   );
 }

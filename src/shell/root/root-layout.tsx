@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -17,6 +17,9 @@ import { RootNavigator } from './root-navigator';
 
 registerServiceWorker();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The fonts load while the session is read, not after: `useFonts` below joins this load
+// and reports its failure.
+loadAsync(symbolFonts).catch(() => undefined);
 
 /**
  * The data hooks read their organisation scope from the theme's active organisation.

@@ -1,2 +1,2 @@
-export { useAppSession, useSignedIn } from './use-session';
-export type { AppSession } from './use-session';
+export { useAppSession, useSessionUser, useSignedIn } from './use-session';
+export type { AppSession, SessionUser } from './use-session';

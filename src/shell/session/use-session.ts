@@ -17,3 +17,17 @@ export function useAppSession(): AppSession {
 export function useSignedIn(): boolean {
   return useAppSession().signedIn;
 }
+
+export interface SessionUser {
+  id: string;
+  name: string | null;
+  image: string | null;
+}
+
+/** The signed-in user's id, name and picture, or null. */
+export function useSessionUser(): SessionUser | null {
+  const { data } = authClient.useSession();
+  const user = data?.user;
+  if (!user?.id) return null;
+  return { id: user.id, name: typeof user.name === 'string' ? user.name : null, image: typeof user.image === 'string' ? user.image : null };
+}

@@ -31,7 +31,8 @@ export function StatusRow({ label, subtitle, status, tone = 'default', symbol }:
         {subtitle ? <Text className="text-label text-muted-foreground">{subtitle}</Text> : null}
       </View>
       {status ? (
-        <Text numberOfLines={1} className="text-label font-semibold" style={{ color: tone === 'default' ? colors.foreground : toneColor, maxWidth: '45%' }}>
+        // An organisation's primary colour need not reach text contrast on the tinted row: the icon carries the tone.
+        <Text numberOfLines={1} className="text-label font-semibold" style={{ color: tone === 'destructive' ? toneColor : colors.foreground, maxWidth: '45%' }}>
           {status}
         </Text>
       ) : null}

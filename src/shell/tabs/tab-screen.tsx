@@ -58,7 +58,7 @@ function TabActionRow({ right, floating }: { right: 'organization' | 'updates'; 
 /** The root page of every tab: action row, title, maintenance banner, the page, and the sync snackbar. */
 export function TabScreen({ title, screenTitle, titleIcon, right = 'organization', doodle = false, overlay, children, bleedTop, ...rest }: TabScreenProps) {
   return (
-    <View className="flex-1 bg-background">
+    <View testID="tab-screen" className="flex-1 bg-background">
       {doodle ? <DoodleBackground /> : null}
       <StudyScreen {...rest} bleedTop={bleedTop} title={screenTitle ?? title ?? ''} headerShown={false}>
         {bleedTop ? null : <TabActionRow right={right} floating={false} />}

@@ -5,9 +5,25 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+// Building a format costs far more than using one: the known zones' formats are kept,
+// a few at a time (zone names arrive from outside).
+const formats = new Map<string, Intl.DateTimeFormat>();
+const KEPT_FORMATS = 32;
+
 function zoneFormat(timeZone: string): Intl.DateTimeFormat | null {
   // Without a name Intl would take the platform's own zone.
   if (typeof timeZone !== 'string') return null;
+  const known = formats.get(timeZone);
+  if (known) return known;
+  const format = newZoneFormat(timeZone);
+  if (format) {
+    if (formats.size >= KEPT_FORMATS) formats.clear();
+    formats.set(timeZone, format);
+  }
+  return format;
+}
+
+function newZoneFormat(timeZone: string): Intl.DateTimeFormat | null {
   try {
     return new Intl.DateTimeFormat('en-US', {
       timeZone,

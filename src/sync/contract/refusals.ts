@@ -9,6 +9,7 @@ export const REFUSAL_MESSAGES = {
   assessmentNotFound: 'Tugas tidak ditemukan.',
   attemptNotFound: 'Percobaan ini tidak ditemukan.',
   eventNotFound: 'Acara ini tidak ditemukan.',
+  practiceUnavailable: 'Soal ini tidak tersedia untuk latihan.',
 } as const;
 
 export type RefusalMessage = (typeof REFUSAL_MESSAGES)[keyof typeof REFUSAL_MESSAGES];

@@ -246,10 +246,14 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     failureReason,
     onCommitAnswered,
     splitOversizedVocabularyOperations: (operations) => outbox.splitOversizedVocabularyOperations(operations),
-    mergeCommitPatch: (scope, patch) => indexCache.mergeCommitPatch(scope, patch),
+    // A run of many passes saves its merged index once, when it ends (below).
+    mergeCommitPatch: (scope, patch) => indexCache.mergeCommitPatch(scope, patch, { saveSoon: true }),
     prepareAttempts: (results) => attemptResults.prepare(results),
     onAttemptsCopied: () => options.onAttemptsCopied?.(),
-    markAllStale: () => indexCache.markAllStale(),
+    markAllStale: async () => {
+      await indexCache.flushDelayedSaves();
+      await indexCache.markAllStale();
+    },
     reportPendingCount: outbox.reportPendingCount,
     reportDeadLetterCount,
     setOutboxWaiting: (reason) => {

@@ -177,6 +177,30 @@ describe('commit patches', () => {
     expect((await storedIndex('all'))?.index.learner.contentProgress).toEqual({ a1: done('9'), b1: done('3') });
   });
 
+  it('merged to be saved soon, show at once, invalidate the search corpus and are written once at flush', async () => {
+    await cache.apply(ORG, makeIndex({ learner: makeLearner() }));
+    const saves = jest.spyOn(fixture.store, 'saveIndex');
+    const search = jest.spyOn(queryClient, 'invalidateQueries');
+
+    for (const [item, xp] of [['a1', 5], ['a2', 10]] as const) {
+      await cache.mergeCommitPatch(
+        ORG,
+        { learner: makeLearner({ contentProgress: { [item]: done(String(xp)) } }), gamification: makeSummary(xp), attempts: [] },
+        { saveSoon: true },
+      );
+    }
+    expect(view(ORG)?.index.gamification.summary.totalXp).toBe(10);
+    expect(view(ORG)?.stale).toBe(true);
+    expect(search).toHaveBeenCalledWith({ queryKey: syncQueryKeys.searchCorpus() });
+    expect(saves).not.toHaveBeenCalled();
+
+    await cache.flushDelayedSaves();
+    expect(saves).toHaveBeenCalledTimes(1);
+    const stored = await storedIndex(ORG);
+    expect(stored?.index.gamification.summary.totalXp).toBe(10);
+    expect(stored?.stale).toBe(true);
+  });
+
   it('drop the cohorts of a committed course that the answer lists without any', async () => {
     const cohorts = { 'course-a': [{ id: 'c1', name: 'Kelas 1' }], 'course-b': [{ id: 'c2', name: 'Kelas 2' }] };
     await cache.apply(ORG, makeIndex({ learner: makeLearner({ courseIds: ['course-a', 'course-b'], eligibleCohortsByCourse: cohorts }) }));

@@ -58,7 +58,7 @@ export interface IndexCache {
   /** Publishes and saves now. */
   store(scope: string, entry: CachedIndex): Promise<void>;
   /** Publishes now and saves within `INDEX_SAVE_DELAY_MS`. */
-  storeSoon(scope: string, entry: CachedIndex): void;
+  storeSoon(scope: string, entry: CachedIndex, invalidateSearch?: boolean): void;
   beginIndexFetch(scope: string): IndexFetchTicket;
   endIndexFetch(ticket: IndexFetchTicket): void;
   /** Stores a freshly fetched index; with a ticket, patches made meanwhile are kept. */
@@ -68,7 +68,8 @@ export interface IndexCache {
   markAllStale(): Promise<void>;
   patchLearnerState(scope: string, patch: LearnerStatePatch): Promise<void>;
   patchGamification(scope: string, change: (summary: GamificationSummary) => GamificationSummary): Promise<void>;
-  mergeCommitPatch(scope: string, patch: LearnerPatch): Promise<void>;
+  /** With `saveSoon`, the merged index is published now and saved with the delayed saves. */
+  mergeCommitPatch(scope: string, patch: LearnerPatch, options?: { saveSoon?: boolean }): Promise<void>;
   /** Empties the cache and drops delayed saves (nothing cached is left to save). */
   clear(): void;
   /** Writes every delayed save at once, ignoring failures. */
@@ -172,8 +173,8 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
     await save(scope, entry);
   }
 
-  function storeSoon(scope: string, entry: CachedIndex) {
-    publish(scope, entry, false);
+  function storeSoon(scope: string, entry: CachedIndex, invalidateSearch = false) {
+    publish(scope, entry, invalidateSearch);
     if (delayedSaves.has(scope)) return;
     const timer = setTimeout(() => {
       delayedSaves.delete(scope);
@@ -225,7 +226,7 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
    * Loads each scope's index and stores what `change` makes of it. The cached entry is
    * read again after the load, so an index applied meanwhile is the one changed.
    */
-  async function changeEach(scopes: string[], change: (scope: string) => Replay | null, soon = false) {
+  async function changeEach(scopes: string[], change: (scope: string) => Replay | null, soon = false, invalidateSearch = false) {
     const saves: Promise<void>[] = [];
     for (const scope of scopes) {
       const loaded = await loadIndex(scope);
@@ -236,7 +237,7 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
       const next = replay(current);
       if (next === current) continue;
       noteChange(scope, replay);
-      if (soon) storeSoon(scope, next);
+      if (soon) storeSoon(scope, next, invalidateSearch);
       else saves.push(storeNow(scope, next));
     }
     await Promise.all(saves);
@@ -330,7 +331,7 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
       );
     },
 
-    async mergeCommitPatch(scope, patch) {
+    async mergeCommitPatch(scope, patch, options) {
       const courseIds = [...new Set(patch.learner?.courseIds ?? [])];
       const halves = await Promise.all(courseIds.map((courseId) => store.loadBundleStructure<MergeBundle['structure']>(userId, courseId)));
       const bundles: Record<string, MergeBundle> = Object.fromEntries(
@@ -353,7 +354,7 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
           },
           stale: true,
         };
-      });
+      }, options?.saveSoon === true, true);
     },
 
     clear() {

@@ -93,10 +93,13 @@ export function createMobileSyncStore(openDatabase: SqlOpener, options: MobileSy
       await ready();
     },
 
-    clearAllData: () =>
-      ctx.transaction(async (tx) => {
+    async clearAllData() {
+      await ctx.transaction(async (tx) => {
         for (const table of ALL_TABLES) await tx.runAsync(`DELETE FROM ${table}`);
-      }),
+      });
+      // The write-ahead log still holds the old pages until it is copied back and emptied.
+      await enqueue(async () => (await ready()).getFirstAsync('PRAGMA wal_checkpoint(TRUNCATE)'));
+    },
 
     async getLocalDataStats(userId): Promise<LocalDataStats> {
       const db = await ready();

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { settingsRowFill } from './settings-fill';
 import { SettingsSwitch } from './SettingsSwitch';
+import { blendOver, withOpacity } from '@/theme/colors';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { useKitColors } from '@/ui/use-kit-colors';
 
@@ -30,7 +31,8 @@ export function SettingsRow({ label, subtitle, detail, symbol, onPress, destruct
           <SymbolIcon name={symbol} size={20} tintColor={destructive ? colors.destructive : colors.primary} />
         </View>
         <View style={{ marginLeft: 12, flexShrink: 1 }}>
-          <Text style={{ fontWeight: '600', color: destructive ? colors.destructive : colors.foreground }}>{label}</Text>
+          {/* The plain destructive colour on the row fill falls short of 4.5:1; a quarter of the text colour lifts it. */}
+          <Text style={{ fontWeight: '600', color: destructive ? blendOver(colors.destructive, withOpacity(colors.foreground, 0.25)) : colors.foreground }}>{label}</Text>
           {subtitle ? (
             <Text numberOfLines={2} style={{ fontSize: 14, color: colors.mutedForeground }}>
               {subtitle}

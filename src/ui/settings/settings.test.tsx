@@ -75,7 +75,8 @@ describe('SettingsRow', () => {
 
   it('draws a destructive row in the destructive colour without a chevron', () => {
     render(<SettingsRow label="Keluar" symbol="xmark.circle" onPress={jest.fn()} destructive />);
-    expect(screen.getByText('Keluar')).toHaveStyle({ color: themeColors.light.destructive });
+    // #DC2626 with a quarter of #18181B over it: readable at 4.5:1 on the row fill.
+    expect(screen.getByText('Keluar')).toHaveStyle({ color: 'rgb(171, 35, 35)' });
     expect(screen.queryByTestId('settings-row-chevron', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function EventAttemptResultSheet() {
-  return <StudyScreen headerShown={false} />;
-}
+export { EventAttemptResultSheet as default } from '@/assessments/events';

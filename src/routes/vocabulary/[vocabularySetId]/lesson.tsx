@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function VocabularyLessonScreen() {
-  return <StudyScreen headerShown={false} />;
-}
+export { VocabularyLessonScreen as default } from '@/games';

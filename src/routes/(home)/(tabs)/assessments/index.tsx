@@ -1,5 +1,1 @@
-import { TabScreen } from '@/shell/tabs';
-
-export default function PracticeTab() {
-  return <TabScreen />;
-}
+export { PracticeTab as default } from '@/practice';

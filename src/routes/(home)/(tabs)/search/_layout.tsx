@@ -1,1 +1,1 @@
-export { TabStackLayout as default } from '@/shell/tabs';
+export { SearchTabLayout as default } from '@/search';

@@ -1,5 +1,1 @@
-import { TabScreen } from '@/shell/tabs';
-
-export default function SearchTab() {
-  return <TabScreen title="Cari" />;
-}
+export { SearchTab as default } from '@/search';

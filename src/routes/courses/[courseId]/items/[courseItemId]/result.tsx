@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function CourseAttemptResultSheet() {
-  return <StudyScreen headerShown={false} />;
-}
+export { CourseAttemptResultSheet as default } from '@/assessments/result';

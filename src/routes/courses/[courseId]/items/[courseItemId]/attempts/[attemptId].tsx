@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function CourseItemAttemptScreen() {
-  return <StudyScreen title="" />;
-}
+export { CourseItemAttemptScreen as default } from '@/assessments/attempt';

@@ -1,0 +1,29 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { postAuth } from './page-session';
+import { startTestServer, type TestServer } from './server';
+
+const PASSWORD = 'rahasia-panjang-7';
+
+/** One server for the file's tests, its demo learner under the given e-mail; returns the running server. */
+export function demoLearnerServer(email: string): () => TestServer {
+  let server: TestServer | undefined;
+  test.beforeAll(async () => {
+    server = await startTestServer({ DALBOM_DEMO_EMAIL: email, DALBOM_DEMO_PASSWORD: PASSWORD });
+  });
+  test.afterAll(async () => {
+    await server?.stop();
+  });
+  return () => {
+    if (!server) throw new Error('the server has not started');
+    return server;
+  };
+}
+
+/** Signs the demo learner in and waits for the first sync to store the course bundles. */
+export async function signInAndSync(page: Page, url: string, email: string) {
+  await page.goto(`${url}/`);
+  expect(await postAuth(page, '/api/auth/sign-in/email', { email, password: PASSWORD })).toBe(200);
+  await page.goto(`${url}/home`);
+  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+}

@@ -1,0 +1,88 @@
+import { Text, View } from 'react-native';
+
+import { formatScore, formatScoreOutOf } from '@/domain';
+import { gradedNote, hasPassed, scorePercent, type ScoredAttempt } from '@/domain/results';
+import { Badge, Card, Eyebrow } from '@/ui';
+
+import { ScoreBar } from './score-bar';
+import { overviewTexts as t } from './texts';
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The big figure of a result: whole percent, else the raw score, else a dash. */
+export function scoreFigure(attempt: ScoredAttempt): string {
+  const percent = scorePercent(attempt);
+  if (percent !== null) return `${percent}%`;
+  return finite(attempt.score) ? formatScore(attempt.score) : t.noScore;
+}
+
+/** "<score> / <max> poin" whenever both numbers are given, a maximum of 0 included. */
+export function scorePoints(attempt: ScoredAttempt): string | null {
+  return finite(attempt.score) && finite(attempt.maxScore) ? t.points(formatScoreOutOf(attempt.score, attempt.maxScore, ' / ')) : null;
+}
+
+export interface GradedResultProps {
+  attempt: ScoredAttempt;
+  passingScore: number | null;
+  note: string | null;
+}
+
+export function GradedResult({ attempt, passingScore, note }: GradedResultProps) {
+  const percent = scorePercent(attempt);
+  const points = scorePoints(attempt);
+  return (
+    <View className="gap-3">
+      <View className="flex-row flex-wrap items-end gap-3">
+        <Text className="text-[36px] font-black text-foreground" style={{ fontVariant: ['tabular-nums'] }}>
+          {scoreFigure(attempt)}
+        </Text>
+        {points ? <Text className="pb-2 text-label font-semibold text-muted-foreground">{points}</Text> : null}
+        {passingScore !== null ? (
+          <View className="pb-2">
+            <Badge tone={hasPassed(attempt, passingScore) ? 'primary' : 'destructiveTinted'}>
+              {hasPassed(attempt, passingScore) ? t.passed : t.notPassed}
+            </Badge>
+          </View>
+        ) : null}
+      </View>
+      {percent !== null ? <ScoreBar percent={percent} passingScore={passingScore} /> : null}
+      {note ? <Text className="text-body text-muted-foreground">{note}</Text> : null}
+    </View>
+  );
+}
+
+export interface AssessmentOverviewProps {
+  passingScore: number | null;
+  latestAttempt?: ScoredAttempt | null;
+  itemCompleted?: boolean;
+  canReattempt: boolean;
+  gatesProgress: boolean;
+}
+
+/** The latest result of an assessment's landing page, or its wait for grading. */
+export function AssessmentOverview({ passingScore, latestAttempt, itemCompleted, canReattempt, gatesProgress }: AssessmentOverviewProps) {
+  if (!latestAttempt || latestAttempt.status === 'IN_PROGRESS') return null;
+  const graded = latestAttempt.status === 'GRADED';
+  return (
+    <Card>
+      <Eyebrow>{t.latestResult}</Eyebrow>
+      {graded ? (
+        <GradedResult
+          attempt={latestAttempt}
+          passingScore={passingScore}
+          note={gradedNote({ attempt: latestAttempt, passingScore, itemCompleted: itemCompleted === true, canReattempt, gatesProgress })}
+        />
+      ) : (
+        <View className="gap-1">
+          <Text accessibilityRole="header" className="text-title font-bold text-foreground">
+            {t.awaitingTitle}
+          </Text>
+          <Text className="text-body text-muted-foreground">
+            {t.awaitingText}
+            {gatesProgress && itemCompleted === false ? t.awaitingGate : ''}
+          </Text>
+        </View>
+      )}
+    </Card>
+  );
+}

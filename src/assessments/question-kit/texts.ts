@@ -1,0 +1,20 @@
+// The question kit's Indonesian texts.
+export const questionKitTexts = {
+  counterLabel: (index: number, total: number) => `Soal ${index + 1} dari ${total}`,
+  instructionWritten: 'Tulis jawaban kamu',
+  instructionMultiple: 'Pilih semua jawaban yang benar',
+  instructionSingle: 'Pilih satu jawaban',
+  writtenLabel: (index: number) => `Jawaban soal ${index + 1}`,
+  writtenPlaceholder: 'Tulis jawaban kamu…',
+  writtenEyebrow: 'Jawaban kamu',
+  notAnswered: 'Tidak dijawab',
+  markChosenCorrect: 'Jawaban kamu · Benar',
+  markMissedCorrect: 'Jawaban benar',
+  markChosenWrong: 'Jawaban kamu · Salah',
+  groupRange: (first: number, last: number) => (first === last ? `Soal ${first + 1}` : `Soal ${first + 1}–${last + 1}`),
+  stripLabel: (answered: number, total: number) => `Daftar soal, ${answered} dari ${total} dijawab`,
+  listHint: 'Buka daftar untuk pindah ke soal mana pun',
+  previous: 'Soal sebelumnya',
+  next: 'Soal berikutnya',
+  listButton: (answered: number, total: number) => `Daftar soal · ${answered}/${total}`,
+} as const;

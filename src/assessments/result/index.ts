@@ -1,0 +1,17 @@
+export { AnswerPreview, PREVIEW_MAX_HEIGHT } from './answer-preview';
+export type { AnswerPreviewProps } from './answer-preview';
+export { AssessmentResultReview } from './answer-review';
+export type { AssessmentResultReviewProps } from './answer-review';
+export { AssessmentResult } from './assessment-result';
+export type { AssessmentResultProps, ResultLearning } from './assessment-result';
+export { AttemptResultDetails, AttemptResultSheet, CourseAttemptResultSheet } from './result-sheet';
+export type { AttemptResultProps } from './result-sheet';
+export { ReviewQuestion } from './review-question';
+export type { ReviewQuestionProps } from './review-question';
+export { ScoreBandResults, TagResults } from './score-breakdown';
+export type { ScoreBandResultsProps, TagResultsProps } from './score-breakdown';
+export { resultTexts } from './texts';
+export { asResultAssessment, asResultAttempt } from './types';
+export type { ResultAnswer, ResultAssessment, ResultAttempt, ResultQuestion } from './types';
+export { celebratedAttempts, useCelebration } from './use-celebration';
+export type { CelebrationInput } from './use-celebration';

@@ -1,0 +1,39 @@
+import { isRecord } from '../../model';
+import type { EmbeddedResources } from '../../core/context';
+
+export interface PdfBookPage {
+  pageNumber: number;
+  assetId: string;
+  width: number;
+  height: number;
+}
+
+export interface PdfBook {
+  id: string;
+  title: string;
+  pageOffset: number;
+  pages: PdfBookPage[];
+}
+
+const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+function readPage(value: unknown): PdfBookPage | null {
+  if (!isRecord(value) || !positive(value.pageNumber) || typeof value.assetId !== 'string') return null;
+  if (!positive(value.width) || !positive(value.height)) return null;
+  return { pageNumber: value.pageNumber, assetId: value.assetId, width: value.width, height: value.height };
+}
+
+/** The book of that id among the course item's resources; malformed pages are left out. */
+export function findPdfBook(references: EmbeddedResources | undefined, bookId: string): PdfBook | null {
+  const books = references?.pdfBooks;
+  if (!Array.isArray(books)) return null;
+  const found = (books as unknown[]).find((book) => isRecord(book) && book.id === bookId);
+  if (!isRecord(found)) return null;
+  const pages = Array.isArray(found.pages) ? (found.pages as unknown[]).flatMap((page) => readPage(page) ?? []) : [];
+  return {
+    id: bookId,
+    title: typeof found.title === 'string' ? found.title : '',
+    pageOffset: typeof found.pageOffset === 'number' && Number.isFinite(found.pageOffset) ? found.pageOffset : 0,
+    pages,
+  };
+}

@@ -1,0 +1,11 @@
+export {
+  AGENDA_CLOCK_MS,
+  AGENDA_HORIZON_MS,
+  AGENDA_LIMIT,
+  buildTodayAgenda,
+  type AgendaCohort,
+  type AgendaEvent,
+  type AgendaItem,
+  type AgendaMeeting,
+} from './agenda';
+export { getStreakProgressDays, STREAK_WEEKDAYS, type StreakDay } from './streak';

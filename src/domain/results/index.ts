@@ -1,0 +1,3 @@
+// Result, review, event and leaderboard rules of the assessment screens.
+export * from './results';
+export * from './events';

@@ -1,0 +1,22 @@
+// Every text of vocabulary match.
+export const matchTexts = {
+  instruction: 'Tarik rantai dari kata ke artinya',
+  saving: 'Menyimpan pasangan…',
+  saveFailed: 'Pasangan itu gagal disimpan. Sambungkan internet lalu coba lagi.',
+  termLabel: (term: string) => `${term}, seret ke artinya`,
+  meaningLabel: (meaning: string) => `Arti: ${meaning}`,
+  stats: (matched: number, total: number, score: number, streak: number) => `${matched} dari ${total} cocok, skor ${score}, streak ${streak}`,
+  eyebrow: 'Cocokkan kata',
+  titleDone: 'Mantap, semua benar!',
+  titleMissed: 'Ronde selesai',
+  markLabel: 'benar',
+  points: (score: number) => `${score} poin`,
+  noMistakes: 'Tanpa salah',
+  toReview: (count: number) => `${count} perlu diulang`,
+  reviewTitle: 'Perlu diulang',
+  againEyebrow: 'Main lagi',
+  againTitle: (count: number) => `${count} kata`,
+  againMeta: 'Cocokkan lagi semua kata tadi',
+  againPill: 'Mulai',
+  finish: 'Selesai',
+} as const;

@@ -1,0 +1,2 @@
+export { TodayAgenda } from './today-agenda';
+export { agendaTexts } from './texts';

@@ -1,0 +1,2 @@
+export { WeeklyStreak, WeeklyStreakView, type WeeklyStreakProps } from './weekly-streak';
+export { groupThousands, weeklyStreakTexts } from './texts';

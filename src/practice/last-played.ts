@@ -1,0 +1,13 @@
+// The last item a learner opened with each practice tool, one record object per user.
+import { isLastPlayed, type LastPlayedRecord } from '@/domain/practice';
+import { createUserRecordStore, type UserRecord } from '@/sync/provider';
+
+const store = createUserRecordStore<LastPlayedRecord>('dalbom:practice-last:v1', isLastPlayed);
+
+export function setLastPlayed(userId: string, toolKey: string, record: LastPlayedRecord): void {
+  store.set(userId, toolKey, record);
+}
+
+export function useLastPlayed(userId: string | null | undefined): UserRecord<LastPlayedRecord> {
+  return store.useRecords(userId);
+}

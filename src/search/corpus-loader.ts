@@ -1,0 +1,115 @@
+import { isHangeulMasteredInIndexes, isHiddenHangeulDocument } from '@/domain';
+import {
+  courseBundleDocuments,
+  courseOrganizations,
+  gameDocuments,
+  learnerIndexDocuments,
+  prepareDocument,
+  type PreparedSearchDocument,
+} from '@/domain/search';
+import type { SyncIndex } from '@/sync/contract';
+import type { SyncDataValue } from '@/sync/provider';
+
+// Builds the search corpus from everything the device stores for the signed-in learner.
+// Plain code with no screen parts, so it runs under Node as well.
+
+export type SearchLocalData = Pick<
+  SyncDataValue['localData'],
+  'listIndexScopes' | 'loadIndex' | 'listBundleRevisions' | 'loadBundleStructure' | 'loadBundleContent'
+>;
+
+export interface SearchCorpus {
+  /** Whose stored data this is; a corpus of another learner is never shown. */
+  userId: string;
+  documents: PreparedSearchDocument[];
+  hangeulMastered: boolean;
+  organizationNames: Record<string, string>;
+  courseCount: number;
+}
+
+interface CachedCourse {
+  revision: string;
+  organizationId: string | null;
+  documents: PreparedSearchDocument[];
+}
+
+// Prepared bundle documents for the app's life, kept for one learner at a time.
+let cacheOwner: string | null = null;
+let courseCache = new Map<string, CachedCourse>();
+let preparedGames: PreparedSearchDocument[] | null = null;
+
+function cacheFor(userId: string): Map<string, CachedCourse> {
+  if (cacheOwner !== userId) {
+    cacheOwner = userId;
+    courseCache = new Map();
+  }
+  return courseCache;
+}
+
+/** The cached course ids of a learner; for tests of the cache's upkeep. */
+export function cachedCourseIds(userId: string): string[] {
+  return cacheOwner === userId ? [...courseCache.keys()] : [];
+}
+
+export async function loadCourseDocuments(
+  localData: SearchLocalData,
+  userId: string,
+  courseId: string,
+  revision: string,
+  organizationId: string | null,
+): Promise<PreparedSearchDocument[]> {
+  const cache = cacheFor(userId);
+  const cached = cache.get(courseId);
+  if (cached && cached.revision === revision && cached.organizationId === organizationId) return cached.documents;
+  const [structure, content] = await Promise.all([localData.loadBundleStructure(courseId), localData.loadBundleContent(courseId)]);
+  if (!structure || !content) return [];
+  const documents = courseBundleDocuments({ courseId, organizationId, structure: structure.data, content: content.data }).map(prepareDocument);
+  // A learner switch during the load leaves the new learner's cache alone.
+  if (cacheOwner === userId) cache.set(courseId, { revision, organizationId, documents });
+  return documents;
+}
+
+/** The game catalogue as the corpus reads it. */
+export type SearchGameCatalog = Readonly<Record<string, { title: string; description: string }>>;
+
+export async function loadSearchCorpus(localData: SearchLocalData, userId: string, games: SearchGameCatalog): Promise<SearchCorpus> {
+  const [scopes, revisions] = await Promise.all([localData.listIndexScopes(), localData.listBundleRevisions()]);
+  const views = await Promise.all(scopes.map((scope) => localData.loadIndex(scope).catch(() => null)));
+  const indexes: SyncIndex[] = views.flatMap((view) => (view ? [view.index] : []));
+
+  const organizations = courseOrganizations(indexes);
+  const organizationNames: Record<string, string> = {};
+  for (const index of indexes) {
+    for (const [organizationId, organization] of Object.entries(index.organizations ?? {})) {
+      if (typeof organization?.name === 'string') organizationNames[organizationId] = organization.name;
+    }
+  }
+
+  const cache = cacheFor(userId);
+  const stored = new Set(revisions.map((entry) => entry.courseId));
+  for (const courseId of [...cache.keys()]) if (!stored.has(courseId)) cache.delete(courseId);
+
+  const bundles = await Promise.all(
+    revisions.map((entry) => loadCourseDocuments(localData, userId, entry.courseId, entry.revision, organizations.get(entry.courseId) ?? null)),
+  );
+  preparedGames ??= gameDocuments(games).map(prepareDocument);
+
+  const byKey = new Map<string, PreparedSearchDocument>();
+  for (const prepared of [...learnerIndexDocuments(indexes).map(prepareDocument), ...bundles.flat(), ...preparedGames]) {
+    byKey.set(prepared.document.key, prepared);
+  }
+  return {
+    userId,
+    documents: [...byKey.values()],
+    hangeulMastered: isHangeulMasteredInIndexes(indexes),
+    organizationNames,
+    courseCount: revisions.length,
+  };
+}
+
+/** The corpus without the Hangeul course and games while that course counts as archived. */
+export function visibleCorpus(corpus: SearchCorpus, hangeulArchived: boolean): SearchCorpus {
+  if (!hangeulArchived) return corpus;
+  return { ...corpus, documents: corpus.documents.filter((prepared) => !isHiddenHangeulDocument(prepared.document, true)) };
+}
+

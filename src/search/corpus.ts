@@ -1,0 +1,36 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useContext, useMemo } from 'react';
+
+import { gameCatalog } from '@/games';
+import { useAppSession } from '@/shell/session';
+import { SyncDataContext } from '@/sync/provider';
+import { syncQueryKeys } from '@/sync/provider/cache-keys';
+
+import { loadSearchCorpus, visibleCorpus, type SearchCorpus } from './corpus-loader';
+
+export interface SearchCorpusQuery {
+  data: SearchCorpus | undefined;
+  isPending: boolean;
+  refetch(): void;
+}
+
+export function useSearchCorpus(): SearchCorpusQuery {
+  const ctx = useContext(SyncDataContext);
+  const { userId } = useAppSession();
+  const query = useQuery({
+    queryKey: syncQueryKeys.searchCorpus(),
+    queryFn: () => {
+      if (!ctx || !userId) throw new Error('Local data is not ready');
+      return loadSearchCorpus(ctx.localData, userId, gameCatalog);
+    },
+    enabled: ctx !== null && userId !== null,
+    staleTime: Infinity,
+  });
+  const own = query.data && query.data.userId === userId ? query.data : undefined;
+  // No learner's archive choice is kept on the device yet, so mastery alone archives the course.
+  const archived = own?.hangeulMastered ?? false;
+  const data = useMemo(() => (own ? visibleCorpus(own, archived) : undefined), [own, archived]);
+  const { refetch: refetchQuery } = query;
+  const refetch = useCallback(() => void refetchQuery(), [refetchQuery]);
+  return { data, isPending: ctx !== null && userId !== null && query.isPending, refetch };
+}
