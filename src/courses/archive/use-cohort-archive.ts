@@ -5,7 +5,7 @@ import { useActiveOrganizationId, useCourseOutlines, useSyncIndex } from '@/sync
 
 import { useBadgeClaims } from '../badges/badge-claims';
 import { useSignedInUserId } from '../use-signed-in-user';
-import { setArchiveOverride, useArchiveOverrides } from './archive-overrides';
+import { setArchiveOverride, useArchiveOverrides, type ArchiveOverride } from './archive-overrides';
 
 export interface CohortArchiveState {
   finished: boolean;
@@ -17,6 +17,11 @@ export interface CohortArchive {
   states: ReadonlyMap<string, CohortArchiveState>;
   archive(courseId: string): void;
   restore(courseId: string, state: CohortArchiveState | undefined): void;
+}
+
+/** The override a restore leaves: a finished class stays shown while its course keeps its item count. */
+export function restoredOverride(state: CohortArchiveState | undefined): ArchiveOverride | undefined {
+  return state?.finished && state.progress ? { state: 'shown', itemCount: state.progress.itemCount } : undefined;
 }
 
 /** Which classes of the active organisation are finished and which belong in the archived list. */
@@ -56,9 +61,7 @@ export function useCohortArchive(now: number): CohortArchive {
   }, [userId]);
   const restore = useCallback(
     (courseId: string, state: CohortArchiveState | undefined) => {
-      if (!userId) return;
-      if (state?.finished && state.progress) setArchiveOverride(userId, courseId, { state: 'shown', itemCount: state.progress.itemCount });
-      else setArchiveOverride(userId, courseId, undefined);
+      if (userId) setArchiveOverride(userId, courseId, restoredOverride(state));
     },
     [userId],
   );
