@@ -1,6 +1,7 @@
 // The class carousel on the real sync layer: the local server's demo classes, a SQLite store and the router.
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useLayoutEffect } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { keyValueStore } from '@/platform/kv';
@@ -33,10 +34,14 @@ afterAll(() => h.cleanup());
 
 const held: { focus?: unknown; sync?: () => Promise<unknown> } = {};
 const missing = jest.fn();
+const NOW = Date.UTC(2026, 2, 5, 8);
 function Host() {
   const actions = useMobileSyncActions();
-  held.sync = () => actions.syncNow(DEMO_ORGANIZATION_ID);
-  held.focus = useLearnCohortFocus();
+  const focus = useLearnCohortFocus();
+  useLayoutEffect(() => {
+    held.sync = () => actions.syncNow(DEMO_ORGANIZATION_ID);
+    held.focus = focus;
+  });
   const index = useSyncIndex(DEMO_ORGANIZATION_ID);
   const position = useSharedValue(0);
   const cohorts = (index.data?.cohorts ?? []).map((cohort) => ({ ...cohort, facilitators: [] }));
@@ -48,7 +53,7 @@ function Host() {
       eventsError={null}
       eventsPending={false}
       milestonesByCohort={new Map()}
-      now={Date.now()}
+      now={NOW}
       onArchive={() => undefined}
       onBadgeClaimed={() => undefined}
       onMissingFocus={missing}
