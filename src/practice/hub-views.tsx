@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { dateLabel, timeValueMs } from '@/domain/schedule';
 import { PRACTICE_TOOLS, type PracticeTool } from '@/domain/practice';
-import { closesLabel } from '@/shell/sidebar';
+import { closesLabel } from '@/courses';
 import type { IndexEvent } from '@/sync/contract';
 import { withOpacity } from '@/theme/colors';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';

@@ -18,10 +18,9 @@ import {
 } from '@/domain/practice';
 import { gameHeroAssets, isGameKey, type GameKey } from '@/games';
 import { LevelSelector, useWordFallSettings } from '@/games/word-fall';
-import { getCourseResumeItem, LearningItemRow } from '@/courses';
+import { closesLabel, getCourseResumeItem, LearningItemRow } from '@/courses';
 import { openAssessmentEvent } from '@/shell/navigation';
 import { useAppSession } from '@/shell/session';
-import { closesLabel } from '@/shell/sidebar';
 import type { IndexEvent } from '@/sync/contract';
 import { firstParam } from '@/theme';
 import { withOpacity } from '@/theme/colors';

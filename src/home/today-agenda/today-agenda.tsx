@@ -6,7 +6,7 @@ import { AGENDA_CLOCK_MS, AGENDA_LIMIT, buildTodayAgenda, type AgendaItem } from
 import { dateLabel, timeLabel } from '@/domain/schedule';
 import { useSidebarIndicators } from '@/shell/indicators';
 import { openAssessmentEvent } from '@/shell/navigation';
-import { assessmentSourceBadge, closesLabel, openMeeting } from '@/shell/sidebar';
+import { assessmentSourceBadge, closesLabel, openMeeting } from '@/courses';
 import type { IndexCohort, IndexEvent, SyncIndex } from '@/sync/contract';
 
 import { AgendaRow, type AgendaRowProps } from './agenda-row';

@@ -2,5 +2,3 @@
 export { Sidebar } from './sidebar';
 export type { SidebarProps } from './sidebar';
 export { courseSidebarConfig } from './texts';
-export { openMeeting } from './open-meeting';
-export { assessmentSourceBadge, closesLabel } from './main-menu';

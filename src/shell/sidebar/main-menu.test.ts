@@ -1,6 +1,6 @@
 import type { IndexCohort, IndexEvent } from '@/sync/contract';
 
-import { closesLabel, liveMeetings, nextEvents } from './main-menu';
+import { liveMeetings, nextEvents } from './main-menu';
 
 const NOW = Date.parse('2026-05-04T03:00:00.000Z');
 const HOUR = 3_600_000;
@@ -42,7 +42,6 @@ describe('Berikutnya', () => {
 
   it('words the source, the course and the closing', () => {
     expect(nextEvents([event('a', 30)], NOW)[0]?.detail).toBe('Tryout · Korea Dasar · ditutup dalam 1 hari');
-    expect(closesLabel(NOW + 5.5 * HOUR, NOW)).toBe('ditutup dalam 5 jam');
   });
 });
 

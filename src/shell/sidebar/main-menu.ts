@@ -1,27 +1,13 @@
 // The main menu's sections from the index, at one instant.
-import { dateLabel, meetingState, timeValueMs } from '@/domain/schedule';
+import { assessmentSourceBadge, closesLabel, dateLabel, meetingState, timeValueMs } from '@/domain/schedule';
 import { isHangeulMastered, withoutArchivedHangeulCourse , assessmentAttemptPresentation, isStaleClosedOnDemandAssessment , formatScoreOutOf } from '@/domain';
 import type { IndexAttempt, IndexCohort, IndexCourse, IndexEvent, IndexMeeting, SyncIndex } from '@/sync/contract';
 
 import { sidebarTexts as t } from './texts';
 
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 /** Closing within 48 hours, or already past, earns the "Tenggat" badge. */
 const DEADLINE_BADGE_MS = 172_800_000;
 const SECTION_SIZE = 3;
-
-export function assessmentSourceBadge(event: { type: string }): string {
-  return event.type === 'TRYOUT' ? t.tryout : t.practice;
-}
-
-export function closesLabel(closesAt: Date | string | number, now: number): string {
-  const at = timeValueMs(closesAt) ?? now;
-  const ahead = at - now;
-  if (ahead > 0 && ahead < DAY) return t.closesInHours(Math.max(1, Math.floor(ahead / HOUR)));
-  if (ahead > 0 && ahead < 7 * DAY) return t.closesInDays(Math.floor(ahead / DAY));
-  return t.closedOn(dateLabel(at));
-}
 
 export interface NextEventRow {
   event: IndexEvent;

@@ -10,7 +10,7 @@ import { useActiveOrganizationId, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 
 import { courseSubtitle, isHangeulMastered, liveMeetings, nextEvents, results, selfPacedCourses, visibleClasses } from './main-menu';
-import { openMeeting } from './open-meeting';
+import { openMeeting } from '@/shell/links';
 import { CourseRow, SidebarActionRow } from './sidebar-rows';
 import { sidebarTexts as t } from './texts';
 

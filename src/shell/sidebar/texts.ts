@@ -24,18 +24,5 @@ export const sidebarTexts = {
   classHint: 'Membuka kelas di tab Belajar',
   courseHint: 'Membuka detail kurikulum',
   empty: 'Tugas, kelas live, dan hasil yang akan datang muncul di sini.',
-  tryout: 'Tryout',
-  practice: 'Latihan',
-  closesInHours: (n: number) => `ditutup dalam ${n} jam`,
-  closesInDays: (n: number) => `ditutup dalam ${n} hari`,
-  closedOn: (date: string) => `ditutup ${date}`,
   loadingOutline: 'Memuat daftar isi…',
-  meeting: {
-    noLinkTitle: 'Link belum tersedia',
-    noLinkText: 'Pengajar belum membagikan link pertemuan ini. Link akan muncul di sini sebelum kelas dimulai.',
-    refusedTitle: 'Link tidak tersedia',
-    refusedText: 'Minta link terbaru kepada pengajar kamu.',
-    failedTitle: 'Link tidak dapat dibuka',
-    failedText: 'Pastikan aplikasinya atau browser tersedia, lalu coba lagi.',
-  },
 } as const;

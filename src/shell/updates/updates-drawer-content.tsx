@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { requestLearnCohortFocus } from '@/shell/drawers/cohort-focus';
 import { useSidebarIndicators } from '@/shell/indicators';
 import { assessmentAttemptHref, openAssessmentEvent, openCourseItem } from '@/shell/navigation';
-import { openMeeting } from '@/shell/sidebar/open-meeting';
+import { openMeeting } from '@/shell/links';
 import { useActiveOrganizationId, useCourseOutlines, useSyncIndex, useSyncNotices } from '@/sync/provider';
 import type { CourseOutline } from '@/sync/contract';
 

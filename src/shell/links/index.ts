@@ -1,0 +1,1 @@
+export { openExternalLink, openMeeting, type MeetingLink } from './open-links';

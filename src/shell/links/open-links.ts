@@ -1,0 +1,31 @@
+// Outside links leave the app only through the provider's allow-list; every problem becomes an alert.
+import { Alert, Linking } from 'react-native';
+
+import { safeExternalUrl, type ExternalLinkKind } from '@/domain/schedule';
+
+/** Opens an outside link only when it passes the provider's list; every problem becomes an alert. */
+export async function openExternalLink(url: string, provider: ExternalLinkKind): Promise<void> {
+  const safe = safeExternalUrl(url, provider);
+  if (!safe) {
+    Alert.alert('Link tidak tersedia', 'Minta link terbaru kepada pengajar kamu.');
+    return;
+  }
+  try {
+    await Linking.openURL(safe);
+  } catch {
+    Alert.alert('Link tidak dapat dibuka', 'Pastikan aplikasinya atau browser tersedia, lalu coba lagi.');
+  }
+}
+
+export interface MeetingLink {
+  joinUrl?: string | null;
+  provider?: string | null;
+}
+
+export function openMeeting(meeting: MeetingLink): void {
+  if (!meeting.joinUrl) {
+    Alert.alert('Link belum tersedia', 'Pengajar belum membagikan link pertemuan ini. Link akan muncul di sini sebelum kelas dimulai.');
+    return;
+  }
+  void openExternalLink(meeting.joinUrl, meeting.provider === 'GOOGLE_MEET' ? 'googleMeet' : 'zoom');
+}
