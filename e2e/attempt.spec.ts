@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, postAuth, storedTexts } from './support/page-session';
+import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, markToursSeen, postAuth, storedTexts } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'tugas@dalbom.test';
@@ -40,10 +40,11 @@ test('a sectioned quiz is answered through its route, survives a reload, is subm
     void dialog.accept();
   });
 
+  await markToursSeen(page);
   await page.goto(`${server.url}/`);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expectCoursesStored(page, server.url, DEMO_COURSE_TITLES);
 
   const attemptId = await startOnServer(page);
   await page.goto(`${server.url}/courses/${COURSE}/items/${ITEM}/attempts/${attemptId}`);
