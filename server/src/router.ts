@@ -6,6 +6,7 @@ import * as account from './procedures/account';
 import * as gamification from './procedures/gamification';
 import * as storage from './storage';
 import * as brandProcedures from './procedures/brand';
+import * as notificationProcedures from './procedures/notification';
 import * as practiceProcedures from './procedures/practice';
 import * as release from './procedures/release';
 import * as syncProcedures from './sync/procedures';
@@ -14,8 +15,6 @@ import { MARK_SEEN_MAX_KEYS } from './sync/schedule';
 import { learnerProcedure, notImplemented, publicProcedure, router } from './trpc';
 
 const organizationInput = z.object({ protocol: z.number().int(), organizationId: z.string().optional() });
-// Inputs of procedures whose callers come with later screens stay open until then.
-const open = z.unknown();
 
 export const appRouter = router({
   mobileSyncV2: router({
@@ -104,10 +103,20 @@ export const appRouter = router({
     getMySummary: learnerProcedure.query(({ ctx }) => gamification.getMySummary(ctx)),
   }),
   notification: router({
-    registerDevice: learnerProcedure.input(open).mutation(() => notImplemented()),
-    disableDevice: learnerProcedure.input(open).mutation(() => notImplemented()),
-    markRead: learnerProcedure.input(open).mutation(() => notImplemented()),
-    unreadCount: learnerProcedure.query(() => notImplemented()),
+    registerDevice: learnerProcedure
+      .input(
+        z.object({
+          deviceId: z.uuid(),
+          expoPushToken: z.string().min(1).max(500),
+          deviceName: z.string().max(200).optional(),
+          os: z.enum(['android', 'ios']),
+          appVersion: z.string().max(50).optional(),
+        }),
+      )
+      .mutation(({ ctx, input }) => notificationProcedures.registerDevice(ctx, input)),
+    disableDevice: learnerProcedure.input(z.object({ deviceId: z.string().min(1).max(100) })).mutation(({ ctx, input }) => notificationProcedures.disableDevice(ctx, input)),
+    markRead: learnerProcedure.input(z.object({ id: z.string().min(1).max(300) })).mutation(({ ctx, input }) => notificationProcedures.markRead(ctx, input)),
+    unreadCount: learnerProcedure.query(({ ctx }) => notificationProcedures.unreadCount(ctx)),
   }),
   practice: router({
     gradeAssessmentAnswer: learnerProcedure

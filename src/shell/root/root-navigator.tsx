@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
 import { DrawerProvider } from '@/shell/drawers/drawer-provider';
+import { PushNotificationsProvider } from '@/shell/push';
 import { OtaUpdateWatcher } from '@/shell/ota';
 import { WhatsNewPrompt } from '@/shell/release-notes';
 import { useAppTheme } from '@/theme';
@@ -49,13 +50,15 @@ export function RootNavigator() {
       <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
       <ThemeProvider value={navigationTheme}>
         <UpgradeGate>
-          <DrawerProvider enabled={signedIn}>
-            <TourProvider>
-              <RootStack signedIn={signedIn} />
-              {signedIn ? <WhatsNewPrompt /> : null}
-              <OtaUpdateWatcher />
-            </TourProvider>
-          </DrawerProvider>
+          <PushNotificationsProvider>
+            <DrawerProvider enabled={signedIn}>
+              <TourProvider>
+                <RootStack signedIn={signedIn} />
+                {signedIn ? <WhatsNewPrompt /> : null}
+                <OtaUpdateWatcher />
+              </TourProvider>
+            </DrawerProvider>
+          </PushNotificationsProvider>
         </UpgradeGate>
       </ThemeProvider>
     </>
