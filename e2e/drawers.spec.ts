@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_ORGANIZATION_ID } from '../server/src/content/demo-courses';
 
-import { expectAccessible, expectHomeReady, markToursSeen, postAuth } from './support/page-session';
+import { expectAccessible, expectHomeReady, expectOnboardingStart, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'laci@dalbom.test';
@@ -37,7 +37,7 @@ const expectDrawerAccessible = (page: Page, name: string) => expectAccessible(pa
 
 async function signedInHome(page: Page) {
   await page.goto(`${server.url}/`);
-  await expect(page.getByTestId('study-screen-scroll')).toBeVisible();
+  await expectOnboardingStart(page);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
   await expectHomeReady(page);

@@ -24,6 +24,7 @@ test.afterAll(async () => {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const frame = (page: Page) => page.getByTestId('study-screen-scroll');
+const onboarding = (page: Page) => page.getByTestId('onboarding-pager');
 
 async function open(page: Page, path: string) {
   await page.goto(`${server.url}${path}`);
@@ -32,7 +33,7 @@ async function open(page: Page, path: string) {
 test('signed out: the start route leads to the onboarding start, a course page opens and the home tab does not', async ({ page }) => {
   await open(page, '/');
   await expect.poll(() => pathOf(page)).toBe('/start');
-  await expect(frame(page)).toBeVisible();
+  await expect(onboarding(page)).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
   await expectAccessible(page);
 
@@ -45,14 +46,14 @@ test('signed out: the start route leads to the onboarding start, a course page o
   // The home tab is not there for a visitor: the router falls back to the start route.
   await open(page, '/home');
   await expect.poll(() => pathOf(page)).toBe('/start');
-  await expect(frame(page)).toBeVisible();
+  await expect(onboarding(page)).toBeVisible();
   await expect(page.getByTestId('weekly-streak')).toHaveCount(0);
   await expectAccessible(page);
 });
 
 test('signed in: the start route leads to the home tab, the onboarding start is out of reach and a reload keeps the session', async ({ page }) => {
   await open(page, '/');
-  await expect(frame(page)).toBeVisible();
+  await expect(onboarding(page)).toBeVisible();
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
 
   await open(page, '/');

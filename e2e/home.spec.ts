@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_COURSES } from '../server/src/content/demo-courses';
 
-import { expectAccessible, postAuth } from './support/page-session';
+import { expectAccessible, expectOnboardingStart, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'beranda@dalbom.test';
@@ -37,7 +37,7 @@ test.afterAll(async () => {
 
 test('a new learner lands on the home tab; cards answered offline count on the streak after the sync', async ({ page, context }) => {
   await page.goto(server.url);
-  await expect(page.getByTestId('study-screen-scroll')).toBeVisible();
+  await expectOnboardingStart(page);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
 

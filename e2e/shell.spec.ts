@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SECOND_COURSE, SECOND_ORGANIZATION, SECOND_ORGANIZATION_THEME } from '../server/src/content/seed-organizations';
 import { createMobileTheme } from '../src/theme/mobile-theme';
 
-import { expectAccessible, expectCoursesStored, expectHomeReady, markToursSeen, postAuth } from './support/page-session';
+import { expectAccessible, expectCoursesStored, expectHomeReady, expectOnboardingStart, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'cangkang@dalbom.test';
@@ -21,7 +21,7 @@ function rgb(hex: string): string {
 async function signIn(page: Page, server: TestServer) {
   await markToursSeen(page);
   await page.goto(server.url);
-  await expect(page.getByTestId('study-screen-scroll')).toBeVisible();
+  await expectOnboardingStart(page);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
 }

@@ -49,11 +49,10 @@ test("the signed-in learner's organisation colours the page, and another selecti
   // The selected tab's label is drawn in the organisation's primary colour.
   const brand = page.getByRole('navigation').getByRole('link', { name: 'Hari Ini' }).getByText('Hari Ini');
   const organization = (name: string) => page.getByRole('button', { name: `Organisasi saat ini: ${name}` });
-  const frame = page.getByTestId('study-screen-scroll');
   const screen = page.getByTestId('tab-screen');
 
   // Signed out: the default colours.
-  await expect(frame.locator('..')).toHaveCSS('background-color', rgb(colorsOf(null).background));
+  await expect(page.getByTestId('onboarding-screen')).toHaveCSS('background-color', rgb(colorsOf(null).background));
 
   const signIn = await page.evaluate(
     async (credentials) => {

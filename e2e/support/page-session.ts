@@ -49,7 +49,7 @@ export async function expectAccessible(page: Page, include?: string) {
 /** A visitor who is not signed in lands on the onboarding start, shown once the sync provider has settled. */
 export async function expectOnboardingStart(page: Page) {
   await expect.poll(() => new URL(page.url()).pathname).toBe('/start');
-  await expect(page.getByTestId('study-screen-scroll')).toBeVisible();
+  await expect(page.getByTestId('onboarding-pager')).toBeVisible();
 }
 
 /** The home tab has read the learner's stored index: its streak card is drawn. */

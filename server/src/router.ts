@@ -9,6 +9,7 @@ import * as brandProcedures from './procedures/brand';
 import * as notificationProcedures from './procedures/notification';
 import * as practiceProcedures from './procedures/practice';
 import * as release from './procedures/release';
+import * as preferences from './procedures/preferences';
 import * as syncProcedures from './sync/procedures';
 import * as eventStart from './sync/event-start';
 import { MARK_SEEN_MAX_KEYS } from './sync/schedule';
@@ -130,7 +131,7 @@ export const appRouter = router({
       .mutation(({ ctx, input }) => practiceProcedures.gradeAssessmentAnswer(ctx, input)),
   }),
   preferences: router({
-    passHangeulPlacement: learnerProcedure.mutation(() => notImplemented()),
+    passHangeulPlacement: learnerProcedure.mutation(({ ctx }) => preferences.passHangeulPlacement(ctx)),
   }),
   mobileRelease: router({
     storeNotes: learnerProcedure.input(z.object({ version: z.string().max(50) })).query(({ input }) => release.storeNotes(input)),

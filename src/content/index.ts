@@ -12,6 +12,7 @@ export {
   type BlockRendererTable,
   type ContentRendererContextValue,
   type ContentRendererInputs,
+  type EmbeddedResources,
   type ResourceKind,
 } from './core/context';
 export { BlockTree } from './core/block-tree';

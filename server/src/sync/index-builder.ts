@@ -18,7 +18,7 @@ import { statement, type ServerDatabase } from '../db';
 import { learnerCohorts, loadCatalogue, scopeOrganizationIds, type LearnerCatalogue } from './catalogue';
 import { eventHeldAssessmentIds } from './practice-pool';
 import { cohortMeetings, learnerEvents, learnerIndicators } from './schedule';
-import { attemptRows, gamificationSummary, indexAttempts, learnerState, resumableAttempts, type AttemptRow } from './learner';
+import { attemptRows, gamificationSummary, hangeulPlacementPassedAt, indexAttempts, learnerState, resumableAttempts, type AttemptRow } from './learner';
 
 /** How long a client may use an index before it asks again (with the token it holds). */
 export const INDEX_VALIDITY_MS = 6 * 3_600_000;
@@ -216,7 +216,9 @@ function practiceAndSummaries(db: ServerDatabase, userId: string, catalogue: Lea
   return { practice, summaries };
 }
 
-function hangeulMastered(catalogue: LearnerCatalogue, learner: ReturnType<typeof learnerState>): boolean {
+/** Mastered by a passed placement test, or by passing every assessment of the alphabet course. */
+function hangeulMastered(db: ServerDatabase, userId: string, catalogue: LearnerCatalogue, learner: ReturnType<typeof learnerState>): boolean {
+  if (hangeulPlacementPassedAt(db, userId) !== null) return true;
   const bundle = catalogue.bundles.get(HANGEUL_MASTERY_COURSE_ID);
   if (!bundle) return false;
   const items = bundle.structure.modules.flatMap((module) => module.items).filter((item) => item.assessmentId);
@@ -264,7 +266,7 @@ function indexBody(db: ServerDatabase, userId: string, organizationId: string | 
     milestones: milestones(db, userId, organizationIds, catalogue, learner, attempts),
     practice,
     vocabularySummaries: summaries,
-    hangeul: { mastered: hangeulMastered(catalogue, learner) },
+    hangeul: { mastered: hangeulMastered(db, userId, catalogue, learner) },
   };
 }
 

@@ -1,3 +1,4 @@
+import { HANGEUL_MASTERY_ACHIEVEMENT_CODE } from '../../../src/domain/hangeul/package';
 import type { PassEvidence } from '../../../src/domain/progression/passing';
 import { dateKeyInZone, isTimeZone } from '../../../src/sync/contract';
 import type { EligibleCohort, LearnerState, StandaloneAttemptSummary, GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract';
@@ -246,6 +247,12 @@ export function learnedInSet(db: ServerDatabase, userId: string, vocabularySetId
   ).n;
 }
 
+/** When the learner passed the Hangeul placement test, in ms, or null. */
+export function hangeulPlacementPassedAt(db: ServerDatabase, userId: string): number | null {
+  const row = statement(db, 'SELECT passed_at AS at FROM learner_hangeul_placement WHERE user_id = ?').get(userId) as { at: number } | undefined;
+  return row ? row.at : null;
+}
+
 // Milestones the summary awards, in the order they are reached.
 const STREAK_ACHIEVEMENT_DAYS = [3, 7, 14, 30, 100] as const;
 const XP_ACHIEVEMENT_POINTS = [100, 500, 1000, 5000, 10000] as const;
@@ -295,6 +302,12 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
     n: number;
   };
   const attempts = statement(db, `SELECT COUNT(*) AS n FROM sync_attempt WHERE user_id = ? AND status != 'IN_PROGRESS'`).get(userId) as { n: number };
+  // A passed placement test earns the alphabet course's badge, in its place in time.
+  const placementAt = hangeulPlacementPassedAt(db, userId);
+  if (placementAt !== null) {
+    achievements.push({ code: HANGEUL_MASTERY_ACHIEVEMENT_CODE, earnedAt: new Date(placementAt) });
+    achievements.sort((a, b) => a.earnedAt.getTime() - b.earnedAt.getTime());
+  }
   const recent = statement(db, 'SELECT action, xp, occurred_at AS at FROM sync_xp_event WHERE user_id = ? ORDER BY occurred_at DESC, seq DESC LIMIT ?')
     .all(userId, RECENT_ACTIVITY_LIMIT) as { action: string; xp: number; at: number }[];
 

@@ -13,6 +13,10 @@ CREATE TABLE IF NOT EXISTS sync_applied_operation (
   applied_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, operation_id, payload_hash)
 );
+CREATE TABLE IF NOT EXISTS learner_hangeul_placement (
+  user_id TEXT PRIMARY KEY,
+  passed_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sync_content_progress (
   user_id TEXT NOT NULL,
   course_item_id TEXT NOT NULL,
@@ -161,6 +165,7 @@ const LEARNER_TABLES = [
   'sync_vocabulary_word',
   'sync_xp_event',
   'sync_xp_day',
+  'learner_hangeul_placement',
   'learner_name',
   'assessment_event_participant',
   'organization_member',

@@ -20,8 +20,15 @@ export type BlockRendererTable = Readonly<Record<string, BlockRenderer | null | 
 
 export type ResourceKind = 'vocabulary' | 'assessment';
 
-/** The course item's embedded resources as the sync layer hands them over. */
-export type EmbeddedResources = Readonly<Record<string, unknown>>;
+/** The course item's embedded resources as the sync layer hands them over; read as untrusted. */
+export type EmbeddedResources = object;
+
+/** One list of the resources ("pdfBooks", "vocabularySets", "assessments"); anything else reads as none. */
+export function resourceList(references: EmbeddedResources | undefined, key: string): unknown[] {
+  if (typeof references !== 'object' || references === null || !Object.prototype.hasOwnProperty.call(references, key)) return [];
+  const list = (references as Record<string, unknown>)[key];
+  return Array.isArray(list) ? (list as unknown[]) : [];
+}
 
 export type AssetUrlResolver = (assetId: string) => Promise<string | null | undefined>;
 

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { createQueryClient } from '@/api/query-client';
 import { createApiClient, type AppRouter } from '@/api/rpc-client';
@@ -28,19 +28,24 @@ afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
 });
 
-/** Signed out, the theme provider asks the server nothing: the client's address is never reached. */
-export function renderWithTheme(element: ReactElement) {
-  const queryClient = createQueryClient();
-  clients.push(queryClient);
-  const client = createApiClient({
-    url: 'http://127.0.0.1:9/api/trpc',
-    source: 'dalbom-test',
-    clientHeader: 'protocol=2;platform=android',
-    getCookie: () => '',
-    rememberCookies: async () => undefined,
+/** The query cache and theme of a signed-out app; signed out, the theme provider asks the server nothing. */
+export function TestThemeProviders({ children }: { children: ReactElement }) {
+  const [queryClient] = useState(() => {
+    const made = createQueryClient();
+    clients.push(made);
+    return made;
   });
-  const api = createTRPCOptionsProxy<AppRouter>({ client, queryClient });
-  const wrap = (child: ReactElement) => (
+  const [api] = useState(() => {
+    const client = createApiClient({
+      url: 'http://127.0.0.1:9/api/trpc',
+      source: 'dalbom-test',
+      clientHeader: 'protocol=2;platform=android',
+      getCookie: () => '',
+      rememberCookies: async () => undefined,
+    });
+    return createTRPCOptionsProxy<AppRouter>({ client, queryClient });
+  });
+  return (
     <QueryClientProvider client={queryClient}>
       <BrandThemeProvider
         session={{ isPending: false, userId: null }}
@@ -51,10 +56,14 @@ export function renderWithTheme(element: ReactElement) {
         subscribeForeground={() => () => undefined}
         subscribeReconnect={() => () => undefined}
       >
-        {child}
+        {children}
       </BrandThemeProvider>
     </QueryClientProvider>
   );
+}
+
+export function renderWithTheme(element: ReactElement) {
+  const wrap = (child: ReactElement) => <TestThemeProviders>{child}</TestThemeProviders>;
   const result = render(wrap(element));
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }

@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function HangeulTestScreen() {
-  return <StudyScreen headerShown={false} />;
-}
+export { HangeulTestScreen as default } from '@/onboarding';

@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function OnboardingScreen() {
-  return <StudyScreen headerShown={false} />;
-}
+export { OnboardingScreen as default } from '@/onboarding';

@@ -1,6 +1,9 @@
 // The stacks of the route groups: onboarding, the signed-in home area and the profile sheet.
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
+
+import { markSignedInBefore, useSubmitHangeulPlacement } from '@/onboarding';
 
 import { useThemedStackOptions } from './themed-stack';
 
@@ -9,9 +12,16 @@ export function OnboardingLayout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
 
-/** The signed-in home area: a stack whose one screen holds the tabs. */
+/**
+ * The signed-in home area: a stack whose one screen holds the tabs. Each mount marks
+ * the device as signed in before and hands a passed placement test to the server.
+ */
 export function HomeLayout() {
   const themed = useThemedStackOptions();
+  useSubmitHangeulPlacement();
+  useEffect(() => {
+    markSignedInBefore();
+  }, []);
   return (
     <Stack screenOptions={{ ...themed, headerLargeTitle: true, headerShadowVisible: false }}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />

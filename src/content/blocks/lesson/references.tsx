@@ -2,7 +2,7 @@ import { HeroTile } from '@/ui/hero';
 import { EmptyState } from '@/ui';
 
 import type { BlockRendererProps, EmbeddedResources } from '../../core/context';
-import { useContentRenderer } from '../../core/context';
+import { resourceList, useContentRenderer } from '../../core/context';
 import { isRecord, stringProp } from '../../model';
 import { CONTENT_TEXTS } from '../../texts';
 
@@ -10,9 +10,7 @@ const MAX_META_TERMS = 4;
 
 /** The first record of a resource list whose id matches; the host's data is not trusted to be well formed. */
 function findResource(references: EmbeddedResources | undefined, list: string, id: string): Record<string, unknown> | null {
-  const records = references?.[list];
-  if (!Array.isArray(records)) return null;
-  return (records as unknown[]).find((record): record is Record<string, unknown> => isRecord(record) && record.id === id) ?? null;
+  return resourceList(references, list).find((record): record is Record<string, unknown> => isRecord(record) && record.id === id) ?? null;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -1,5 +1,5 @@
 import { isRecord } from '../../model';
-import type { EmbeddedResources } from '../../core/context';
+import { resourceList, type EmbeddedResources } from '../../core/context';
 
 export interface PdfBookPage {
   pageNumber: number;
@@ -25,9 +25,7 @@ function readPage(value: unknown): PdfBookPage | null {
 
 /** The book of that id among the course item's resources; malformed pages are left out. */
 export function findPdfBook(references: EmbeddedResources | undefined, bookId: string): PdfBook | null {
-  const books = references?.pdfBooks;
-  if (!Array.isArray(books)) return null;
-  const found = (books as unknown[]).find((book) => isRecord(book) && book.id === bookId);
+  const found = resourceList(references, 'pdfBooks').find((book) => isRecord(book) && book.id === bookId);
   if (!isRecord(found)) return null;
   const pages = Array.isArray(found.pages) ? (found.pages as unknown[]).flatMap((page) => readPage(page) ?? []) : [];
   return {

@@ -1,0 +1,2 @@
+// Entry of the onboarding rules.
+export * from './sample-week';
