@@ -10,13 +10,16 @@ import type { CourseOutline, OutlineItem } from '@/sync/contract';
 import { useMobileSyncActions, type MobileSyncActions } from '@/sync/provider';
 
 import { DEMO_ORGANIZATION_ID, KOREAN_BASICS_COURSE_ID } from '../../server/src/content/demo-courses';
+import { Action } from '@/ui';
 import { HeroMark } from '@/ui/hero';
 
 import { chapterCelebrated } from './celebrated-chapters';
 import { ChapterCompleteScreen } from './chapter-complete/chapter-complete-screen';
-import { Stat } from './chapter-complete/chapter-complete-view';
+import { chapterCompleteModel } from './chapter-complete/chapter-complete-model';
+import { ChapterCompleteView, Stat } from './chapter-complete/chapter-complete-view';
 import { contentSeen } from './content-changes';
 import { CourseDetailScreen } from './course-detail/course-detail-screen';
+import { CourseDetailView } from './course-detail/course-detail-view';
 import { CourseOutlineList, OutlineItemRow, type CourseOutlineListProps, type OutlineAttemptEntry } from './outline';
 import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from './testing/app-sync-harness';
 
@@ -257,5 +260,43 @@ describe('the outline list', () => {
     render(<OutlineItemRow moduleId="b1" item={item} locked={false} attempt={attempt} isLast isCurrent={false} isNext={false} showActiveState onOpen={() => undefined} />);
     expect(screen.getByText('Tugas · Sedang dikerjakan · Lanjutkan tugas')).toBeTruthy();
     expect(screen.getByRole('button').props.accessibilityHint).toBe('Lanjutkan tugas');
+  });
+});
+
+describe('the finished course', () => {
+  const finished = () =>
+    fixtureOutline([
+      { id: 'b1', items: [fixtureItem('a', true), fixtureItem('b', true)] },
+      { id: 'b2', items: [fixtureItem('c', true)] },
+    ]);
+
+  it('the course page shows the completion card instead of a resume action', async () => {
+    const { Providers } = h.device();
+    const outline = finished();
+    const Page = () => (
+      <CourseDetailView state={{ kind: 'course', courseId: outline.id, outline, done: 3, total: 3, onResume: () => undefined, onOpenItem: () => undefined }} />
+    );
+    renderRouter({ _layout: () => <Stack />, index: Page }, { initialUrl: '/', wrapper: ({ children }) => <Providers>{children}</Providers> });
+    jest.useRealTimers();
+    await screen.findByText('🏆 Kurikulum selesai!', {}, { timeout: 20_000 });
+    expect(screen.getByText('3 dari 3 selesai')).toBeTruthy();
+    expect(screen.queryByText('Lanjutkan belajar')).toBeNull();
+  });
+
+  it('the last chapter gives the course variant with a primary "Lihat kurikulum" and no tiles', () => {
+    const model = chapterCompleteModel(finished(), 'b2');
+    if (!model) throw new Error('the fixture holds the chapter');
+    const Sheet = () => (
+      <ChapterCompleteView state={{ kind: 'chapter', model, courseTitle: 'Kursus contoh', celebrate: false, onNext: () => undefined, onCourse: () => undefined }} />
+    );
+    renderRouter({ _layout: () => <Stack />, index: Sheet }, { initialUrl: '/' });
+    jest.useRealTimers();
+    expect(screen.getByText('Kurikulum selesai')).toBeTruthy();
+    expect(screen.getByText('Kamu berhasil!')).toBeTruthy();
+    // The course title is the description and heads the chapter progress.
+    expect(screen.getAllByText('Kursus contoh')).toHaveLength(2);
+    expect(screen.UNSAFE_queryAllByType(Stat)).toHaveLength(0);
+    expect(screen.UNSAFE_getByType(Action).props.variant).toBe('primary');
+    expect(screen.getByText('Lihat kurikulum')).toBeTruthy();
   });
 });

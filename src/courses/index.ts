@@ -19,3 +19,8 @@ export { badgeClaims, badgeEarnedAt, claimBadge, useBadgeClaims } from './badges
 export type { BadgeClaim } from './badges/badge-claims';
 export { archiveOverrides, setArchiveOverride, useArchiveOverrides, useHangeulArchived, useHangeulBadgeState } from './archive/archive-overrides';
 export type { ArchiveOverride, HangeulBadgeState } from './archive/archive-overrides';
+export * from './classes';
+export { BadgeClaimCard, CLAIM_DELAY_MS, MEDAL_SIZE, useClaimTimer } from './badges/badge-claim-card';
+export { courseCompletedAt, medalGlyph } from './badges/medal';
+export { useCohortArchive } from './archive/use-cohort-archive';
+export type { CohortArchive, CohortArchiveState } from './archive/use-cohort-archive';

@@ -42,7 +42,7 @@ export function ChapterCompleteView({ state }: { state: ChapterCompleteState }) 
   const { courseDone, number, totalChapters, completedChapters, makeUp, score, next } = model;
   const showStats = !courseDone && (makeUp.length > 0 || score !== undefined);
   return (
-    <View className="gap-4 bg-background px-screen" style={{ paddingBottom: Math.max(insets.bottom, 16) + 8 }}>
+    <View role="main" className="gap-4 bg-background px-screen" style={{ paddingBottom: Math.max(insets.bottom, 16) + 8 }}>
       <DalbomHero inSheet>
         <HeroMark
           done

@@ -40,6 +40,7 @@ export function CourseDetailView({ state }: { state: CourseDetailState }) {
   const { courseId, outline, done, total, resumeItem, badge, offline, onResume, onOpenItem } = state;
   const allDone = total > 0 && done === total;
   return (
+    <View role="main" style={{ flex: 1 }}>
     <StudyScreen headerShown={false} bleedTop contentInsetAdjustmentBehavior="never" contentClassName="gap-8">
       <CourseHeader outline={outline} done={done} total={total} />
       {resumeItem ? (
@@ -69,6 +70,7 @@ export function CourseDetailView({ state }: { state: CourseDetailState }) {
         onOpenItem={onOpenItem}
       />
     </StudyScreen>
+    </View>
   );
 }
 

@@ -1,6 +1,9 @@
 import { COURSE_TEXTS } from '../texts';
 
-/** Label and style classes of an item type; emerald and amber stay fixed whatever the organisation's theme. */
+/**
+ * Label and style classes of an item type; emerald and amber stay fixed whatever the organisation's theme.
+ * The light scheme's labels take step 700: step 600 reads below 4.5:1 on the page at 12 points.
+ */
 export interface LearningItemTypeMeta {
   label: string;
   textClass: string;
@@ -21,14 +24,14 @@ const ITEM_TYPES: Readonly<Record<string, LearningItemTypeMeta>> = {
   MATERIAL,
   VOCABULARY_SET: {
     label: COURSE_TEXTS.itemTypes.VOCABULARY_SET,
-    textClass: 'text-emerald-600 dark:text-emerald-400',
+    textClass: 'text-emerald-700 dark:text-emerald-400',
     dotClass: 'bg-emerald-500',
     borderClass: 'border-emerald-500/40',
     softClass: 'bg-emerald-500/10',
   },
   ASSESSMENT: {
     label: COURSE_TEXTS.itemTypes.ASSESSMENT,
-    textClass: 'text-amber-600 dark:text-amber-400',
+    textClass: 'text-amber-700 dark:text-amber-400',
     dotClass: 'bg-amber-500',
     borderClass: 'border-amber-500/40',
     softClass: 'bg-amber-500/10',

@@ -251,7 +251,7 @@ function OutlineModuleSectionBase({
   );
 
   return (
-    <View className={divider ? 'border-t border-border' : undefined} style={locked ? { opacity: 0.6 } : undefined}>
+    <View className={divider ? 'border-t border-border' : undefined}>
       {collapsible ? (
         <Pressable
           onPress={() => onToggle(module.id)}
@@ -268,7 +268,8 @@ function OutlineModuleSectionBase({
         items.length === 0 ? (
           <Text className="pb-3 text-body text-muted-foreground">{TEXT.noItems}</Text>
         ) : (
-          <View>
+          // The locked chapter's header stays at full strength so its muted lines keep 4.5:1; its disabled rows fade.
+          <View style={locked ? { opacity: 0.6 } : undefined}>
             <View className="ml-5 h-2 w-0.5 bg-border" />
             {items.map((item, i) => (
               <OutlineItemRow

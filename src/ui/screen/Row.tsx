@@ -61,7 +61,8 @@ export function TintedAction({ eyebrow, title, detail, onPress, accessibilityHin
       className="flex-row items-center gap-3 rounded-2xl border px-5 py-4"
       style={({ pressed }) => ({
         borderColor: withOpacity(colors.primary, 0.4),
-        backgroundColor: withOpacity(colors.primary, 0.1),
+        // A lighter tint keeps the small primary eyebrow above 4.5:1.
+        backgroundColor: withOpacity(colors.primary, 0.06),
         opacity: pressed ? 0.8 : 1,
       })}
     >

@@ -1,5 +1,1 @@
-import { TabScreen } from '@/shell/tabs';
-
-export default function LearnTab() {
-  return <TabScreen contentInsetAdjustmentBehavior="never" />;
-}
+export { LearnTab as default } from '@/courses';
