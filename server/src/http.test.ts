@@ -29,7 +29,7 @@ describe('local server', () => {
   it('refuses procedures without a session and answers NOT_IMPLEMENTED for unbuilt ones', async () => {
     expect(await rpc('gamification.getMySummary')).toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
     const cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
-    const answer = await rpc('notification.unreadCount', cookie);
+    const answer = await rpc('account.deletionBlockers', cookie);
     expect(answer).toMatchObject({ code: 'NOT_IMPLEMENTED' });
     expect(answer.stack).toBeUndefined();
   });

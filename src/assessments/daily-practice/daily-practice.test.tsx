@@ -7,12 +7,10 @@ import type { ReactNode } from 'react';
 import { setUpTests } from 'react-native-reanimated';
 
 import { QuestionNavigatorProvider } from '@/assessments/navigator';
-import { createMemoryKeyValueStore } from '@/platform/kv';
 import type { PracticeQuestion, TodayAssessmentPool } from '@/sync/contract';
-import { BrandThemeProvider } from '@/theme';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
-import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
+import { ThemedDevice, startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
 import { TodayAssessmentPractice } from './today-assessment-practice';
 
 setUpTests();
@@ -61,19 +59,9 @@ beforeEach(() => {
 
 function Frame({ children }: { children: ReactNode }) {
   return (
-    <device.Providers>
-      <BrandThemeProvider
-        session={{ isPending: false, userId: null }}
-        routeParams={{ cohortId: '', courseId: '' }}
-        colorScheme="light"
-        store={createMemoryKeyValueStore()}
-        api={device.api}
-        subscribeForeground={() => () => undefined}
-        subscribeReconnect={() => () => undefined}
-      >
-        <QuestionNavigatorProvider>{children}</QuestionNavigatorProvider>
-      </BrandThemeProvider>
-    </device.Providers>
+    <ThemedDevice device={device}>
+      <QuestionNavigatorProvider>{children}</QuestionNavigatorProvider>
+    </ThemedDevice>
   );
 }
 

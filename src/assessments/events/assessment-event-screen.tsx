@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { Stack, router, useLocalSearchParams, type Href as RouterHref } from 'expo-router';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { QuestionPreview, AssessmentFacts, AssessmentOverview, overviewTexts } from '@/assessments/overview';
@@ -39,6 +39,15 @@ function usePageClock(opensAt: number | null) {
     return () => clearTimeout(timer);
   }, [opensAt, clock]);
   return clock;
+}
+
+/** The page's main landmark. */
+function Main({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
 }
 
 function QuestionCountFace({ count }: { count: number }) {
@@ -142,13 +151,15 @@ export function AssessmentEventScreen() {
     }
   }, [query]);
 
-  const header = <Stack.Screen options={{ title: '', headerBackButtonDisplayMode: 'minimal', headerShadowVisible: false, headerTransparent: false, headerStyle: { backgroundColor: colors.background }, headerTintColor: colors.foreground }} />;
+  const header = <Stack.Screen options={{ title: '', headerTitle: () => null, headerBackButtonDisplayMode: 'minimal', headerShadowVisible: false, headerTransparent: false, headerStyle: { backgroundColor: colors.background }, headerTintColor: colors.foreground }} />;
 
   if (starting && event) {
     return (
-      <StudyScreen title={itemDetail?.title ?? assessment?.title ?? event.title}>
-        <AttemptStartingPreview assessment={(itemDetail as never) ?? null} shuffleQuestions={itemDetail?.shuffleQuestions ?? true} shuffleSeed={seed} />
-      </StudyScreen>
+      <Main>
+        <StudyScreen title={itemDetail?.title ?? assessment?.title ?? event.title}>
+          <AttemptStartingPreview assessment={(itemDetail as never) ?? null} shuffleQuestions={itemDetail?.shuffleQuestions ?? true} shuffleSeed={seed} />
+        </StudyScreen>
+      </Main>
     );
   }
   if (event && destination === 'ATTEMPT') return <FullScreenState kind="loading" message={t.resuming} />;
@@ -168,6 +179,7 @@ export function AssessmentEventScreen() {
 
   if (graded) {
     return (
+      <Main>
       <StudyScreen title="" bleedTop refreshing={refreshing} onRefresh={pullToRefresh}>
         {header}
         <AssessmentResult
@@ -193,6 +205,7 @@ export function AssessmentEventScreen() {
           ) : null}
         </AssessmentResult>
       </StudyScreen>
+      </Main>
     );
   }
 
@@ -210,6 +223,7 @@ export function AssessmentEventScreen() {
           : t.notOpen;
 
   return (
+    <Main>
     <StudyScreen title="" bleedTop refreshing={refreshing} onRefresh={pullToRefresh}>
       {header}
       <DalbomHero>
@@ -269,5 +283,6 @@ export function AssessmentEventScreen() {
       ) : null}
       {latest && latest.status !== 'IN_PROGRESS' ? <AttemptResultDetails key={latest.id} attemptId={latest.id} courseItemId={courseItemId} /> : null}
     </StudyScreen>
+    </Main>
   );
 }

@@ -19,6 +19,7 @@ import type { SqlDatabase } from '@/platform/sql/types';
 import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '@/sync/contract';
 import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
 import { ActiveOrganizationContext, SyncProvider, type MobileSyncDependencies } from '@/sync/provider';
+import { BrandThemeProvider } from '@/theme';
 import { createMobileSyncStore } from '@/sync/store/create-store';
 import type { MobileSyncStore } from '@/sync/store/types';
 
@@ -154,4 +155,23 @@ export async function startAppSyncHarness(organizationId: string): Promise<AppSy
       await server.stop();
     },
   };
+}
+
+/** A device's providers with the theme of a signed-out start, for screens that read the theme. */
+export function ThemedDevice({ device, children }: { device: AppDevice; children?: ReactNode }) {
+  return (
+    <device.Providers>
+      <BrandThemeProvider
+        session={{ isPending: false, userId: null }}
+        routeParams={{ cohortId: '', courseId: '' }}
+        colorScheme="light"
+        store={createMemoryKeyValueStore()}
+        api={device.api}
+        subscribeForeground={() => () => undefined}
+        subscribeReconnect={() => () => undefined}
+      >
+        {children}
+      </BrandThemeProvider>
+    </device.Providers>
+  );
 }

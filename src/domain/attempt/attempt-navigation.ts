@@ -37,7 +37,9 @@ export function navigationTargets(statuses: readonly string[] | null | undefined
   const forward = isForwardOnly(section?.navigation);
   const lastPage = list.length > 0 && position === list.length - 1;
   let nextUnanswered: number | null = null;
-  for (let index = position + 1; index < list.length; index += 1) {
+  // A position that is not a whole number (or far below 0) would never step the scan on.
+  const from = Number.isInteger(position) ? Math.max(0, position + 1) : list.length;
+  for (let index = from; index < list.length; index += 1) {
     if (list[index] === 'unanswered') {
       nextUnanswered = index;
       break;

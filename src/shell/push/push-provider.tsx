@@ -10,6 +10,7 @@ import { notifications as platformNotifications, type NotificationsLayer } from 
 import { secureStore, type SecureKeyStore } from '@/platform/secure-store';
 import { requestLearnCohortFocus } from '@/shell/drawers';
 import { useSidebarIndicators } from '@/shell/indicators';
+import { matchAppRoute } from '@/shell/navigation';
 import { useAppSession } from '@/shell/session';
 import { useMobileSyncActions, useSyncIndex, useSyncNotices, useSyncRpc } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
@@ -180,16 +181,19 @@ export function PushNotificationsProvider({ children, layer = platformNotificati
   const promptInContext = useCallback(() => {
     if ((statusRef.current !== 'undetermined' && statusRef.current !== 'denied') || memory.current.preparing) return;
     memory.current.preparing = true;
-    try {
+    // The flag holds until the stored mark is written, so two calls cannot both prompt.
+    void (async () => {
       if (wasPushPrompted(store)) return;
-      void markPushPrompted(store);
+      await markPushPrompted(store);
       Alert.alert(t.promptTitle, t.promptMessage, [
         { text: t.later, style: 'cancel' },
         { text: t.enable, onPress: () => void setEnabled(true) },
       ]);
-    } finally {
-      memory.current.preparing = false;
-    }
+    })()
+      .catch(() => undefined)
+      .finally(() => {
+        memory.current.preparing = false;
+      });
   }, [store, setEnabled]);
 
   const unregisterDevice = useCallback(async () => {
@@ -226,7 +230,8 @@ export function PushNotificationsProvider({ children, layer = platformNotificati
         closeOpenSheets(navigation as unknown as NavigationLike);
         requestLearnCohortFocus(target.cohortId);
         router.navigate('/(home)/(tabs)/learn');
-      } else if (target.kind === 'route') {
+      } else if (target.kind === 'route' && matchAppRoute(target.path)) {
+        // Only a path of the route table opens; anything else from a push leads nowhere.
         closeOpenSheets(navigation as unknown as NavigationLike);
         router.push(target.path as Href);
       }

@@ -51,7 +51,8 @@ export function HeroTile({
     <View testID="hero-tile-text" style={{ gap: 4, flexShrink: 1 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
         {live ? <View testID="hero-tile-live" style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colors.destructive }} /> : null}
-        <Eyebrow tone={live ? 'destructive' : 'primary'} numberOfLines={1}>
+        {/* On the tinted glass of an action tile, primary and muted text fall below a readable contrast. */}
+        <Eyebrow tone={live ? 'destructive' : isAction ? 'foreground' : 'primary'} numberOfLines={1}>
           {eyebrow}
         </Eyebrow>
       </View>
@@ -62,7 +63,7 @@ export function HeroTile({
       >
         {title}
       </Text>
-      <Text numberOfLines={1} style={{ fontSize: 12, fontWeight: '600', color: colors.mutedForeground }}>
+      <Text numberOfLines={1} style={{ fontSize: 12, fontWeight: '600', color: isAction ? colors.foreground : colors.mutedForeground }}>
         {meta}
       </Text>
     </View>
