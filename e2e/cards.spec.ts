@@ -12,6 +12,7 @@ const FIRST_WORDS = [
   { id: 'kd1-w-gamsahamnida', term: '감사합니다' },
   { id: 'kd1-w-joesonghamnida', term: '죄송합니다' },
 ];
+const LATER_TERMS = ['괜찮아요', '네', '아니요', '저', '이름', '사람', '학생', '선생님', '친구', '한국', '인도네시아'];
 
 test.describe.configure({ mode: 'serial' });
 
@@ -75,4 +76,37 @@ test('the cards game answers three cards and the attempts reach the server after
   await expect.poll(async () => (await serverProgress(page)).filter((item) => item.practiced).map((item) => item.entryId).sort(), { timeout: 30_000 }).toEqual(
     FIRST_WORDS.map((word) => word.id).sort(),
   );
+});
+
+test('a finished round shows the result sheet, and "Ulangi" plays only the wrong word again', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() => localStorage.setItem('dalbom-secure/dalbom.deckTutorial.seen', '1'));
+  await page.goto(`${server().url}${CARDS_PATH}`);
+  const field = page.getByLabel(/^Kata Korea untuk /);
+  // The first three words are practised: the round takes the eleven others.
+  await expect(page.getByText('Word 1/11')).toBeVisible({ timeout: 30_000 });
+  for (const [i, term] of LATER_TERMS.entries()) {
+    await field.fill(i === 0 ? 'salah' : term);
+    await page.getByRole('button', { name: 'Periksa jawaban' }).click();
+    await expect(page.getByText(i === 0 ? 'Disimpan untuk diulang lebih cepat.' : 'Benar dan tersimpan.')).toBeVisible();
+    const last = i === LATER_TERMS.length - 1;
+    await page.getByRole('button', { name: last ? 'Selesaikan ronde' : 'Kata berikutnya' }).click();
+    if (!last) await expect(page.getByText(`Word ${i + 2}/11`)).toBeVisible();
+  }
+
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/game-result');
+  await expect(page.getByRole('heading', { name: 'Ronde selesai' })).toBeVisible();
+  await expect(page.getByText('10/11')).toBeVisible();
+  await expect(page.getByText('1 perlu diulang')).toBeVisible();
+  const again = page.getByRole('button', { name: /^Mulai: 1 kata yang belum tepat\./ });
+  await expect(again).toBeVisible();
+  await again.click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/games/cards');
+  await expect(page.getByText('Word 1/1')).toBeVisible();
+  await expect(page.getByLabel('Kata Korea untuk tidak apa-apa · baik-baik saja')).toBeVisible();
+  await field.fill('괜찮아요');
+  await page.getByRole('button', { name: 'Periksa jawaban' }).click();
+  await expect(page.getByText('Benar dan tersimpan.')).toBeVisible();
+  await page.getByRole('button', { name: 'Selesaikan ronde' }).click();
+  await expect(page.getByRole('heading', { name: 'Mantap, semua benar!' })).toBeVisible();
 });

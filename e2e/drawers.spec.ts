@@ -62,7 +62,8 @@ test('after the sync the drawers list the classes, next items and updates; a mar
   await expect(sidebar.getByRole('button', { name: /Pertemuan 3 · Perkenalan diri.*Live/ })).toBeVisible();
   await expect(sidebar.getByRole('heading', { name: 'Semua kelas' })).toBeVisible();
   await expect(sidebar.getByRole('button', { name: 'Hangeul untuk Pemula Kelas Korea Dasar A1' })).toBeVisible();
-  await expect(sidebar.getByRole('button', { name: 'Bahasa Korea Dasar 1 Dalbom Akademi · Berurutan' })).toBeVisible();
+  // The demo learner's second class follows the Korean course, so the course is listed as that class.
+  await expect(sidebar.getByRole('button', { name: 'Bahasa Korea Dasar 1 Kelas Sore Korea Dasar' })).toBeVisible();
   await expectDrawerAccessible(page, 'Menu');
 
   // The coming class opens outside the app; the drawer stays open and its marker clears at once.

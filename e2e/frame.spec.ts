@@ -23,14 +23,13 @@ test.afterAll(async () => {
 });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-const frame = (page: Page) => page.getByTestId('study-screen-scroll');
 const onboarding = (page: Page) => page.getByTestId('onboarding-pager');
 
 async function open(page: Page, path: string) {
   await page.goto(`${server.url}${path}`);
 }
 
-test('signed out: the start route leads to the onboarding start, a course page opens and the home tab does not', async ({ page }) => {
+test('signed out: the start route leads to the onboarding start, a course page asks to sign in and the home tab is out of reach', async ({ page }) => {
   await open(page, '/');
   await expect.poll(() => pathOf(page)).toBe('/start');
   await expect(onboarding(page)).toBeVisible();

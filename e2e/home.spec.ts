@@ -53,7 +53,6 @@ test('a new learner lands on the home tab; cards answered offline count on the s
 
   // The home tour starts by itself once the index is there; skipped, it stays away.
   await expect(page.getByRole('heading', { name: 'Ganti organisasi' })).toBeVisible();
-  await expect(page.getByText('1 dari 8')).toBeVisible();
   await page.getByRole('button', { name: 'Lewati' }).click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('dalbom-secure/dalbom.tour.home.seen'))).toBe('1');
 

@@ -58,12 +58,12 @@ test('the practice tab lists the games and the demo sets, and opens a game from 
 
   // The search segment lists the demo sets of the learner's courses.
   await page.getByRole('radio', { name: 'Cari set' }).click();
-  await expect(page.getByRole('button', { name: /^Kosakata: salam dan orang\. / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Kosakata: salam dan orang/ })).toBeVisible();
   await page.getByLabel('Cari latihan').fill('salam');
-  await expect(page.getByRole('button', { name: /^Kosakata: salam dan orang\. / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Kosakata: salam dan orang/ })).toBeVisible();
   await expectSheetAccessible(page);
 
-  await page.getByRole('button', { name: /^Kosakata: salam dan orang\. / }).click();
+  await page.getByRole('button', { name: /^Kosakata: salam dan orang/ }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/games/cards');
   expect(new URL(page.url()).searchParams.get('sourceCourseItemId')).toBe('kd1-item-kosakata');
   await expect(page.getByLabel(/^Kata Korea untuk /)).toBeVisible({ timeout: 30_000 });
@@ -71,4 +71,33 @@ test('the practice tab lists the games and the demo sets, and opens a game from 
   // Opening recorded the set as the tool's last one.
   const stored = await page.evaluate(() => Object.entries(localStorage).filter(([key]) => key.includes('dalbom:practice-last:v1')).map(([, value]) => value));
   expect(stored.join('')).toContain('"courseItemId":"kd1-item-kosakata"');
+});
+
+test('the quiz tool recommends class events first and opens one from its queue; word-fall keeps its answer language', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() => localStorage.setItem('dalbom-secure/dalbom.tour.practice.seen', '1'));
+  await page.goto(`${server().url}/practice-source?tool=assessment`);
+  await expect(page.getByText('3 tugas kelas')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('1 quiz')).toBeVisible();
+  // The event that closes soonest leads; the one without a closing time comes after those with one.
+  await expect(page.getByRole('button', { name: /^Mulai: Kuis Salam Mingguan\. Tugas kelas · ditutup dalam/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Latihan Hangeul Pekan Ini(\. )?Tugas kelas yang sedang dibuka · Hangeul untuk Pemula$/ })).toBeVisible();
+  await expectSheetAccessible(page);
+
+  await page.getByRole('radio', { name: 'Cari tugas' }).click();
+  await expect(page.getByRole('button', { name: 'Tryout Korea Dasar A1', exact: true })).toBeVisible();
+  await expectSheetAccessible(page);
+  await page.getByRole('button', { name: 'Tryout Korea Dasar A1', exact: true }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/events\//);
+  const stored = await page.evaluate(() => Object.entries(localStorage).filter(([key]) => key.includes('dalbom:practice-last:v1')).map(([, value]) => value));
+  expect(stored.join('')).toMatch(/"assessment":\{"kind":"event","eventId":"[^"]+","at":"/);
+
+  await page.goto(`${server().url}/practice-source?tool=word-fall`);
+  await page.getByRole('button', { name: /Jawab: Indonesia/ }).click();
+  await expect(page.getByText('Lihat arti Indonesia, ketik kata Koreanya.')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: /Jawab: Korea/ })).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: /Level 1/ }).click();
+  await page.getByRole('radio', { name: /^Mulai dari level 3,/ }).click();
+  await expect(page.getByRole('button', { name: /Level 3/ })).toBeVisible();
 });

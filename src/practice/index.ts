@@ -2,7 +2,7 @@
 export { PracticeHub, PracticeTab } from './practice-tab';
 export type { PracticeHubProps } from './practice-tab';
 export { AssessmentQueue, GameIcon, GamePicker } from './hub-views';
-export { LearningRow, ResourceLibrary } from './resource-library';
+export { ResourceLibrary } from './resource-library';
 export type { ResourceLibraryProps } from './resource-library';
 export { openLibraryItem } from './open-library-item';
 export { setLastPlayed, useLastPlayed } from './last-played';

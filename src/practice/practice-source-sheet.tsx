@@ -17,8 +17,8 @@ import {
   type PracticeTool,
 } from '@/domain/practice';
 import { gameHeroAssets, isGameKey, type GameKey } from '@/games';
-import { START_LEVEL_OPTIONS, useWordFallSettings } from '@/games/word-fall';
-import { getCourseResumeItem } from '@/courses';
+import { LevelSelector, useWordFallSettings } from '@/games/word-fall';
+import { getCourseResumeItem, LearningItemRow } from '@/courses';
 import { openAssessmentEvent } from '@/shell/navigation';
 import { useAppSession } from '@/shell/session';
 import { closesLabel } from '@/shell/sidebar';
@@ -27,7 +27,7 @@ import { firstParam } from '@/theme';
 import { withOpacity } from '@/theme/colors';
 import { SymbolIcon } from '@/theme/icons';
 import { SCREEN_PADDING } from '@/theme/type-scale';
-import { Chip, Empty, QueryState } from '@/ui';
+import { Empty, QueryState } from '@/ui';
 import { AppSegmentedControl } from '@/ui/app-segmented-control';
 import { DalbomHero, FactChips, HeroTile, HeroTitle, type HeroFact } from '@/ui/hero';
 import { useKitColors } from '@/ui/use-kit-colors';
@@ -35,7 +35,7 @@ import { useKitColors } from '@/ui/use-kit-colors';
 import { AssessmentQueue, GameIcon } from './hub-views';
 import { setLastPlayed, useLastPlayed } from './last-played';
 import { openLibraryItem } from './open-library-item';
-import { LearningRow, ResourceLibrary } from './resource-library';
+import { ResourceLibrary } from './resource-library';
 import { eventCount, GAME_SOURCE_DESCRIPTIONS, levelLabel, noOtherPicksLine, practiceTexts, quizCount, setCount } from './texts';
 import { usePracticeSources } from './use-practice-sources';
 
@@ -166,22 +166,8 @@ function SourceSheet({ tool }: { tool: PracticeTool }) {
         ) : null}
         {segment === 1 || !hero ? (
           library
-        ) : further.length > 0 ? (
-          <View>
-            {further.map((pick, i) => (
-              <LearningRow
-                key={pick.key}
-                title={pick.title}
-                type={pick.type}
-                statusText={`${pick.reason} · ${pick.context}`}
-                isLast={i === further.length - 1}
-                accessibilityHint={pick.reason}
-                onPress={() => openPick(pick)}
-              />
-            ))}
-          </View>
         ) : (
-          <Empty>{noOtherPicksLine(searchLabel)}</Empty>
+          <FurtherPicks picks={further} searchLabel={searchLabel} onOpen={openPick} />
         )}
       </ScrollView>
       <Pressable
@@ -193,6 +179,28 @@ function SourceSheet({ tool }: { tool: PracticeTool }) {
       >
         <SymbolIcon name="xmark" size={14} tintColor={colors.foreground} />
       </Pressable>
+    </View>
+  );
+}
+
+/** The recommendations after the hero pick, or the line that sends the learner to the search segment. */
+export function FurtherPicks({ picks, searchLabel, onOpen }: { picks: readonly PracticePick[]; searchLabel: string; onOpen: (pick: PracticePick) => void }) {
+  if (picks.length === 0) return <Empty>{noOtherPicksLine(searchLabel)}</Empty>;
+  return (
+    <View>
+      {picks.map((pick, i) => (
+        <LearningItemRow
+          key={pick.key}
+          title={pick.title}
+          type={pick.type}
+          typeLabel=""
+          completed={false}
+          statusText={`${pick.reason} · ${pick.context}`}
+          isLast={i === picks.length - 1}
+          accessibilityHint={pick.reason}
+          onPress={() => onOpen(pick)}
+        />
+      ))}
     </View>
   );
 }
@@ -216,19 +224,13 @@ function WordFallFacts() {
       />
       <Text style={{ fontSize: 13, textAlign: 'center', color: colors.mutedForeground }}>{korean ? practiceTexts.captionKorean : practiceTexts.captionIndonesian}</Text>
       {open ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
-          {START_LEVEL_OPTIONS.map((level) => (
-            <Chip
-              key={level}
-              label={levelLabel(level)}
-              selected={level === settings.startLevel}
-              onPress={() => {
-                update({ startLevel: level });
-                setOpen(false);
-              }}
-            />
-          ))}
-        </View>
+        <LevelSelector
+          selected={settings.startLevel}
+          onSelect={(level) => {
+            update({ startLevel: level });
+            setOpen(false);
+          }}
+        />
       ) : null}
     </View>
   );

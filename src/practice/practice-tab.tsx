@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { isHangeulMastered } from '@/domain';
 import { HANGEUL_TOOLS, PRACTICE_TOOLS } from '@/domain/practice';
 import { isGameKey } from '@/games';
+import { useOpenEventMediaPrefetch } from '@/assessments/media-prefetch';
 import { TabScreen } from '@/shell/tabs';
 import { useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
@@ -63,6 +64,7 @@ export function PracticeTab() {
   // Without the learner's own archive choice on the device, a mastered Hangeul course counts as archived.
   const hangeulHidden = isHangeulMastered(index.data);
   useAutoTour('practice', index.data !== undefined);
+  useOpenEventMediaPrefetch(index.data?.events);
   const refresh = useUserRefresh(() => index.refetch());
   return (
     <TabScreen title={practiceTexts.tabTitle} titleIcon={{ symbol: 'pencil.and.list.clipboard' }} refreshing={refresh.refreshing} onRefresh={refresh.onRefresh}>

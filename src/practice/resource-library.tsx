@@ -13,54 +13,25 @@ import {
   type PracticeLibraryItem,
   type PracticeResource,
 } from '@/domain/practice';
-import { SymbolIcon, type SymbolName } from '@/theme/icons';
+import { SymbolIcon } from '@/theme/icons';
+import { LearningItemRow } from '@/courses';
 import { Action, Chip, Empty, Eyebrow, GlassInput } from '@/ui';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 import { filterLabel, practiceTexts } from './texts';
 
-const TYPE_SYMBOLS: Record<string, SymbolName> = {
-  VOCABULARY_SET: 'character.book.closed.fill',
-  ASSESSMENT: 'checkmark.circle.fill',
-  MATERIAL: 'doc.text',
-};
-
-export interface LearningRowProps {
-  title: string;
-  type: string;
-  statusText: string;
-  completed?: boolean;
-  isLast?: boolean;
-  accessibilityHint?: string;
-  onPress: () => void;
-}
-
-/** One course item as a timeline row: its type symbol (a tick when completed), title and one status line. */
-export function LearningRow({ title, type, statusText, completed = false, isLast = false, accessibilityHint, onPress }: LearningRowProps) {
-  const { colors } = useKitColors();
-  return (
-    <Pressable
-      role="button"
-      aria-label={`${title}. ${statusText}`}
-      accessibilityHint={accessibilityHint}
-      onPress={onPress}
-      style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: isLast ? 0 : 1, borderBottomColor: colors.border }}
-    >
-      <SymbolIcon name={completed ? 'checkmark.circle.fill' : (TYPE_SYMBOLS[type] ?? 'doc.text')} size={22} tintColor={completed ? colors.primary : colors.mutedForeground} />
-      <View style={{ flex: 1 }}>
-        <Text numberOfLines={2} style={{ fontSize: 15, fontWeight: '600', color: colors.foreground }}>
-          {title}
-        </Text>
-        <Text numberOfLines={1} style={{ fontSize: 13, color: colors.mutedForeground }}>
-          {statusText}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 function LibraryRow({ item, isLast, onOpen }: { item: PracticeLibraryItem; isLast: boolean; onOpen: (item: PracticeLibraryItem) => void }) {
-  return <LearningRow title={item.title} type={item.type} statusText={`${item.courseTitle} · ${item.moduleTitle}`} completed={item.isCompleted} isLast={isLast} onPress={() => onOpen(item)} />;
+  return (
+    <LearningItemRow
+      title={item.title}
+      type={item.type}
+      typeLabel=""
+      statusText={`${item.courseTitle} · ${item.moduleTitle}`}
+      completed={item.isCompleted}
+      isLast={isLast}
+      onPress={() => onOpen(item)}
+    />
+  );
 }
 
 export interface ResourceLibraryProps {

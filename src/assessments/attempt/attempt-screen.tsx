@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Stack, router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Stack, router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Text, View, type ScrollView } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -13,6 +13,7 @@ import { useActiveOrganizationId, useLearnerAttempt, useMobileSyncActions } from
 import { firstParam } from '@/theme';
 import { Action, FullScreenState, StudyScreen } from '@/ui';
 import type { PagerHandle } from '@/ui/pager';
+import { TourTarget, useAutoTour } from '@/ui/tours';
 
 import { SectionIntro, formatRemaining } from '../attempt-start';
 import { AssessmentMediaStatus, useAssessmentMediaPrefetch } from '../media-prefetch';
@@ -20,7 +21,7 @@ import { useQuestionNavigator } from '../navigator';
 import { QuizPager, QuizQuestion, QuizStatusDots } from '../question-kit';
 import { AssessmentAudioPlayer } from './assessment-audio-player';
 import { AssessmentDeadline } from './assessment-deadline';
-import { AlertLine, AttemptToolbar, FinishingCard, SectionLine } from './attempt-pages';
+import { AlertLine, AttemptHeader, AttemptToolbar, FinishingCard, SectionLine } from './attempt-pages';
 import { askToConfirm, showNotice } from './dialogs';
 import { attemptTexts as texts } from './texts';
 import { useAttemptSession, type AttemptAssessmentDetail, type AttemptRecord, type AttemptServices, type AttemptSession } from './use-attempt-session';
@@ -37,7 +38,11 @@ export interface AssessmentAttemptScreenProps {
 /** The screen on which an attempt in progress is answered; another attempt id starts afresh. */
 export function AssessmentAttemptScreen(props: AssessmentAttemptScreenProps) {
   const { userId } = useAppSession();
-  return <AttemptBody key={props.attemptId} {...props} userId={userId} />;
+  return (
+    <View role="main" className="flex-1 bg-background">
+      <AttemptBody key={props.attemptId} {...props} userId={userId} />
+    </View>
+  );
 }
 
 /** The course item attempt route. */
@@ -97,20 +102,28 @@ function AttemptBody({ courseId, courseItemId, attemptId, eventId, userId }: Ass
   const assetIds = useMemo(() => (detail ? assessmentContentAssetIds(detail as never) : []), [detail]);
   const prefetch = useAssessmentMediaPrefetch(assetIds, session.inProgress);
 
-  if (attempt.isPending || assessment.isPending) return <FullScreenState kind="loading" message={texts.loading} />;
+  const state = (element: ReactNode) => (
+    <>
+      <Stack.Screen options={{ header: () => <AttemptHeader title={title} /> }} />
+      {element}
+    </>
+  );
+  if (attempt.isPending || assessment.isPending) return state(<FullScreenState kind="loading" message={texts.loading} />);
   if (!record || !detail) {
     const message = attempt.error?.message || assessment.error?.message || texts.unavailable;
-    return <FullScreenState kind="error" title={texts.unavailableTitle} message={message} onBack={() => router.back()} />;
+    return state(<FullScreenState kind="error" title={texts.unavailableTitle} message={message} onBack={() => router.back()} />);
   }
-  if (!session.inProgress) return <FullScreenState kind="loading" message={texts.openingResult} />;
+  if (!session.inProgress) return state(<FullScreenState kind="loading" message={texts.openingResult} />);
   return <AttemptContent session={session} title={title} prefetch={prefetch} />;
 }
 
 function AttemptContent({ session, title, prefetch }: { session: AttemptSession; title: string; prefetch: ReturnType<typeof useAssessmentMediaPrefetch> }) {
   const { view, currentSection } = session;
+  const header = <Stack.Screen options={{ header: () => <AttemptHeader title={title} /> }} />;
   if (view?.mode === 'done') {
     return (
       <StudyScreen title={title}>
+        {header}
         <FinishingCard submitting={session.submitting} submitError={session.submitError} onSubmit={() => void session.submit()} />
       </StudyScreen>
     );
@@ -118,6 +131,7 @@ function AttemptContent({ session, title, prefetch }: { session: AttemptSession;
   if (view?.mode === 'intro' && currentSection) {
     return (
       <StudyScreen title={title}>
+        {header}
         <SectionIntro
           title={currentSection.title}
           instructions={currentSection.instructions}
@@ -133,7 +147,14 @@ function AttemptContent({ session, title, prefetch }: { session: AttemptSession;
       </StudyScreen>
     );
   }
-  if (!session.currentQuestion) return <FullScreenState kind="empty" message={texts.noQuestions} />;
+  if (!session.currentQuestion) {
+    return (
+      <>
+        {header}
+        <FullScreenState kind="empty" message={texts.noQuestions} />
+      </>
+    );
+  }
   return <QuestionView session={session} title={title} prefetch={prefetch} />;
 }
 
@@ -171,6 +192,8 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
   const { currentSection, currentPosition, pages, questions, submitting } = session;
   const ranges = useMemo(() => groupRanges(questions), [questions]);
   const blocked = session.expired || session.sectionTimeUp;
+  // The tour shows the plain road only: no sections, no deadline.
+  useAutoTour('attempt', session.inProgress && session.sections.length === 0 && session.deadline === null);
 
   const openList = useQuestionNavigator({
     title: currentSection?.title || title,
@@ -183,16 +206,37 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [session.currentIndex]);
-  useEffect(() => {
-    if (currentPosition >= 0) pager.current?.scrollTo(currentPosition);
-  }, [currentPosition]);
+  // The pager reports every page it passes, also while it scrolls to a page on its own:
+  // those reports are not the learner's swipes.
+  const shownPage = useRef(Math.max(0, currentPosition));
+  const scrollingTo = useRef<{ page: number; until: number } | null>(null);
+  const showPage = useCallback((page: number) => {
+    if (page < 0 || page === shownPage.current) return;
+    scrollingTo.current = { page, until: Date.now() + 1500 };
+    pager.current?.scrollTo(page);
+  }, []);
+  useEffect(() => showPage(currentPosition), [currentPosition, showPage]);
+  // A move chosen in the question list lands while the sheet hides this screen: show it on return.
+  useFocusEffect(
+    useCallback(() => {
+      // After the screen is laid out again: a hidden pager cannot scroll.
+      const timer = setTimeout(() => {
+        shownPage.current = -1;
+        showPage(currentPosition);
+      }, 50);
+      return () => clearTimeout(timer);
+    }, [currentPosition, showPage]),
+  );
 
   const swipedTo = (target: number) => {
-    const index = pages[target];
-    if (index === undefined || index === session.currentIndex) return;
-    void session.moveTo(index).then((moved) => {
-      if (!moved) pager.current?.scrollTo(session.currentPosition);
-    });
+    shownPage.current = target;
+    const scrolling = scrollingTo.current;
+    if (scrolling && Date.now() < scrolling.until) {
+      if (target === scrolling.page) scrollingTo.current = null;
+      return;
+    }
+    scrollingTo.current = null;
+    void session.swipedTo(target, (back) => showPage(back));
   };
   const step = (target: number | null) => (target === null ? null : () => void session.moveTo(pages[target] ?? session.currentIndex));
 
@@ -249,7 +293,7 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
 
   return (
     <View className="flex-1 bg-background">
-      <Stack.Screen options={{ headerRight: () => <HeaderAction session={session} /> }} />
+      <Stack.Screen options={{ header: () => <AttemptHeader title={title} action={<HeaderAction session={session} />} /> }} />
       <StudyScreen title={title} scrollViewRef={scroll} automaticallyAdjustKeyboardInsets>
         {currentSection ? (
           <SectionLine title={currentSection.title} secondsLeft={session.sectionLeft} />
@@ -258,7 +302,7 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
         ) : null}
         {showMedia ? <AssessmentMediaStatus progress={prefetch.progress} onRetry={prefetch.retry} /> : null}
         <QuizStatusDots key={`strip-${stripKey}`} statuses={session.statuses} seen={session.seenFlags} current={Math.max(0, currentPosition)} position={position} onOpenList={openList} disabled={submitting} />
-        <View testID="attempt-question">
+        <TourTarget id="attempt.question" testID="attempt-question">
           <QuizPager
             key={`pager-${stripKey}`}
             ref={pager}
@@ -269,7 +313,7 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
             onIndexChange={swipedTo}
             renderPage={renderPage}
           />
-        </View>
+        </TourTarget>
         {pacedLine ? <Text className="text-center text-label text-muted-foreground">{pacedLine}</Text> : null}
         <AlertLine>{session.draftError}</AlertLine>
         <AlertLine>{session.submitError}</AlertLine>

@@ -6,6 +6,7 @@ export const attemptTexts = {
   openingResult: 'Membuka hasil…',
   noQuestions: 'Tugas ini belum memiliki soal.',
   fallbackTitle: 'Tugas',
+  back: 'Kembali',
   draftUnreadable: 'Draf lokal tidak dapat dipulihkan. Jawaban terakhir yang tersimpan di server ditampilkan.',
   draftUnwritable: 'Draf di perangkat tidak tersedia. Akan dicoba lagi selama kamu mengerjakan.',
   remaining: (time: string) => ` · ${time} tersisa`,

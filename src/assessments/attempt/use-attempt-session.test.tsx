@@ -121,6 +121,34 @@ describe('answering', () => {
     expect(storedLog(store).entries.filter((entry) => entry.kind === 'ANSWERED')).toHaveLength(1);
   });
 
+  it('a swipe refused because the draft cannot be written snaps back', async () => {
+    const { counted, mount } = setup();
+    const { result } = mount();
+    act(() => result.current.chooseFor(result.current.questions[0]!, 'q1A'));
+    counted.set = () => {
+      throw new Error('penuh');
+    };
+    const snapBack = jest.fn();
+    await act(() => result.current.swipedTo(1, snapBack));
+    expect(snapBack).toHaveBeenCalledWith(0);
+    expect(result.current.currentIndex).toBe(0);
+  });
+
+  it('a locking section keeps the first choice of a single choice; a multiple choice stays editable', () => {
+    const locking = section({ id: 's1', position: 1, title: 'Kunci', navigation: 'FORWARD_ONLY', lockAnswers: true });
+    jest.setSystemTime(T0);
+    const { mount } = setup({ assessment: detail({ sections: [locking], questions: [q('q1', 'SINGLE_CHOICE', 's1'), q('q2', 'MULTIPLE_CHOICE', 's1')] }) });
+    const { result } = mount();
+    act(() => result.current.startSection());
+    const [single, multiple] = result.current.questions;
+    act(() => result.current.chooseFor(single!, 'q1A'));
+    act(() => result.current.chooseFor(single!, 'q1B'));
+    act(() => result.current.chooseFor(multiple!, 'q2A'));
+    act(() => result.current.chooseFor(multiple!, 'q2B'));
+    expect(result.current.answers).toEqual({ q1: { optionIds: ['q1A'] }, q2: { optionIds: ['q2A', 'q2B'] } });
+    expect(result.current.locked).toBe(true);
+  });
+
   it('a move is refused while the draft cannot be written', async () => {
     const { counted, mount } = setup();
     const { result } = mount();
@@ -190,6 +218,19 @@ describe('submission', () => {
   });
 });
 
+describe('an attempt that ended elsewhere', () => {
+  it('leaves once and writes no draft on the way out', () => {
+    const { store, calls, mount } = setup();
+    const { result, rerender, unmount } = mount();
+    act(() => result.current.chooseFor(result.current.questions[0]!, 'q1A'));
+    rerender({ assessment: detail(), record: attempt({ status: 'GRADED', score: 1, maxScore: 3 }) });
+    rerender({ assessment: detail(), record: attempt({ status: 'GRADED', score: 1, maxScore: 3 }) });
+    unmount();
+    expect(calls.leaves).toBe(1);
+    expect(store.get(draftKey(USER, ATTEMPT))).toBeUndefined();
+  });
+});
+
 describe('sections and clocks', () => {
   const listening = section({ id: 's1', position: 1, title: 'Menyimak', navigation: 'FREE', timeLimitSeconds: 300 });
   const reading = section({ id: 's2', position: 2, title: 'Membaca', navigation: 'FREE', timeLimitSeconds: 300 });
@@ -220,6 +261,23 @@ describe('sections and clocks', () => {
     expect(result.current.sectionLeft).toBe(300 - 61);
     expect(result.current.deadline).toBe(T0 + 30 * 60_000);
     expect(result.current.expired).toBe(false);
+  });
+
+  it('the last section ending at its deadline submits once by itself', async () => {
+    jest.setSystemTime(T0);
+    const short = section({ id: 's1', position: 1, title: 'Singkat', navigation: 'FREE', timeLimitSeconds: 5 });
+    const { calls, mount } = setup({ assessment: detail({ sections: [short], questions: [q('q1', 'SINGLE_CHOICE', 's1')] }) });
+    const { result } = mount();
+    act(() => result.current.startSection());
+    tickSeconds(4);
+    expect(result.current.sectionLeft).toBe(1);
+    expect(calls.complete).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(2_000);
+    });
+    tickSeconds(2);
+    expect(result.current.view).toEqual({ mode: 'done' });
+    expect(calls.complete).toHaveLength(1);
   });
 
   it('PACED without audio moves on after 30 s; the last page writes exactly one SECTION_ENDED', () => {

@@ -296,6 +296,17 @@ export function useAttemptSession({ attemptId, userId, attempt, assessment, serv
     [save],
   );
 
+  /** The pager's report of a new page; a refused move sends the pager back to the current page. */
+  const swipedTo = useCallback(
+    async (position: number, snapBack: (position: number) => void) => {
+      const state = stateRef.current;
+      const index = state.pages[position];
+      if (index === undefined || index === state.pages[state.currentPosition]) return;
+      if (!(await moveTo(index))) snapBack(state.currentPosition);
+    },
+    [moveTo],
+  );
+
   /** The list's choice of a page; refused where the section's rules forbid it. */
   const selectPage = useCallback(
     (position: number): boolean | Promise<boolean> => {
@@ -523,6 +534,7 @@ export function useAttemptSession({ attemptId, userId, attempt, assessment, serv
     answerHasContent,
     save,
     moveTo,
+    swipedTo,
     selectPage,
     chooseFor,
     writeFor,

@@ -59,6 +59,8 @@ describe('useOpenEventMediaPrefetch', () => {
     { course: { id: 'c1' }, courseItem: { id: 'i1' }, entry: { canStart: true, state: 'OPEN' } },
     { course: { id: 'c3' }, courseItem: { id: 'i3' }, entry: { canStart: false, state: 'SUBMITTED' } },
     { course: { id: 'c4' }, courseItem: null, entry: { canStart: true, state: 'OPEN' } },
+    // A second event over the same item fetches nothing more.
+    { course: { id: 'c1' }, courseItem: { id: 'i1' }, entry: { canStart: true, state: 'OPEN' } },
   ];
   it('prefetches the startable and running events once per set', () => {
     expect(openEventMediaKey(open)).toBe('c1:i1,c2:i2');

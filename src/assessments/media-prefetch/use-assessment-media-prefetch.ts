@@ -48,14 +48,13 @@ export interface OpenEventLike {
   entry?: { canStart?: boolean | null; state?: string | null } | null;
 }
 
-/** "<course id>:<course item id>" of the events that can start or are in progress, sorted. */
+/** "<course id>:<course item id>" of the events that can start or are in progress, once each and sorted. */
 export function openEventMediaKey(events: readonly OpenEventLike[] | null | undefined): string {
   if (!Array.isArray(events)) return '';
-  return events
+  const pairs = events
     .filter((event) => event?.courseItem && (event.entry?.canStart === true || event.entry?.state === 'IN_PROGRESS'))
-    .map((event) => `${event.course?.id ?? ''}:${event.courseItem?.id ?? ''}`)
-    .sort()
-    .join(',');
+    .map((event) => `${event.course?.id ?? ''}:${event.courseItem?.id ?? ''}`);
+  return [...new Set(pairs)].sort().join(',');
 }
 
 /** Quietly fetches the media of the assessment events the learner can start or is taking. */

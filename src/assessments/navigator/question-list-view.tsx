@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { answeredCount, nextUnansweredQuestion, questionTone, type QuestionTone } from '@/domain';
 import { withOpacity } from '@/theme/colors';
@@ -18,6 +18,10 @@ export function legendFor(session: Pick<QuestionNavigatorSession, 'statuses' | '
   const tones: QuestionTone[] = session.seen ? ['done', 'seen', 'unseen'] : ['done', 'unseen'];
   return tones.map((tone) => ({ tone, label: texts.legend[tone] }));
 }
+
+// The phone reads the selected state of a button; a browser allows it on a button only as
+// pressed, and the tile's label already names the current question there.
+const selectedState = (current: boolean) => (Platform.OS === 'web' ? {} : { 'aria-selected': current });
 
 function toneLook(tone: QuestionTone, colors: KitColors) {
   if (tone === 'unseen') return { fill: colors.card, border: colors.border, text: colors.foreground };
@@ -48,7 +52,7 @@ export function QuestionListView({ session, running, error, onSelect, onClose }:
   const { colors } = useKitColors();
   const next = session ? nextUnansweredQuestion(session.statuses, session.current) : -1;
   return (
-    <ScrollView contentContainerClassName="gap-5 p-5" className="flex-1 bg-background">
+    <ScrollView role="main" contentContainerClassName="gap-5 p-5" className="flex-1 bg-background">
       <View className="flex-row items-start gap-3">
         <View className="min-w-0 flex-1 gap-1">
           <Text role="heading" className="text-title font-bold text-foreground">
@@ -89,7 +93,7 @@ export function QuestionListView({ session, running, error, onSelect, onClose }:
                   <Pressable
                     role="button"
                     aria-label={texts.tileLabel(index, texts.status[status], current)}
-                    aria-selected={current}
+                    {...selectedState(current)}
                     aria-disabled={running}
                     disabled={running}
                     onPress={() => onSelect(index)}

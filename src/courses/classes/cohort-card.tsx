@@ -132,7 +132,15 @@ export const CohortCard = memo(function CohortCard({
         {cohort.whatsappGroupUrl ? <GlassChip label="Group" onPress={() => void openExternalLink(cohort.whatsappGroupUrl ?? '', 'whatsapp')} /> : null}
         {onArchive ? <GlassChip icon="ellipsis" accessibilityLabel="Pilihan kelas" onPress={askArchive} /> : null}
       </View>
-      {hasItems ? <ProgressBar value={figures?.completedCount ?? 0} max={figures?.totalCount ?? 0} size="sm" square /> : null}
+      {hasItems ? (
+        <ProgressBar
+          value={figures?.completedCount ?? 0}
+          max={figures?.totalCount ?? 0}
+          size="sm"
+          square
+          accessibilityLabel={`${figures?.completedCount ?? 0} dari ${figures?.totalCount ?? 0} aktivitas selesai`}
+        />
+      ) : null}
     </View>
   );
 

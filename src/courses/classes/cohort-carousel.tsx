@@ -137,7 +137,7 @@ export function CohortPageDots({ count, position }: { count: number; position: S
   return (
     <View pointerEvents="none" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: insets.bottom + 12, alignItems: 'center' }}>
       <TourTarget id="learn.dots">
-        <GlassBox tintColor={withOpacity(colors.card, 0.7)} style={pill}>
+        <GlassBox testID="learn-dots" tintColor={withOpacity(colors.card, 0.7)} style={pill}>
           <PageDots count={count} position={position} />
         </GlassBox>
       </TourTarget>

@@ -21,7 +21,8 @@ export function getStreakProgressDays(input: { activeDates: readonly string[]; s
     .split('-')
     .map((part) => Number(part));
   const start = Date.UTC(year ?? NaN, (month ?? NaN) - 1, day ?? NaN);
-  if (!Number.isFinite(start)) return [];
+  // The week's last day must still be a date a Date can hold.
+  if (!Number.isFinite(start) || Number.isNaN(new Date(start + 6 * DAY_MS).getTime())) return [];
   const active = new Set(Array.isArray(input?.activeDates) ? input.activeDates : []);
   const today = typeof input?.today === 'string' ? input.today : '';
   return STREAK_WEEKDAYS.map((weekday, position) => {

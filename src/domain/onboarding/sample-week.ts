@@ -1,19 +1,8 @@
 // The sample week of the onboarding's progress slide: a streak of four days ending today,
 // shown in the week that starts on Monday.
+import { getStreakProgressDays, type StreakDay } from '../home/streak';
 
 export const SAMPLE_STREAK_DAYS = 4;
-
-const WEEKDAY_LABELS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as const;
-
-export interface SampleStreakDay {
-  /** The local date, year-month-day. */
-  date: string;
-  label: string;
-  dayOfMonth: number;
-  active: boolean;
-  today: boolean;
-  future: boolean;
-}
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -27,22 +16,10 @@ function shifted(date: Date, days: number): Date {
 }
 
 /** Monday to Sunday of today's week; today and the three days before it are active. */
-export function sampleStreakDays(today: unknown): SampleStreakDay[] {
+export function sampleStreakDays(today: unknown): StreakDay[] {
   const now = today instanceof Date && !Number.isNaN(today.getTime()) ? today : new Date(0);
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const start = shifted(day, -((day.getDay() + 6) % 7));
-  const active = new Set(Array.from({ length: SAMPLE_STREAK_DAYS }, (_, back) => localDateKey(shifted(day, -back))));
-  const todayKey = localDateKey(day);
-  return Array.from({ length: 7 }, (_, place) => {
-    const date = shifted(start, place);
-    const key = localDateKey(date);
-    return {
-      date: key,
-      label: WEEKDAY_LABELS[date.getDay()] ?? '',
-      dayOfMonth: date.getDate(),
-      active: active.has(key),
-      today: key === todayKey,
-      future: date.getTime() > day.getTime(),
-    };
-  });
+  const activeDates = Array.from({ length: SAMPLE_STREAK_DAYS }, (_, back) => localDateKey(shifted(day, -back)));
+  return getStreakProgressDays({ activeDates, startsOn: localDateKey(start), today: localDateKey(day) });
 }

@@ -1,5 +1,5 @@
 import type { VocabularyEntry, VocabularyProgress } from '../setup';
-import { cardsPool, cardsResult, playableCardWords, statusLine, type CardWord } from './cards-rules';
+import { cardsDeckLocked, cardsPool, cardsResult, playableCardWords, statusLine, type CardWord } from './cards-rules';
 
 const entry = (id: string, term: string, meanings: string[]): VocabularyEntry => ({ id, term, meanings });
 const words: CardWord[] = [
@@ -83,5 +83,17 @@ describe('the result', () => {
     expect(mastered.description).toBe('Semua kata di set ini sudah kamu latih. Kata yang perlu diulang muncul lagi nanti.');
     const waiting = cardsResult({ ...base, pool: [], roundWords: [], results: {}, roundFinished: false, progress: { ...all, mastered: false } });
     expect(waiting).toMatchObject({ title: 'Belum ada kata untuk diulang', done: false });
+  });
+});
+
+describe('the deck lock', () => {
+  it.each([
+    ['no round', { roundActive: false, saving: false, revealed: false, revealSaved: false }, true],
+    ['an answer being saved', { roundActive: true, saving: true, revealed: false, revealSaved: false }, true],
+    ['a reveal whose save failed', { roundActive: true, saving: false, revealed: true, revealSaved: false }, true],
+    ['a saved reveal', { roundActive: true, saving: false, revealed: true, revealSaved: true }, false],
+    ['a failed answer save: the card can still be swiped away', { roundActive: true, saving: false, revealed: false, revealSaved: false }, false],
+  ])('%s', (_, state, locked) => {
+    expect(cardsDeckLocked(state)).toBe(locked);
   });
 });

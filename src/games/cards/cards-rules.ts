@@ -133,3 +133,8 @@ export function cardsResult(input: CardsResultInput): CardsResult {
     review,
   };
 }
+
+/** The deck stays still while no round plays, while an answer is saved, and until a reveal is saved. */
+export function cardsDeckLocked({ roundActive, saving, revealed, revealSaved }: { roundActive: boolean; saving: boolean; revealed: boolean; revealSaved: boolean }): boolean {
+  return !roundActive || saving || (revealed && !revealSaved);
+}

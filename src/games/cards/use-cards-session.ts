@@ -8,7 +8,7 @@ import { isDefinitionCorrect, isVocabularyAnswerCorrect, matchSpeechAlternative,
 
 import type { LessonRoundInfo, VocabularyEntry, VocabularyProgress, VocabularyResult } from '../setup';
 import { useVocabularyProgressReporter } from '../use-vocabulary-progress-reporter';
-import { cardsDeck, cardsPool, playableCardWords, progressCounts, type CardAnswer, type CardWord } from './cards-rules';
+import { cardsDeck, cardsDeckLocked, cardsPool, playableCardWords, progressCounts, type CardAnswer, type CardWord } from './cards-rules';
 import { cardsTexts } from './texts';
 
 export type AnswerState = 'unanswered' | 'answered' | 'revealed';
@@ -60,6 +60,7 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
   });
   // Saves answer for the card they were made on; a later card ignores a late answer.
   const cardToken = useRef(0);
+  const roundToken = useRef(0);
   const saving = reporter.isPending;
   const busy = saving || deckMoving;
 
@@ -79,6 +80,7 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
     (list: readonly CardWord[] = pool) => {
       if (list.length === 0 || busy) return;
       latest.current.effects.stopSpeech();
+      roundToken.current += 1;
       reporter.startSession();
       setResults({});
       setRoundFinished(false);
@@ -103,11 +105,14 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
   const saveAnswer = useCallback(
     (word: CardWord, correct: boolean) => {
       const token = cardToken.current;
-      setResults((noted) => ({ ...noted, [word.id]: correct ? 'CORRECT' : 'INCORRECT' }));
+      const round = roundToken.current;
+      const result = correct ? 'CORRECT' : 'INCORRECT';
       reporter.reset();
       setCard((state) => ({ ...state, failure: null }));
-      reporter.report({ entryId: word.id, evidence: 'RECALL', result: correct ? 'CORRECT' : 'INCORRECT' }).then(
+      reporter.report({ entryId: word.id, evidence: 'RECALL', result }).then(
         () => {
+          // Only a saved answer counts, and only for the round it was given in.
+          if (roundToken.current === round) setResults((noted) => ({ ...noted, [word.id]: result }));
           if (cardToken.current === token) setCard((state) => ({ ...state, answer: { correct, saved: true } }));
         },
         () => {
@@ -121,11 +126,12 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
   const saveReveal = useCallback(
     (word: CardWord) => {
       const token = cardToken.current;
-      setResults((noted) => ({ ...noted, [word.id]: 'REVEALED' }));
+      const round = roundToken.current;
       reporter.reset();
       setCard((state) => ({ ...state, failure: null }));
       reporter.report({ entryId: word.id, evidence: 'RECALL', result: 'REVEALED' }).then(
         () => {
+          if (roundToken.current === round) setResults((noted) => ({ ...noted, [word.id]: 'REVEALED' }));
           if (cardToken.current === token) setCard((state) => ({ ...state, revealSaved: true }));
         },
         () => {
@@ -252,8 +258,7 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
     busy,
     saving,
     reporterError: reporter.error,
-    // The deck stays still while nothing plays, while saving, and until a reveal is saved.
-    deckDisabled: !roundActive || saving || (card.revealed && !card.revealSaved),
+    deckDisabled: cardsDeckLocked({ roundActive, saving, revealed: card.revealed, revealSaved: card.revealSaved }),
     isLast: position + 1 >= roundWords.length,
     setDeckMoving,
     beginRound,

@@ -1,7 +1,7 @@
 // "/vocabulary/[vocabularySetId]/lesson": a short multi-round practice of a set's new words,
 // each round a game of its own, closed by a summary of the words that rose.
 import { useQuery } from '@tanstack/react-query';
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { Stack, router, useLocalSearchParams, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -12,9 +12,10 @@ import { useKitColors } from '@/ui/use-kit-colors';
 import { VocabularyWordStatusChip, vocabularyWordStatus, type WordStatus } from '@/vocabulary/status';
 
 import { CardsScreen } from '../cards/cards-screen';
-import { GameLoading, GameUnavailable } from '../chrome';
+import { GameLoading, GameUnavailable, gameHeaderTitle } from '../chrome';
 import { PRACTICE_TAB_HREF } from '../exit-rules';
 import { GameResultSheet } from '../result/game-result-sheet';
+import { GameLandmark } from '../route/game-route';
 import { gameWords } from '../route/game-words';
 import { VOCABULARY_GAME_RULES, VOCABULARY_GAME_SCREENS } from '../route/vocabulary-screens';
 import type { LessonRoundInfo, VocabularyEntry, VocabularyGameSetup, VocabularyProgress, WordProgress } from '../setup';
@@ -29,11 +30,6 @@ export interface LessonPlan {
   before: Readonly<Record<string, WordStatus>>;
 }
 
-/** The rounds whose game is part of the app; planned rounds without one are left out. */
-export function playableRounds(rounds: readonly LessonRound[]): LessonRound[] {
-  return rounds.filter((kind) => kind === 'cards' || VOCABULARY_GAME_SCREENS[kind] !== undefined);
-}
-
 /** Back; a lesson opened alone on the stack lands on the practice tab instead of nowhere. */
 function leaveLesson(): void {
   if (router.canGoBack()) router.back();
@@ -43,7 +39,7 @@ function leaveLesson(): void {
 export function makeLessonPlan(words: readonly VocabularyEntry[], progress: VocabularyProgress | null | undefined, random: () => number = Math.random): LessonPlan {
   const map = new Map<string, WordProgress>((progress?.items ?? []).map((item) => [item.entryId, item]));
   const picked = pickLessonWords(words, map, random);
-  const rounds = playableRounds(lessonRounds(picked, { progress: map, random, hasSentenceChallenge: VOCABULARY_GAME_RULES.hasSentenceChallenge }));
+  const rounds = lessonRounds(picked, { progress: map, random, hasSentenceChallenge: VOCABULARY_GAME_RULES.hasSentenceChallenge });
   return { words: picked, rounds, before: Object.fromEntries(picked.map((word) => [word.id, vocabularyWordStatus(map.get(word.id))])) };
 }
 
@@ -69,11 +65,6 @@ export function VocabularyLessonScreen() {
 
   const answer = progressQuery.data as VocabularyProgress | undefined;
   const settled = !progressQuery.isPending && !progressQuery.isFetching;
-  // Planned while rendering, once the progress is known; a failed query plans as if every word were new.
-  if (!plan && set && settled) {
-    setPlan(makeLessonPlan(words, answer ?? null));
-    setRound(0);
-  }
 
   const completeRound = useCallback((index: number) => {
     const step = completeLessonRound(lastCompleted.current, index);
@@ -82,12 +73,22 @@ export function VocabularyLessonScreen() {
     setRound(step.next);
   }, []);
 
+  // "Latihan lagi" plans afresh only from the refreshed answer, never from the one before.
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch } = progressQuery;
   const again = useCallback(() => {
     lastCompleted.current = -1;
     setEvidence(null);
     setPlan(null);
-    void progressQuery.refetch();
-  }, [progressQuery]);
+    setRefreshing(true);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
+
+  // Planned while rendering, once the progress is known; a failed query plans as if every word were new.
+  if (!plan && set && settled && !refreshing) {
+    setPlan(makeLessonPlan(words, answer ?? null));
+    setRound(0);
+  }
 
   if (!session.signedIn || item.isPending || (set && !plan)) return <GameLoading title="" onBack={leaveLesson} backLabel={lessonTexts.close} />;
   if (!set || !plan || plan.rounds.length === 0) {
@@ -142,21 +143,32 @@ export function LessonRoundScreen({ kind, courseId, sourceCourseItemId, vocabula
     }
     return undefined;
   }, [reporter, vocabularySetId]);
-  if (kind === 'cards') return <CardsScreen courseId={courseId} sourceCourseItemId={sourceCourseItemId} vocabularySetId={vocabularySetId} words={words} lesson={lesson} onExit={leaveLesson} />;
-  const Screen: ComponentType<VocabularyGameSetup> | undefined = VOCABULARY_GAME_SCREENS[kind];
-  if (!Screen) return null;
+  const headerTitle = useMemo(() => gameHeaderTitle(lesson.title), [lesson.title]);
+  const Screen: ComponentType<VocabularyGameSetup> | undefined = kind === 'cards' ? undefined : VOCABULARY_GAME_SCREENS[kind];
+  const game =
+    kind === 'cards' ? (
+      <CardsScreen courseId={courseId} sourceCourseItemId={sourceCourseItemId} vocabularySetId={vocabularySetId} words={words} lesson={lesson} onExit={leaveLesson} />
+    ) : Screen ? (
+      <GameLandmark>
+        <Screen
+          courseId={courseId}
+          sourceCourseItemId={sourceCourseItemId}
+          vocabularySetId={vocabularySetId}
+          words={words}
+          lesson={lesson}
+          onExit={leaveLesson}
+          onAttempt={reporter.onAttempt}
+          onSessionStart={reporter.onSessionStart}
+          onComplete={onComplete}
+        />
+      </GameLandmark>
+    ) : null;
   return (
-    <Screen
-      courseId={courseId}
-      sourceCourseItemId={sourceCourseItemId}
-      vocabularySetId={vocabularySetId}
-      words={words}
-      lesson={lesson}
-      onExit={leaveLesson}
-      onAttempt={reporter.onAttempt}
-      onSessionStart={reporter.onSessionStart}
-      onComplete={onComplete}
-    />
+    <>
+      {game}
+      {/* Set after the game's own options: the rounds share one screen, so an earlier round's title must not linger. */}
+      <Stack.Screen options={{ title: lesson.title, headerTitle }} />
+    </>
   );
 }
 

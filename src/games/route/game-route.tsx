@@ -1,7 +1,8 @@
 // "/games/[gameKey]": reads the route, starts a Hangeul game at once, or loads the source
 // item's set from the device and hands a vocabulary game its set-up.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { getHangeulGameStage } from '@/domain/hangeul';
 import { useAppSession } from '@/shell/session';
@@ -89,7 +90,7 @@ function VocabularyGameRoute({ row, Screen, courseId, sourceCourseItemId }: Voca
   if (item.isError || !set) return unavailable(routeTexts.setFailed);
   if (!row.playable(words)) return unavailable(row.unplayableMessage);
   if (!Screen) return unavailable(routeTexts.notFound);
-  return (
+  const setup = (
     <Screen
       courseId={courseId || item.data?.module.courseId || item.courseId || ''}
       sourceCourseItemId={sourceCourseItemId}
@@ -98,6 +99,16 @@ function VocabularyGameRoute({ row, Screen, courseId, sourceCourseItemId }: Voca
       onExit={leaveToPractice}
       {...reporter}
     />
+  );
+  return row.key === 'cards' ? setup : <GameLandmark>{setup}</GameLandmark>;
+}
+
+/** The main landmark around a game screen that draws none of its own. */
+export function GameLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={{ flex: 1 }}>
+      {children}
+    </View>
   );
 }
 

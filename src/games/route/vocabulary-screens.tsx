@@ -6,13 +6,14 @@ import type { VocabularyGameKey } from '../catalog';
 import { VocabularyMatchScreen } from '../match';
 import { SentenceBuilderScreen, createSentenceChallenges } from '../sentences';
 import type { VocabularyGameSetup } from '../setup';
+import { WordFallScreen } from '../word-fall';
 import type { VocabularyGameRules } from './vocabulary-games';
 
-/** Word-fall joins once its screen is part of the app. */
 export const VOCABULARY_GAME_SCREENS: Partial<Record<VocabularyGameKey, ComponentType<VocabularyGameSetup>>> = {
   cards: CardsScreen,
   match: VocabularyMatchScreen,
   sentences: SentenceBuilderScreen,
+  'word-fall': WordFallScreen,
 };
 
 export const VOCABULARY_GAME_RULES: VocabularyGameRules = {

@@ -121,8 +121,8 @@ export function StreakWeek() {
   return (
     <View className="flex-row">
       {days.map((day) => (
-        <View key={day.date} testID={day.active ? 'sample-day-active' : 'sample-day'} className="flex-1 items-center gap-1.5">
-          <Text className="text-[11px] font-bold uppercase text-muted-foreground">{day.label}</Text>
+        <View key={day.dateKey} testID={day.active ? 'sample-day-active' : 'sample-day'} className="flex-1 items-center gap-1.5">
+          <Text className="text-[11px] font-bold uppercase text-muted-foreground">{day.weekday}</Text>
           <View
             className="h-9 w-9 items-center justify-center rounded-full"
             style={{
@@ -135,7 +135,7 @@ export function StreakWeek() {
             {day.active ? (
               <SymbolIcon name="flame.fill" size={18} tintColor={colors.primary} />
             ) : (
-              <Text className="text-[13px] font-semibold text-foreground">{day.dayOfMonth}</Text>
+              <Text className="text-[13px] font-semibold text-foreground">{day.dateNumber}</Text>
             )}
           </View>
         </View>

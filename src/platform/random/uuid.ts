@@ -13,7 +13,10 @@ const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(
  * so there is no fallback to a general random generator.
  */
 export function uuidFrom(source: RandomSource | null | undefined): string {
-  if (source && typeof source.randomUUID === 'function') return source.randomUUID().toLowerCase();
+  if (source && typeof source.randomUUID === 'function') {
+    const id: unknown = source.randomUUID();
+    if (typeof id === 'string' && id !== '') return id.toLowerCase();
+  }
   if (!source || typeof source.getRandomValues !== 'function') throw new Error('No cryptographic random source on this platform');
   const bytes = new Uint8Array(16);
   source.getRandomValues(bytes);
