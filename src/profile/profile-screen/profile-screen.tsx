@@ -7,8 +7,8 @@ import { Linking, Pressable, View } from 'react-native';
 
 import { apiUrl, authClient } from '@/api';
 import { supportEmail } from '@/domain';
-import { WeeklyStreak } from '@/home';
 import { releaseDateLabel } from '@/domain/release-notes';
+import { WeeklyStreak } from '@/home';
 import { updateService } from '@/platform/updates';
 import { openSyncStatus } from '@/shell/navigation';
 import { useOtaUpdateState } from '@/shell/ota';
