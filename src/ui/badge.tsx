@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { withOpacity } from '@/theme/colors';
+import { blendOver, withOpacity } from '@/theme/colors';
 
 import { useKitColors, type KitColors } from './use-kit-colors';
 
@@ -15,14 +15,15 @@ export interface BadgeProps {
   accessibilityLabel?: string;
 }
 
-function badgeLook(tone: BadgeTone, colors: KitColors) {
+export function badgeLook(tone: BadgeTone, colors: KitColors) {
   switch (tone) {
     case 'destructive':
       return { fill: colors.destructive, text: colors.destructiveForeground };
     case 'destructiveTinted':
       return { fill: withOpacity(colors.destructive, 0.15), text: colors.destructive };
     default:
-      return { fill: withOpacity(colors.primary, 0.1), text: colors.primary };
+      // The plain primary colour on its tint over a grey card falls short of 4.5:1; a quarter of the text colour lifts it.
+      return { fill: withOpacity(colors.primary, 0.1), text: blendOver(colors.primary, withOpacity(colors.foreground, 0.25)) };
   }
 }
 

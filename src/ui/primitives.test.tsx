@@ -5,7 +5,7 @@ import { makeMutable } from 'react-native-reanimated';
 import { themeColors } from '@/theme/mobile-theme';
 
 import { Avatar } from './avatar';
-import { Badge } from './badge';
+import { Badge, badgeLook } from './badge';
 import { Callout } from './callout';
 import { Card } from './card';
 import { Chevron } from './chevron';
@@ -146,6 +146,11 @@ describe('EmptyState, Badge, Chevron, GlassBox', () => {
     render(<EmptyState title="Belum ada kelas" variant="dashed">Minta kode kelas ke gurumu.</EmptyState>);
     const box = flat(hostParent(screen.getByText('Belum ada kelas')));
     expect(box).toMatchObject({ borderStyle: 'dashed', borderRadius: 16, paddingHorizontal: 24, paddingVertical: 32, gap: 8 });
+  });
+
+  it('darkens the primary badge text enough to read on its tint over a card', () => {
+    // A brand's #2563EB with a quarter of #18181B over it.
+    expect(badgeLook('primary', { ...themeColors.light, primary: '#2563EB', foreground: '#18181B' })).toEqual({ fill: 'rgba(37, 99, 235, 0.1)', text: 'rgb(34, 80, 183)' });
   });
 
   it('puts the badge label on the pill', () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { authClient } from '@/api';
+import { usePushNotifications } from '@/shell/push';
 import { useSyncRpc } from '@/sync/provider';
 import { SCREEN_PADDING } from '@/theme';
 import { Action, Callout, Card, Eyebrow, TextField } from '@/ui';
@@ -25,14 +26,13 @@ export function AccountField({ label, value }: { label: string; value: string })
   );
 }
 
-const unregisterDevice = async () => undefined;
-
 /** The signed-in account, and its permanent deletion after typing its e-mail and re-authenticating. */
 export function ProfileAccountScreen() {
   const queryClient = useQueryClient();
   const session = authClient.useSession();
   const user = session.data?.user ?? null;
   const { api } = useSyncRpc();
+  const { unregisterDevice } = usePushNotifications();
   const blockers = useQuery(api.account.deletionBlockers.queryOptions());
   const providers = useQuery({
     queryKey: ['auth', 'linked-accounts', user?.id ?? ''],

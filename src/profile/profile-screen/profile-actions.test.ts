@@ -1,4 +1,4 @@
-import { passesPendingGuard, resetAppFlow, signOutFlow, type ResetSteps, type SignOutSteps } from './profile-actions';
+import { changePush, passesPendingGuard, resetAppFlow, signOutFlow, type ResetSteps, type SignOutSteps } from './profile-actions';
 
 function signOutSteps(overrides: Partial<SignOutSteps> = {}) {
   const calls: string[] = [];
@@ -93,5 +93,19 @@ describe('resetAppFlow', () => {
   it('reports only when the reload itself fails', async () => {
     const { steps } = resetSteps(['reload']);
     expect(await resetAppFlow(steps)).toBe('Tidak dapat mereset aplikasi.');
+  });
+});
+
+describe('the push switch', () => {
+  it.each([
+    ['unsupported', true, ['explain']],
+    ['unsupported', false, ['explain']],
+    ['off', true, ['setEnabled:true']],
+    ['enabled', false, ['setEnabled:false']],
+    ['blocked', true, ['setEnabled:true']],
+  ] as const)('with the status %s, switching to %s', async (status, on, expected) => {
+    const calls: string[] = [];
+    await changePush({ status, setEnabled: async (value) => void calls.push(`setEnabled:${value}`) }, on, () => calls.push('explain'));
+    expect(calls).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import type { PushNotificationsValue } from '@/shell/push';
 import { userErrorMessage } from '@/ui/errors/user-error-message';
 
 import { profileTexts as t } from '../texts';
@@ -80,4 +81,10 @@ export async function resetAppFlow(steps: ResetSteps): Promise<string | null> {
   } catch (error) {
     return userErrorMessage(error, t.resetFailed);
   }
+}
+
+/** The push switch: a device without push only hears why and keeps its state; elsewhere the push layer decides. */
+export async function changePush(push: Pick<PushNotificationsValue, 'status' | 'setEnabled'>, on: boolean, explainUnsupported: () => void): Promise<void> {
+  if (push.status === 'unsupported') explainUnsupported();
+  else await push.setEnabled(on);
 }

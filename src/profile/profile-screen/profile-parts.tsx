@@ -1,16 +1,18 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { badgeEarnedAt, medalGlyph, useBadgeClaims, type BadgeClaim } from '@/courses';
 import { achievementLabel, dateLabel } from '@/domain/schedule';
-import { HANGEUL_MASTERY_ACHIEVEMENT_CODE } from '@/domain/hangeul';
+import { HANGEUL_MASTERY_ACHIEVEMENT_CODE, HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
+import { useAppSession } from '@/shell/session';
 import { SymbolIcon } from '@/theme/icons';
 import { Action, Avatar, Badge, EmptyState, QueryState, SectionHeader } from '@/ui';
 import { CourseMedal, HangeulMasteryBadge, HangeulMasteryMedal } from '@/ui/medals';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 import { profileTexts as t } from '../texts';
-import { activityTitle, medalGlyph, type CourseBadge } from './profile-rules';
+import { activityTitle } from './profile-rules';
 
 type DateTime = Date | string;
 
@@ -157,9 +159,34 @@ export function MilestoneTrail({ achievements, isPending, error, onRetry }: Mile
   );
 }
 
+export interface CourseBadge {
+  courseId: string;
+  title: string;
+  earnedAt: Date;
+}
+
+/** The claimed course badges, newest first; the Hangeul course's badge is an achievement instead. */
+export function courseBadges(claims: Readonly<Record<string, BadgeClaim>>, fallbackTitle: string): CourseBadge[] {
+  return Object.entries(claims)
+    .filter(([courseId]) => courseId !== HANGEUL_MASTERY_COURSE_ID)
+    .map(([courseId, claim]) => ({ courseId, title: claim.title || fallbackTitle, earnedAt: badgeEarnedAt(claim) }))
+    .sort((a, b) => b.earnedAt.getTime() - a.earnedAt.getTime());
+}
+
 const badgeDate = (date: Date) => date.toLocaleDateString('id-ID', { day: 'numeric', month: 'short', year: 'numeric' });
 
-export function CourseBadges({ badges }: { badges: readonly CourseBadge[] }) {
+/** The user's claimed course badges, newest first, following the claim store live. */
+export function useCourseBadges(userId: string | null): CourseBadge[] {
+  const claims = useBadgeClaims(userId);
+  return useMemo(() => courseBadges(claims, t.badgeFallbackTitle), [claims]);
+}
+
+/** The signed-in learner's course badges as claimed on this device. */
+export function CourseBadges() {
+  return <CourseBadgesView badges={useCourseBadges(useAppSession().userId)} />;
+}
+
+export function CourseBadgesView({ badges }: { badges: readonly CourseBadge[] }) {
   return (
     <View className="gap-3">
       <SectionHeader

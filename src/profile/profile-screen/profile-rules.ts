@@ -1,6 +1,4 @@
-import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
-
-// Plain rules of the profile screen: names, activity titles, course badges, sync detail.
+// Plain rules of the profile screen: names, activity titles, developer tools.
 
 export const DEFAULT_DISPLAY_NAME = 'Pelajar Dalbom';
 
@@ -25,35 +23,6 @@ export function activityTitle(action: string): string {
     .replace(/_/g, ' ')
     .toLowerCase()
     .replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
-
-export interface BadgeClaim {
-  claimedAt: string;
-  title: string;
-  completedAt: string | null;
-}
-
-export interface CourseBadge {
-  courseId: string;
-  title: string;
-  earnedAt: Date;
-}
-
-export function badgeEarnedAt(claim: BadgeClaim): Date {
-  return new Date(claim.completedAt ?? claim.claimedAt);
-}
-
-/** The claimed course badges, newest first; the Hangeul course's badge is an achievement instead. */
-export function courseBadges(claims: Readonly<Record<string, BadgeClaim>>, fallbackTitle: string): CourseBadge[] {
-  return Object.entries(claims)
-    .filter(([courseId]) => courseId !== HANGEUL_MASTERY_COURSE_ID)
-    .map(([courseId, claim]) => ({ courseId, title: claim.title || fallbackTitle, earnedAt: badgeEarnedAt(claim) }))
-    .sort((a, b) => b.earnedAt.getTime() - a.earnedAt.getTime());
-}
-
-export function medalGlyph(title: string): string {
-  const first = Array.from(title.trim())[0];
-  return first ? first.toUpperCase() : '★';
 }
 
 /** Only known non-production channels show the developer tools; an unknown or missing one never does. */

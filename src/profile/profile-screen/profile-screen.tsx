@@ -8,9 +8,11 @@ import { Linking, Pressable, View } from 'react-native';
 import { apiUrl, authClient } from '@/api';
 import { supportEmail } from '@/domain';
 import { releaseDateLabel } from '@/domain/release-notes';
+import { WeeklyStreak } from '@/home';
 import { updateService } from '@/platform/updates';
 import { openSyncStatus } from '@/shell/navigation';
 import { useOtaUpdateState } from '@/shell/ota';
+import { usePushNotifications } from '@/shell/push';
 import { APP_VERSION, installedReleaseNotes } from '@/shell/release-notes';
 import { stepSyncActivityPreview } from '@/shell/sync-status';
 import { useMobileSync, useSyncIndex, useSyncRpc, type ResyncReport } from '@/sync/provider';
@@ -26,20 +28,16 @@ import { useUserRefresh } from '@/ui/use-user-refresh';
 import { ask, tell } from '../alerts';
 import { forgetSecureStorage } from '../reset/forget-secure-storage';
 import { profileTexts as t } from '../texts';
-import { resetAppFlow, signOutFlow } from './profile-actions';
+import { changePush, resetAppFlow, signOutFlow } from './profile-actions';
 import { CourseBadges, MilestoneTrail, ProfileHero, RecentActivity } from './profile-parts';
-import { courseBadges, displayNameOf, initialsOf, showsDeveloperTools } from './profile-rules';
-import { ProfileSettings, type PushStatus } from './profile-settings';
+import { displayNameOf, initialsOf, showsDeveloperTools } from './profile-rules';
+import { ProfileSettings } from './profile-settings';
 
 // Fixed for the app process.
 const latestNote = installedReleaseNotes[0] ?? null;
 const channel = updateService.channel ?? 'unpublished';
 const developerTools = showsDeveloperTools(updateService.channel);
 const updateId = updateService.runningUpdateId;
-
-// The app has no push registration yet: the toggle reports that, and there is nothing to forget.
-const PUSH_STATUS: PushStatus = 'unsupported';
-const unregisterDevice = async () => undefined;
 
 function CloseButton() {
   const { colors } = useAppTheme();
@@ -75,6 +73,7 @@ export function ProfileScreen() {
   const index = useSyncIndex(activeOrganizationId);
   const updatePending = useOtaUpdateState()?.status === 'ready';
   const replayTours = useTourReplay();
+  const push = usePushNotifications();
 
   const displayName = displayNameOf(user?.name);
   const courseTitles = Object.fromEntries((index.data?.courses ?? []).map((course) => [course.id, course.title]));
@@ -109,7 +108,7 @@ export function ProfileScreen() {
     const failure = await signOutFlow({
       ...guard,
       signOut: () => authClient.signOut(),
-      unregisterDevice,
+      unregisterDevice: push.unregisterDevice,
       clearQueryCache,
       goToStart: () => router.replace('/'),
     });
@@ -122,7 +121,7 @@ export function ProfileScreen() {
     setResetting(true);
     const failure = await resetAppFlow({
       ...guard,
-      unregisterDevice,
+      unregisterDevice: push.unregisterDevice,
       signOut: () => authClient.signOut(),
       clearDeviceData: () => sync.clearDeviceData(),
       forgetSecureStorage: () => forgetSecureStorage(),
@@ -195,6 +194,9 @@ export function ProfileScreen() {
     );
   };
 
+  const setPush = (on: boolean) =>
+    void changePush(push, on, () => tell(t.push, t.pushUnsupported)).catch((error: unknown) => logIgnored('profile', 'The push switch shows what the push layer holds', error));
+
   const data = summary.data;
   return (
     <StudyScreen title={t.title} refreshing={refreshing} onRefresh={onRefresh}>
@@ -217,11 +219,11 @@ export function ProfileScreen() {
               brandName={activeBrand.name || null}
             />
           </TourTarget>
+          <WeeklyStreak />
           <TourTarget id="profile.milestones">
             <MilestoneTrail achievements={data?.achievements} isPending={summary.isPending} error={summary.error} onRetry={() => void summary.refetch()} />
           </TourTarget>
-          {/* The device keeps no course badge claims yet, so the list starts empty. */}
-          <CourseBadges badges={courseBadges({}, t.badgeFallbackTitle)} />
+          <CourseBadges />
           <RecentActivity activities={data?.recentActivity ?? []} weekXp={data?.weeklyActivity?.xp ?? 0} />
         </View>
       ) : (
@@ -230,7 +232,7 @@ export function ProfileScreen() {
             email: user?.email ?? null,
             sync: { isSyncing: sync.isSyncing, pendingCount: sync.pendingCount, deadLetterCount: sync.deadLetterCount },
             brandName: activeBrand.name,
-            pushStatus: PUSH_STATUS,
+            pushStatus: push.status,
             minProtocol: sync.upgradeRequired?.minProtocol ?? null,
             checkingUpdates,
             updatePending,
@@ -251,7 +253,7 @@ export function ProfileScreen() {
             openSyncStatus,
             signOut: () => void handleSignOut(),
             openOrganizations: () => router.push('/organization-switcher'),
-            setPush: () => tell(t.push, t.pushUnsupported),
+            setPush,
             openSystemSettings: () => void Linking.openSettings().catch(() => undefined),
             checkForUpdates: () => void handleCheckForUpdates(),
             openWhatsNew: () => router.push('/profile/whats-new'),

@@ -1,12 +1,12 @@
 import { Text, View } from 'react-native';
 
 import { supportEmail } from '@/domain';
+import type { PushStatus } from '@/shell/push';
 import { SettingsRow, SettingsSection, SettingsToggleRow } from '@/ui/settings';
 
 import { LocalDataReport, type LocalDataReportProps } from '../local-data-report/local-data-report';
 import { profileTexts as t } from '../texts';
 
-export type PushStatus = 'loading' | 'enabled' | 'unsupported' | 'off' | 'unregistered' | 'undetermined' | 'denied' | 'blocked';
 
 export const PUSH_DETAIL: Readonly<Record<PushStatus, string | undefined>> = {
   loading: undefined,
