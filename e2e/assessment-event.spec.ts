@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, postAuth } from './support/page-session';
+import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'acara@dalbom.test';
@@ -18,10 +18,11 @@ test.afterAll(async () => {
 });
 
 async function signIn(page: Page) {
+  await markToursSeen(page);
   await page.goto(`${server.url}/`);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
-  await expect(page.getByTestId('home-sync-status')).toHaveText(/^Kursus tersimpan: [1-9]\d*$/);
+  await expectCoursesStored(page, server.url, DEMO_COURSE_TITLES);
 }
 
 /** Answers questions `from` to `to` of the section on screen, with the first option or a written line. */

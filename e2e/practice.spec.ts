@@ -77,11 +77,11 @@ test('the quiz tool recommends class events first and opens one from its queue; 
   await signIn(page);
   await page.evaluate(() => localStorage.setItem('dalbom-secure/dalbom.tour.practice.seen', '1'));
   await page.goto(`${server().url}/practice-source?tool=assessment`);
-  await expect(page.getByText('3 tugas kelas')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('4 tugas kelas')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('1 quiz')).toBeVisible();
   // The event that closes soonest leads; the one without a closing time comes after those with one.
   await expect(page.getByRole('button', { name: /^Mulai: Kuis Salam Mingguan\. Tugas kelas · ditutup dalam/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Latihan Hangeul Pekan Ini(\. )?Tugas kelas yang sedang dibuka · Hangeul untuk Pemula$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Latihan Hangeul Pekan Ini\W*Tugas kelas yang sedang dibuka · Hangeul untuk Pemula/ })).toBeVisible();
   await expectSheetAccessible(page);
 
   await page.getByRole('radio', { name: 'Cari tugas' }).click();

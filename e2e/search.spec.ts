@@ -18,7 +18,8 @@ test.afterAll(async () => {
 });
 
 test('searching a Korean word of the demo content offline finds its vocabulary entry and opens it', async ({ page, context }) => {
-  await markToursSeen(page);
+  // The search tour is part of this test; the home tab's is not.
+  await markToursSeen(page, ['home']);
   await page.goto(`${server.url}/`);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
