@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { ServerConfig } from './config';
 import { openServerDatabase, type ServerDatabase } from './db';
 import { accountDeletionBlockers } from './procedures/account';
+import { disableDevice } from './procedures/notification';
 import { deleteLearnerData } from './sync/schema';
 import { writeOutgoingMail } from './mail-outbox';
 import { resetPasswordPageUrl } from './password-pages';
@@ -41,28 +42,44 @@ export const DELETION_CODES = {
   blocked: 'DELETION_BLOCKED',
 } as const;
 
+type AuthHookContext = Parameters<Parameters<typeof createAuthMiddleware>[0]>[0];
+
 /**
  * The deletion endpoint alone would accept any session younger than a day without a
  * password: the server asks for the password of an account that has one, a fresh sign-in
  * of any other, and refuses while something blocks the deletion, whatever the app checked.
  */
-function guardDeletion(content: ServerDatabase) {
-  return createAuthMiddleware(async (ctx) => {
-    if (ctx.path !== '/delete-user') return;
-    const session = await getSessionFromCtx(ctx);
-    if (!session) return;
-    const body = (ctx.body ?? {}) as { password?: unknown };
-    const accounts = await ctx.context.internalAdapter.findAccounts(session.user.id);
-    if (accounts.some((account) => account.providerId === 'credential')) {
-      if (typeof body.password !== 'string' || body.password === '') {
-        throw new APIError('BAD_REQUEST', { code: DELETION_CODES.passwordRequired, message: 'Masukkan kata sandi akunmu untuk menghapus akun.' });
-      }
-    } else if (Date.now() - new Date(session.session.createdAt).getTime() > FRESH_SIGN_IN_MS) {
-      throw new APIError('BAD_REQUEST', { code: DELETION_CODES.signInAgain, message: 'Masuk lagi dengan Google untuk menghapus akun.' });
+async function guardDeletion(content: ServerDatabase, ctx: AuthHookContext): Promise<void> {
+  if (ctx.path !== '/delete-user') return;
+  const session = await getSessionFromCtx(ctx);
+  if (!session) return;
+  const body = (ctx.body ?? {}) as { password?: unknown };
+  const accounts = await ctx.context.internalAdapter.findAccounts(session.user.id);
+  if (accounts.some((account) => account.providerId === 'credential')) {
+    if (typeof body.password !== 'string' || body.password === '') {
+      throw new APIError('BAD_REQUEST', { code: DELETION_CODES.passwordRequired, message: 'Masukkan kata sandi akunmu untuk menghapus akun.' });
     }
-    const blockers = accountDeletionBlockers(content, session.user.id);
-    if (blockers.length > 0) throw new APIError('BAD_REQUEST', { code: DELETION_CODES.blocked, message: blockers.join('\n') });
-  });
+  } else if (Date.now() - new Date(session.session.createdAt).getTime() > FRESH_SIGN_IN_MS) {
+    throw new APIError('BAD_REQUEST', { code: DELETION_CODES.signInAgain, message: 'Masuk lagi dengan Google untuk menghapus akun.' });
+  }
+  const blockers = accountDeletionBlockers(content, session.user.id);
+  if (blockers.length > 0) throw new APIError('BAD_REQUEST', { code: DELETION_CODES.blocked, message: blockers.join('\n') });
+}
+
+/** The header the app's sign-out carries: its installation's push device id. */
+export const PUSH_DEVICE_HEADER = 'x-dalbom-push-device';
+
+/**
+ * After the sign-out the app can no longer switch its pushes off, so the sign-out itself
+ * stops the named device's pushes for the learner leaving (only a device of that learner).
+ */
+async function stopPushesAtSignOut(content: ServerDatabase, ctx: AuthHookContext): Promise<void> {
+  if (ctx.path !== '/sign-out') return;
+  const deviceId = ctx.headers?.get(PUSH_DEVICE_HEADER);
+  if (!deviceId || deviceId.length > 200) return;
+  const session = await getSessionFromCtx(ctx);
+  if (!session) return;
+  disableDevice({ db: content, user: session.user }, { deviceId });
 }
 
 function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase) {
@@ -100,7 +117,12 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
     rateLimit: { enabled: false },
     // Origins are checked under tests too, as in use.
     advanced: { disableOriginCheck: false },
-    hooks: { before: guardDeletion(content) },
+    hooks: {
+      before: createAuthMiddleware(async (ctx) => {
+        await guardDeletion(content, ctx);
+        await stopPushesAtSignOut(content, ctx);
+      }),
+    },
     plugins: [expo()],
     telemetry: { enabled: false },
   };

@@ -51,3 +51,30 @@ describe('notification procedures', () => {
     expect(await other.notification.unreadCount.query()).toEqual({ count: 1 });
   });
 });
+
+describe('a sign-out naming its push device', () => {
+  const signOut = (cookie: string, deviceId: string) =>
+    fetch(`${server.url}/api/auth/sign-out`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: server.url, cookie, 'x-dalbom-push-device': deviceId },
+      body: '{}',
+    });
+
+  it("stops that device's pushes for the learner leaving, and never another learner's device", async () => {
+    const mine = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+    const theirs = '1b2c3d4e-5f60-4718-9a2b-3c4d5e6f7a8b';
+    const cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
+    const demo = rpcClient(server.url, cookie);
+    await demo.notification.registerDevice.mutate({ deviceId: mine, expoPushToken: 'ExponentPushToken[c]', os: 'android' });
+    await other.notification.registerDevice.mutate({ deviceId: theirs, expoPushToken: 'ExponentPushToken[d]', os: 'android' });
+
+    expect((await signOut(cookie, theirs)).status).toBe(200);
+    expect(device(theirs)).toMatchObject({ userId: otherId, enabled: 1 });
+
+    const again = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
+    expect((await signOut(again, mine)).status).toBe(200);
+    expect(device(mine)).toMatchObject({ userId: server.demoUserId, enabled: 0 });
+    // The session is gone as well.
+    await expect(rpcClient(server.url, again).notification.unreadCount.query()).rejects.toMatchObject({ data: { code: 'UNAUTHORIZED' } });
+  });
+});

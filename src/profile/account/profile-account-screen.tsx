@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { authClient } from '@/api';
-import { usePushNotifications } from '@/shell/push';
+import { pushSignOutHeaders, usePushNotifications } from '@/shell/push';
 import { useSyncRpc } from '@/sync/provider';
 import { SCREEN_PADDING } from '@/theme';
 import { Action, Callout, Card, Eyebrow, TextField } from '@/ui';
@@ -81,7 +81,7 @@ export function ProfileAccountScreen() {
       signInWithGoogle: () => authClient.signIn.social({ provider: 'google', callbackURL: '/' }),
       unregisterDevice,
       deleteUser: (typed) => authClient.deleteUser(typed === undefined ? {} : { password: typed }),
-      signOut: () => authClient.signOut(),
+      signOut: () => authClient.signOut({ fetchOptions: { headers: pushSignOutHeaders() } }),
       clearQueryCache: async () => {
         await queryClient.cancelQueries();
         queryClient.clear();

@@ -12,7 +12,7 @@ import { WeeklyStreak } from '@/home';
 import { updateService } from '@/platform/updates';
 import { openSyncStatus } from '@/shell/navigation';
 import { useOtaUpdateState } from '@/shell/ota';
-import { usePushNotifications } from '@/shell/push';
+import { pushSignOutHeaders, usePushNotifications } from '@/shell/push';
 import { APP_VERSION, installedReleaseNotes } from '@/shell/release-notes';
 import { stepSyncActivityPreview } from '@/shell/sync-status';
 import { useMobileSync, useSyncIndex, useSyncRpc, type ResyncReport } from '@/sync/provider';
@@ -107,7 +107,7 @@ export function ProfileScreen() {
     setSigningOut(true);
     const failure = await signOutFlow({
       ...guard,
-      signOut: () => authClient.signOut(),
+      signOut: () => authClient.signOut({ fetchOptions: { headers: pushSignOutHeaders() } }),
       unregisterDevice: push.unregisterDevice,
       clearQueryCache,
       goToStart: () => router.replace('/'),
@@ -122,7 +122,7 @@ export function ProfileScreen() {
     const failure = await resetAppFlow({
       ...guard,
       unregisterDevice: push.unregisterDevice,
-      signOut: () => authClient.signOut(),
+      signOut: () => authClient.signOut({ fetchOptions: { headers: pushSignOutHeaders() } }),
       clearDeviceData: () => sync.clearDeviceData(),
       forgetSecureStorage: () => forgetSecureStorage(),
       reload: (reason) => reloadAppAsync(reason),

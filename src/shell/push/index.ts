@@ -3,5 +3,5 @@ export { PushNotificationsContext, usePushNotifications } from './push-context';
 export type { PushNotificationsValue, PushStatus } from './push-context';
 export { PushNotificationsProvider, closeOpenSheets } from './push-provider';
 export type { PushNotificationsProviderProps } from './push-provider';
-export { PUSH_STORAGE_KEYS, getPushDeviceId, isPushOptedOut, mapPermission, setPushOptedOut, wasPushPrompted } from './push-storage';
+export { PUSH_DEVICE_HEADER, PUSH_STORAGE_KEYS, getPushDeviceId, pushSignOutHeaders, isPushOptedOut, mapPermission, setPushOptedOut, wasPushPrompted } from './push-storage';
 export { pushTexts } from './texts';

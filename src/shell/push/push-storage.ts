@@ -16,6 +16,14 @@ export function getPushDeviceId(store: SecureKeyStore = secureStore): string {
   return made;
 }
 
+/** The header a sign-out carries so the server stops this installation's pushes for the leaving learner. */
+export const PUSH_DEVICE_HEADER = 'x-dalbom-push-device';
+
+export function pushSignOutHeaders(store: SecureKeyStore = secureStore): Record<string, string> {
+  const stored = store.getItem(DEVICE_ID);
+  return stored ? { [PUSH_DEVICE_HEADER]: stored } : {};
+}
+
 export const isPushOptedOut = (store: SecureKeyStore = secureStore) => store.getItem(OPT_OUT) === '1';
 export const setPushOptedOut = async (on: boolean, store: SecureKeyStore = secureStore) =>
   on ? store.setItemAsync(OPT_OUT, '1') : store.deleteItemAsync(OPT_OUT);
