@@ -1,11 +1,14 @@
 // The practice tab: the Hangeul games straight away, the practice tools through the source sheet.
-import { router, type Href } from 'expo-router';
+import { router, useIsFocused, type Href } from 'expo-router';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { isHangeulMastered } from '@/domain';
 import { HANGEUL_TOOLS, PRACTICE_TOOLS } from '@/domain/practice';
 import { isGameKey } from '@/games';
 import { useOpenEventMediaPrefetch } from '@/assessments/media-prefetch';
+import { useHangeulArchived } from '@/courses';
+import { usePushNotifications } from '@/shell/push';
 import { TabScreen } from '@/shell/tabs';
 import { useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
@@ -58,11 +61,25 @@ export function PracticeHub({ hangeulHidden, coursesError, coursesPending, onRet
   );
 }
 
+const PUSH_PROMPT_DELAY_MS = 800;
+
+/** Every focus of the tab asks once, a moment later, whether pushes may be turned on; leaving cancels it. */
+function usePushPromptOnFocus() {
+  const focused = useIsFocused();
+  const { promptInContext } = usePushNotifications();
+  useEffect(() => {
+    if (!focused) return;
+    const timer = setTimeout(promptInContext, PUSH_PROMPT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [focused, promptInContext]);
+}
+
 export function PracticeTab() {
   const { activeOrganizationId } = useAppTheme();
   const index = useSyncIndex(activeOrganizationId);
-  // Without the learner's own archive choice on the device, a mastered Hangeul course counts as archived.
-  const hangeulHidden = isHangeulMastered(index.data);
+  // The learner's own archive choice wins; without one, a mastered Hangeul course counts as archived.
+  const hangeulHidden = useHangeulArchived(isHangeulMastered(index.data));
+  usePushPromptOnFocus();
   useAutoTour('practice', index.data !== undefined);
   useOpenEventMediaPrefetch(index.data?.events);
   const refresh = useUserRefresh(() => index.refetch());
