@@ -19,3 +19,5 @@ export { badgeClaims, badgeEarnedAt, claimBadge, useBadgeClaims } from './badges
 export type { BadgeClaim } from './badges/badge-claims';
 export { archiveOverrides, setArchiveOverride, useArchiveOverrides, useHangeulArchived, useHangeulBadgeState } from './archive/archive-overrides';
 export type { ArchiveOverride, HangeulBadgeState } from './archive/archive-overrides';
+export { CourseItemContent, CourseItemScreen } from './course-item/course-item-screen';
+export { MaterialLinkSheet } from './material-link/material-link-sheet';
