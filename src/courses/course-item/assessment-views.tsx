@@ -8,7 +8,7 @@ import type { AssetUrlResolver } from '@/content';
 import type { ItemAssessment } from '@/sync/provider';
 import { Eyebrow, StudyScreen } from '@/ui';
 import { userErrorMessage } from '@/ui/errors/user-error-message';
-import { CardFan, DalbomHero, HERO_TITLE, HeroTile } from '@/ui/hero';
+import { CardFan, DalbomHero, HeroTile, HeroTitle } from '@/ui/hero';
 import { PullHoldIndicator, PullToContinueIndicator, type PullToContinue } from '@/ui/reading';
 import { useKitColors } from '@/ui/use-kit-colors';
 
@@ -132,15 +132,7 @@ export function AssessmentEntryView({
               <View key="back" />,
             ]}
           />
-          <View className="gap-2">
-            <Eyebrow size="md" tone="primary">
-              {TEXT.tugas}
-            </Eyebrow>
-            <Text role="heading" aria-level={1} numberOfLines={2} className="font-bold text-foreground" style={{ fontSize: HERO_TITLE.fontSize, lineHeight: HERO_TITLE.lineHeight }}>
-              {assessment.title}
-            </Text>
-            {assessment.description ? <Text className="text-[15px] text-muted-foreground">{assessment.description}</Text> : null}
-          </View>
+          <HeroTitle eyebrow={TEXT.tugas} title={assessment.title} description={assessment.description ?? undefined} />
           <AssessmentFacts
             timeLimitMinutes={assessment.timeLimitMinutes}
             passingScore={assessment.passingScore}

@@ -1,6 +1,6 @@
 import { router, Stack, useLocalSearchParams, type Href as RouterHref } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, type ScrollView } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, View, type ScrollView } from 'react-native';
 
 import { canStartOnDevice } from '@/assessments/attempt-start';
 import { useCelebration } from '@/assessments/result';
@@ -10,10 +10,11 @@ import { hasPassed } from '@/domain/results';
 import { SidebarToolbarButton } from '@/shell/drawers';
 import { useSidebarIndicators } from '@/shell/indicators';
 import { useCourseItem, useCourseOutline, useItemAssessment, useMobileSyncActions } from '@/sync/provider';
-import { firstParam, useAppTheme } from '@/theme';
+import { firstParam } from '@/theme';
 import { SymbolView, toolbarIconGlyphs } from '@/theme/icons';
 import { FullScreenState } from '@/ui';
 import { usePullToContinue } from '@/ui/reading';
+import { useKitColors } from '@/ui/use-kit-colors';
 import { VocabularySetDetail } from '@/vocabulary/set-detail';
 
 import { markContentSeen } from '../content-changes';
@@ -34,7 +35,7 @@ function goBack() {
 }
 
 function HomeButton() {
-  const { colors } = useAppTheme();
+  const { colors } = useKitColors();
   return (
     <Pressable role="button" aria-label={TEXT.openHome} onPress={() => router.dismissTo(HOME_HREF as RouterHref)} className="h-11 w-11 items-center justify-center">
       <SymbolView glyph={toolbarIconGlyphs.home} size={24} tintColor={colors.foreground} />
@@ -42,13 +43,27 @@ function HomeButton() {
   );
 }
 
+/** The item's header above the main landmark that holds the view. */
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <ItemHeader />
+      <View role="main" style={{ flex: 1 }}>
+        {children}
+      </View>
+    </>
+  );
+}
+
 function ItemHeader() {
-  const { colors } = useAppTheme();
+  const { colors } = useKitColors();
   return (
     <Stack.Screen
       options={{
         headerShown: true,
         title: '',
+        // An empty title would still be drawn as an empty heading.
+        headerTitle: () => null,
         headerBackVisible: false,
         headerShadowVisible: false,
         headerTransparent: false,
@@ -153,7 +168,6 @@ export function CourseItemContent({ anchor, courseId: routeCourseId, courseItemI
     }
   }, [signedOut, routeCourseId, courseItemId]);
 
-  const header = <ItemHeader />;
   const loading =
     sessionPending ||
     (!signedIn && courseItemId !== '') ||
@@ -161,36 +175,32 @@ export function CourseItemContent({ anchor, courseId: routeCourseId, courseItemI
     (hasAssessment && assessmentResult.isPending && !assessment);
   if (loading) {
     return (
-      <>
-        {header}
+      <Frame>
         <FullScreenState kind="loading" message={TEXT.loading} />
-      </>
+      </Frame>
     );
   }
   if (itemResult.isError || !item) {
     return (
-      <>
-        {header}
+      <Frame>
         <FullScreenState kind="error" title={TEXT.unavailableTitle} message={TEXT.unavailableMessage} onBack={goBack} />
-      </>
+      </Frame>
     );
   }
 
   if (item.assessment) {
     if (!assessment) {
       return (
-        <>
-          {header}
+        <Frame>
           <FullScreenState kind="error" title={TEXT.assessmentUnavailable} onBack={goBack} />
-        </>
+        </Frame>
       );
     }
     if (begin.starting) {
       return (
-        <>
-          {header}
+        <Frame>
           <AssessmentStartingView assessment={assessment} shuffleSeed={begin.shuffleSeed} />
-        </>
+        </Frame>
       );
     }
     const isEvent = Boolean(assessment.event);
@@ -209,8 +219,7 @@ export function CourseItemContent({ anchor, courseId: routeCourseId, courseItemI
     };
     if (latest?.status === 'GRADED' && !begin.heldAttemptId) {
       return (
-        <>
-          {header}
+        <Frame>
           <AssessmentGradedView
             {...base}
             cohortPicker={cohorts.length > 1 ? <CohortPicker cohorts={cohorts} selectedId={selectedCohortId} onSelect={setSelectedCohortId} /> : null}
@@ -225,7 +234,7 @@ export function CourseItemContent({ anchor, courseId: routeCourseId, courseItemI
             }
             onRetry={begin.beginAssessment}
           />
-        </>
+        </Frame>
       );
     }
     const shownEntry = begin.heldAttemptId ? { destination: 'ATTEMPT' as const, canStart: false, canReattempt: false } : entry;
@@ -235,8 +244,7 @@ export function CourseItemContent({ anchor, courseId: routeCourseId, courseItemI
       onDevice: canStartOnDevice(assessment as never),
     });
     return (
-      <>
-        {header}
+      <Frame>
         <AssessmentEntryView
           {...base}
           cohortPicker={open && cohorts.length > 1 ? <CohortPicker cohorts={cohorts} selectedId={selectedCohortId} onSelect={setSelectedCohortId} /> : null}
@@ -245,23 +253,21 @@ export function CourseItemContent({ anchor, courseId: routeCourseId, courseItemI
           onBegin={begin.beginAssessment}
           resolveAssetUrl={resolveAssetUrl}
         />
-      </>
+      </Frame>
     );
   }
 
   if (item.vocabularySet) {
     return (
-      <>
-        {header}
+      <Frame>
         <VocabularySetDetail courseId={courseId} courseItemId={courseItemId} vocabulary={item.vocabularySet as never} />
-      </>
+      </Frame>
     );
   }
 
   if (item.material) {
     return (
-      <>
-        {header}
+      <Frame>
         <MaterialReader
           item={item as Parameters<typeof MaterialReader>[0]['item']}
           outline={outline.data}
@@ -274,14 +280,13 @@ export function CourseItemContent({ anchor, courseId: routeCourseId, courseItemI
           anchor={anchor}
           scrollRef={materialScroll}
         />
-      </>
+      </Frame>
     );
   }
 
   return (
-    <>
-      {header}
+    <Frame>
       <FullScreenState kind="empty" message={TEXT.notStored} />
-    </>
+    </Frame>
   );
 }

@@ -26,3 +26,11 @@ export function startTileContent(
   if (entry.canStart) return { ...TEXT.tile.start, meta: way };
   return null;
 }
+
+/** The cohort a server start names: the only eligible one, else the learner's pick. */
+export function startCohortId(cohorts: readonly { id: string }[] | null | undefined, selectedId: string | null): string | undefined {
+  const list = Array.isArray(cohorts) ? cohorts : [];
+  if (list.length === 1) return list[0]!.id;
+  if (list.length === 0) return undefined;
+  return selectedId ?? undefined;
+}

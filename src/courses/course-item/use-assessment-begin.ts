@@ -10,14 +10,7 @@ import { SYNC_PROTOCOL } from '@/sync/contract';
 import { useActiveOrganizationId, useMobileSyncActions, useSyncRpc, type ItemAssessment, type StartedAttempt } from '@/sync/provider';
 
 import { COURSE_ITEM_TEXTS as TEXT } from '../texts';
-
-/** The cohort a server start names: the only eligible one, else the learner's pick. */
-export function startCohortId(cohorts: readonly { id: string }[] | null | undefined, selectedId: string | null): string | undefined {
-  const list = Array.isArray(cohorts) ? cohorts : [];
-  if (list.length === 1) return list[0]!.id;
-  if (list.length === 0) return undefined;
-  return selectedId ?? undefined;
-}
+import { startCohortId } from './start-tile';
 
 export function openAttempt(courseId: string, courseItemId: string, attemptId: string) {
   router.push({ pathname: '/courses/[courseId]/items/[courseItemId]/attempts/[attemptId]', params: { courseId, courseItemId, attemptId } } as RouterHref);
@@ -52,7 +45,7 @@ export function useAssessmentBegin({ assessment, courseId, courseItemId, selecte
   const organizationId = useActiveOrganizationId();
   const { startOnDevice } = useAttemptStart();
   const { fadeNextTransition } = useTransitionOverride();
-  const serverStart = useMutation(api.mobileSyncV2.startAssessment.mutationOptions({ retry: false }));
+  const serverStart = useMutation(api.mobileSyncV2.startAssessment.mutationOptions({ retry: false, networkMode: 'always' }));
 
   const [starting, setStarting] = useState(false);
   const [shuffleSeed, setShuffleSeed] = useState<string | null>(null);

@@ -88,7 +88,7 @@ export function MaterialLinkSheet() {
     );
   }
   return (
-    <View className="gap-3 bg-background px-5 pt-6" style={{ paddingBottom: Math.max(insets.bottom, 24) }}>
+    <View role="main" className="gap-3 bg-background px-5 pt-6" style={{ paddingBottom: Math.max(insets.bottom, 24) }}>
       {body}
     </View>
   );

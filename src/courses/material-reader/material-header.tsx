@@ -14,7 +14,7 @@ export interface MaterialHeaderProps {
 export function MaterialHeader({ title, description, position }: MaterialHeaderProps) {
   const shownDescription = typeof description === 'string' && description.trim() !== '' ? description : null;
   return (
-    <View className="gap-2 border-b border-border pb-5">
+    <View testID="material-header" className="gap-2 border-b border-border pb-5">
       {position ? <Eyebrow tone="primary">{TEXT.materialPosition(position.chapter, position.index, position.total)}</Eyebrow> : null}
       <Text role="heading" aria-level={1} className="text-[28px] font-bold leading-[34px] text-foreground">
         {title}
