@@ -24,3 +24,5 @@ export { BadgeClaimCard, CLAIM_DELAY_MS, MEDAL_SIZE, useClaimTimer } from './bad
 export { courseCompletedAt, medalGlyph } from './badges/medal';
 export { useCohortArchive } from './archive/use-cohort-archive';
 export type { CohortArchive, CohortArchiveState } from './archive/use-cohort-archive';
+export { CourseItemContent, CourseItemScreen } from './course-item/course-item-screen';
+export { MaterialLinkSheet } from './material-link/material-link-sheet';

@@ -117,3 +117,41 @@ export const COURSE_TEXTS = {
     backToCourse: 'Kembali ke kurikulum',
   },
 } as const;
+
+// The course item screen, its material reader and the material link sheet.
+export const COURSE_ITEM_TEXTS = {
+  loading: 'Memuat materi…',
+  unavailableTitle: 'Materi tidak tersedia',
+  unavailableMessage: 'Aktivitas ini tidak tersedia atau kamu tidak lagi memiliki akses.',
+  assessmentUnavailable: 'Tugas tidak tersedia',
+  notStored: 'Materi ini belum tersimpan di perangkat. Sambungkan ke internet, lalu sinkronkan dari Profil > Pengaturan.',
+  openOutline: 'Buka daftar isi kurikulum',
+  openHome: 'Buka Hari Ini',
+  materialPosition: (chapter: number, index: number, total: number) => `Bab ${chapter} · Materi ${index} dari ${total}`,
+  readFirst: (countdown: string) => `Baca dulu · ${countdown}`,
+  tugas: 'Tugas',
+  questions: 'soal',
+  chooseCohort: 'Pilih kelas',
+  holdDoTask: 'Kerjakan tugas ini untuk lanjut',
+  holdWaitGrade: 'Tunggu nilainya untuk lanjut',
+  holdPass: 'Lulus tugas ini untuk lanjut',
+  startFailed: 'Tugas tidak dapat dimulai.',
+  // The server has the attempt, but this device could not keep or open it yet.
+  openFailed: 'Tugas sudah dimulai, tetapi belum bisa dibuka di perangkat ini. Ketuk Lanjutkan tugas untuk mencoba lagi.',
+  deviceStartFailedTitle: 'Tugas tidak bisa dimulai',
+  deviceStartFailedMessage: 'Coba lagi sebentar lagi.',
+  offlineWay: 'Bisa dikerjakan tanpa internet',
+  onlineWay: 'Perlu internet untuk mulai',
+  tile: {
+    resume: { eyebrow: 'Belum dikirim', title: 'Lanjutkan tugas', meta: 'Jawabanmu tersimpan. Kirim jika sudah siap.', pill: 'Lanjutkan' },
+    retry: { eyebrow: 'Coba lagi', title: 'Kerjakan ulang tugas', pill: 'Mulai' },
+    start: { eyebrow: 'Siap mulai?', title: 'Mulai tugas', pill: 'Mulai' },
+    attemptsLeft: (left: number, way: string) => `Sisa ${left} percobaan · ${way}`,
+  },
+  link: {
+    eyebrow: 'Materi terkait',
+    notFound: 'Materi ini belum ada di kelasmu',
+    partOf: (title: string) => `Bagian dari ${title}`,
+    readAll: 'Baca lengkap',
+  },
+} as const;

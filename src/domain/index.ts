@@ -46,6 +46,7 @@ export * from './progression/classes';
 
 // content: material links and block text; PDF page ranges, labels and tables of contents.
 export * from './content/material-links';
+export * from './content/material-link-preview';
 export * from './content/block-text';
 export * from './content/pdf-pages';
 export * from './content/table-of-contents';

@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function MaterialLinkSheet() {
-  return <StudyScreen headerShown={false} />;
-}
+export { MaterialLinkSheet as default } from '@/courses';

@@ -70,13 +70,19 @@ describe.each(bundles.map((bundle) => [bundle.courseId, bundle] as const))('demo
     }
   });
 
-  it('has a practicable vocabulary set and a consistent two-section assessment', () => {
+  it('has a practicable vocabulary set and consistent two-section assessments beside sectionless ones', () => {
     for (const set of Object.values(content.vocabularySets)) {
       expect(set.entries.length).toBeGreaterThanOrEqual(10);
       for (const entry of set.entries) expect(entry.meanings.length).toBeGreaterThan(0);
     }
     for (const assessment of Object.values(content.assessments)) {
       const sections = assessment.sections as AssessmentSection[];
+      if (sections.length === 0) {
+        // A sectionless assessment has no clock either: it is the one a device starts by itself.
+        expect(assessment).toMatchObject({ timeLimitMinutes: null, maxAttempts: null });
+        expect((assessment.questions as { sectionId: string | null }[]).every((question) => question.sectionId === null)).toBe(true);
+        continue;
+      }
       expect(sections.map((section) => section.navigation)).toEqual(['FORWARD_ONLY', 'FREE']);
       expect(Math.ceil((timedSectionsSeconds(sections) ?? 0) / 60)).toBe(assessment.timeLimitMinutes);
       const questions = assessment.questions as { sectionId: string; groupId: string | null }[];

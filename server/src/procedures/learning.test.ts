@@ -125,6 +125,21 @@ describe('learning answers', () => {
     expect(after.index.learner.practicedVocabularySetIds).toContain('vs-kd1-salam');
   });
 
+  it('carries the links of an item to other materials, placed in the course being read, with the linked sections', async () => {
+    const item = await api.learning.getCourseItem.query({ courseItemId: 'kd1-item-perkenalan' });
+    expect(item.materialLinks).toEqual([
+      expect.objectContaining({
+        materialId: 'mat-kd1-salam',
+        courseId: 'course-korea-dasar-1',
+        courseItemId: 'kd1-item-salam',
+        title: 'Menyapa dalam bahasa Korea',
+        sections: { 'salam-formal': expect.objectContaining({ title: expect.any(String) }) },
+      }),
+    ]);
+    // Only the anchors the item links to travel with it.
+    expect(Object.keys(item.materialLinks[0]!.sections)).toEqual(['salam-formal']);
+  });
+
   it('answers not found for unknown records and refuses courses the learner is not enrolled in', async () => {
     const code = async (call: Promise<unknown>) => {
       try {

@@ -31,7 +31,7 @@ export function useAttemptStart() {
       const seed = randomUuid();
       const startedAt = new Date();
       const { attempt, assessmentDetail, standalone } = startAttemptOnDevice(assessment, { attemptId, shuffleSeed: seed, startedAt, ...ids });
-      await actions.saveStartedAttempt({ attempt, assessmentDetail });
+      // Queued first: a start that fails here leaves no local attempt the server never hears of.
       await actions.queueAssessmentStart({
         attemptId,
         courseItemId: ids.courseItemId,
@@ -41,6 +41,7 @@ export function useAttemptStart() {
         standalone,
         ...(organizationId ? { organizationId } : {}),
       });
+      await actions.saveStartedAttempt({ attempt, assessmentDetail });
       return attemptId;
     },
     [actions, organizationId],

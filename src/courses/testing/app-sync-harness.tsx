@@ -33,6 +33,8 @@ export interface AppSyncHarness {
   online: { value: boolean };
   /** Paths of every request sent, in order. */
   requests: string[];
+  /** The bodies of the requests sent, beside their paths. */
+  bodies: { path: string; body: string }[];
   /** Holds requests whose path ends so until the returned release is called. */
   hold(pathEnd: string): () => void;
   /** A fresh device (store file and query cache) signed in as the demo learner. */
@@ -65,6 +67,7 @@ export async function startAppSyncHarness(organizationId: string): Promise<AppSy
   const dir = mkdtempSync(path.join(tmpdir(), 'dalbom-app-sync-'));
   const online = { value: true };
   const requests: string[] = [];
+  const bodies: { path: string; body: string }[] = [];
   const holds = new Map<string, Promise<void>>();
   const connections: Promise<SqlDatabase>[] = [];
 
@@ -72,6 +75,7 @@ export async function startAppSyncHarness(organizationId: string): Promise<AppSy
   async function send(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const url = new URL(String(input));
     requests.push(url.pathname);
+    bodies.push({ path: url.pathname, body: typeof init?.body === 'string' ? init.body : '' });
     for (const [end, held] of holds) if (url.pathname.endsWith(end)) await held;
     if (!online.value) throw new TypeError('Network request failed');
     return nodeFetch(String(input), init);
@@ -96,6 +100,7 @@ export async function startAppSyncHarness(organizationId: string): Promise<AppSy
     organizationId,
     online,
     requests,
+    bodies,
     hold(pathEnd) {
       let release!: () => void;
       holds.set(pathEnd, new Promise<void>((resolve) => (release = resolve)));

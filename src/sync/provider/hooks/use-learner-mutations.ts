@@ -10,7 +10,8 @@ type Input<K extends keyof MobileSyncActions> = Parameters<MobileSyncActions[K]>
 
 function useActionMutation<V, R>(run: (actions: MobileSyncActions, variables: V) => Promise<R>) {
   const actions = useMobileSyncActions();
-  return useMutation<R, Error, V>({ mutationFn: (variables) => run(actions, variables) });
+  // The actions work on the device first: a mutation paused while offline would never run them.
+  return useMutation<R, Error, V>({ mutationFn: (variables) => run(actions, variables), networkMode: 'always' });
 }
 
 export const useCompleteContent = () =>

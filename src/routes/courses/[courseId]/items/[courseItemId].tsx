@@ -1,5 +1,1 @@
-import { StudyScreen } from '@/ui';
-
-export default function CourseItemScreen() {
-  return <StudyScreen title="" />;
-}
+export { CourseItemScreen as default } from '@/courses';
