@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useMemo } from 'react';
 
+import { useHangeulArchived } from '@/courses';
 import { gameCatalog } from '@/games';
 import { useAppSession } from '@/shell/session';
 import { SyncDataContext } from '@/sync/provider';
@@ -27,8 +28,8 @@ export function useSearchCorpus(): SearchCorpusQuery {
     staleTime: Infinity,
   });
   const own = query.data && query.data.userId === userId ? query.data : undefined;
-  // No learner's archive choice is kept on the device yet, so mastery alone archives the course.
-  const archived = own?.hangeulMastered ?? false;
+  // The learner's own archive choice wins; without one, mastery archives the course.
+  const archived = useHangeulArchived(own?.hangeulMastered ?? false);
   const data = useMemo(() => (own ? visibleCorpus(own, archived) : undefined), [own, archived]);
   const { refetch: refetchQuery } = query;
   const refetch = useCallback(() => void refetchQuery(), [refetchQuery]);
