@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
 
+import { useSoundEffect } from '@/platform/audio';
 import { withOpacity } from '@/theme/colors';
 import { Action } from '@/ui';
 import { GOLD } from '@/ui/medals';
@@ -11,6 +12,7 @@ import type { BadgeClaim } from './badge-claims';
 import { ClaimMedal } from './claim-medal';
 
 export const CLAIM_DELAY_MS = 2600;
+export const BADGE_CLAIM_SOUND = require('../../../assets/sounds/badge-claim.wav') as number;
 export { MEDAL_SIZE } from './claim-medal';
 
 const fullDate = (date: Date) => date.toLocaleDateString('id-ID', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -46,6 +48,7 @@ export function BadgeClaimCard({ courseTitle, glyph, claim, completedAt, onClaim
   const { colorScheme } = useKitColors();
   const [celebrating, setCelebrating] = useState(false);
   const start = useClaimTimer(onClaim);
+  const sound = useSoundEffect(BADGE_CLAIM_SOUND);
   const shown = celebrating || claim !== undefined;
   const dark = colorScheme === 'dark';
   const eyebrowColor = dark ? GOLD.face : GOLD.rim;
@@ -59,6 +62,7 @@ export function BadgeClaimCard({ courseTitle, glyph, claim, completedAt, onClaim
   const press = () => {
     if (shown) return;
     setCelebrating(true);
+    sound.play();
     text.set(withDelay(500, withSpring(1, { damping: 12 })));
     AccessibilityInfo.announceForAccessibility(`Lencana ${courseTitle} diraih`);
     start();
