@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { expectHomeReady, markToursSeen, postAuth } from './support/page-session';
+import { expectHomeReady, expectOnboardingStart, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'kelas@dalbom.test';
@@ -38,7 +38,7 @@ test('the Learn tab pages between the demo classes and opens a class course', as
   test.setTimeout(180_000);
   await markToursSeen(page);
   await page.goto(server.url);
-  await expect(page.getByTestId('study-screen-scroll')).toBeVisible();
+  await expectOnboardingStart(page);
   expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
   await page.goto(`${server.url}/home`);
   await expectHomeReady(page);

@@ -7,21 +7,9 @@ root="$(cd "$(dirname "$0")/.." && pwd)"
 out="$root/assets/games"
 mkdir -p "$out"
 
-# A stand-in "convert" may sit earlier on PATH; take the first that is ImageMagick.
-magick=""
-for candidate in magick /usr/bin/convert convert convert-im6.q16; do
-  if command -v "$candidate" >/dev/null 2>&1 && "$candidate" --version 2>/dev/null | grep -q ImageMagick; then
-    magick="$candidate"
-    break
-  fi
-done
-[ -n "$magick" ] || { echo "missing tool: ImageMagick (apt-get install -y imagemagick)" >&2; exit 1; }
-
-font="$(fc-match -f '%{file}' 'NanumGothic:bold')"
-case "$font" in
-  *Nanum*) ;;
-  *) echo "missing font: NanumGothic (apt-get install -y fonts-nanum)" >&2; exit 1 ;;
-esac
+# shellcheck source=imagemagick.sh
+. "$root/scripts/imagemagick.sh"
+font_file 'NanumGothic:bold' Nanum fonts-nanum
 
 # Timestamps and other metadata stay out, so the same picture gives the same bytes.
 png() {

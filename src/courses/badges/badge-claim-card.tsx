@@ -1,15 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Text, View } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
 
+import { useSoundEffect } from '@/platform/audio';
 import { withOpacity } from '@/theme/colors';
 import { Action } from '@/ui';
-import { CourseMedal, GOLD } from '@/ui/medals';
+import { GOLD } from '@/ui/medals';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 import type { BadgeClaim } from './badge-claims';
+import { ClaimMedal } from './claim-medal';
 
 export const CLAIM_DELAY_MS = 2600;
-export const MEDAL_SIZE = 84;
+export const BADGE_CLAIM_SOUND = require('../../../assets/sounds/badge-claim.wav') as number;
+export { MEDAL_SIZE } from './claim-medal';
 
 const fullDate = (date: Date) => date.toLocaleDateString('id-ID', { day: 'numeric', month: 'long', year: 'numeric' });
 
@@ -44,13 +48,22 @@ export function BadgeClaimCard({ courseTitle, glyph, claim, completedAt, onClaim
   const { colorScheme } = useKitColors();
   const [celebrating, setCelebrating] = useState(false);
   const start = useClaimTimer(onClaim);
+  const sound = useSoundEffect(BADGE_CLAIM_SOUND);
   const shown = celebrating || claim !== undefined;
   const dark = colorScheme === 'dark';
   const eyebrowColor = dark ? GOLD.face : GOLD.rim;
+  // A card shown already claimed has its texts at full opacity from the start.
+  const text = useSharedValue(claim ? 1 : 0);
+  useEffect(() => {
+    if (claim && !celebrating) text.set(1);
+  }, [claim, celebrating, text]);
+  const textStyle = useAnimatedStyle(() => ({ opacity: text.get(), transform: [{ scale: interpolate(text.get(), [0, 1], [0.85, 1]) }] }));
 
   const press = () => {
     if (shown) return;
     setCelebrating(true);
+    sound.play();
+    text.set(withDelay(500, withSpring(1, { damping: 12 })));
     AccessibilityInfo.announceForAccessibility(`Lencana ${courseTitle} diraih`);
     start();
   };
@@ -60,17 +73,15 @@ export function BadgeClaimCard({ courseTitle, glyph, claim, completedAt, onClaim
       className="items-center gap-4 rounded-3xl border px-5 py-6"
       style={{ borderColor: withOpacity(GOLD.glow, shown ? 0.45 : 0.25), backgroundColor: withOpacity(GOLD.face, dark ? 0.1 : 0.12) }}
     >
-      <View accessible={false} aria-hidden style={{ width: MEDAL_SIZE, height: MEDAL_SIZE }}>
-        <CourseMedal size={MEDAL_SIZE} glyph={glyph} unclaimed={!shown} />
-      </View>
+      <ClaimMedal glyph={glyph} claimed={claim !== undefined} celebrating={celebrating} />
       {shown ? (
-        <View className="items-center gap-1">
+        <Animated.View className="items-center gap-1" style={textStyle}>
           <Text className="text-[11px] font-bold uppercase" style={{ letterSpacing: 1.5, color: eyebrowColor }}>
             Lencana diraih
           </Text>
           <Text className="text-center text-subtitle font-black text-foreground">{courseTitle}</Text>
           <Text className="text-body text-muted-foreground">{`Selesai ${fullDate(date)}`}</Text>
-        </View>
+        </Animated.View>
       ) : (
         <View className="w-full items-center gap-2">
           <Text className="text-[11px] font-bold uppercase" style={{ letterSpacing: 1.5, color: eyebrowColor }}>

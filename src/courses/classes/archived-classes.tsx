@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { Alert, Image, Pressable, Text, View } from 'react-native';
+import Animated, { FadeInUp, LayoutAnimationConfig } from 'react-native-reanimated';
 
 import type { OutlineProgress } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
@@ -12,6 +13,8 @@ import { useKitColors } from '@/ui/use-kit-colors';
 import { useBadgeClaims } from '../badges/badge-claims';
 import { medalGlyph } from '../badges/medal';
 import { useSignedInUserId } from '../use-signed-in-user';
+
+const ROW_ENTERING = FadeInUp.springify().damping(14);
 
 export interface ArchivedClass {
   cohort: IndexCohort;
@@ -44,11 +47,16 @@ export function ArchivedClasses({ items, open, onToggle, onRestore }: ArchivedCl
           <SymbolIcon name="chevron.down" size={14} tintColor={colors.mutedForeground} />
         </View>
       </Pressable>
-      {open
-        ? items.map((item, i) => (
-            <ArchivedClassRow key={item.cohort.id} item={item} isLast={i === items.length - 1} claimed={claims[item.cohort.course.id] !== undefined} onRestore={onRestore} />
-          ))
-        : null}
+      {open ? (
+        // Rows there when the list opens stand still; a row that arrives while it is open fades in.
+        <LayoutAnimationConfig skipEntering>
+          {items.map((item, i) => (
+            <Animated.View key={item.cohort.id} entering={ROW_ENTERING}>
+              <ArchivedClassRow item={item} isLast={i === items.length - 1} claimed={claims[item.cohort.course.id] !== undefined} onRestore={onRestore} />
+            </Animated.View>
+          ))}
+        </LayoutAnimationConfig>
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,8 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
-import { Alert, Pressable, Text, View } from 'react-native';
+import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
@@ -8,6 +10,7 @@ import { useSidebarIndicators } from '@/shell/indicators';
 import { openAssessmentEvent, openCourseItem } from '@/shell/navigation';
 import type { CohortMilestoneGroup, CourseOutline, IndexCohort, IndexEvent } from '@/sync/contract';
 import { useActiveOrganizationId, useSyncIndex } from '@/sync/provider';
+import { withOpacity } from '@/theme/colors';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { AppSegmentedControl } from '@/ui/app-segmented-control';
 import { Badge, Chevron, Eyebrow, IconCircle, ProgressBar, QueryState } from '@/ui';
@@ -23,6 +26,10 @@ import { useSignedInUserId } from '../use-signed-in-user';
 import { cohortCardModel, outlineFigures, type CardAction, type PlateRow } from './cohort-card-model';
 import { openExternalLink, openMeeting } from './meeting-links';
 import { CohortMilestoneTimeline } from './milestone-timeline';
+
+// Our own flat provider marks (scripts/make-class-assets.sh), not the providers' artwork.
+const ZOOM_LOGO = require('../../../assets/images/providers/zoom.png') as number;
+const WHATSAPP_LOGO = require('../../../assets/images/providers/whatsapp.png') as number;
 
 export type CohortView = IndexCohort & { facilitators: { name: string }[] };
 
@@ -44,6 +51,7 @@ export interface CohortCardProps {
 
 export const CohortCard = memo(function CohortCard({
   cohort,
+  thumbnailUrl,
   events,
   eventsPending,
   eventsError,
@@ -57,6 +65,8 @@ export const CohortCard = memo(function CohortCard({
   onBadgeClaimed,
 }: CohortCardProps) {
   const insets = useSafeAreaInsets();
+  const { colors, colorScheme } = useKitColors();
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
   const userId = useSignedInUserId();
   const learner = useSyncIndex(useActiveOrganizationId()).data?.learner;
   const claims = useBadgeClaims(userId);
@@ -109,7 +119,33 @@ export const CohortCard = memo(function CohortCard({
 
   const header = (
     <View className="overflow-hidden" style={{ paddingTop: isFirst ? insets.top + 64 : 16 }}>
-      <DoodleBackground tile={160} />
+      {thumbnailUrl && !thumbnailFailed ? (
+        <View testID="cohort-header-thumbnail" style={StyleSheet.absoluteFill} aria-hidden>
+          <Image
+            source={{ uri: thumbnailUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            blurRadius={3}
+            accessible={false}
+            onError={() => setThumbnailFailed(true)}
+          />
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.background, 0.72) }]} />
+        </View>
+      ) : (
+        <View testID="cohort-header-doodle" style={StyleSheet.absoluteFill} aria-hidden>
+          <LinearGradient
+            colors={[withOpacity(colors.primary, colorScheme === 'dark' ? 0.22 : 0.12), withOpacity(colors.primary, 0)]}
+            style={StyleSheet.absoluteFill}
+          />
+          <DoodleBackground tile={160} />
+        </View>
+      )}
+      <LinearGradient
+        colors={[withOpacity(colors.background, 0), colors.background]}
+        locations={[0.45, 1]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
       <View className="flex-row items-end gap-3 px-screen pb-4">
         <View className="flex-1 gap-1">
           <View className="flex-row items-center gap-2">
@@ -129,7 +165,7 @@ export const CohortCard = memo(function CohortCard({
             <Text numberOfLines={1} className="text-caption text-muted-foreground">{`Pengajar: ${cohort.facilitators.map((f) => f.name).join(', ')}`}</Text>
           ) : null}
         </View>
-        {cohort.whatsappGroupUrl ? <GlassChip label="Group" onPress={() => void openExternalLink(cohort.whatsappGroupUrl ?? '', 'whatsapp')} /> : null}
+        {cohort.whatsappGroupUrl ? <GlassChip logo={WHATSAPP_LOGO} label="Group" onPress={() => void openExternalLink(cohort.whatsappGroupUrl ?? '', 'whatsapp')} /> : null}
         {onArchive ? <GlassChip icon="ellipsis" accessibilityLabel="Pilihan kelas" onPress={askArchive} /> : null}
       </View>
       {hasItems ? (
@@ -156,6 +192,7 @@ export const CohortCard = memo(function CohortCard({
               title={hero.title}
               meta={hero.meta}
               pill={hero.pill}
+              pillIcon={hero.zoomIcon ? ZOOM_LOGO : undefined}
               compact={hero.kind === 'assessment'}
               accessibilityHint={hero.action ? hero.title : undefined}
               onPress={hero.action ? () => run(hero.action as CardAction) : undefined}
@@ -203,7 +240,7 @@ export const CohortCard = memo(function CohortCard({
   );
 });
 
-function GlassChip({ icon, label, accessibilityLabel, onPress }: { icon?: SymbolName; label?: string; accessibilityLabel?: string; onPress(): void }) {
+function GlassChip({ icon, logo, label, accessibilityLabel, onPress }: { icon?: SymbolName; logo?: number; label?: string; accessibilityLabel?: string; onPress(): void }) {
   const { colors } = useKitColors();
   return (
     <Pressable
@@ -213,6 +250,7 @@ function GlassChip({ icon, label, accessibilityLabel, onPress }: { icon?: Symbol
       className={label ? 'h-9 flex-row items-center gap-1 rounded-full border border-border bg-card px-3' : 'h-9 w-9 items-center justify-center rounded-full border border-border bg-card'}
     >
       {icon ? <SymbolIcon name={icon} size={16} tintColor={colors.foreground} /> : null}
+      {logo !== undefined ? <Image source={logo} style={{ width: 14, height: 14 }} contentFit="contain" accessible={false} /> : null}
       {label ? <Text className="text-label font-semibold text-foreground">{label}</Text> : null}
     </Pressable>
   );
@@ -235,6 +273,7 @@ function PlateRowView({ row, isLast, onPress }: { row: PlateRow; isLast: boolean
       </View>
       {row.zoom ? (
         <View className="flex-row items-center gap-1 rounded-full border border-border bg-card px-2 py-1">
+          <Image testID="zoom-logo" source={ZOOM_LOGO} style={{ width: 14, height: 14 }} contentFit="contain" accessible={false} />
           <Text className="text-caption font-semibold text-foreground">Zoom</Text>
           <SymbolIcon name="arrow.up.right" size={12} tintColor={colors.foreground} />
         </View>

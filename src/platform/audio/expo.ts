@@ -2,7 +2,7 @@ import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-au
 
 import { useMemo } from 'react';
 
-import type { AudioPlayback, ClipAudio, ClipAudioControls } from './types';
+import type { AudioPlayback, ClipAudio, ClipAudioControls, SoundEffect } from './types';
 
 let silentModeAsked: Promise<void> | null = null;
 
@@ -48,4 +48,23 @@ export function useClipAudio(): ClipAudio {
     [player],
   );
   return { controls, playing: status.playing };
+}
+
+/** One player for a bundled effect, loaded once and released with the calling component. */
+export function useSoundEffect(asset: number): SoundEffect {
+  const player = useAudioPlayer(asset);
+  return useMemo(
+    () => ({
+      play: () => {
+        // An effect that cannot rewind or play is only missed.
+        try {
+          void player.seekTo(0).catch(() => undefined);
+          player.play();
+        } catch {
+          // ignored
+        }
+      },
+    }),
+    [player],
+  );
 }

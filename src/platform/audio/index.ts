@@ -1,3 +1,3 @@
 // Node and tests: the memory player. The phone and web builds pick the .native and .web files.
-export { playEvenWhenSilenced, useAudioPlayback, useClipAudio } from './memory';
-export type { AudioPlayback, AudioPlaybackStatus, ClipAudio, ClipAudioControls } from './types';
+export { playEvenWhenSilenced, useAudioPlayback, useClipAudio, useSoundEffect } from './memory';
+export type { AudioPlayback, AudioPlaybackStatus, ClipAudio, ClipAudioControls, SoundEffect } from './types';

@@ -1,2 +1,2 @@
-export { playEvenWhenSilenced, useAudioPlayback, useClipAudio } from './expo';
-export type { AudioPlayback, AudioPlaybackStatus, ClipAudio, ClipAudioControls } from './types';
+export { playEvenWhenSilenced, useAudioPlayback, useClipAudio, useSoundEffect } from './expo';
+export type { AudioPlayback, AudioPlaybackStatus, ClipAudio, ClipAudioControls, SoundEffect } from './types';

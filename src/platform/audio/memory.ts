@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { AudioPlayback, AudioPlaybackStatus, ClipAudio, ClipAudioControls } from './types';
+import type { AudioPlayback, AudioPlaybackStatus, ClipAudio, ClipAudioControls, SoundEffect } from './types';
 
 // Component tests: expo-audio's native player does not exist under jest. This player
 // loads at once with a fixed duration and is driven by play, pause, seek and finish.
@@ -111,4 +111,11 @@ export function useClipAudio(): ClipAudio {
     [player],
   );
   return { controls, playing };
+}
+
+/** Every effect played through the memory layer, by asset, in order. */
+export const memorySoundEffectsPlayed: number[] = [];
+
+export function useSoundEffect(asset: number): SoundEffect {
+  return useMemo(() => ({ play: () => void memorySoundEffectsPlayed.push(asset) }), [asset]);
 }

@@ -30,3 +30,8 @@ export interface ClipAudio {
   controls: ClipAudioControls;
   playing: boolean;
 }
+
+/** A short effect shipped with the app (a bundled asset), played from its start on each call. */
+export interface SoundEffect {
+  play(): void;
+}
