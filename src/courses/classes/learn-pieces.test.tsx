@@ -1,13 +1,14 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useLayoutEffect } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { isArchived, isStaleShownOverride } from '@/domain';
+import { memorySoundEffectsPlayed } from '@/platform/audio/memory';
 
 import { restoredOverride } from '../archive/use-cohort-archive';
-import { CLAIM_DELAY_MS, useClaimTimer } from '../badges/badge-claim-card';
+import { BADGE_CLAIM_SOUND, BadgeClaimCard, CLAIM_DELAY_MS, useClaimTimer } from '../badges/badge-claim-card';
 import { learnCohortKey } from './cohort-carousel';
 import { LEARN_CLOCK_MS, useFocusedClock } from './learn-tab';
 
@@ -53,6 +54,33 @@ describe('the badge claim', () => {
     expect(onClaim).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(5000);
     expect(onClaim).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the badge claim card', () => {
+  // The router's test mocks swap in reanimated's mock, which has no reduced-motion hook.
+  const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
+  reanimated.useReducedMotion ??= () => false;
+
+  it('a tap plays the chime once, announces the badge and shows the claimed texts; the claim follows 2600 ms later', () => {
+    jest.useFakeTimers();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const onClaim = jest.fn();
+    memorySoundEffectsPlayed.splice(0);
+    const completedAt = new Date(2026, 2, 5);
+    renderRouter({ index: () => <BadgeClaimCard courseTitle="Korea Dasar" glyph="K" completedAt={completedAt} onClaim={onClaim} /> }, { initialUrl: '/' });
+    expect(screen.getByText('Lencanamu menunggu')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Klaim lencana' }));
+    expect(memorySoundEffectsPlayed).toEqual([BADGE_CLAIM_SOUND]);
+    expect(announce).toHaveBeenCalledWith('Lencana Korea Dasar diraih');
+    expect(screen.getByText('Lencana diraih')).toBeTruthy();
+    expect(screen.getByText('Selesai 5 Maret 2026')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Klaim lencana' })).toBeNull();
+    act(() => jest.advanceTimersByTime(CLAIM_DELAY_MS));
+    expect(onClaim).toHaveBeenCalledTimes(1);
+    expect(memorySoundEffectsPlayed).toHaveLength(1);
+    announce.mockRestore();
+    jest.useRealTimers();
   });
 });
 
