@@ -69,3 +69,5 @@ jest.mock('../src/platform/speech/device', () => ({
     .requireActual<typeof import('../src/platform/speech/test-recognizer')>('../src/platform/speech/test-recognizer')
     .createTestSpeechRecognizer(),
 }));
+// expo-audio's native module has no runtime under jest: nothing plays in component tests (the browser tests play).
+jest.mock('expo-audio', () => ({ useAudioPlayer: jest.fn(), useAudioPlayerStatus: jest.fn() }));

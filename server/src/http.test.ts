@@ -19,8 +19,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-async function rpc(name: string, cookie?: string) {
-  const res = await fetch(`${server.url}/api/trpc/${name}`, { headers: cookie ? { cookie } : {} });
+async function rpc(name: string, cookie?: string, method: 'GET' | 'POST' = 'GET') {
+  const headers: Record<string, string> = cookie ? { cookie } : {};
+  if (method === 'POST') headers['content-type'] = 'application/json';
+  const res = await fetch(`${server.url}/api/trpc/${name}`, { method, headers, body: method === 'POST' ? '{}' : undefined });
   const body = (await res.json()) as { error?: { json: { data: { code: string; stack?: string } } } };
   return { status: res.status, code: body.error?.json.data.code, stack: body.error?.json.data.stack };
 }
@@ -29,7 +31,7 @@ describe('local server', () => {
   it('refuses procedures without a session and answers NOT_IMPLEMENTED for unbuilt ones', async () => {
     expect(await rpc('gamification.getMySummary')).toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
     const cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
-    const answer = await rpc('account.deletionBlockers', cookie);
+    const answer = await rpc('account.revokeAppleAuthorization', cookie, 'POST');
     expect(answer).toMatchObject({ code: 'NOT_IMPLEMENTED' });
     expect(answer.stack).toBeUndefined();
   });

@@ -18,8 +18,6 @@ import { CourseItemScreen } from './course-item-screen';
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
 reanimated.useReducedMotion ??= () => false;
 
-// expo-audio's native module has no runtime under jest; nothing here plays.
-jest.mock('expo-audio', () => ({ useAudioPlayer: jest.fn(), useAudioPlayerStatus: jest.fn() }));
 // expo-crypto's native module has no runtime under jest; Node's own generator stands in.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
 // The drawers are the shell's; their button is not what these tests are about.

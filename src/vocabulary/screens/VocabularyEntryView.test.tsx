@@ -5,8 +5,6 @@ import { AssetResolverContext } from '@/sync/provider/contexts';
 
 import { VocabularyEntryView } from './VocabularyEntryView';
 
-// expo-audio's native module has no runtime under jest; these cases play nothing (the browser test plays).
-jest.mock('expo-audio', () => ({ useAudioPlayer: jest.fn(), useAudioPlayerStatus: jest.fn() }));
 
 const unreachable = () => Promise.reject(new Error('offline'));
 
