@@ -48,9 +48,15 @@ it('forgets the auth entries first, then every flag in order, and a second run s
   await expect(forgetSecureStorage(parts)).resolves.toBeUndefined();
 });
 
-it('stops at the first failed deletion and keeps the entries after it', async () => {
+it('deletes every other flag past a failed deletion, then fails with that failure', async () => {
   const { store, parts } = recordingStore('dalbom.releaseNotes.seen');
   await expect(forgetSecureStorage(parts)).rejects.toThrow('disk full');
-  expect(store.getItem('dalbom.deckTutorial.seen')).toBeNull();
-  expect(store.getItem('dalbom.tour.home.seen')).toBe('1');
+  expect(store.getItem('dalbom.releaseNotes.seen')).toBe('1');
+  expect(EXPECTED_ORDER.filter((key) => store.getItem(key) !== null)).toEqual(['dalbom.releaseNotes.seen']);
+});
+
+it('still deletes the flags when forgetting the auth entries fails', async () => {
+  const { store, parts } = recordingStore();
+  await expect(forgetSecureStorage({ ...parts, forgetAuth: () => Promise.reject(new Error('locked')) })).rejects.toThrow('locked');
+  expect(EXPECTED_ORDER.map((key) => store.getItem(key))).toEqual(EXPECTED_ORDER.map(() => null));
 });

@@ -22,8 +22,15 @@ export interface ForgetSecureStorageParts {
   forgetAuth(): Promise<void>;
 }
 
-/** Returns the secure store to a fresh installation's state; stops at the first failure. */
+/**
+ * Returns the secure store to a fresh installation's state. A failed deletion does not stop the
+ * rest: the app reloads after this, and a flag left behind would survive into the "fresh" app.
+ * It still fails, with the first failure, once everything it could delete is gone.
+ */
 export async function forgetSecureStorage({ store, forgetAuth }: ForgetSecureStorageParts = { store: secureStore, forgetAuth: forgetAuthStorage }): Promise<void> {
-  await forgetAuth();
-  for (const key of SECURE_FLAG_KEYS) await store.deleteItemAsync(key);
+  const failures: unknown[] = [];
+  const attempt = (step: () => Promise<void>) => step().catch((error: unknown) => void failures.push(error));
+  await attempt(forgetAuth);
+  for (const key of SECURE_FLAG_KEYS) await attempt(() => store.deleteItemAsync(key));
+  if (failures.length > 0) throw failures[0];
 }
