@@ -22,6 +22,7 @@ import { milestoneStatus } from './milestone-timeline';
 // The router's test mocks swap in reanimated's mock, which has no reduced-motion hook.
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
 reanimated.useReducedMotion ??= () => false;
+reanimated.LayoutAnimationConfig ??= ({ children }: { children?: ReactNode }) => children;
 
 const mockSession = { userId: null as string | null };
 jest.mock('../use-signed-in-user', () => ({
@@ -147,6 +148,7 @@ function openTab(index: () => ReactElement | null): void {
         </TourProvider>
       ),
       index,
+      'courses/[courseId]': () => null,
     },
     { initialUrl: '/', wrapper: ({ children }) => <ThemedDevice device={device}>{children}</ThemedDevice> },
   );
@@ -192,6 +194,27 @@ describe('the learn tab', () => {
     await waitFor(() => expect(screen.queryByTestId('learn-dots', HIDDEN_TOO)).toBeNull());
     expect(spacerHeight()).toBe(8);
     expect(screen.getByText('Diarsipkan (1)')).toBeTruthy();
+    act(() => setArchiveOverride(h.userId, courseId, undefined));
+  });
+
+  it('a focus request for an archived class opens the archive and its course page', async () => {
+    openTab(() => (
+      <TabProbe>
+        <LearnTab />
+      </TabProbe>
+    ));
+    await syncTab();
+    const courseId = await waitFor(() => {
+      const found = tab.courseOf?.(SECOND);
+      expect(found).toBeDefined();
+      return found ?? '';
+    });
+    act(() => setArchiveOverride(h.userId, courseId, { state: 'archived' }));
+    await waitFor(() => expect(screen.getByText('Diarsipkan (1)')).toBeTruthy());
+    act(() => requestLearnCohortFocus(SECOND));
+    await waitFor(() => expect(screen).toHavePathname(`/courses/${courseId}`), { timeout: 5_000 });
+    expect(tab.focus).toBeNull();
+    expect(screen.getByHintText('Membuka kurikulum. Tekan lama untuk menampilkan lagi.', HIDDEN_TOO)).toBeTruthy();
     act(() => setArchiveOverride(h.userId, courseId, undefined));
   });
 });
