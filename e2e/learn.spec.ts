@@ -52,7 +52,7 @@ test('the Learn tab pages between the demo classes and opens a class course', as
   await expectAccessibleBesideHero(page);
 
   // A swipe (the strip scrolled sideways by one page, as a finger moves it) shows the second class, and the dots follow.
-  await page.getByTestId('pager-strip').first().evaluate((strip) => strip.scrollBy({ left: strip.clientWidth, behavior: 'smooth' }));
+  await page.getByTestId('pager-strip').filter({ visible: true }).evaluate((strip) => strip.scrollBy({ left: strip.clientWidth, behavior: 'smooth' }));
   await expect.poll(() => dotWidths(page), { timeout: 10_000 }).toEqual([8, 28]);
   await expect(classHeading(page, CLASSES[1] as string)).toBeInViewport();
 
