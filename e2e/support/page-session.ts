@@ -41,9 +41,17 @@ export function storedTexts(page: Page, texts: string[]): Promise<string[]> {
 
 /** No accessibility rule broken on the page as it is shown, or only inside `include` (a selector). */
 export async function expectAccessible(page: Page, include?: string) {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (include ? builder.include(include) : builder).analyze();
-  expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }))).toEqual([]);
+  // Polled, so a text caught halfway through its fade-in is read again once it has settled.
+  await expect
+    .poll(
+      async () => {
+        const builder = new AxeBuilder({ page });
+        const { violations } = await (include ? builder.include(include) : builder).analyze();
+        return violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }));
+      },
+      { timeout: 10_000, intervals: [500, 1_000] },
+    )
+    .toEqual([]);
 }
 
 /** A visitor who is not signed in lands on the onboarding start, shown once the sync provider has settled. */

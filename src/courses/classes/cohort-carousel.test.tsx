@@ -138,9 +138,9 @@ async function syncTab() {
   });
 }
 
-function openTab(index: () => ReactElement | null): void {
+function openTab(index: () => ReactElement | null): ReturnType<typeof renderRouter> {
   const device = h.device();
-  renderRouter(
+  const view = renderRouter(
     {
       _layout: () => (
         <TourProvider>
@@ -153,6 +153,7 @@ function openTab(index: () => ReactElement | null): void {
     { initialUrl: '/', wrapper: ({ children }) => <ThemedDevice device={device}>{children}</ThemedDevice> },
   );
   jest.useRealTimers();
+  return view;
 }
 
 // The dots are hidden from accessibility, which the queries skip by default.
@@ -198,7 +199,7 @@ describe('the learn tab', () => {
   });
 
   it('a focus request for an archived class opens the archive and its course page', async () => {
-    openTab(() => (
+    const view = openTab(() => (
       <TabProbe>
         <LearnTab />
       </TabProbe>
@@ -212,7 +213,7 @@ describe('the learn tab', () => {
     act(() => setArchiveOverride(h.userId, courseId, { state: 'archived' }));
     await waitFor(() => expect(screen.getByText('Diarsipkan (1)')).toBeTruthy());
     act(() => requestLearnCohortFocus(SECOND));
-    await waitFor(() => expect(screen).toHavePathname(`/courses/${courseId}`), { timeout: 5_000 });
+    await waitFor(() => expect(view.getPathname()).toBe(`/courses/${courseId}`), { timeout: 5_000 });
     expect(tab.focus).toBeNull();
     expect(screen.getByHintText('Membuka kurikulum. Tekan lama untuk menampilkan lagi.', HIDDEN_TOO)).toBeTruthy();
     act(() => setArchiveOverride(h.userId, courseId, undefined));
