@@ -97,6 +97,25 @@ describe('WordFallGame', () => {
     expect(shielded.state()).toMatchObject({ health: 3, shield: 0, missedNote: { key: next.id } });
   });
 
+  it('an impact a shield absorbs still reports the word, resets the combo and asks the word again next', () => {
+    // First spawn: the middle word with a shield (0.01). Second: the middle word again, no power-up.
+    // Third: the 0 would draw the first word, unless the missed word waits in the review queue.
+    const { game, clock, state, saves } = setUp({}, script(0.5, 0.5, 0.5, 0.01, 0.5, 0.5, 0.5, 0.5, 0));
+    game.startGame();
+    type(game, state().words[0]!.answer);
+    clock.advance(1440);
+    const missed = state().words[0]!;
+    expect(missed).toMatchObject({ word: { id: 'e2' }, warmup: false, powerUp: null });
+    expect(state()).toMatchObject({ shield: 1, combo: 1 });
+    clock.advance(missed.impactAt - clock.now());
+    expect(state()).toMatchObject({ health: 3, shield: 0, combo: 0, words: [], missedNote: { key: missed.id, prompt: '물', answer: 'air' } });
+    expect(state().review).toEqual([{ word: WORDS[1], reasons: ['missed'] }]);
+    expect(saves.at(-1)!.attempt).toEqual({ entryId: 'e2', evidence: 'RECALL', result: 'INCORRECT' });
+    clock.advance(1430);
+    expect(state().words.map((w) => [w.word.id, w.warmup])).toEqual([['e2', false]]);
+    expect(state().words[0]!.id).not.toBe(missed.id);
+  });
+
   it('a pause moves every impact on by its length, so no word lands while paused', () => {
     const { game, clock, state } = setUp();
     game.startGame();
