@@ -1,15 +1,34 @@
 // The home tab's pieces on the real sync layer: the local server, a SQLite store and the router.
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TodayAssessmentPractice } from '@/assessments/daily-practice';
+import { QuestionNavigatorProvider } from '@/assessments/navigator';
+import type { SessionUser } from '@/shell/session';
 import type { GamificationSummary, IndexCohort, IndexEvent, SyncIndex } from '@/sync/contract';
+import { useMobileSyncActions } from '@/sync/provider';
+import { useAppTheme } from '@/theme';
+import { TourProvider } from '@/ui/tours';
+import { TodayVocabularyPractice } from '@/vocabulary/drill';
 
 import { DEMO_ORGANIZATION_ID } from '../../server/src/content/demo-courses';
-import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../courses/testing/app-sync-harness';
+import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '../courses/testing/app-sync-harness';
+import { HomeTab } from './home-tab';
 import { TodayAgenda } from './today-agenda';
 import { WeeklyStreak } from './weekly-streak';
 import { greetingName } from './home-tab/texts';
+
+// The router's test mocks swap in reanimated's mock, which lacks the reduced-motion and frame-callback hooks.
+const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
+reanimated.useReducedMotion ??= () => false;
+reanimated.useFrameCallback ??= () => ({ setActive: () => undefined, isActive: false, callbackId: -1 });
+reanimated.LayoutAnimationConfig ??= ({ children }: { children?: ReactNode }) => children;
+
+const mockUser: { current: SessionUser | null } = { current: null };
+jest.mock('@/shell/session', () => ({ ...jest.requireActual('@/shell/session'), useSessionUser: () => mockUser.current }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const MIN = 60_000;
@@ -131,4 +150,79 @@ it.each([
   ['  siti ', '  siti ', 'S'],
 ])('the greeting of the name %p is %p with %p', (name, shown, initial) => {
   expect(greetingName(name)).toEqual({ name: shown, initial });
+});
+
+describe('home tab', () => {
+  const seen: { organizationId?: string | null; sync?: () => Promise<unknown> } = {};
+  function Probe({ children }: { children?: ReactNode }) {
+    const { activeOrganizationId } = useAppTheme();
+    const { syncNow } = useMobileSyncActions();
+    useLayoutEffect(() => {
+      seen.organizationId = activeOrganizationId;
+      seen.sync = () => syncNow(activeOrganizationId);
+    });
+    return <>{children}</>;
+  }
+
+  // A signed-in learner on the theme of the given session: the learner's own selects the first organisation, none selects none.
+  async function openTab(themeUser: string | null) {
+    mockUser.current = { id: h.userId, name: 'Siti', image: null };
+    seen.sync = undefined;
+    const fresh = h.device();
+    renderRouter(
+      {
+        _layout: () => (
+          <TourProvider>
+            <Stack />
+          </TourProvider>
+        ),
+        index: () => (
+          <Probe>
+            <HomeTab />
+          </Probe>
+        ),
+      },
+      {
+        initialUrl: '/',
+        wrapper: ({ children }) => (
+          <SafeAreaProvider initialMetrics={METRICS}>
+            <ThemedDevice device={fresh} session={{ isPending: false, userId: themeUser }}>
+              <QuestionNavigatorProvider>{children}</QuestionNavigatorProvider>
+            </ThemedDevice>
+          </SafeAreaProvider>
+        ),
+      },
+    );
+    jest.useRealTimers();
+    await waitFor(() => expect(seen.sync).toBeDefined());
+  }
+  afterEach(() => {
+    mockUser.current = null;
+  });
+
+  it('without an active organisation shows the streak and the agenda but neither of the day drills', async () => {
+    await openTab(null);
+    expect(seen.organizationId).toBeNull();
+    await act(async () => {
+      await seen.sync?.();
+    });
+    expect(await screen.findByText(/^Streak \d+ hari$/, {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.getByText('Siti')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(WeeklyStreak)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(TodayAgenda)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(TodayVocabularyPractice)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(TodayAssessmentPractice)).toHaveLength(0);
+  });
+
+  it('with the organisation active the same tab holds both drills', async () => {
+    await openTab(h.userId);
+    await waitFor(() => expect(seen.organizationId).toBe(DEMO_ORGANIZATION_ID), { timeout: 10_000 });
+    await act(async () => {
+      await seen.sync?.();
+    });
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(WeeklyStreak)).toHaveLength(1), { timeout: 15_000 });
+    expect(screen.UNSAFE_queryAllByType(TodayAgenda)).toHaveLength(1);
+    expect(screen.UNSAFE_getByType(TodayVocabularyPractice).props).toMatchObject({ organizationId: DEMO_ORGANIZATION_ID });
+    expect(screen.UNSAFE_getByType(TodayAssessmentPractice).props).toMatchObject({ organizationId: DEMO_ORGANIZATION_ID });
+  });
 });

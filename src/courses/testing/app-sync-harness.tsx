@@ -19,7 +19,7 @@ import type { SqlDatabase } from '@/platform/sql/types';
 import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '@/sync/contract';
 import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
 import { ActiveOrganizationContext, SyncProvider, type MobileSyncDependencies } from '@/sync/provider';
-import { BrandThemeProvider } from '@/theme';
+import { BrandThemeProvider, type ThemeSession } from '@/theme';
 import { createMobileSyncStore } from '@/sync/store/create-store';
 import type { MobileSyncStore } from '@/sync/store/types';
 
@@ -162,12 +162,12 @@ export async function startAppSyncHarness(organizationId: string): Promise<AppSy
   };
 }
 
-/** A device's providers with the theme of a signed-out start, for screens that read the theme. */
-export function ThemedDevice({ device, children }: { device: AppDevice; children?: ReactNode }) {
+/** A device's providers with the theme, for screens that read it: a signed-out start unless a session is given. */
+export function ThemedDevice({ device, session, children }: { device: AppDevice; session?: ThemeSession; children?: ReactNode }) {
   return (
     <device.Providers>
       <BrandThemeProvider
-        session={{ isPending: false, userId: null }}
+        session={session ?? { isPending: false, userId: null }}
         routeParams={{ cohortId: '', courseId: '' }}
         colorScheme="light"
         store={createMemoryKeyValueStore()}
