@@ -1,5 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
+import { profileTexts as t } from './texts';
+
 // The profile's questions and notices. react-native-web's Alert does nothing, so the
 // browser build asks through the page's own dialogs instead.
 
@@ -25,6 +27,11 @@ export function ask({ title, message, cancel, confirm, destructive = false }: Qu
       { cancelable: true, onDismiss: () => resolve(false) },
     );
   });
+}
+
+/** Before sign-out or reset, with progress that did not reach the server: true lets it go. */
+export function confirmDiscardPending(): Promise<boolean> {
+  return ask({ title: t.pendingTitle, message: t.pendingMessage, cancel: t.cancel, confirm: t.leaveAnyway, destructive: true });
 }
 
 export function tell(title: string, message: string): void {

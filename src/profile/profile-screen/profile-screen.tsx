@@ -25,7 +25,7 @@ import { StudyScreen } from '@/ui';
 import { TourTarget, useAutoTour, useTourReplay } from '@/ui/tours';
 import { useUserRefresh } from '@/ui/use-user-refresh';
 
-import { ask, tell } from '../alerts';
+import { ask, confirmDiscardPending, tell } from '../alerts';
 import { forgetSecureStorage } from '../reset/forget-secure-storage';
 import { profileTexts as t } from '../texts';
 import { changePush, resetAppFlow, signOutFlow } from './profile-actions';
@@ -95,7 +95,7 @@ export function ProfileScreen() {
   const guard = {
     pendingCount: sync.pendingCount,
     checkpoint: () => sync.checkpoint(activeOrganizationId),
-    confirmDiscard: () => ask({ title: t.pendingTitle, message: t.pendingMessage, cancel: t.cancel, confirm: t.leaveAnyway, destructive: true }),
+    confirmDiscard: confirmDiscardPending,
   };
   const clearQueryCache = async () => {
     await queryClient.cancelQueries();
