@@ -97,7 +97,7 @@ async function firstScreens(appWeb: string, referenceWeb: string) {
   try {
     const targets = [
       // Signed out, the start route leads to the onboarding start.
-      { name: 'app' as const, url: appFront.url, selector: '[data-testid="study-screen-scroll"]' },
+      { name: 'app' as const, url: appFront.url, selector: '[data-testid="onboarding-pager"]' },
       { name: 'reference' as const, url: referenceFront.url, selector: '[data-testid="reference-text"]' },
     ];
     const samples: Record<Build, FirstScreen[]> = { app: [], reference: [] };
