@@ -127,18 +127,28 @@ export function AssessmentEventScreen() {
     setSeed(shuffleSeed);
     setStarting(true);
     setStartError(null);
+    // Shown to the learner; an attempt the server did start is resumed from this page after a refetch.
+    const fail = (error: unknown) => {
+      setStarting(false);
+      setStartError(error);
+      void query.refetch();
+    };
     try {
       const started = await starter.mutateAsync({ eventId, shuffleSeed, protocol: SYNC_PROTOCOL, runtimeVersion: RUNTIME_VERSION });
       await saveStarted.mutateAsync(started as Parameters<typeof saveStarted.mutateAsync>[0]);
       const attemptId = (started as { attempt: { id: string } }).attempt.id;
       fadeNextTransition();
       const href = assessmentAttemptHref({ attemptId, courseId: event.course.id, courseItemId: event.courseItem?.id ?? null, eventId: event.id });
-      requestAnimationFrame(() => router.replace({ pathname: href.pathname, params: href.params } as RouterHref));
+      // The replace runs after this call has returned, so it needs its own catch.
+      requestAnimationFrame(() => {
+        try {
+          router.replace({ pathname: href.pathname, params: href.params } as RouterHref);
+        } catch (error) {
+          fail(error);
+        }
+      });
     } catch (error) {
-      // Shown to the learner; an attempt the server did start is resumed from this page after a refetch.
-      setStarting(false);
-      setStartError(error);
-      void query.refetch();
+      fail(error);
     }
   }, [event, invalidated, starting, starter, eventId, saveStarted, fadeNextTransition, query]);
 

@@ -94,6 +94,31 @@ describe('PushNotificationsProvider', () => {
     expect(store.getItem('dalbom.push.optOut')).toBe('1');
   });
 
+  it.each([['//x'], ['/'], ['learn'], [5]])('marks read a tapped push whose path %p leads nowhere, and opens nothing', async (mobilePath) => {
+    const layer = createTestNotifications();
+    const view = mount(h.device(), layer, createMemorySecureStore());
+    // The registration has made the server's notification tables.
+    await status('enabled');
+    const id = `push-tanpa-tujuan-${String(mobilePath)}`;
+    const readAt = () => {
+      const db = new Database(path.join(h.server.dataDir, 'content.db'), { readonly: true });
+      try {
+        return (db.prepare('SELECT read_at AS readAt FROM notification WHERE id = ?').get(id) as { readAt: number | null }).readAt;
+      } finally {
+        db.close();
+      }
+    };
+    const db = new Database(path.join(h.server.dataDir, 'content.db'));
+    db.pragma('busy_timeout = 5000');
+    db.prepare("INSERT INTO notification (id, user_id, title, body, created_at) VALUES (?, ?, 'Tryout dibuka', 'Mulai sekarang', 0)").run(id, h.userId);
+    db.close();
+    expect(readAt()).toBeNull();
+
+    act(() => layer.tap({ notificationId: id, mobilePath }));
+    await waitFor(() => expect(readAt()).not.toBeNull(), { timeout: 10_000 });
+    expect(view.getPathname()).toBe('/');
+  });
+
   it('offers the in-context prompt once per installation', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const store = createMemorySecureStore();
