@@ -234,12 +234,12 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
   );
 
   // A drag that began on a word card must not also count as a tap on it when the finger lifts
-  // (the browser build reports that press; on the phone the pan cancels it).
-  const draggedAt = useRef(0);
-  const noteDrag = useCallback(() => {
-    draggedAt.current = Date.now();
+  // (the browser build reports that press; on the phone the pan cancels it). Other cards stay tappable.
+  const dragged = useRef({ termId: '', at: 0 });
+  const noteDrag = useCallback((termId: string) => {
+    dragged.current = { termId, at: Date.now() };
   }, []);
-  const justDragged = useCallback(() => Date.now() - draggedAt.current < DRAG_TAP_GUARD_MS, []);
+  const justDragged = useCallback((termId: string) => dragged.current.termId === termId && Date.now() - dragged.current.at < DRAG_TAP_GUARD_MS, []);
   const panEnabled = state.status === 'running' && rowCount > 0 && !state.locked;
   const pan = useMemo(
     () =>
@@ -272,7 +272,7 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
         // eslint-disable-next-line react-hooks/refs
         .onStart(() => {
           'worklet';
-          if (dragging.get() === 1) scheduleOnRN(noteDrag);
+          if (dragging.get() === 1) scheduleOnRN(noteDrag, termIds.get()[activeTermIndex.get()] ?? '');
         })
         .onUpdate((event) => {
           'worklet';
@@ -286,12 +286,12 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
           'worklet';
           if (dragging.get() !== 1) return;
           dragging.set(0);
-          scheduleOnRN(noteDrag);
           const width = boardWidth.get();
           const height = boardHeight.get();
           const definitions = definitionIds.get();
           const drop = dropDefinitionId(event.x, event.y, width, height, definitions);
           const termId = termIds.get()[activeTermIndex.get()] ?? '';
+          scheduleOnRN(noteDrag, termId);
           const definitionId = drop.id;
           if (termId !== '' && definitionId !== '' && termId === definitionId) {
             tipX.set(definitionEdgeX(width));
@@ -331,7 +331,7 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
   );
 
   const pressTerm = (word: MatchWord, row: number) => {
-    if (justDragged()) return;
+    if (justDragged(word.id)) return;
     update(() => ({ selected: word.id }));
     if (!round || mirror.current.matched.includes(word.id)) return;
     const y = rowCenter(board.height, rowCount, row);
