@@ -8,6 +8,7 @@ import { startsOnDevice } from '../../../src/domain/attempt/seeded-order';
 import { roundScore, sumScores } from '../../../src/domain/scoring/scores';
 import { matchesAnswer } from '../../../src/domain/vocabulary/answers';
 import {
+  REFUSAL_MESSAGES,
   VOCABULARY_REVIEW_XP,
   committedOperationSchema,
   operationIdMatchesSubject,
@@ -99,14 +100,14 @@ interface Applier {
 function locate(ctx: Applier, courseItemId: string): LocatedItem {
   const located = ctx.catalogue.item(courseItemId);
   if (located) return located;
-  if (courseItemExists(ctx.db, courseItemId)) throw new Rejection('FORBIDDEN', 'Kamu tidak terdaftar di kursus ini.');
-  throw new Rejection('NOT_FOUND', 'Materi ini tidak ditemukan.');
+  if (courseItemExists(ctx.db, courseItemId)) throw new Rejection('FORBIDDEN', REFUSAL_MESSAGES.notEnrolled);
+  throw new Rejection('NOT_FOUND', REFUSAL_MESSAGES.itemGone);
 }
 
 function ownAttempt(ctx: Applier, attemptId: string): AttemptRow {
   const row = ctx.db.prepare('SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow | undefined;
   if (!row || row.user_id !== ctx.userId) throw new Rejection('NOT_FOUND', 'Percobaan ini tidak ditemukan.');
-  if (!ctx.catalogue.courses.has(row.course_id)) throw new Rejection('FORBIDDEN', 'Kamu tidak terdaftar di kursus ini.');
+  if (!ctx.catalogue.courses.has(row.course_id)) throw new Rejection('FORBIDDEN', REFUSAL_MESSAGES.notEnrolled);
   return row;
 }
 
@@ -195,7 +196,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
     case 'ASSESSMENT_STARTED': {
       const { courseId, item } = locate(ctx, operation.courseItemId);
       const assessment = item.assessmentId ? ctx.catalogue.assessment(courseId, item.assessmentId) : null;
-      if (!item.assessmentId || !assessment) throw new Rejection('NOT_FOUND', 'Asesmen ini tidak ditemukan.');
+      if (!item.assessmentId || !assessment) throw new Rejection('NOT_FOUND', REFUSAL_MESSAGES.assessmentGone);
       const existing = db.prepare('SELECT user_id, course_item_id FROM sync_attempt WHERE id = ?').get(operation.attemptId) as
         | { user_id: string; course_item_id: string }
         | undefined;
@@ -208,7 +209,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       const organizationIds = [...new Set([...ctx.catalogue.courses.values()].map((course) => course.organizationId))];
       const eligible = learnerCohorts(db, userId, organizationIds).filter((cohort) => cohort.courseIds.includes(courseId));
       if (operation.cohortId !== undefined && !eligible.some((cohort) => cohort.id === operation.cohortId)) {
-        throw new Rejection('FORBIDDEN', 'Kamu bukan anggota kelas ini.');
+        throw new Rejection('FORBIDDEN', REFUSAL_MESSAGES.notCohortMember);
       }
       // Limits, sections and a choice of class are the server's to settle: such an
       // attempt opens through the server's start, never from a device's record.
@@ -222,7 +223,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       }).n;
       // A limit of 0 is a limit: no attempt at all.
       if (typeof assessment.maxAttempts === 'number' && count >= assessment.maxAttempts) {
-        throw new Rejection('PRECONDITION_FAILED', 'Batas percobaan asesmen ini sudah tercapai.');
+        throw new Rejection('PRECONDITION_FAILED', REFUSAL_MESSAGES.attemptsUsedUp);
       }
       db.prepare(
         `INSERT INTO sync_attempt (id, user_id, course_id, course_item_id, assessment_id, cohort_id, attempt_number, status, shuffle_seed, runtime_version, started_at, server_started_at)

@@ -10,6 +10,11 @@ export const REFUSAL_MESSAGES = {
   attemptNotFound: 'Percobaan ini tidak ditemukan.',
   eventNotFound: 'Acara ini tidak ditemukan.',
   practiceUnavailable: 'Soal ini tidak tersedia untuk latihan.',
+  // What a start of an attempt is refused with.
+  itemGone: 'Materi ini tidak ditemukan.',
+  assessmentGone: 'Asesmen ini tidak ditemukan.',
+  notCohortMember: 'Kamu bukan anggota kelas ini.',
+  attemptsUsedUp: 'Batas percobaan asesmen ini sudah tercapai.',
 } as const;
 
 export type RefusalMessage = (typeof REFUSAL_MESSAGES)[keyof typeof REFUSAL_MESSAGES];
