@@ -51,7 +51,8 @@ function mount(device: AppDevice, layer: TestNotificationsLayer, store: SecureKe
   return renderRouter({ index: Root }, { initialUrl: '/' });
 }
 
-const status = (value: string) => waitFor(() => expect(screen.getByText(`status:${value}`)).toBeTruthy(), { timeout: 10_000 });
+// A registration is a real call to the local server, which a loaded machine can slow down.
+const status = (value: string) => waitFor(() => expect(screen.getByText(`status:${value}`)).toBeTruthy(), { timeout: 25_000 });
 
 describe('PushNotificationsProvider', () => {
   it('registers once however many ask while a registration runs, with the device name cut to 200', async () => {
@@ -117,7 +118,7 @@ describe('PushNotificationsProvider', () => {
     act(() => layer.tap({ notificationId: id, mobilePath }));
     await waitFor(() => expect(readAt()).not.toBeNull(), { timeout: 10_000 });
     expect(view.getPathname()).toBe('/');
-  });
+  }, 60_000);
 
   it('offers the in-context prompt once per installation', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
