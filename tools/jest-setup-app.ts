@@ -71,3 +71,8 @@ jest.mock('../src/platform/speech/device', () => ({
 }));
 // expo-audio's native module has no runtime under jest: nothing plays in component tests (the browser tests play).
 jest.mock('expo-audio', () => ({ useAudioPlayer: jest.fn(), useAudioPlayerStatus: jest.fn() }));
+// expo-crypto's native module has no runtime under jest either: Node's own generator stands in.
+jest.mock('expo-crypto', () => {
+  const crypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return { randomUUID: () => crypto.randomUUID(), getRandomValues: <T extends ArrayBufferView>(bytes: T) => crypto.getRandomValues(bytes) };
+});

@@ -1,15 +1,13 @@
 // The event page on the real sync layer: the local server's demo events, a SQLite store
 // and the router.
 import Database from 'better-sqlite3';
-import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
-import { useLayoutEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { ThemedDevice, startAppSyncHarness, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
+import { held, Params, shownParams, WithActions } from '@/courses/testing/router-probes';
 import { TransitionOverrideProvider } from '@/shell/navigation';
-import { useMobileSyncActions, type MobileSyncActions } from '@/sync/provider';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
 import { AssessmentEventScreen } from './assessment-event-screen';
@@ -17,8 +15,6 @@ import { AssessmentEventScreen } from './assessment-event-screen';
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
 reanimated.useReducedMotion ??= () => false;
 
-// expo-crypto's native module has no runtime under jest; Node's own generator stands in.
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
 const mockSession = { userId: null as string | null };
 jest.mock('@/shell/session', () => ({ useAppSession: () => ({ isPending: false, signedIn: mockSession.userId !== null, userId: mockSession.userId }) }));
 
@@ -43,19 +39,6 @@ function serverDb<T>(work: (db: Database.Database) => T): T {
   }
 }
 
-const held: { actions?: MobileSyncActions } = {};
-function Params() {
-  const params = useLocalSearchParams();
-  return <Text testID="params">{JSON.stringify(params, Object.keys(params).sort())}</Text>;
-}
-function WithActions({ children }: { children: ReactNode }) {
-  const actions = useMobileSyncActions();
-  useLayoutEffect(() => {
-    held.actions = actions;
-  });
-  return <>{children}</>;
-}
-const shownParams = () => JSON.parse(String(screen.getByTestId('params').props.children)) as Record<string, string>;
 
 let view: ReturnType<typeof renderRouter>;
 /** A synced device showing the event page; with `fakeClock` the page runs on fake timers that follow real time. */

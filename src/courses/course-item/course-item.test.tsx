@@ -3,18 +3,17 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import Database from 'better-sqlite3';
-import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { AppState, Text } from 'react-native';
+import { useRef } from 'react';
+import { AppState } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { TransitionOverrideProvider } from '@/shell/navigation';
 import { REFUSAL_MESSAGES } from '@/sync/contract';
-import { useMobileSyncActions, type MobileSyncActions } from '@/sync/provider';
 import { BrandThemeProvider } from '@/theme';
 import { readingGuardSeconds } from '@/ui/reading';
 
@@ -23,6 +22,7 @@ import { DEMO_SECOND_COHORT_ID } from '../../../server/src/seed';
 import { MaterialLinkSheet } from '../material-link/material-link-sheet';
 import { readingGuardStore } from '../material-reader/use-reading-guard';
 import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../testing/app-sync-harness';
+import { held, Params, shownParams, WithActions } from '../testing/router-probes';
 import { CourseItemScreen } from './course-item-screen';
 
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
@@ -35,8 +35,6 @@ reanimated.useSharedValue = function useStableSharedValue(init: unknown) {
   return value.current;
 };
 
-// expo-crypto's native module has no runtime under jest; Node's own generator stands in.
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
 // The drawers are the shell's; their button is not what these tests are about.
 jest.mock('@/shell/drawers', () => ({ SidebarToolbarButton: () => null }));
 
@@ -56,19 +54,6 @@ beforeEach(() => {
   h.online.value = true;
 });
 
-const held: { actions?: MobileSyncActions } = {};
-function Params() {
-  const params = useLocalSearchParams();
-  return <Text testID="params">{JSON.stringify(params, Object.keys(params).sort())}</Text>;
-}
-function WithActions({ children }: { children: ReactNode }) {
-  const actions = useMobileSyncActions();
-  useLayoutEffect(() => {
-    held.actions = actions;
-  });
-  return <>{children}</>;
-}
-const shownParams = () => JSON.parse(String(screen.getByTestId('params').props.children)) as Record<string, string>;
 
 let device: AppDevice;
 let view: ReturnType<typeof renderRouter>;

@@ -15,8 +15,6 @@ import { usePushNotifications, type PushNotificationsValue } from './push-contex
 import { PushNotificationsProvider } from './push-provider';
 
 setUpTests();
-// expo-crypto has no native half under jest; Node's generator stands in for the device id.
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
 const mockSession = { userId: null as string | null };
 jest.mock('@/shell/session', () => ({ useAppSession: () => ({ isPending: false, signedIn: mockSession.userId !== null, userId: mockSession.userId }) }));
 
