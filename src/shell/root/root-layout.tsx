@@ -12,6 +12,7 @@ import { AutomaticSync } from '@/shell/sync';
 import { ActiveOrganizationContext, MobileSyncProvider } from '@/sync/provider';
 import { AppThemeProvider, useAppTheme } from '@/theme';
 import { symbolFonts } from '@/theme/icons';
+import { KitColorsProvider } from '@/ui/use-kit-colors';
 
 import { RootNavigator } from './root-navigator';
 
@@ -47,16 +48,18 @@ export function RootLayout() {
         <TRPCProvider>
           <MobileSyncProvider>
             <AppThemeProvider>
-              <ActiveOrganizationBridge>
-                <QuestionNavigatorProvider>
-                  <TransitionOverrideProvider>
-                    <AutomaticSync />
-                    <FontsReady>
-                      <RootNavigator />
-                    </FontsReady>
-                  </TransitionOverrideProvider>
-                </QuestionNavigatorProvider>
-              </ActiveOrganizationBridge>
+              <KitColorsProvider>
+                <ActiveOrganizationBridge>
+                  <QuestionNavigatorProvider>
+                    <TransitionOverrideProvider>
+                      <AutomaticSync />
+                      <FontsReady>
+                        <RootNavigator />
+                      </FontsReady>
+                    </TransitionOverrideProvider>
+                  </QuestionNavigatorProvider>
+                </ActiveOrganizationBridge>
+              </KitColorsProvider>
             </AppThemeProvider>
           </MobileSyncProvider>
         </TRPCProvider>
