@@ -130,6 +130,16 @@ describe('onboarding screen', () => {
     expect(screen.queryByRole('button', { name: 'Lewati' })).toBeNull();
   });
 
+  it('draws the slides beside the opening one only after the first frame', async () => {
+    openScreens(createMemorySecureStore());
+    expect(screen.getByText('Tempat terbaik belajar bahasa Korea')).toBeTruthy();
+    // The slides off screen are hidden from assistive tech: look past that.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByText('Hafalan rasa main game', hidden)).toBeNull();
+    expect(await screen.findByText('Hafalan rasa main game', hidden)).toBeTruthy();
+    expect(screen.getByText('Belajar sedikit, tapi rutin', hidden)).toBeTruthy();
+  });
+
   it('opens on the last page once seen', () => {
     openScreens(createMemorySecureStore({ [ONBOARDING_SEEN_KEY]: '1' }));
     expect(screen.getByRole('button', { name: 'Sudah punya akun? Masuk' })).toBeTruthy();

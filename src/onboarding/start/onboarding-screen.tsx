@@ -121,6 +121,19 @@ export function OnboardingScreen({ store }: { store?: FlagStore }) {
   const [pagerTop, setPagerTop] = useState<number | null>(null);
   const [placeholderCentre, setPlaceholderCentre] = useState<number | null>(null);
   const columnTop = useRef(0);
+  // The slides beside the opening one are drawn after the first frame, so the first
+  // screen does not wait for the demo deck and previews no one sees yet.
+  const [besideDrawn, setBesideDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBesideDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -288,7 +301,7 @@ export function OnboardingScreen({ store }: { store?: FlagStore }) {
           >
             {SLIDE_KEYS.map((key, index) => (
               <View key={key} testID={`slide-${key}`} aria-hidden={index !== page} style={{ width }}>
-                {slides[key]}
+                {besideDrawn || index === initialPage || index === page ? slides[key] : null}
               </View>
             ))}
           </Animated.ScrollView>
