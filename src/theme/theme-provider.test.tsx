@@ -2,6 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Uniwind } from 'uniwind';
 
 import { createQueryClient } from '@/api/query-client';
 import { createApiClient, type AppRouter } from '@/api/rpc-client';
@@ -26,7 +27,7 @@ import {
 import { startTestServer, type TestServer } from '../../e2e/support/server';
 
 import { brandLibraryKey, parseStoredBrandLibrary, serializeBrandLibrary, type OrganizationWorkspace } from './brand-library';
-import { createMobileTheme, themeColors } from './mobile-theme';
+import { createMobileTheme, createThemeVariables, themeColors } from './mobile-theme';
 import { BrandThemeProvider, useAppTheme, type AppTheme, type ThemeRouteParams } from './theme-provider';
 
 let server: TestServer;
@@ -300,6 +301,32 @@ describe('AppThemeProvider', () => {
     await settled(() => expect(h.stored(users.none.id)?.organizations).toEqual([]));
     expect(h.latest()).toMatchObject({ activeOrganizationId: null, availableOrganizations: [], activeBrand: { name: 'Dalbom' } });
     expect(h.stored(users.none.id)?.selectedOrganizationId).toBeNull();
+  });
+
+  it('writes the app-wide variables only when they change, and writes the default look back after an organisation', async () => {
+    const written = jest.spyOn(Uniwind, 'updateCSSVariables');
+    try {
+      const h = start();
+      h.mount({ userId: users.demo.id });
+      await settled(() => expect(h.latest().activeOrganizationId).toBe(DEMO_ORGANIZATION_ID));
+      await settled(() => expect(written).toHaveBeenLastCalledWith('light', createThemeVariables(h.latest().colors)));
+      written.mockClear();
+
+      h.show({ userId: users.none.id });
+      await settled(() => expect(h.latest()).toMatchObject({ isHydrated: true, activeOrganizationId: null }));
+      await settled(() => expect(written).toHaveBeenCalledTimes(1));
+      expect(written).toHaveBeenLastCalledWith('light', createThemeVariables(themeColors.light));
+
+      // The stylesheet holds the default look again: a new tree drawing it writes nothing.
+      screen.unmount();
+      h.queryClient.clear();
+      const again = start();
+      again.mount({ userId: users.none.id });
+      await settled(() => expect(again.latest()).toMatchObject({ isHydrated: true, activeOrganizationId: null }));
+      expect(written).toHaveBeenCalledTimes(1);
+    } finally {
+      written.mockRestore();
+    }
   });
 
   it('follows the organisation of the course on show, and shows a foreign route brand as sent', async () => {

@@ -19,7 +19,7 @@ import {
   type BrandWorkspace,
   type OrganizationWorkspace,
 } from './brand-library';
-import { createMobileTheme } from './mobile-theme';
+import { createMobileTheme, createThemeVariables, themeColors, type ThemeVariables } from './mobile-theme';
 
 /** The organisation list is refetched when older than this. */
 export const ORGANIZATIONS_STALE_MS = 300_000;
@@ -231,7 +231,9 @@ export function BrandThemeProvider({ children, ...deps }: AppThemeDependencies &
 
   // Also app-wide: content drawn outside this tree (web portals) takes the same colours.
   useEffect(() => {
+    if (sameVariables(appliedVariables[colorScheme], mobileTheme.variables)) return;
     Uniwind.updateCSSVariables(colorScheme, mobileTheme.variables);
+    appliedVariables[colorScheme] = mobileTheme.variables;
   }, [colorScheme, mobileTheme]);
 
   const isHydrated = !session.isPending && current !== null;
@@ -256,6 +258,21 @@ export function BrandThemeProvider({ children, ...deps }: AppThemeDependencies &
       <ScopedVariables variables={mobileTheme.variables}>{children}</ScopedVariables>
     </AppThemeContext.Provider>
   );
+}
+
+/**
+ * The app-wide variables per scheme: the stylesheet's own (the default theme) until a
+ * theme replaces them. Writing the same values again costs the web a style read per
+ * variable on the first screen.
+ */
+const appliedVariables: Record<ThemeColorScheme, ThemeVariables> = {
+  light: createThemeVariables(themeColors.light),
+  dark: createThemeVariables(themeColors.dark),
+};
+
+function sameVariables(a: ThemeVariables, b: ThemeVariables): boolean {
+  const names = Object.keys(b) as (keyof ThemeVariables)[];
+  return names.length === Object.keys(a).length && names.every((name) => a[name] === b[name]);
 }
 
 function holds(organizations: readonly BrandWorkspace[], organizationId: string | null): boolean {
