@@ -70,7 +70,9 @@ test.describe('pager', () => {
         // The strip is a list whose entries are its pages.
         const strips = page.getByRole('list');
         await expect(strips).toHaveCount(1);
-        await expect(strips.getByRole('listitem')).toHaveCount(await page.locator('[data-testid^="pager-page-"]').count());
+        // Both counts are read anew on each try: pages may still be mounting.
+        const pages = page.locator('[data-testid^="pager-page-"]');
+        await expect.poll(async () => [await strips.getByRole('listitem').count(), await pages.count()]).toEqual([3, 3]);
         await expect(strips.getByRole('listitem').first()).toContainText('Kelas 1');
       }
     });
