@@ -11,7 +11,7 @@ import { TourProvider } from '@/ui/tours';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
 import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
 import { Params, shownParams } from '../../courses/testing/router-probes';
-import { clearSearchRecents, rememberOpened } from '../recents';
+import { clearSearchRecents, rememberOpened, rememberQuery } from '../recents';
 import { SearchTab } from './search-tab-screen';
 
 // The router's test mocks swap in reanimated's mock, which lacks the reduced-motion and frame-callback hooks.
@@ -158,4 +158,21 @@ it('keeps a selected filter across queries, with its chip at 0 when its group ha
   expect(screen.getByText('Game 3')).toBeTruthy();
   expect(screen.getByText('Tidak ada hasil')).toBeTruthy();
   expect(rowLabels()).toEqual([]);
+});
+
+it('a recent query searches again on a tap, is forgotten on a long press, and the whole history clears', async () => {
+  rememberQuery(h.userId, 'zamrud');
+  rememberQuery(h.userId, 'apel');
+  openTab();
+  fireEvent.press(await screen.findByLabelText('apel'));
+  expect(await screen.findByLabelText('Kosakata: 사과')).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText('Hapus pencarian'));
+  fireEvent(await screen.findByLabelText('zamrud'), 'longPress');
+  expect(screen.queryByLabelText('zamrud')).toBeNull();
+  expect(JSON.parse(keyValueStore.get(`dalbom:search-recents:v1:${h.userId}`) ?? 'null')).toEqual({ queries: ['apel'], opened: [] });
+
+  fireEvent.press(screen.getByLabelText('Hapus riwayat pencarian'));
+  expect(await screen.findByText('Cari apa saja')).toBeTruthy();
+  expect(keyValueStore.get(`dalbom:search-recents:v1:${h.userId}`)).toBeUndefined();
 });
