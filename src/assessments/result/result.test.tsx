@@ -15,7 +15,7 @@ setUpTests();
 // The router's test mocks swap in reanimated's mock, which has no reduced-motion hook.
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
 reanimated.useReducedMotion ??= () => false;
-// The preview reads the attempt through the sync layer, which the browser test covers.
+// The preview reads the attempt through the sync layer; its own test mounts that layer.
 jest.mock('./answer-preview', () => ({ AnswerPreview: () => null }));
 
 const graded = (score: number | null, maxScore: number | null): ResultAttempt => ({ id: 'a1', status: 'GRADED', score, maxScore, answers: [] });
