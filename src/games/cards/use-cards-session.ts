@@ -60,6 +60,8 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
   });
   // Saves answer for the card they were made on; a later card ignores a late answer.
   const cardToken = useRef(0);
+  // Set once the card is answered or revealed: a second tap in the same frame sees no new state yet.
+  const cardTaken = useRef(false);
   const roundToken = useRef(0);
   const saving = reporter.isPending;
   const busy = saving || deckMoving;
@@ -72,6 +74,7 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
 
   const prepareWord = useCallback(() => {
     cardToken.current += 1;
+    cardTaken.current = false;
     reporter.reset();
     setCard(FRESH_CARD);
   }, [reporter]);
@@ -144,13 +147,14 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
 
   const checkAnswer = useCallback(
     (alternatives?: readonly string[]) => {
-      if (!current || card.answer || busy || card.answerState !== 'unanswered') return;
+      if (!current || card.answer || busy || card.answerState !== 'unanswered' || cardTaken.current) return;
       const expected = mode === 'KR' ? current.term : current.meanings;
       const spoken = alternatives?.some((alternative) => alternative.trim() !== '');
       const text = spoken
         ? (matchSpeechAlternative(expected, alternatives ?? []) ?? alternatives?.find((alternative) => alternative.trim() !== '') ?? '').trim()
         : card.typed.trim();
       if (text === '') return;
+      cardTaken.current = true;
       const correct = mode === 'ID' ? isDefinitionCorrect(current, text) : isVocabularyAnswerCorrect(text, current.term);
       setCard((state) => ({ ...state, ...(spoken ? { typed: text } : {}), answerState: 'answered', answer: { correct, saved: false } }));
       saveAnswer(current, correct);
@@ -159,7 +163,8 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
   );
 
   const reveal = useCallback(() => {
-    if (!current || busy || card.answerState !== 'unanswered' || saving) return;
+    if (!current || busy || card.answerState !== 'unanswered' || saving || cardTaken.current) return;
+    cardTaken.current = true;
     latest.current.effects.interruptSpeech();
     setCard((state) => ({ ...state, answerState: 'revealed', revealed: true, revealSaved: false, typed: '' }));
     saveReveal(current);
