@@ -22,7 +22,7 @@ const testHelpers = {
 // The contract's one entry point; the composition rules are part of the contract.
 const contractEntry = {
   from: [at('src/sync/contract/**'), at('src/sync/compose/**')],
-  except: [entry('src/sync/contract'), '**/*fixture.ts'],
+  except: [entry('src/sync/contract'), at('**/*fixture.ts')],
   message: "Take the sync rules from '@/sync/contract'.",
 };
 // The provider's pure modules (texts, cache keys) load without the device's stores, so
