@@ -70,9 +70,14 @@ test.describe('pager', () => {
         // The strip is a list whose entries are its pages.
         const strips = page.getByRole('list');
         await expect(strips).toHaveCount(1);
-        // Both counts are read anew on each try: pages may still be mounting.
+        // The pager draws a window of pages that follows the index: both counts are read
+        // anew on each try, so a page still mounting or leaving is waited out.
         const pages = page.locator('[data-testid^="pager-page-"]');
-        await expect.poll(async () => [await strips.getByRole('listitem').count(), await pages.count()]).toEqual([3, 3]);
+        const entriesMatchPages = async () => {
+          const shown = await pages.count();
+          return shown > 0 && (await strips.getByRole('listitem').count()) === shown;
+        };
+        await expect.poll(entriesMatchPages).toBe(true);
         await expect(strips.getByRole('listitem').first()).toContainText('Kelas 1');
       }
     });
