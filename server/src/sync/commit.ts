@@ -106,7 +106,7 @@ function locate(ctx: Applier, courseItemId: string): LocatedItem {
 
 function ownAttempt(ctx: Applier, attemptId: string): AttemptRow {
   const row = ctx.db.prepare('SELECT * FROM sync_attempt WHERE id = ?').get(attemptId) as AttemptRow | undefined;
-  if (!row || row.user_id !== ctx.userId) throw new Rejection('NOT_FOUND', 'Percobaan ini tidak ditemukan.');
+  if (!row || row.user_id !== ctx.userId) throw new Rejection('NOT_FOUND', REFUSAL_MESSAGES.attemptNotFound);
   if (!ctx.catalogue.courses.has(row.course_id)) throw new Rejection('FORBIDDEN', REFUSAL_MESSAGES.notEnrolled);
   return row;
 }

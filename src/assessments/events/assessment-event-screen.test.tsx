@@ -6,7 +6,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import path from 'node:path';
 
 import { ThemedDevice, startAppSyncHarness, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
-import { held, Params, shownParams, WithActions } from '@/courses/testing/router-probes';
+import { held, syncOnceMounted, Params, shownParams, WithActions } from '@/courses/testing/router-probes';
 import { TransitionOverrideProvider } from '@/shell/navigation';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
@@ -64,11 +64,7 @@ async function openEvent(eventId: string, { fakeClock = false } = {}) {
       ),
     },
   );
-  jest.useRealTimers();
-  await waitFor(() => expect(held.actions).toBeDefined(), { timeout: 20_000 });
-  await act(async () => {
-    await held.actions?.syncNow(DEMO_ORGANIZATION_ID);
-  });
+  await syncOnceMounted(DEMO_ORGANIZATION_ID);
   h.requests.length = 0;
   h.bodies.length = 0;
   if (fakeClock) jest.useFakeTimers({ advanceTimers: true });

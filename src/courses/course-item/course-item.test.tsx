@@ -22,7 +22,7 @@ import { DEMO_SECOND_COHORT_ID } from '../../../server/src/seed';
 import { MaterialLinkSheet } from '../material-link/material-link-sheet';
 import { readingGuardStore } from '../material-reader/use-reading-guard';
 import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../testing/app-sync-harness';
-import { held, Params, shownParams, WithActions } from '../testing/router-probes';
+import { held, syncOnceMounted, Params, shownParams, WithActions } from '../testing/router-probes';
 import { CourseItemScreen } from './course-item-screen';
 
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
@@ -92,11 +92,7 @@ async function open(url: string) {
       ),
     },
   );
-  jest.useRealTimers();
-  await waitFor(() => expect(held.actions).toBeDefined(), { timeout: 20_000 });
-  await act(async () => {
-    await held.actions?.syncNow(DEMO_ORGANIZATION_ID);
-  });
+  await syncOnceMounted(DEMO_ORGANIZATION_ID);
   // The device has synced: what the screen asks of the server from here on is its own.
   h.requests.length = 0;
   h.bodies.length = 0;

@@ -1,6 +1,6 @@
 // Small screens for router tests: one shows the route's parameters, one hands out the sync actions.
 import { useLocalSearchParams } from 'expo-router';
-import { screen } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -23,3 +23,15 @@ export function WithActions({ children }: { children: ReactNode }) {
 }
 
 export const shownParams = () => JSON.parse(String(screen.getByTestId('params').props.children)) as Record<string, string>;
+
+/**
+ * After a router render wrapped in `WithActions`: back to real timers (the router's render
+ * turns fake ones on; the sync layer runs on real ones), then one sync of the device.
+ */
+export async function syncOnceMounted(organizationId: string) {
+  jest.useRealTimers();
+  await waitFor(() => expect(held.actions).toBeDefined(), { timeout: 20_000 });
+  await act(async () => {
+    await held.actions?.syncNow(organizationId);
+  });
+}

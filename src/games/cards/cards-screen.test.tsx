@@ -9,7 +9,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { setUpTests } from 'react-native-reanimated';
 
 import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
-import { held, WithActions } from '@/courses/testing/router-probes';
+import { held, syncOnceMounted, WithActions } from '@/courses/testing/router-probes';
 import { secureStore } from '@/platform/secure-store';
 import { DECK_TUTORIAL_SEEN_KEY } from '@/vocabulary/tutorial/deck-tutorial';
 
@@ -73,12 +73,7 @@ async function open(words: VocabularyEntry[] = WORDS) {
       ),
     },
   );
-  // The router's render turns fake timers on; the sync layer runs on real ones.
-  jest.useRealTimers();
-  await waitFor(() => expect(held.actions).toBeDefined(), { timeout: 20_000 });
-  await act(async () => {
-    await held.actions?.syncNow(DEMO_ORGANIZATION_ID);
-  });
+  await syncOnceMounted(DEMO_ORGANIZATION_ID);
   act(() => router.push('/games/cards' as Href));
   await screen.findByLabelText(`Kata Korea untuk ${words[0]!.meanings[0]}`, {}, { timeout: 20_000 });
   layDeck();

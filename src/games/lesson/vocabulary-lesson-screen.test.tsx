@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { startAppSyncHarness, ThemedDevice, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
-import { held, WithActions } from '@/courses/testing/router-probes';
+import { held, syncOnceMounted, WithActions } from '@/courses/testing/router-probes';
 import { secureStore } from '@/platform/secure-store';
 import { DECK_TUTORIAL_SEEN_KEY } from '@/vocabulary/tutorial/deck-tutorial';
 
@@ -93,12 +93,7 @@ async function openLesson() {
       ),
     },
   );
-  // The router's render turns fake timers on; the sync layer runs on real ones.
-  jest.useRealTimers();
-  await waitFor(() => expect(held.actions).toBeDefined(), { timeout: 20_000 });
-  await act(async () => {
-    await held.actions?.syncNow(DEMO_ORGANIZATION_ID);
-  });
+  await syncOnceMounted(DEMO_ORGANIZATION_ID);
   act(() => router.push(`/vocabulary/${SET}/lesson?sourceCourseItemId=${ITEM}&courseId=${HANGEUL_BEGINNER_COURSE_ID}` as Href));
   return view;
 }
