@@ -3,7 +3,8 @@
 // sent, each on a freshly seeded server; and how the time per operation grows with N.
 import { DEMO_ORGANIZATION_ID } from '../server/src/seed';
 import { commitOperations, type CommitInput } from '../server/src/sync/commit';
-import { startTempServer } from '../server/test/temp-server';
+import { signIn, startTempServer } from '../server/test/temp-server';
+import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../src/sync/contract';
 import { startEngineHarness } from '../src/sync/testing/engine-fixture';
 
 import { benchOperation } from './operations';
@@ -56,15 +57,39 @@ async function inProcessCommit(requests: CommitInput[]) {
   }
 }
 
+/**
+ * The same requests as bare HTTP posts, one after another, with no client around them:
+ * what the server's HTTP path alone adds to its own work, whatever the client does.
+ */
+async function bareHttpCommit(requests: CommitInput[]) {
+  const server = await startTempServer();
+  try {
+    const cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
+    const headers = { cookie, 'content-type': 'application/json', [CLIENT_HEADER]: formatClientHeader({ protocol: SYNC_PROTOCOL, platform: 'android' }) };
+    const bodies = requests.map((request) => JSON.stringify({ 0: { json: request } }));
+    const started = process.hrtime.bigint();
+    for (const body of bodies) {
+      const response = await fetch(`${server.url}/api/trpc/mobileSyncV2.commit?batch=1`, { method: 'POST', headers, body });
+      const text = await response.text();
+      if (response.status !== 200) throw new Error(`commit refused: ${response.status} ${text.slice(0, 200)}`);
+    }
+    return ms(started);
+  } finally {
+    await server.stop();
+  }
+}
+
 export async function run(): Promise<Record<string, unknown>> {
   const figures: Record<string, unknown> = {};
   const perOperation = new Map<number, { checkpoint: number; commit: number }>();
   for (const size of SIZES) {
     const { elapsed, checkpoints, requests } = await checkpoint(size);
     const commit = await inProcessCommit(requests);
+    const bare = await bareHttpCommit(requests);
     perOperation.set(size, { checkpoint: elapsed / size, commit: commit / size });
     figures[`${size} operations: checkpoint / in-process commit (ms; ${checkpoints} checkpoints, ${requests.length} commits)`] = `${elapsed.toFixed(0)} / ${commit.toFixed(0)}`;
     figures[`${size} operations: checkpoint ÷ in-process commit (goal at most 1.5)`] = (elapsed / commit).toFixed(2);
+    figures[`${size} operations: bare HTTP posts of the same requests ÷ in-process commit (no client)`] = `${(bare / commit).toFixed(2)} (${bare.toFixed(0)} ms)`;
   }
   const small = perOperation.get(SIZES[0]!)!;
   const large = perOperation.get(SIZES[SIZES.length - 1]!)!;
