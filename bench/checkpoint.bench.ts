@@ -3,8 +3,8 @@
 // sent, each on a freshly seeded server; and how the time per operation grows with N.
 import { DEMO_ORGANIZATION_ID } from '../server/src/seed';
 import { commitOperations, type CommitInput } from '../server/src/sync/commit';
+import { phoneHeaders } from '../server/test/sync-client';
 import { signIn, startTempServer } from '../server/test/temp-server';
-import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../src/sync/contract';
 import { startEngineHarness } from '../src/sync/testing/engine-fixture';
 
 import { benchOperation } from './operations';
@@ -65,7 +65,7 @@ async function bareHttpCommit(requests: CommitInput[]) {
   const server = await startTempServer();
   try {
     const cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
-    const headers = { cookie, 'content-type': 'application/json', [CLIENT_HEADER]: formatClientHeader({ protocol: SYNC_PROTOCOL, platform: 'android' }) };
+    const headers = { ...phoneHeaders(cookie), 'content-type': 'application/json' };
     const bodies = requests.map((request) => JSON.stringify({ 0: { json: request } }));
     const started = process.hrtime.bigint();
     for (const body of bodies) {

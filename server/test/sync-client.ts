@@ -24,6 +24,15 @@ async function realmFetch(input: RequestInfo | URL, init?: RequestInit): Promise
   } as unknown as Response;
 }
 
+/** The headers a phone sends with the given session cookie. */
+export function phoneHeaders(cookie: string): Record<string, string> {
+  return {
+    cookie,
+    'x-trpc-source': 'dalbom-test',
+    [CLIENT_HEADER]: formatClientHeader({ protocol: SYNC_PROTOCOL, platform: 'android' }),
+  };
+}
+
 /** A typed RPC client that sends the given session cookie, as the phone does. */
 export function rpcClient(url: string, cookie: string): TestRpcClient {
   return createTRPCClient<AppRouter>({
@@ -32,11 +41,7 @@ export function rpcClient(url: string, cookie: string): TestRpcClient {
         url: `${url}/api/trpc`,
         transformer: wireJson,
         fetch: realmFetch,
-        headers: () => ({
-          cookie,
-          'x-trpc-source': 'dalbom-test',
-          [CLIENT_HEADER]: formatClientHeader({ protocol: SYNC_PROTOCOL, platform: 'android' }),
-        }),
+        headers: () => phoneHeaders(cookie),
       }),
     ],
   });
