@@ -48,6 +48,9 @@ step "android bundle"
 npm run -s export:android >"$logs/export-android.log" 2>&1 || { tail -40 "$logs/export-android.log"; fail "android export"; }
 node scripts/check-bundle-modules.js dist-android || fail "android bundle modules"
 
+step "android project (expo prebuild into a scratch copy)"
+bash scripts/check-prebuild.sh >"$logs/prebuild.log" 2>&1 || { tail -40 "$logs/prebuild.log"; fail "expo prebuild"; }
+
 step "web build"
 npm run -s export:web >"$logs/export-web.log" 2>&1 || { tail -40 "$logs/export-web.log"; fail "web export"; }
 

@@ -1,8 +1,15 @@
 #!/usr/bin/env bash
 # Installs (only when node_modules differs from the lockfile), builds the web preview
-# and serves it with the local server and demo content.
+# (only when dist/ was not built from the current sources and settings) and serves it
+# with the local server and demo content.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 node scripts/lock-installed.js || npm ci --no-audit --no-fund
-npm run -s export:web
+if node scripts/web-build-stamp.js check; then
+  echo "Web build in dist/ is current."
+else
+  rm -f dist/.build-stamp
+  npm run -s export:web
+  node scripts/web-build-stamp.js write
+fi
 exec npm run -s server
