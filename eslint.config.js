@@ -92,6 +92,8 @@ module.exports = defineConfig([
     files: SOURCES,
     rules: { 'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
+  // A circle of imports means two modules are one; what both need moves a layer down.
+  { files: SOURCES, rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   { files: SOURCES, ignores: CONTRACT, rules: zones([contractEntry]) },
   // Production code of the app: no test helpers, no server.
   layer(['src/**'], [contractEntry, testHelpers]),

@@ -12,7 +12,7 @@ import { accountDeletionBlockers } from './procedures/account';
 import { disableDevice } from './procedures/notification';
 import { deleteLearnerData } from './sync/schema';
 import { writeOutgoingMail } from './mail-outbox';
-import { resetPasswordPageUrl } from './password-pages';
+import { resetPasswordPageUrl } from './password-links';
 
 /** The server answers on both loopback names; a page from either is its own. */
 function loopbackOrigins(origin: string): string[] {

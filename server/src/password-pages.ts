@@ -1,17 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AuthService } from './auth';
+import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from './password-links';
 
 // The web pages behind "Lupa kata sandi?": ask for the e-mail, then set a new password
 // from the mailed link. Plain HTML forms, so they work in any browser the phone opens.
 
-export const FORGOT_PASSWORD_PATH = '/auth/forgot-password';
-export const RESET_PASSWORD_PATH = '/auth/reset-password';
-
-/** The mailed link: the token travels in it and nowhere else. */
-export function resetPasswordPageUrl(origin: string, token: string): string {
-  return `${origin}${RESET_PASSWORD_PATH}?token=${encodeURIComponent(token)}`;
-}
+export { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH };
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 

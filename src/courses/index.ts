@@ -1,9 +1,9 @@
 // The course area: learning path rules, markers, outline, course and chapter pages, offline saves, badges and archive.
 export * from './learning-path';
 export { celebratedChapters, chapterCelebrated, markChapterCelebrated } from './celebrated-chapters';
-export { useLearningContinuation } from './learning-continuation/use-learning-continuation';
+export { useLearningContinuation } from './learning-continuation';
 export type { LearningContinuation, LearningContinuationInput, LearningIssue } from './learning-continuation/use-learning-continuation';
-export { LearningFooterLayout, LearningFooterView, NextUpRow } from './learning-footer/learning-footer-view';
+export { LearningFooterLayout, LearningFooterView, NextUpRow } from './learning-footer';
 export type { LearningFooterProps } from './learning-footer/learning-footer-view';
 export { requirementActionsFor } from './learning-footer/requirement-actions';
 export type { RequirementAction } from './learning-footer/requirement-actions';

@@ -57,6 +57,7 @@ export * from './vocabulary/meanings';
 export * from './vocabulary/answers';
 export * from './vocabulary/examples';
 export { localSample } from './vocabulary/sample';
+export type { VocabularyProgress, WordProgress } from './vocabulary/progress';
 
 // theme: colour maths, organisation theme settings, theme tokens.
 export * from './theme';

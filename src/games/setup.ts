@@ -1,4 +1,5 @@
 // The records a game screen is set up with; the games route and the lesson round fill them.
+import type { VocabularyProgress } from '@/domain';
 import type { HangeulGameStage } from '@/domain/hangeul';
 
 export interface GameSource {
@@ -24,18 +25,7 @@ export interface VocabularyEntry {
   [field: string]: unknown;
 }
 
-export interface WordProgress {
-  entryId: string;
-  practiced: boolean;
-  learned?: boolean;
-  mastered: boolean;
-  due: boolean;
-}
-
-export interface VocabularyProgress {
-  items: WordProgress[];
-  mastered: boolean;
-}
+export type { VocabularyProgress, WordProgress } from '@/domain';
 
 export interface VocabularySessionResult {
   sets: (VocabularyProgress & { vocabularySetId: string })[];

@@ -5,7 +5,7 @@ import { composeLearnerAssessment, type LearnerAssessment, type LearnerAssessmen
 import type { AnswerKey } from '../content/build-bundle';
 import { attemptDeadlineAt, storedLog } from './attempt-log';
 import type { LearnerCatalogue } from './catalogue';
-import type { AttemptRow } from './learner';
+import type { AttemptRow } from './attempt-row';
 
 // An attempt's assessment is the course item's assessment as the device composes it,
 // with what only the attempt knows laid over it: the attempt's question order, the

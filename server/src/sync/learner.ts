@@ -5,6 +5,9 @@ import type { EligibleCohort, LearnerState, StandaloneAttemptSummary, Gamificati
 import { statement, type ServerDatabase } from '../db';
 import { attemptAssessment, storedList, type AttemptAssessment } from './attempt-detail';
 import { learnerCohorts, type LearnerCatalogue } from './catalogue';
+import type { AttemptRow } from './attempt-row';
+
+export type { AttemptRow };
 
 /** Learning days follow the learner's zone, as the device's local reward counts them; Western Indonesian Time when it is unknown. */
 const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
@@ -22,32 +25,6 @@ export function dayKey(time: number, timeZone?: string | null): string {
 
 function dayShift(key: string, days: number): string {
   return new Date(Date.parse(`${key}T00:00:00.000Z`) + days * DAY_MS).toISOString().slice(0, 10);
-}
-
-export interface AttemptRow {
-  id: string;
-  user_id: string;
-  course_id: string;
-  course_item_id: string;
-  assessment_id: string;
-  cohort_id: string | null;
-  attempt_number: number;
-  status: string;
-  shuffle_seed: string;
-  runtime_version: number | null;
-  started_at: string;
-  /** When the server heard of the attempt (ms); null on rows from before it was kept. */
-  server_started_at: number | null;
-  submitted_at: string | null;
-  graded_at: string | null;
-  score: number | null;
-  max_score: number | null;
-  answers_json: string | null;
-  grading_json: string | null;
-  log_json: string;
-  log_seq: number;
-  event_id?: string | null;
-  event_type?: string | null;
 }
 
 export function attemptRows(db: ServerDatabase, userId: string, courseIds: readonly string[]): AttemptRow[] {

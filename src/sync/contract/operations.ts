@@ -3,7 +3,7 @@ import * as z from 'zod';
 import { attemptLogEntrySchema, MAX_LOG_ENTRIES_PER_WRITE } from '@/domain/attempt/log-entry';
 import { utf16String } from '@/domain/attempt/utf16';
 
-import { OPERATION_VERSION } from './upcast';
+import { OPERATION_VERSION } from './protocol';
 
 // Queued learner actions, as the device writes them and the server's commit reads them.
 // Field order matters: the outbox compares payloads as JSON texts, so writers must build

@@ -6,6 +6,8 @@ export const MIN_SYNC_PROTOCOL = 2;
 export const BUNDLE_SCHEMA = 3;
 /** Index schema of the contract; refreshes compare with the manifest's, not with this. */
 export const INDEX_SCHEMA = 1;
+/** Current version of queued operations, stamped as `v` by the engine. */
+export const OPERATION_VERSION = 1;
 export const CLIENT_HEADER = 'x-dalbom-client';
 export const UPGRADE_REQUIRED_MESSAGE = 'UPGRADE_REQUIRED';
 

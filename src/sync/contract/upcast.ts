@@ -1,7 +1,7 @@
 import type { SyncOperation } from './operations';
+import { OPERATION_VERSION } from './protocol';
 
-/** Current version of queued operations, stamped as `v` by the engine. */
-export const OPERATION_VERSION = 1;
+export { OPERATION_VERSION };
 
 /** Turns an operation of version n into the form of version n + 1. */
 export type OperationUpcaster = (operation: Record<string, unknown>) => Record<string, unknown>;

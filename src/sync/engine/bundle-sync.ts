@@ -8,10 +8,11 @@ import type { BundleMeta, MobileSyncStore, NoticeBatch } from '@/sync/store/type
 
 import { BundleSchemaError, type BundleFetchResult, type FetchBundle } from './bundle-fetcher';
 import { syncQueryKeys, type BundleRecord } from './query-keys';
+import type { BundleChange, BundleProgress } from './types';
 
 export { BundleFetchError, BundleSchemaError } from './bundle-fetcher';
 export type { BundleFetchResult, FetchBundle } from './bundle-fetcher';
-export type { BundleBatch } from './types';
+export type { BundleBatch, BundleChange, BundleProgress } from './types';
 
 export interface BundleQueueRequest {
   courseId: string;
@@ -32,25 +33,6 @@ export interface BundleQueueEntry {
   running: boolean;
   /** Revalidates a stored bundle: no visible progress, no change on failure. */
   quiet: boolean;
-}
-
-export interface BundleProgress {
-  /** Entries in the queue, waiting or running. */
-  pending: number;
-  /** Downloads and confirmations since the queue was last empty. */
-  completed: number;
-  /** Entries given up since then. */
-  failed: number;
-  activeCourseIds: string[];
-  changingCourseIds: string[];
-  changingDone: number;
-}
-
-export interface BundleChange {
-  courseId: string;
-  kind: 'added' | 'updated' | 'failed';
-  title: string | null;
-  at: number;
 }
 
 export interface BundleTiming {

@@ -8,7 +8,26 @@ import type {
   UpgradeRequired,
 } from '@/sync/contract';
 
-import type { BundleChange, BundleFetchResult, BundleProgress } from './bundle-sync';
+import type { BundleFetchResult } from './bundle-fetcher';
+
+export interface BundleProgress {
+  /** Entries in the queue, waiting or running. */
+  pending: number;
+  /** Downloads and confirmations since the queue was last empty. */
+  completed: number;
+  /** Entries given up since then. */
+  failed: number;
+  activeCourseIds: string[];
+  changingCourseIds: string[];
+  changingDone: number;
+}
+
+export interface BundleChange {
+  courseId: string;
+  kind: 'added' | 'updated' | 'failed';
+  title: string | null;
+  at: number;
+}
 
 /** Failures before an operation may be dead-lettered. */
 export const DEAD_LETTER_MIN_FAILURES = 5;

@@ -1,5 +1,5 @@
 // The learner's standing with each word of a set, derived from the server's progress record.
-import type { VocabularyProgress, WordProgress } from '@/games';
+import type { VocabularyProgress, WordProgress } from '@/domain';
 
 export type WordStatus = 'NEW' | 'MEMORIZE' | 'LEARNED' | 'MASTERED';
 

@@ -1,0 +1,1 @@
+export { useLearningContinuation, type LearningContinuation } from './use-learning-continuation';

@@ -1,0 +1,1 @@
+export { LearningFooterLayout, LearningFooterView, NextUpRow } from './learning-footer-view';
