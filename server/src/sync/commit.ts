@@ -296,9 +296,9 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
         return { attempt, courseId };
       });
       // A session may answer a word without end (word-fall asks words again), so no count
-      // of answers is refused: the schema bounds a record to the Parts' 500 attempts and
-      // the reads take the learner's aggregates. An answer earns its points, as on the
-      // device (Part 2.122), the first time its attempt id is committed correct: a record
+      // of answers is refused: the schema bounds a record to 500 attempts and the reads
+      // take the learner's aggregates. An answer earns its points, as on the device, the
+      // first time its attempt id is committed correct: a record
       // sent again, or an attempt replaced by a later one with its id, earns nothing more.
       const upsert = statement(
         db,
