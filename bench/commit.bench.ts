@@ -5,13 +5,14 @@ import { demoSyncInput } from '../server/test/operations';
 import { rpcClient, type TestRpcClient } from '../server/test/sync-client';
 import { startTempServer, type TempServer } from '../server/test/temp-server';
 import { loadCatalogue } from '../server/src/sync/catalogue';
-import { MAX_ATTEMPTS_PER_WORD_PER_SESSION } from '../server/src/sync/commit';
 import { DEMO_COHORT_ID, DEMO_ORGANIZATION_ID } from '../server/src/seed';
 
 const CONCURRENCY = [1, 16, 64];
 const COMMITS_PER_LEARNER = 30;
 const HISTORY = 100_000;
 const EMPTY_COMMITS = 200;
+/** Times each word is answered in one history session: a long cards session. */
+const ROUNDS_PER_SESSION = 9;
 
 const ms = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 const percentile = (values: number[], p: number) => {
@@ -44,13 +45,13 @@ function demoWords(server: TempServer, userId: string) {
   );
 }
 
-/** Sessions that answer every word as often as a session may, 500 answers to a record. */
+/** Sessions that answer every word `ROUNDS_PER_SESSION` times, 500 answers to a record. */
 function sessions(words: ReturnType<typeof demoWords>, prefix: string, total: number) {
   const operations: unknown[] = [];
   let made = 0;
   for (let session = 0; made < total; session += 1) {
     const attempts = [];
-    for (let round = 0; round < MAX_ATTEMPTS_PER_WORD_PER_SESSION && attempts.length < 500 && made < total; round += 1) {
+    for (let round = 0; round < ROUNDS_PER_SESSION && attempts.length < 500 && made < total; round += 1) {
       for (const word of words) {
         if (attempts.length >= 500 || made >= total) break;
         attempts.push({ attemptId: `${round}-${word.entryId}`, ...word, evidence: 'RECOGNITION', result: round % 2 ? 'INCORRECT' : 'CORRECT' });

@@ -10,7 +10,7 @@ import {
   type LearnerAssessment,
   type VocabularyPractice,
  type CourseBundle, type LearnerState, REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/sync/contract';
-import type { ServerDatabase } from '../db';
+import { statement, type ServerDatabase } from '../db';
 import { courseItemExists, loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';
 import { learnerState } from '../sync/learner';
 import { ensureSyncSchema } from '../sync/schema';
@@ -108,8 +108,9 @@ const MASTERY_SESSIONS = 2;
 
 /**
  * The learner's standing with each word of a set, from the committed attempts of the
- * set in the course of the source item: practised once answered at all, learned once
- * recalled correctly, due while the latest answer was not correct.
+ * set in the course of the source item (their per-word aggregate): practised once
+ * answered at all, learned once recalled correctly, due while the latest answer was
+ * not correct.
  */
 export function getVocabularyProgress(
   ctx: LearningContext,
@@ -120,28 +121,20 @@ export function getVocabularyProgress(
   const practice = composeVocabularyPractice(bundle, view.learner, input.vocabularySetId, input.sourceCourseItemId);
   if (!practice) throw notFound(REFUSAL_MESSAGES.vocabularyNotFound);
 
-  const rows = ctx.db
-    .prepare(
-      `SELECT entry_id AS entryId,
-              COUNT(DISTINCT CASE WHEN result = 'CORRECT' AND evidence = 'RECALL' THEN session_id END) AS recalledSessions,
-              MAX(answered_at) AS lastAt
-         FROM sync_vocabulary_attempt
-        WHERE user_id = ? AND vocabulary_set_id = ? AND course_id = ?
-        GROUP BY entry_id`,
-    )
-    .all(ctx.user.id, input.vocabularySetId, bundle.courseId) as { entryId: string; recalledSessions: number; lastAt: number }[];
-  const latest = ctx.db.prepare(
-    `SELECT result FROM sync_vocabulary_attempt
-      WHERE user_id = ? AND vocabulary_set_id = ? AND course_id = ? AND entry_id = ?
-      ORDER BY answered_at DESC, rowid DESC LIMIT 1`,
-  );
+  // One row per word practised, kept as answers apply (however often a word was answered).
+  const rows = statement(
+    ctx.db,
+    `SELECT entry_id AS entryId, recalled_sessions AS recalledSessions, last_result AS lastResult
+       FROM sync_vocabulary_progress
+      WHERE user_id = ? AND vocabulary_set_id = ? AND course_id = ?`,
+  ).all(ctx.user.id, input.vocabularySetId, bundle.courseId) as { entryId: string; recalledSessions: number; lastResult: string }[];
   const byEntry = new Map(rows.map((row) => [row.entryId, row]));
 
   const items: WordProgress[] = [];
   for (const entry of practice.entries) {
     const row = byEntry.get(entry.id);
     if (!row) continue;
-    const lastCorrect = (latest.get(ctx.user.id, input.vocabularySetId, bundle.courseId, entry.id) as { result: string }).result === 'CORRECT';
+    const lastCorrect = row.lastResult === 'CORRECT';
     const learned = row.recalledSessions > 0;
     items.push({
       entryId: entry.id,

@@ -96,32 +96,60 @@ describe('a commit whose decoded input is not bounded', () => {
 });
 
 describe('vocabulary sessions', () => {
-  it('refuse 25,000 answers of one word in one call and award nothing for them', async () => {
+  it('take 25,000 answers of one word in one call as the Parts pack them, and refuse a record above 500 answers whole', async () => {
+    const player = await learner('pengulang-panjang');
+    // One word-fall session answers a word without end: 50 records of 500 answers each.
+    const operations = Array.from({ length: 50 }, (_, op) => ({
+      ...vocabulary('banjir', Array.from({ length: 500 }, (__, n) => ({ attemptId: `a${op}-${n}`, result: 'CORRECT' }))),
+      id: op === 0 ? 'vocabulary:banjir' : `vocabulary:banjir#${op + 1}`,
+    }));
+    const started = Date.now();
+    const answer = await player.api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations });
+    // Bounded by the records' size: a few seconds even on a loaded machine.
+    expect(Date.now() - started).toBeLessThan(20_000);
+    expect(answer.failures).toEqual([]);
+    expect(answer.acknowledgedOperationIds).toHaveLength(50);
+    expect(answer.patch.gamification.summary.totalXp).toBe(25_000 * 5);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM sync_vocabulary_attempt WHERE user_id = ?').get(player.id)).toEqual({ n: 25_000 });
+
+    // No device sends a record of 501 answers: refused whole, nothing of it kept or rewarded.
     const attacker = await learner('penyerang-kosakata');
-    const operations = Array.from({ length: 50 }, (_, op) =>
-      vocabulary(`banjir-${op}`, Array.from({ length: 500 }, (__, n) => ({ attemptId: `a${n}`, result: 'CORRECT' }))),
-    );
-    const answer = await attacker.api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations });
-    expect(answer.acknowledgedOperationIds).toEqual([]);
-    expect(new Set(answer.failures.map((failure) => failure.code))).toEqual(new Set(['BAD_REQUEST']));
-    expect(answer.patch.gamification.summary.totalXp).toBe(0);
+    const oversized = vocabulary('banjir-besar', Array.from({ length: 501 }, (__, n) => ({ attemptId: `b${n}`, result: 'CORRECT' })));
+    const refused = await attacker.api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [oversized] });
+    expect(refused.acknowledgedOperationIds).toEqual([]);
+    expect(refused.failures.map(({ id, code }) => [id, code])).toEqual([['vocabulary:banjir-besar', 'BAD_REQUEST']]);
+    expect(refused.patch.gamification.summary.totalXp).toBe(0);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM sync_vocabulary_attempt WHERE user_id = ?').get(attacker.id)).toEqual({ n: 0 });
   });
 
-  it('reward a word once per session however often it is answered correctly', async () => {
+  it('reward each correct answer once: a record sent again and a replaced answer earn nothing more', async () => {
     const attacker = await learner('pengulang-kata');
-    const answer = await attacker.api.mobileSyncV2.commit.mutate({
+    const first = vocabulary('ulang', [
+      { attemptId: 'u1', result: 'INCORRECT' },
+      { attemptId: 'u2', result: 'CORRECT' },
+      { attemptId: 'u3', result: 'CORRECT' },
+    ]);
+    const answer = await attacker.api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [first] });
+    expect(answer.failures).toEqual([]);
+    expect(answer.patch.gamification.summary.totalXp).toBe(10);
+
+    // The same record again (its answer lost), then the answers replaced under their ids.
+    const replay = await attacker.api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [first] });
+    expect(replay.acknowledgedOperationIds).toEqual(['vocabulary:ulang']);
+    expect(replay.patch.gamification.summary.totalXp).toBe(10);
+    const replaced = await attacker.api.mobileSyncV2.commit.mutate({
       ...demoSyncInput,
       operations: [
         vocabulary('ulang', [
-          { attemptId: 'u1', result: 'INCORRECT' },
           { attemptId: 'u2', result: 'CORRECT' },
-          { attemptId: 'u3', result: 'CORRECT' },
+          { attemptId: 'u3', result: 'INCORRECT' },
+          { attemptId: 'u1', result: 'CORRECT' },
         ]),
       ],
     });
-    expect(answer.failures).toEqual([]);
-    expect(answer.patch.gamification.summary.totalXp).toBe(5);
+    expect(replaced.failures).toEqual([]);
+    // Only u1, now correct for the first time, earns.
+    expect(replaced.patch.gamification.summary.totalXp).toBe(15);
   });
 });
 

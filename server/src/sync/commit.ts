@@ -31,6 +31,7 @@ import {
   indexAttempts,
   learnedInSet,
   learnerState,
+  noteVocabularyProgress,
   noteVocabularyWord,
   type AttemptRow,
 } from './learner';
@@ -40,8 +41,6 @@ import { ensureSyncSchema } from './schema';
 export const MAX_OPERATIONS_PER_COMMIT = 50;
 export const CONTENT_COMPLETED_XP = 10;
 export const ASSESSMENT_GRADED_XP = 20;
-/** Answers one session may keep of one word: each kind of evidence asked again after misses. */
-export const MAX_ATTEMPTS_PER_WORD_PER_SESSION = 9;
 
 type FailureCode = 'BAD_REQUEST' | 'FORBIDDEN' | 'NOT_FOUND' | 'CONFLICT' | 'PRECONDITION_FAILED';
 
@@ -296,12 +295,11 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
         }
         return { attempt, courseId };
       });
-      // A word counts once per session however often it was answered; a session that
-      // answers one word more often than any game asks it is refused whole.
-      const perWord = new Map<string, Set<string>>();
-      for (const { attempt } of checked) perWord.set(attempt.entryId, (perWord.get(attempt.entryId) ?? new Set()).add(attempt.attemptId));
-      const overBound = () => new Rejection('BAD_REQUEST', 'Terlalu banyak jawaban untuk satu kata dalam satu sesi.');
-      if ([...perWord.values()].some((attemptIds) => attemptIds.size > MAX_ATTEMPTS_PER_WORD_PER_SESSION)) throw overBound();
+      // A session may answer a word without end (word-fall asks words again), so no count
+      // of answers is refused: the schema bounds a record to 500 attempts and the reads
+      // take the learner's aggregates. An answer earns its points, as on the device, the
+      // first time its attempt id is committed correct: a record
+      // sent again, or an attempt replaced by a later one with its id, earns nothing more.
       const upsert = statement(
         db,
         `INSERT INTO sync_vocabulary_attempt (user_id, session_id, attempt_id, game_key, entry_id, vocabulary_set_id, source_course_item_id, course_id, evidence, result, answered_at)
@@ -311,11 +309,11 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
            source_course_item_id = excluded.source_course_item_id, course_id = excluded.course_id,
            evidence = excluded.evidence, result = excluded.result, answered_at = excluded.answered_at`,
       );
-      const reward = statement(db, 'INSERT OR IGNORE INTO sync_vocabulary_reward (user_id, session_id, entry_id) VALUES (?, ?, ?)');
+      const reward = statement(db, 'INSERT OR IGNORE INTO sync_vocabulary_attempt_reward (user_id, session_id, attempt_id) VALUES (?, ?, ?)');
       let rewarded = 0;
       for (const { attempt, courseId } of checked) {
         const correct = attempt.result === 'CORRECT';
-        if (correct && reward.run(userId, operation.sessionId, attempt.entryId).changes > 0) rewarded += 1;
+        if (correct && reward.run(userId, operation.sessionId, attempt.attemptId).changes > 0) rewarded += 1;
         upsert.run(
           userId,
           operation.sessionId,
@@ -330,10 +328,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
           now,
         );
         noteVocabularyWord(db, userId, { ...attempt, courseId, correct }, now);
-      }
-      const stored = statement(db, 'SELECT COUNT(*) AS n FROM sync_vocabulary_attempt WHERE user_id = ? AND session_id = ? AND entry_id = ?');
-      for (const entryId of perWord.keys()) {
-        if ((stored.get(userId, operation.sessionId, entryId) as { n: number }).n > MAX_ATTEMPTS_PER_WORD_PER_SESSION) throw overBound();
+        noteVocabularyProgress(db, userId, { ...attempt, sessionId: operation.sessionId, courseId }, now);
       }
       awardXp(db, userId, 'VOCABULARY_REVIEW', rewarded * VOCABULARY_REVIEW_XP, now, operation.timeZone);
 

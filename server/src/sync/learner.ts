@@ -214,6 +214,38 @@ export function noteVocabularyWord(
   ).run(userId, word.sourceCourseItemId, word.entryId, word.vocabularySetId, word.courseId, word.correct ? 1 : 0, now, now);
 }
 
+/**
+ * Keeps the learner's standing with a word of a set in step with one stored answer: a
+ * session in which it was recalled correctly counts once, and the answer is its latest
+ * unless one stored later already is (an answer replaced under its id counts as a later
+ * answer).
+ */
+export function noteVocabularyProgress(
+  db: ServerDatabase,
+  userId: string,
+  answer: { sessionId: string; vocabularySetId: string; courseId: string; entryId: string; evidence: string; result: string },
+  now: number,
+): void {
+  const { sessionId, vocabularySetId, courseId, entryId } = answer;
+  const recalled =
+    answer.result === 'CORRECT' &&
+    answer.evidence === 'RECALL' &&
+    statement(
+      db,
+      'INSERT OR IGNORE INTO sync_vocabulary_recall (user_id, vocabulary_set_id, course_id, entry_id, session_id) VALUES (?, ?, ?, ?, ?)',
+    ).run(userId, vocabularySetId, courseId, entryId, sessionId).changes > 0;
+  // Every SET expression reads the row as it was before this update.
+  statement(
+    db,
+    `INSERT INTO sync_vocabulary_progress (user_id, vocabulary_set_id, course_id, entry_id, recalled_sessions, last_result, last_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT(user_id, vocabulary_set_id, course_id, entry_id) DO UPDATE SET
+       recalled_sessions = recalled_sessions + excluded.recalled_sessions,
+       last_result = CASE WHEN excluded.last_at >= last_at THEN excluded.last_result ELSE last_result END,
+       last_at = MAX(last_at, excluded.last_at)`,
+  ).run(userId, vocabularySetId, courseId, entryId, recalled ? 1 : 0, answer.result, now);
+}
+
 /** Words of a set the learner has answered correctly at least once. */
 export function learnedInSet(db: ServerDatabase, userId: string, vocabularySetId: string): number {
   return (

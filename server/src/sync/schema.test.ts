@@ -10,8 +10,8 @@ import { startServer, type RunningServer } from '../http';
 import { seedDemo } from '../seed';
 import { setServerClock } from './clock';
 
-// A data folder from before the learner aggregates: its learners keep their totals,
-// words and rewards when the server opens it.
+// A data folder from before the learner aggregates and the reward ledger: its learners
+// keep their totals, words and rewards when the server opens it.
 
 const word = (attemptId: string, entryId: string, result: string) => ({
   attemptId,
@@ -21,6 +21,7 @@ const word = (attemptId: string, entryId: string, result: string) => ({
   sourceCourseItemId: 'hg-item-kosakata',
   vocabularySetId: 'vs-hg-kata-pertama',
 });
+const SET = { vocabularySetId: 'vs-hg-kata-pertama', sourceCourseItemId: 'hg-item-kosakata' };
 const session = (attempts: ReturnType<typeof word>[], id = 'vocabulary:sesi-lama') => ({
   id,
   v: 1,
@@ -65,11 +66,16 @@ it('builds the aggregates from the rows already stored', async () => {
     ],
   });
   const before = (await api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [] })).patch;
+  const progressBefore = await api.learning.getVocabularyProgress.query(SET);
+  expect(progressBefore.items).toHaveLength(2);
   await server?.close();
   server = null;
 
   const db = new Database(path.join(dataDir, 'content.db'));
-  db.exec('DROP TABLE sync_vocabulary_word; DROP TABLE sync_xp_day; DROP TABLE sync_vocabulary_reward;');
+  db.exec(
+    `DROP TABLE sync_vocabulary_word; DROP TABLE sync_xp_day; DROP TABLE sync_vocabulary_reward;
+     DROP TABLE sync_vocabulary_attempt_reward; DROP TABLE sync_vocabulary_recall; DROP TABLE sync_vocabulary_progress;`,
+  );
   db.close();
 
   api = await open();
@@ -77,11 +83,15 @@ it('builds the aggregates from the rows already stored', async () => {
   expect(after.patch).toEqual(before);
   expect(after.patch.gamification.summary.totalXp).toBe(15);
   expect(after.patch.gamification.profileStats.vocabularyMastered).toBe(1);
+  expect(await api.learning.getVocabularyProgress.query(SET)).toEqual(progressBefore);
 
-  // The word rewarded in that session before is not rewarded again in it.
-  const again = await api.mobileSyncV2.commit.mutate({ ...demoSyncInput, operations: [session([word('w3', 'hg-w-ai', 'CORRECT')], 'vocabulary:sesi-lama#2')] });
+  // The answer rewarded before is not rewarded again; the one stored wrong earns once it is correct.
+  const again = await api.mobileSyncV2.commit.mutate({
+    ...demoSyncInput,
+    operations: [session([word('w1', 'hg-w-ai', 'CORRECT'), word('w2', 'hg-w-oi', 'CORRECT')], 'vocabulary:sesi-lama#2')],
+  });
   expect(again.failures).toEqual([]);
-  expect(again.patch.gamification.summary.totalXp).toBe(15);
+  expect(again.patch.gamification.summary.totalXp).toBe(20);
 });
 
 it('adds the zone of experience events to a data folder from before it was kept', async () => {

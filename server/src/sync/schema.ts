@@ -125,6 +125,67 @@ INSERT OR IGNORE INTO sync_vocabulary_reward (user_id, session_id, entry_id)
 INSERT INTO sync_xp_day (user_id, day, xp) SELECT user_id, day, SUM(xp) FROM sync_xp_event GROUP BY user_id, day;
 `;
 
+// The answers that have earned their points: one row per attempt id of a session committed
+// correct, so that no record sent again and no replaced attempt earns twice. It takes over
+// from sync_vocabulary_reward (once per word and session, the former rule), which is kept
+// as stored and no commit writes any more. A data folder from before it counts every
+// answer it stored as correct as having earned already, so its learners' totals stay.
+const REWARD_LEDGER_SCHEMA = `
+CREATE TABLE sync_vocabulary_attempt_reward (
+  user_id TEXT NOT NULL,
+  session_id TEXT NOT NULL,
+  attempt_id TEXT NOT NULL,
+  PRIMARY KEY (user_id, session_id, attempt_id)
+);
+INSERT INTO sync_vocabulary_attempt_reward (user_id, session_id, attempt_id)
+  SELECT user_id, session_id, attempt_id FROM sync_vocabulary_attempt WHERE result = 'CORRECT';
+`;
+
+// The learner's standing with each word of a set in a course, kept as answers apply, so
+// that a word's progress costs one row however often it was answered (a word-fall session
+// asks words again without end): the sessions in which it was recalled correctly, and its
+// latest answer. The recall rows say which sessions were counted. A data folder from
+// before builds both from the answers it stored.
+const PROGRESS_SCHEMA = `
+CREATE TABLE sync_vocabulary_recall (
+  user_id TEXT NOT NULL,
+  vocabulary_set_id TEXT NOT NULL,
+  course_id TEXT NOT NULL,
+  entry_id TEXT NOT NULL,
+  session_id TEXT NOT NULL,
+  PRIMARY KEY (user_id, vocabulary_set_id, course_id, entry_id, session_id)
+);
+CREATE TABLE sync_vocabulary_progress (
+  user_id TEXT NOT NULL,
+  vocabulary_set_id TEXT NOT NULL,
+  course_id TEXT NOT NULL,
+  entry_id TEXT NOT NULL,
+  recalled_sessions INTEGER NOT NULL,
+  last_result TEXT NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, vocabulary_set_id, course_id, entry_id)
+);
+INSERT INTO sync_vocabulary_recall (user_id, vocabulary_set_id, course_id, entry_id, session_id)
+  SELECT DISTINCT user_id, vocabulary_set_id, course_id, entry_id, session_id FROM sync_vocabulary_attempt
+   WHERE result = 'CORRECT' AND evidence = 'RECALL';
+INSERT INTO sync_vocabulary_progress (user_id, vocabulary_set_id, course_id, entry_id, recalled_sessions, last_result, last_at)
+  SELECT a.user_id, a.vocabulary_set_id, a.course_id, a.entry_id,
+         COUNT(DISTINCT CASE WHEN a.result = 'CORRECT' AND a.evidence = 'RECALL' THEN a.session_id END),
+         (SELECT b.result FROM sync_vocabulary_attempt b
+           WHERE b.user_id = a.user_id AND b.vocabulary_set_id = a.vocabulary_set_id AND b.course_id = a.course_id AND b.entry_id = a.entry_id
+           ORDER BY b.answered_at DESC, b.rowid DESC LIMIT 1),
+         MAX(a.answered_at)
+    FROM sync_vocabulary_attempt a
+   GROUP BY a.user_id, a.vocabulary_set_id, a.course_id, a.entry_id;
+`;
+
+/** Tables built once, with the rows they derive from the data already stored, in one step each. */
+const BUILT_ONCE = [
+  ['sync_xp_day', AGGREGATE_SCHEMA],
+  ['sync_vocabulary_attempt_reward', REWARD_LEDGER_SCHEMA],
+  ['sync_vocabulary_progress', PROGRESS_SCHEMA],
+] as const;
+
 // Columns added after the first layout. Attempts: the server's start record (ms) and the
 // highest log seq examined; rows from before keep their reported start. Experience
 // events: the zone their day was counted in; rows from before counted it in WIB.
@@ -143,8 +204,8 @@ export function ensureSyncSchema(db: ServerDatabase): void {
   if (ready.has(db)) return;
   db.exec(SYNC_SCHEMA);
   // Built from the rows already stored the first time, in one step.
-  if (!db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sync_xp_day'`).get()) {
-    db.transaction(() => db.exec(AGGREGATE_SCHEMA))();
+  for (const [table, schema] of BUILT_ONCE) {
+    if (!db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?`).get(table)) db.transaction(() => db.exec(schema))();
   }
   for (const table of new Set(LATER_COLUMNS.map(([name]) => name))) {
     const present = new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((column) => column.name));
@@ -162,6 +223,9 @@ const LEARNER_TABLES = [
   'sync_attempt',
   'sync_vocabulary_attempt',
   'sync_vocabulary_reward',
+  'sync_vocabulary_attempt_reward',
+  'sync_vocabulary_recall',
+  'sync_vocabulary_progress',
   'sync_vocabulary_word',
   'sync_xp_event',
   'sync_xp_day',
