@@ -65,7 +65,7 @@ describe('learning.getVocabularyProgress', () => {
 
   it('keeps a word answered without end in one session on one row, its latest answer deciding', async () => {
     const t0 = Date.UTC(2026, 6, 1, 3);
-    // A word-fall game: the same word 600 times, in the Parts' records of 500; the last answer is wrong.
+    // A word-fall game: the same word 600 times, in the engine's records of 500; the last answer is wrong.
     const answers = Array.from({ length: 600 }, (_, n): [string, 'CORRECT' | 'INCORRECT'] => ['kd1-w-chingu', n === 599 ? 'INCORRECT' : 'CORRECT']);
     const whole = session('panjang', answers);
     const first = await commitAt(server.db, api, t0, [

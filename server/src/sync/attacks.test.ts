@@ -96,7 +96,7 @@ describe('a commit whose decoded input is not bounded', () => {
 });
 
 describe('vocabulary sessions', () => {
-  it('take 25,000 answers of one word in one call as the Parts pack them, and refuse a record above 500 answers whole', async () => {
+  it('take 25,000 answers of one word in one call as the engine packs them, and refuse a record above 500 answers whole', async () => {
     const player = await learner('pengulang-panjang');
     // One word-fall session answers a word without end: 50 records of 500 answers each.
     const operations = Array.from({ length: 50 }, (_, op) => ({

@@ -113,7 +113,7 @@ describe('long vocabulary sessions against the local server', () => {
       h.online.value = true;
     }
 
-    // Packed as the Parts say: records of 500 answers, "#2", "#3".
+    // Packed as the engine packs them: records of 500 answers, "#2", "#3".
     const records = await h.store.listOperationsByIdPrefix<{ id: string; kind: string; attempts: VocabularyAttempt[] }>(user(), 'vocabulary:');
     expect(records.map((record) => [record.id, record.attempts.length])).toEqual([
       [`vocabulary:${cardsId}`, VOCABULARY_ATTEMPTS_PER_OPERATION],
@@ -126,7 +126,7 @@ describe('long vocabulary sessions against the local server', () => {
     const perWord = records.filter((record) => record.id.includes(fallId)).flatMap((record) => record.attempts.filter((a) => a.entryId === fallWords[0]!.entryId));
     expect(perWord.length).toBeGreaterThan(100);
 
-    // The Parts' rule: 5 points for each attempt id the first time it is reported correct.
+    // The reward rule: 5 points for each attempt id the first time it is reported correct.
     const rewarded = new Set(reports.filter((report) => report.attempt.result === 'CORRECT').map((report) => report.attempt.attemptId));
     expect(rewarded.has(wrongThenRight.attempt.attemptId)).toBe(true);
     const expected = {
