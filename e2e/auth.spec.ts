@@ -55,3 +55,63 @@ test('the sheet and its error read well in the dark scheme', async ({ page }) =>
   await expect(page.getByRole('alert')).toHaveText('Masukkan alamat email dan kata sandi kamu.');
   await expectNoAxeViolations(page);
 });
+
+test.describe('refusals in the server\'s own words', () => {
+  const LIMITED_EMAIL = 'batas@dalbom.test';
+  const LIMITED_PASSWORD = 'rahasia-panjang-5';
+  let limited: TestServer;
+  test.beforeAll(async () => {
+    // Two refused tries per address, so the third meets the limit.
+    limited = await startTestServer({ DALBOM_DEMO_EMAIL: LIMITED_EMAIL, DALBOM_DEMO_PASSWORD: LIMITED_PASSWORD, DALBOM_AUTH_LIMIT_ACCOUNT: '2' });
+  });
+  test.afterAll(async () => {
+    await limited?.stop();
+  });
+
+  test('after too many wrong passwords the sheet says when to try again, also to the right password', async ({ page }) => {
+    await page.goto(`${limited.url}/auth`);
+    await expect(page.getByRole('heading', { name: 'Masuk ke Dalbom' })).toBeVisible();
+    await page.getByLabel('Email', { exact: true }).fill(LIMITED_EMAIL);
+    const password = page.getByLabel('Kata sandi', { exact: true });
+
+    /** Submits by the button and waits for the server's answer and the sheet's message. */
+    async function submit(typed: string, status: number, message: string) {
+      await password.fill(typed);
+      const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth/sign-in/email'));
+      await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+      expect((await answer).status()).toBe(status);
+      await expect(page.getByRole('alert')).toHaveText(message);
+    }
+
+    await submit('salah-satu', 401, 'Email atau kata sandi salah.');
+    await submit('salah-dua', 401, 'Email atau kata sandi salah.');
+    await submit('salah-tiga', 429, 'Terlalu banyak percobaan. Coba lagi dalam 15 menit.');
+    await submit(LIMITED_PASSWORD, 429, 'Terlalu banyak percobaan. Coba lagi dalam 15 menit.');
+    await expect(page).toHaveURL(`${limited.url}/auth`);
+    await expectNoAxeViolations(page);
+  });
+
+  test('sign-up names a malformed address without asking the server', async ({ page }) => {
+    await page.goto(`${limited.url}/auth?mode=sign-up`);
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/auth/sign-up')) sent += 1;
+    });
+    await page.getByLabel('Nama', { exact: true }).fill('Sari');
+    await page.getByLabel('Email', { exact: true }).fill('sari@dalbom');
+    await page.getByLabel('Kata sandi (min. 8 karakter)', { exact: true }).fill('panjang-sekali');
+    await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText('Alamat email tidak valid.');
+    expect(sent).toBe(0);
+  });
+
+  test('a reset link that no longer works says so as it opens and leads to a new one', async ({ page }) => {
+    await page.goto(`${limited.url}/auth/reset-password?token=tautan-lama`);
+    await expect(page.getByRole('alert')).toHaveText('Tautan ini tidak berlaku lagi. Minta tautan baru dari halaman lupa kata sandi.');
+    await expect(page.getByLabel('Kata sandi baru (min. 8 karakter)')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await page.getByRole('link', { name: 'Minta tautan baru' }).click();
+    await expect(page).toHaveURL(`${limited.url}/auth/forgot-password`);
+    await expect(page.getByRole('heading', { name: 'Lupa kata sandi' })).toBeVisible();
+  });
+});

@@ -6,12 +6,28 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { HELP_PAGES } from '../server/src/help-pages';
+import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../server/src/password-pages';
+
 export const SERVICE_WORKER_FILE = 'sw.js';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Navigations the app's page must not answer: the API, the server's own pages (a mailed
+ * reset link opened in this browser reaches the server, not a cached app) and files.
+ */
+const NOT_THE_APP = [
+  /^\/api\//,
+  new RegExp(`^(${[FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH, ...Object.keys(HELP_PAGES)].map(escapeRegExp).join('|')})(\\?|$)`),
+  // A last segment with an extension names a file, which the server answers itself.
+  /\/[^/?]*\.[A-Za-z][A-Za-z0-9]{0,15}(\?|$)/,
+];
 
 export async function writeServiceWorker(webDir: string) {
   const result = await generateSW({
     globDirectory: webDir,
-    globPatterns: ['**/*.{html,js,css,wasm,ttf,woff2,png,jpg,svg,ico,xml,json}'],
+    globPatterns: ['**/*.{html,js,css,wasm,ttf,woff2,png,jpg,svg,ico,xml,json,webmanifest}'],
     globIgnores: [SERVICE_WORKER_FILE, 'metadata.json'],
     swDest: path.join(webDir, SERVICE_WORKER_FILE),
     // The bundle and the wasm are several megabytes each.
@@ -20,7 +36,7 @@ export async function writeServiceWorker(webDir: string) {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
     // One page app: every route opens index.html, except the server's own paths.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/api\//],
+    navigateFallbackDenylist: NOT_THE_APP,
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
     clientsClaim: true,

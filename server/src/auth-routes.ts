@@ -2,18 +2,14 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fromNodeHeaders } from 'better-auth/node';
 
+import { AUTH_REFUSAL_CODES, tooManyTriesMessage } from '../../src/sync/contract';
+
 import type { AuthService } from './auth';
 import type { AuthRateLimit } from './config';
 import { passwordPageRoutes } from './password-pages';
 
 /** The auth service's forms are small; a larger body (a 1 MB name) is refused unread. */
 export const AUTH_BODY_LIMIT = 64 * 1024;
-
-export const TOO_MANY_TRIES_CODE = 'TOO_MANY_REQUESTS';
-
-export function tooManyTriesMessage(minutes: number): string {
-  return `Terlalu banyak percobaan. Coba lagi dalam ${minutes} menit.`;
-}
 
 // Tries worth guessing with: passwords, new accounts, reset mails (also through the reset pages' forms).
 const LIMITED = /^\/api\/auth\/(sign-in\/|sign-up\/|request-password-reset|forget-password|reset-password)|^\/auth\/(forgot|reset)-password$/;
@@ -77,7 +73,7 @@ async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
     return reply
       .code(429)
       .header('retry-after', String(seconds))
-      .send({ code: TOO_MANY_TRIES_CODE, message: tooManyTriesMessage(Math.ceil(seconds / 60)) });
+      .send({ code: AUTH_REFUSAL_CODES.tooManyTries, message: tooManyTriesMessage(Math.ceil(seconds / 60)) });
   }
 
   // Counted before the try runs, so parallel tries cannot slip past; a try that worked is given back.

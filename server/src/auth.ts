@@ -6,6 +6,8 @@ import { getMigrations } from 'better-auth/db/migration';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { AUTH_REFUSAL_CODES, AUTH_REFUSAL_MESSAGES } from '../../src/sync/contract';
+
 import type { ServerConfig } from './config';
 import { openServerDatabase, type ServerDatabase } from './db';
 import { accountDeletionBlockers } from './procedures/account';
@@ -36,12 +38,6 @@ function resetMailText(name: string, link: string): string {
 /** A Google-only account proves itself by a sign-in this recent. */
 export const FRESH_SIGN_IN_MS = 5 * 60 * 1000;
 
-export const DELETION_CODES = {
-  passwordRequired: 'PASSWORD_REQUIRED',
-  signInAgain: 'FRESH_SIGN_IN_REQUIRED',
-  blocked: 'DELETION_BLOCKED',
-} as const;
-
 type AuthHookContext = Parameters<Parameters<typeof createAuthMiddleware>[0]>[0];
 
 /**
@@ -57,13 +53,13 @@ async function guardDeletion(content: ServerDatabase, ctx: AuthHookContext): Pro
   const accounts = await ctx.context.internalAdapter.findAccounts(session.user.id);
   if (accounts.some((account) => account.providerId === 'credential')) {
     if (typeof body.password !== 'string' || body.password === '') {
-      throw new APIError('BAD_REQUEST', { code: DELETION_CODES.passwordRequired, message: 'Masukkan kata sandi akunmu untuk menghapus akun.' });
+      throw new APIError('BAD_REQUEST', { code: AUTH_REFUSAL_CODES.passwordRequired, message: AUTH_REFUSAL_MESSAGES.passwordRequired });
     }
   } else if (Date.now() - new Date(session.session.createdAt).getTime() > FRESH_SIGN_IN_MS) {
-    throw new APIError('BAD_REQUEST', { code: DELETION_CODES.signInAgain, message: 'Masuk lagi dengan Google untuk menghapus akun.' });
+    throw new APIError('BAD_REQUEST', { code: AUTH_REFUSAL_CODES.signInAgain, message: AUTH_REFUSAL_MESSAGES.signInAgain });
   }
   const blockers = accountDeletionBlockers(content, session.user.id);
-  if (blockers.length > 0) throw new APIError('BAD_REQUEST', { code: DELETION_CODES.blocked, message: blockers.join('\n') });
+  if (blockers.length > 0) throw new APIError('BAD_REQUEST', { code: AUTH_REFUSAL_CODES.deletionBlocked, message: blockers.join('\n') });
 }
 
 /** The header the app's sign-out carries: its installation's push device id. */

@@ -142,11 +142,11 @@ const attacks: { name: string; run(): Promise<void> }[] = [
   {
     name: 'a folder named like a page does not crash the server',
     async run() {
-      for (const target of ['/kursus', '/kursus.html']) {
-        const answer = await request(server.url, target);
-        expect(answer.status).toBe(200);
-        expect(answer.body).toContain('aplikasi');
-      }
+      const page = await request(server.url, '/kursus');
+      expect(page.status).toBe(200);
+      expect(page.body).toContain('aplikasi');
+      // Named like a file, it is a file the build does not hold.
+      expect((await request(server.url, '/kursus.html')).status).toBe(404);
     },
   },
   ...['/', '/..', '/%2e%2e', '/%2E%2E/', '/.%2e/web.html', '/..%2fweb.html', '/%2e%2e%2f.html'].map((target) => ({

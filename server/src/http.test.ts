@@ -14,6 +14,7 @@ beforeAll(async () => {
   // The export's brotli copy, told apart from what compressing the file would give.
   writeFileSync(path.join(web, 'entry.js'), 'console.log("asli");');
   writeFileSync(path.join(web, 'entry.js.br'), brotliCompressSync('console.log("salinan");'));
+  writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"Dalbom"}');
   writeFileSync(path.join(server.config.dataDir, 'secret.txt'), 'rahasia');
   server.config.webDir = web;
 });
@@ -43,6 +44,29 @@ describe('local server', () => {
     expect(await page.text()).toBe('<p>app</p>');
     const escape = await fetch(`${server.url}/..%2Fsecret.txt`);
     expect(await escape.text()).not.toContain('rahasia');
+  });
+
+  it.each(['/robots.txt', '/favicon.ico', '/apple-touch-icon.png', '/_expo/static/js/web/entry-0123abcd.js', '/courses/c1/gambar.jpg', '/%2e%2e/secret.txt'])(
+    'answers 404 for the file %s that the build does not hold, never with the app',
+    async (target) => {
+      const res = await fetch(`${server.url}${target}`);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('<p>app</p>');
+    },
+  );
+
+  it.each(['/', '/home', '/courses/c1', '/courses/c1/items/i-2?tab=1', '/vocabulary/v.2', '/profile/whats-new'])('answers the page %s with the app', async (target) => {
+    const res = await fetch(`${server.url}${target}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toBe('<p>app</p>');
+  });
+
+  it('serves the web app manifest as one', async () => {
+    const res = await fetch(`${server.url}/manifest.webmanifest`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+    expect(await res.json()).toEqual({ name: 'Dalbom' });
   });
 
   it('sends the brotli copy written at build time to a client that takes brotli, else the file itself', async () => {

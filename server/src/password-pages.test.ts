@@ -121,7 +121,8 @@ describe('forgotten password pages', () => {
 
   it.each([
     ['the e-mail form', '/auth/forgot-password', { email: '"><script>alert(1)</script>' }],
-    ['the reset form', '/auth/reset-password', { token: '"><script>alert(1)</script>', password: 'kata-sandi-baru' }],
+    // A short password is refused before the link is read, so the form comes back with the token.
+    ['the reset form', '/auth/reset-password', { token: '"><script>alert(1)</script>', password: 'pendek' }],
   ])('never puts posted text into %s unescaped', async (_name, pathname, fields) => {
     const res = await postForm(pathname, fields);
     expect(res.status).toBe(400);
@@ -130,10 +131,69 @@ describe('forgotten password pages', () => {
     expect(html).toContain('&quot;&gt;&lt;script&gt;');
   });
 
-  it('escapes the token of a reset link in its page', async () => {
+  it('never puts the token of a link it does not know into its page', async () => {
     const res = await fetch(`${server.url}/auth/reset-password?token=${encodeURIComponent('x"><img src=y onerror=alert(1)>')}`);
+    expect(res.status).toBe(400);
     const html = await res.text();
     expect(html).not.toContain('<img');
-    expect(html).toContain('value="x&quot;&gt;&lt;img src=y onerror=alert(1)&gt;"');
+    expect(html).not.toContain('onerror');
+  });
+});
+
+describe('reset link, as its page opens', () => {
+  const LINK_INVALID = 'Tautan ini tidak berlaku lagi.';
+
+  /** A fresh reset link's token for a new account. */
+  async function freshToken(email: string): Promise<string> {
+    expect(await signUp('Tautan', email, 'kata-sandi-lama')).toBe(200);
+    expect((await postForm('/auth/forgot-password', { email })).status).toBe(200);
+    return new URL(newestMailTo(email).link).searchParams.get('token') ?? '';
+  }
+
+  async function openPage(query: string) {
+    const res = await fetch(`${server.url}/auth/reset-password${query}`);
+    const html = await res.text();
+    return {
+      status: res.status,
+      html,
+      hasForm: html.includes('name="password"'),
+      linksToNewOne: html.includes('<a href="/auth/forgot-password">'),
+      says: html.includes(LINK_INVALID),
+    };
+  }
+
+  it('shows the form for a valid link, without using it up', async () => {
+    const email = 'buka@dalbom.test';
+    const token = await freshToken(email);
+    for (let i = 0; i < 2; i += 1) {
+      expect(await openPage(`?token=${encodeURIComponent(token)}`)).toMatchObject({ status: 200, hasForm: true, says: false });
+    }
+    expect((await postForm('/auth/reset-password', { token, password: 'kata-sandi-baru' })).status).toBe(200);
+    expect(await signInStatus(email, 'kata-sandi-baru')).toBe(200);
+  });
+
+  it.each<[string, (token: string) => string]>([
+    ['used', (token) => `?token=${encodeURIComponent(token)}`],
+    ['altered in one character', (token) => `?token=${encodeURIComponent(token.slice(0, -1) + (token.endsWith('a') ? 'b' : 'a'))}`],
+    ['cut short', (token) => `?token=${encodeURIComponent(token.slice(0, -1))}`],
+    ['without its token', () => ''],
+    ['with an empty token', () => '?token='],
+  ])('says at once that a link %s no longer works, and leads to a new one', async (label, query) => {
+    const email = `tautan-${label.replace(/\W+/g, '-')}@dalbom.test`;
+    const token = await freshToken(email);
+    if (label === 'used') expect((await postForm('/auth/reset-password', { token, password: 'kata-sandi-baru' })).status).toBe(200);
+    expect(await openPage(query(token))).toMatchObject({ status: 400, hasForm: false, linksToNewOne: true, says: true });
+  });
+
+  it('answers a used link that is sent again with the same page', async () => {
+    const email = 'dua-kali@dalbom.test';
+    const token = await freshToken(email);
+    expect((await postForm('/auth/reset-password', { token, password: 'kata-sandi-baru' })).status).toBe(200);
+    const again = await postForm('/auth/reset-password', { token, password: 'kata-sandi-ketiga' });
+    expect(again.status).toBe(400);
+    const html = await again.text();
+    expect(html).toContain(LINK_INVALID);
+    expect(html).toContain('<a href="/auth/forgot-password">');
+    expect(html).not.toContain('name="password"');
   });
 });

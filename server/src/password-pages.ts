@@ -79,12 +79,16 @@ function resetForm(token: string, error: string | null): string {
 const RESET_DONE = page('Kata sandi diganti', '<p>Kata sandi kamu sudah diganti. Silakan masuk lagi di aplikasi Dalbom.</p>');
 const LINK_INVALID = 'Tautan ini tidak berlaku lagi. Minta tautan baru dari halaman lupa kata sandi.';
 
-const RESET_ERRORS: Record<string, string> = {
-  INVALID_TOKEN: LINK_INVALID,
-  USER_NOT_FOUND: LINK_INVALID,
-  PASSWORD_TOO_SHORT: 'Kata sandi minimal 8 karakter.',
-  PASSWORD_TOO_LONG: 'Kata sandi terlalu panjang.',
-};
+/** A used, expired, altered or missing link: no form, only the way to a new link. */
+const LINK_INVALID_PAGE = page('Buat kata sandi baru', `${alert(LINK_INVALID)}<p><a href="${FORGOT_PASSWORD_PATH}">Minta tautan baru</a></p>`);
+
+/** The auth service's refusals of a link itself; the others keep the form. */
+const LINK_ERRORS = new Set(['INVALID_TOKEN', 'USER_NOT_FOUND']);
+
+const RESET_ERRORS = new Map([
+  ['PASSWORD_TOO_SHORT', 'Kata sandi minimal 8 karakter.'],
+  ['PASSWORD_TOO_LONG', 'Kata sandi terlalu panjang.'],
+]);
 
 const FAILED = 'Terjadi kesalahan di server. Coba lagi nanti.';
 
@@ -121,6 +125,17 @@ function isRefusal(error: unknown): boolean {
   return typeof status === 'number' && status >= 400 && status < 500;
 }
 
+/**
+ * Whether a reset link still sets a password, read as the auth service's reset reads it
+ * (an unexpired token of an existing account), without using it up.
+ */
+async function isResetTokenValid(auth: AuthService['auth'], token: string): Promise<boolean> {
+  const context = await auth.$context;
+  const verification = await context.internalAdapter.findVerificationValue(`reset-password:${token}`);
+  if (!verification || verification.expiresAt < new Date()) return false;
+  return (await context.internalAdapter.findUserById(verification.value)) !== null;
+}
+
 export interface PasswordPageRoute {
   method: 'GET' | 'POST';
   url: string;
@@ -153,7 +168,9 @@ export function passwordPageRoutes(auth: AuthService['auth']): PasswordPageRoute
       url: RESET_PASSWORD_PATH,
       handler: async (request, reply) => {
         const token = queryText(request, 'token');
-        return token === '' ? send(reply, 400, page('Buat kata sandi baru', alert(LINK_INVALID))) : send(reply, 200, resetForm(token, null));
+        // Said when the link opens, not after a new password was typed.
+        if (token === '' || !(await isResetTokenValid(auth, token))) return send(reply, 400, LINK_INVALID_PAGE);
+        return send(reply, 200, resetForm(token, null));
       },
     },
     {
@@ -163,11 +180,13 @@ export function passwordPageRoutes(auth: AuthService['auth']): PasswordPageRoute
         const fields = formFields(request);
         const token = fields.get('token') ?? '';
         const newPassword = fields.get('password') ?? '';
-        if (token === '') return send(reply, 400, page('Buat kata sandi baru', alert(LINK_INVALID)));
+        if (token === '') return send(reply, 400, LINK_INVALID_PAGE);
         try {
           await auth.api.resetPassword({ body: { token, newPassword } });
         } catch (error) {
-          const message = RESET_ERRORS[errorCode(error) ?? ''];
+          const code = errorCode(error) ?? '';
+          if (LINK_ERRORS.has(code) && isRefusal(error)) return send(reply, 400, LINK_INVALID_PAGE);
+          const message = RESET_ERRORS.get(code);
           if (message && isRefusal(error)) return send(reply, 400, resetForm(token, message));
           request.log.error(error);
           return send(reply, 500, resetForm(token, FAILED));

@@ -19,28 +19,35 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+/** A last segment with an extension names a file ("robots.txt", "sw.js"), not a page of the app. */
+const FILE_NAME = /\.[A-Za-z][A-Za-z0-9]{0,15}$/;
+
+type Resolved = { file: string } | { missing: 'file' | 'build' };
+
 /**
- * The file a page path stands for, relative to the web folder: the file itself, the
- * exported page "<path>.html", else the app's index (its router takes deep links).
- * Names that are not plain files (a folder named like a page) count as absent.
+ * The file a path stands for, relative to the web folder: the file itself, the exported
+ * page "<path>.html", else the app's index (its router takes deep links). A file the
+ * build does not hold is missing, never the app's page. Names that are not plain files
+ * (a folder named like a page) count as absent.
  */
-async function resolvePage(root: string, pathname: string): Promise<string | null> {
+async function resolvePage(root: string, pathname: string): Promise<Resolved> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
   } catch {
-    return null;
+    return { missing: 'file' };
   }
-  if (decoded.includes('\0')) return null;
+  if (decoded.includes('\0')) return { missing: 'file' };
   // Normalised from "/", so ".." can never climb above the folder.
   const relative = path.posix.normalize('/' + decoded).replace(/^\/+|\/+$/g, '');
-  const candidates = relative === '' ? [] : [relative, `${relative}.html`];
-  for (const candidate of [...candidates, 'index.html']) {
+  const isFileName = FILE_NAME.test(relative);
+  const candidates = relative === '' ? ['index.html'] : isFileName ? [relative] : [relative, `${relative}.html`, 'index.html'];
+  for (const candidate of candidates) {
     const file = path.resolve(root, candidate);
     if (!file.startsWith(root + path.sep)) continue;
-    if (await isFile(file)) return candidate;
+    if (await isFile(file)) return { file: candidate };
   }
-  return null;
+  return { missing: isFileName ? 'file' : 'build' };
 }
 
 export interface WebBuildOptions {
@@ -58,10 +65,10 @@ async function webBuild(app: FastifyInstance, options: WebBuildOptions) {
     const webDir = options.webDir();
     if (!webDir) return reply.code(404).send();
     const root = path.resolve(webDir);
-    const file = await resolvePage(root, request.url.split('?')[0] ?? '/');
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Build web belum dibuat.');
+    const resolved = await resolvePage(root, request.url.split('?')[0] ?? '/');
+    if ('missing' in resolved) return reply.code(404).type('text/plain; charset=utf-8').send(resolved.missing === 'file' ? 'Berkas tidak ditemukan.' : 'Build web belum dibuat.');
     reply.headers(ISOLATION_HEADERS);
-    return reply.sendFile(file, root);
+    return reply.sendFile(resolved.file, root);
   }
 
   app.route({ method: ['GET', 'HEAD'], url: '/', handler: page });

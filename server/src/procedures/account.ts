@@ -1,3 +1,5 @@
+import { managedOrganizationBlocker } from '../../../src/sync/contract';
+
 import type { ServerDatabase } from '../db';
 import type { SessionUser } from '../trpc';
 
@@ -12,7 +14,7 @@ export function accountDeletionBlockers(db: ServerDatabase, userId: string): str
        WHERE m.user_id = ? AND m.${MANAGING_ROLE} ORDER BY o.name`,
     )
     .all(userId) as { name: string }[];
-  return managed.map(({ name }) => `Kamu masih mengelola organisasi ${name}. Serahkan peranmu ke pengelola lain sebelum menghapus akun.`);
+  return managed.map(({ name }) => managedOrganizationBlocker(name));
 }
 
 export function deletionBlockers({ db, user }: { db: ServerDatabase; user: SessionUser }): string[] {

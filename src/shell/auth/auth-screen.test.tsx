@@ -120,12 +120,21 @@ describe('sign-in sheet against the local server', () => {
     ['a name of only spaces', { Nama: '   ', Email: 'baru@dalbom.test', 'Kata sandi (min. 8 karakter)': 'panjang-sekali' }, 'Masukkan nama kamu.'],
     ['a 7-character password', { Nama: 'Sari', Email: 'baru@dalbom.test', 'Kata sandi (min. 8 karakter)': '1234567' }, 'Kata sandi minimal 8 karakter.'],
     ['an e-mail of only spaces', { Nama: 'Sari', Email: '   ', 'Kata sandi (min. 8 karakter)': 'panjang-sekali' }, 'Masukkan alamat email dan kata sandi kamu.'],
+    ['a malformed e-mail', { Nama: 'Sari', Email: 'sari@dalbom', 'Kata sandi (min. 8 karakter)': 'panjang-sekali' }, 'Alamat email tidak valid.'],
   ])('refuses a sign-up with %s before asking the server', async (_case, fields, message) => {
     open('/auth?mode=sign-up');
     fill(fields);
     fireEvent.press(button('Daftar'));
     expect(await alertText()).toBe(message);
     expect(authRequests('sign-up')).toHaveLength(0);
+  });
+
+  it('names a malformed e-mail at sign-in as the server does', async () => {
+    open('/auth');
+    fill({ Email: 'sari@dalbom', 'Kata sandi': 'panjang-sekali' });
+    fireEvent.press(button('Masuk'));
+    expect(await alertText()).toBe('Alamat email tidak valid.');
+    expect(authRequests('sign-in/email')).toHaveLength(1);
   });
 
   it('creates an account that opens a session and goes on to the start route', async () => {

@@ -13,6 +13,17 @@ describe('email submission', () => {
     ['sign-in with a 1-character password is sent', 'sign-in', { email: 'a@b.id', password: 'x' }, { kind: 'sign-in', email: 'a@b.id', password: 'x' }],
     ['sign-in ignores the name', 'sign-in', { name: '', email: 'a@b.id', password: 'x' }, { kind: 'sign-in', email: 'a@b.id', password: 'x' }],
     ['a password of spaces is sent as typed', 'sign-in', { email: 'a@b.id ', password: '   ' }, { kind: 'sign-in', email: 'a@b.id', password: '   ' }],
+    ...['sari', 'sari@', '@dalbom.id', 'sari@dalbom', 'sari dewi@dalbom.id', 'sari@@dalbom.id', 'sari@dalbom..id'].map(
+      (email): [string, AuthMode, { name: string; email: string; password: string }, ReturnType<typeof emailSubmission>] => [
+        `sign-up with the malformed address ${JSON.stringify(email)}`,
+        'sign-up',
+        { name: 'Sari', email, password: 'panjang-sekali' },
+        { kind: 'invalid', error: 'Alamat email tidak valid.' },
+      ],
+    ),
+    ['sign-up names a malformed address before a short password', 'sign-up', { name: 'Sari', email: 'sari', password: '1' }, { kind: 'invalid', error: 'Alamat email tidak valid.' }],
+    ['sign-up with a plus address is sent', 'sign-up', { name: 'Sari', email: 'sari+korea@dalbom.id', password: 'panjang-sekali' }, { kind: 'sign-up', name: 'Sari', email: 'sari+korea@dalbom.id', password: 'panjang-sekali' }],
+    ['sign-in leaves a malformed address to the server', 'sign-in', { email: 'sari@dalbom', password: 'x' }, { kind: 'sign-in', email: 'sari@dalbom', password: 'x' }],
     ['sign-up with eight spaces as password is sent as typed', 'sign-up', { name: 'Sari', email: 'a@b.id', password: '        ' }, { kind: 'sign-up', name: 'Sari', email: 'a@b.id', password: '        ' }],
   ])('%s', (_case, mode, fields, expected) => {
     expect(emailSubmission(mode, { name: '', ...fields })).toEqual(expected);

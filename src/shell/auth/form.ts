@@ -1,10 +1,16 @@
 // The sign-in form's rules, without React.
+import * as z from 'zod';
+
 import { AUTH_TEXTS } from './texts';
 
 export type AuthMode = 'sign-in' | 'sign-up';
 export type AuthBusy = 'email' | 'google' | null;
 
 export const MIN_PASSWORD_LENGTH = 8;
+
+// The auth service's own test of an address: its sign-in names a malformed one, its sign-up
+// only refuses the whole form, so sign-up asks the same question before sending.
+const emailAddress = z.email();
 
 /** The `mode` param asks for sign-up by exactly "sign-up"; anything else signs in. */
 export function initialMode(param: string): AuthMode {
@@ -29,6 +35,7 @@ export function emailSubmission(mode: AuthMode, fields: AuthFields): EmailSubmis
   const { password } = fields;
   if (mode === 'sign-up' && name === '') return { kind: 'invalid', error: AUTH_TEXTS.nameMissing };
   if (email === '' || password === '') return { kind: 'invalid', error: AUTH_TEXTS.credentialsMissing };
+  if (mode === 'sign-up' && !emailAddress.safeParse(email).success) return { kind: 'invalid', error: AUTH_TEXTS.emailInvalid };
   if (mode === 'sign-up' && password.length < MIN_PASSWORD_LENGTH) return { kind: 'invalid', error: AUTH_TEXTS.passwordTooShort };
   return mode === 'sign-up' ? { kind: 'sign-up', name, email, password } : { kind: 'sign-in', email, password };
 }

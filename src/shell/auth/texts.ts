@@ -19,6 +19,7 @@ export const AUTH_TEXTS = {
   fallbackGoogle: 'Gagal masuk dengan Google.',
   nameMissing: 'Masukkan nama kamu.',
   credentialsMissing: 'Masukkan alamat email dan kata sandi kamu.',
+  emailInvalid: 'Alamat email tidak valid.',
   passwordTooShort: 'Kata sandi minimal 8 karakter.',
 } as const;
 

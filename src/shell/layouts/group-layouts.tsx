@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 
 import { markSignedInBefore, useSubmitHangeulPlacement } from '@/onboarding';
+import { routeTitle } from '@/shell/navigation';
 
 import { useThemedStackOptions } from './themed-stack';
 
@@ -34,9 +35,9 @@ export function ProfileLayout() {
   const themed = useThemedStackOptions();
   const stack = (
     <Stack screenOptions={{ ...themed, headerShown: true, headerLargeTitle: false, headerShadowVisible: false, headerTransparent: false }}>
-      <Stack.Screen name="index" options={{ title: 'Profil' }} />
+      <Stack.Screen name="index" options={{ title: routeTitle('profile/index') }} />
       <Stack.Screen name="account" options={{ presentation: 'formSheet', sheetAllowedDetents: [0.55, 0.9], headerTransparent: true }} />
-      <Stack.Screen name="whats-new" options={{ title: 'Yang baru' }} />
+      <Stack.Screen name="whats-new" options={{ title: routeTitle('profile/whats-new') }} />
     </Stack>
   );
   // In the browser the stack's header and page are one sheet: one landmark holds both.

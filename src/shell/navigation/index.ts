@@ -1,6 +1,6 @@
 // Route table and matcher, route builders and their openers, the transition override.
-export { APP_ROUTES, matchAppRoute } from './route-table';
-export type { AppRoute, AppRouteMatch, AppRoutePattern, RouteGuard } from './route-table';
+export { APP_ROUTES, matchAppRoute, routeTitle } from './route-table';
+export type { AppRoute, AppRouteFile, AppRouteMatch, AppRoutePattern, RouteGuard } from './route-table';
 export { SYNC_STATUS_HREF, assessmentAttemptHref, assessmentEventHref, courseItemHref } from './route-builders';
 export type { AssessmentEventTarget, AttemptTarget, CourseItemTarget, Href } from './route-builders';
 export { closeSheet, openAssessmentEvent, openCourseItem, openSyncStatus } from './open-route';

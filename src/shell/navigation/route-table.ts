@@ -9,6 +9,8 @@ export interface AppRoute {
   /** URL pattern with dynamic segments in brackets; null for layouts, which have no URL. */
   url: string | null;
   guard: RouteGuard;
+  /** The screen's title where the table gives one (a header, a sheet's title, the browser tab). */
+  title?: string;
 }
 
 export const APP_ROUTES = [
@@ -22,22 +24,22 @@ export const APP_ROUTES = [
   { file: '(home)/_layout', url: null, guard: 'signed-in' },
   { file: '(home)/(tabs)/_layout', url: null, guard: 'signed-in' },
   { file: '(home)/(tabs)/home/_layout', url: null, guard: 'signed-in' },
-  { file: '(home)/(tabs)/home/index', url: '/home', guard: 'signed-in' },
+  { file: '(home)/(tabs)/home/index', url: '/home', guard: 'signed-in', title: 'Hari Ini' },
   { file: '(home)/(tabs)/learn/_layout', url: null, guard: 'signed-in' },
-  { file: '(home)/(tabs)/learn/index', url: '/learn', guard: 'signed-in' },
+  { file: '(home)/(tabs)/learn/index', url: '/learn', guard: 'signed-in', title: '' },
   { file: '(home)/(tabs)/assessments/_layout', url: null, guard: 'signed-in' },
   { file: '(home)/(tabs)/assessments/index', url: '/assessments', guard: 'signed-in' },
   { file: '(home)/(tabs)/search/_layout', url: null, guard: 'signed-in' },
-  { file: '(home)/(tabs)/search/index', url: '/search', guard: 'signed-in' },
+  { file: '(home)/(tabs)/search/index', url: '/search', guard: 'signed-in', title: 'Cari' },
   { file: 'profile/_layout', url: null, guard: 'signed-in' },
-  { file: 'profile/index', url: '/profile', guard: 'signed-in' },
+  { file: 'profile/index', url: '/profile', guard: 'signed-in', title: 'Profil' },
   { file: 'profile/account', url: '/profile/account', guard: 'signed-in' },
-  { file: 'profile/whats-new', url: '/profile/whats-new', guard: 'signed-in' },
+  { file: 'profile/whats-new', url: '/profile/whats-new', guard: 'signed-in', title: 'Yang baru' },
   { file: 'assessment-questions', url: '/assessment-questions', guard: 'signed-in' },
   { file: 'practice-source', url: '/practice-source', guard: 'signed-in' },
   { file: 'game-result', url: '/game-result', guard: 'signed-in' },
-  { file: 'organization-switcher', url: '/organization-switcher', guard: 'signed-in' },
-  { file: 'sync-status', url: '/sync-status', guard: 'signed-in' },
+  { file: 'organization-switcher', url: '/organization-switcher', guard: 'signed-in', title: 'Pilih organisasi' },
+  { file: 'sync-status', url: '/sync-status', guard: 'signed-in', title: 'Status sinkron' },
   { file: 'events/[eventId]', url: '/events/[eventId]', guard: 'signed-in' },
   { file: 'events/[eventId]/result', url: '/events/[eventId]/result', guard: 'signed-in' },
   { file: 'vocabulary/[vocabularySetId]', url: '/vocabulary/[vocabularySetId]', guard: 'signed-in' },
@@ -57,6 +59,13 @@ export const APP_ROUTES = [
 ] as const satisfies readonly AppRoute[];
 
 export type AppRoutePattern = NonNullable<(typeof APP_ROUTES)[number]['url']>;
+export type AppRouteFile = (typeof APP_ROUTES)[number]['file'];
+
+/** The title the route table gives a route file; "" when it gives none. */
+export function routeTitle(file: AppRouteFile): string {
+  const route: AppRoute | undefined = APP_ROUTES.find((entry) => entry.file === file);
+  return route?.title ?? '';
+}
 
 export interface AppRouteMatch {
   route: AppRoute & { url: AppRoutePattern };

@@ -13,6 +13,7 @@ import { TourProvider } from '@/ui/tours';
 import { useAppSession } from '../session';
 import { RootStack } from './root-stack';
 import { UpgradeGate } from './upgrade-gate';
+import { useDocumentTitle } from './use-document-title';
 
 function useNavigationTheme(): Theme {
   const { colorScheme, colors } = useAppTheme();
@@ -39,6 +40,7 @@ export function RootNavigator() {
   const { colorScheme, isHydrated } = useAppTheme();
   const navigationTheme = useNavigationTheme();
   const settled = !isPending && isHydrated;
+  useDocumentTitle();
 
   useEffect(() => {
     if (settled) SplashScreen.hideAsync().catch(() => undefined);

@@ -2,7 +2,7 @@
 import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 
-import { useTransitionOverride } from '@/shell/navigation';
+import { routeTitle, useTransitionOverride } from '@/shell/navigation';
 import { useAppTheme } from '@/theme';
 
 import { useThemedStackOptions } from '../layouts';
@@ -60,14 +60,14 @@ export function RootStack({ signedIn }: { signedIn: boolean }) {
         <Stack.Screen name="game-result" options={{ ...sheet([0.75, 1], { expands: true }), ...themed }} />
         <Stack.Screen
           name="organization-switcher"
-          options={{ ...titledSheet([0.55, 0.9], 'Pilih organisasi'), ...themed }}
+          options={{ ...titledSheet([0.55, 0.9], routeTitle('organization-switcher')), ...themed }}
           listeners={{
             transitionEnd: (event) => {
               if (!event.data.closing) void refreshOrganizations();
             },
           }}
         />
-        <Stack.Screen name="sync-status" options={{ ...titledSheet([0.6, 0.95], 'Status sinkron'), ...themed }} />
+        <Stack.Screen name="sync-status" options={{ ...titledSheet([0.6, 0.95], routeTitle('sync-status')), ...themed }} />
         <Stack.Screen name="events/[eventId]" options={{ ...animated, ...NO_BACK_GESTURE }} />
         <Stack.Screen name="events/[eventId]/result" options={sheet([0.6, 0.95], { expands: true })} />
         <Stack.Screen name="vocabulary/[vocabularySetId]" />

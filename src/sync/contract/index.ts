@@ -60,7 +60,14 @@ export { stableJson } from './stable-json';
 
 export type { AssetDownload } from './assets';
 
-export { REFUSAL_MESSAGES } from './refusals';
+export {
+  AUTH_REFUSAL_CODES,
+  AUTH_REFUSAL_MESSAGES,
+  REFUSAL_MESSAGES,
+  isAuthRefusal,
+  managedOrganizationBlocker,
+  tooManyTriesMessage,
+} from './refusals';
 export type { RefusalMessage } from './refusals';
 
 export { courseBundleProblem, learnerStateProblem, syncIndexProblem } from './answer-checks';

@@ -1,3 +1,5 @@
+import { createAuthClient } from 'better-auth/client';
+
 import { createApiClient, type ApiClient } from '@/api/rpc-client';
 import { REFUSAL_MESSAGES } from '@/sync/contract';
 
@@ -48,5 +50,34 @@ describe('userErrorMessage on answers of the local server', () => {
     const malformed = await failure(api().learning.getCourseOutline.query({ courseId: 42 as unknown as string }));
     expect((malformed as { data?: { code?: string } }).data?.code).toBe('BAD_REQUEST');
     expect(userErrorMessage(malformed, FALLBACK)).toBe(FALLBACK);
+  });
+});
+
+describe('userErrorMessage on answers of the auth service', () => {
+  let limited: TempServer;
+  beforeAll(async () => {
+    limited = await startTempServer({ authRateLimit: { windowMs: 15 * 60_000, perAccount: 2, perAddress: 100 } });
+  });
+  afterAll(async () => {
+    await limited.stop();
+  });
+
+  it('words the refusal after too many wrong passwords as the server does, also for the right password', async () => {
+    const auth = createAuthClient({
+      baseURL: limited.url,
+      fetchOptions: { customFetchImpl: (input, init) => fetch(input, { ...init, headers: { ...Object.fromEntries(new Headers(init?.headers)), origin: limited.url } }) },
+    });
+    const email = limited.config.demoEmail;
+    const tries = [];
+    for (const password of ['salah-satu', 'salah-dua', 'salah-tiga', limited.config.demoPassword]) {
+      const { error } = await auth.signIn.email({ email, password });
+      tries.push(userErrorMessage(error, 'Tidak dapat masuk.'));
+    }
+    expect(tries).toEqual([
+      'Email atau kata sandi salah.',
+      'Email atau kata sandi salah.',
+      'Terlalu banyak percobaan. Coba lagi dalam 15 menit.',
+      'Terlalu banyak percobaan. Coba lagi dalam 15 menit.',
+    ]);
   });
 });

@@ -82,6 +82,33 @@ describe('userErrorMessage', () => {
     },
   );
 
+  describe("shows the server's auth refusals in its own words", () => {
+    const blocked = (...names: string[]) =>
+      names.map((name) => `Kamu masih mengelola organisasi ${name}. Serahkan peranmu ke pengelola lain sebelum menghapus akun.`).join('\n');
+    it.each<[string, string, string, string]>([
+      ['the rate limit', 'TOO_MANY_REQUESTS', 'Terlalu banyak percobaan. Coba lagi dalam 15 menit.', 'Terlalu banyak percobaan. Coba lagi dalam 15 menit.'],
+      ['the rate limit of a last minute', 'TOO_MANY_REQUESTS', ' Terlalu banyak percobaan. Coba lagi dalam 1 menit. ', 'Terlalu banyak percobaan. Coba lagi dalam 1 menit.'],
+      ['a deletion without password', 'PASSWORD_REQUIRED', 'Masukkan kata sandi akunmu untuk menghapus akun.', 'Masukkan kata sandi akunmu untuk menghapus akun.'],
+      ['a deletion after an old sign-in', 'FRESH_SIGN_IN_REQUIRED', 'Masuk lagi dengan Google untuk menghapus akun.', 'Masuk lagi dengan Google untuk menghapus akun.'],
+      ['a deletion blocked twice', 'DELETION_BLOCKED', blocked('Sekolah Hana', 'Kursus Dul'), blocked('Sekolah Hana', 'Kursus Dul')],
+      // The same codes with words that are not the server's own.
+      ['an English rate limit', 'TOO_MANY_REQUESTS', 'Rate limit exceeded, retry in 15 minutes', FALLBACK],
+      ['a rate limit without minutes', 'TOO_MANY_REQUESTS', 'Terlalu banyak percobaan. Coba lagi dalam  menit.', FALLBACK],
+      ['a rate limit of zero minutes', 'TOO_MANY_REQUESTS', 'Terlalu banyak percobaan. Coba lagi dalam 0 menit.', FALLBACK],
+      ['a rate limit with text for minutes', 'TOO_MANY_REQUESTS', 'Terlalu banyak percobaan. Coba lagi dalam <b>x</b> menit.', FALLBACK],
+      ["another refusal's sentence", 'PASSWORD_REQUIRED', 'Terlalu banyak percobaan. Coba lagi dalam 15 menit.', FALLBACK],
+      ['a blocked deletion with a foreign line', 'DELETION_BLOCKED', `${blocked('Sekolah Hana')}\nHubungi admin.`, FALLBACK],
+      ['a blocked deletion naming nothing', 'DELETION_BLOCKED', blocked(''), FALLBACK],
+      ['a code of another case', 'too_many_requests', 'Terlalu banyak percobaan. Coba lagi dalam 15 menit.', FALLBACK],
+    ])('%s', (_label, code, message, text) => {
+      expect(userErrorMessage({ code, message, status: 429 }, FALLBACK)).toBe(text);
+    });
+
+    it('needs the code beside the sentence', () => {
+      expect(userErrorMessage(new Error('Terlalu banyak percobaan. Coba lagi dalam 15 menit.'), FALLBACK)).toBe(FALLBACK);
+    });
+  });
+
   describe('shows our own sentences, and no other text', () => {
     it.each([
       ...Object.values(REFUSAL_MESSAGES),

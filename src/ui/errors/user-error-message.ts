@@ -1,10 +1,10 @@
 // Turns any failure into one sentence for the learner. Pure: it neither logs nor throws.
-// An allow-list: only the known codes and the app's own sentences come through; any
+// An allow-list: only the known codes and the app's and server's own sentences come through; any
 // other text (a runtime, storage, network-stack or server-internal message, English or
 // not) is replaced by the caller's fallback.
 
 import { maintenanceFromError, maintenanceMessage } from '@/domain/maintenance';
-import { REFUSAL_MESSAGES } from '@/sync/contract';
+import { isAuthRefusal, REFUSAL_MESSAGES } from '@/sync/contract';
 import {
   CLEAR_WITH_PENDING_MESSAGE,
   MOBILE_SYNC_NOT_READY,
@@ -89,6 +89,8 @@ export function userErrorMessage(error: unknown, fallback: string): string {
   if (code !== null) {
     const authText = own(AUTH_TEXTS, code);
     if (authText !== undefined) return authText;
+    // The server's auth layer words its own refusals (too many tries, a blocked deletion).
+    if (isAuthRefusal(code, message)) return message;
   }
   if (message.length > 0 && CODE_SHAPED.test(message)) return own(RPC_TEXTS, message) ?? fallback;
   if (message.length > 0 && (OWN_TEXTS.has(message) || isMaintenanceText(error, message))) return message;

@@ -1,0 +1,2 @@
+/** The phone has no document: the screens' titles live in their headers. */
+export function useDocumentTitle(): void {}
