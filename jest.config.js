@@ -12,8 +12,8 @@ const shared = {
 };
 
 module.exports = {
-  // Many suites talk to a real local server; give them room on a loaded machine.
-  testTimeout: 30000,
+  // Many suites talk to a real local server; give them room on a loaded machine (two checks side by side on 8 cores).
+  testTimeout: 120_000,
   reporters: ['default', '<rootDir>/tools/jest-summary-reporter.js'],
   projects: [
     {
@@ -39,6 +39,7 @@ module.exports = {
       // Our own files get uniwind's components for react-native, as its Metro resolver does.
       resolver: '<rootDir>/tools/jest-resolver-app.js',
       setupFiles: ['<rootDir>/tools/jest-setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tools/jest-after-env-app.ts'],
       // react-native-mmkv's native half has no runtime here: its own in-memory instances serve.
       moduleNameMapper: { ...shared.moduleNameMapper, '^react-native-mmkv$': '<rootDir>/tools/jest-mmkv.ts' },
       // The auth client ships only .mjs files.

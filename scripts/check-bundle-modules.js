@@ -76,7 +76,9 @@ const project = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf
 const appImports = importsOf('src');
 const serverImports = importsOf('server/src');
 const appPackages = new Set([...appImports].map(packageName));
-const serverOnlyRoots = [...new Set([...serverImports].map(packageName))].filter((name) => !appPackages.has(name));
+// Node's native SQLite driver serves the server and the tests' stores; the phone has its own.
+const NODE_ONLY = ['better-sqlite3'];
+const serverOnlyRoots = [...new Set([...serverImports].map(packageName))].filter((name) => !appPackages.has(name) || NODE_ONLY.includes(name));
 const testOnlyRoots = Object.keys(project.devDependencies ?? {});
 const allowed = closure(Object.keys(project.dependencies ?? {}).filter((name) => !serverOnlyRoots.includes(name)));
 const forbidden = new Map();

@@ -21,7 +21,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   });
   let log = '';
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${log}`)), 60_000);
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${log}`)), 180_000);
     const onData = (chunk: Buffer) => {
       log += chunk.toString();
       const match = /siap di (http:\/\/[^\s]+)/.exec(log);

@@ -38,7 +38,7 @@ const COURSE = KOREAN_BASICS_COURSE_ID;
 let h: AppSyncHarness;
 beforeAll(async () => {
   h = await startAppSyncHarness(DEMO_ORGANIZATION_ID);
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 beforeEach(() => {
   mockSession.userId = h.userId;

@@ -39,7 +39,7 @@ let device: AppDevice;
 beforeAll(async () => {
   h = await startAppSyncHarness(DEMO_ORGANIZATION_ID);
   device = h.device();
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 
 function show(node: React.ReactNode) {

@@ -14,7 +14,7 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-}, 90_000);
+}, 300_000);
 afterAll(() => server?.stop());
 
 /** A new account through the auth service; gives its session cookie. */

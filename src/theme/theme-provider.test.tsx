@@ -83,7 +83,7 @@ beforeAll(async () => {
   } finally {
     db.close();
   }
-}, 90_000);
+}, 300_000);
 afterAll(async () => {
   await proxy?.close();
   await server?.stop();

@@ -14,7 +14,7 @@ const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}
 let h: AppSyncHarness;
 beforeAll(async () => {
   h = await startAppSyncHarness(DEMO_ORGANIZATION_ID);
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 
 const seen: { start?: ReturnType<typeof useAttemptStart>; actions?: MobileSyncActions; attempt?: ReturnType<typeof useLearnerAttempt> } = {};

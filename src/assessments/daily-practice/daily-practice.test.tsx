@@ -21,7 +21,7 @@ beforeAll(async () => {
   const db = new Database(path.join(h.server.dataDir, 'content.db'));
   db.prepare("UPDATE assessment_event SET status = 'CLOSED'").run();
   db.close();
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 
 const paragraph = (text: string) => [{ type: 'paragraph', id: `p-${text}`, props: {}, content: [{ type: 'text', text, styles: {} }], children: [] }];

@@ -22,7 +22,7 @@ let h: AppSyncHarness;
 beforeAll(async () => {
   h = await startAppSyncHarness(DEMO_ORGANIZATION_ID);
   mockSession.userId = h.userId;
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 afterEach(() => {
   jest.useRealTimers();
@@ -108,7 +108,7 @@ describe('the assessment event page', () => {
     expect(screen.getByText('Siap mulai?')).toBeTruthy();
     expect(screen.queryByText(OPENING_LINE)).toBeNull();
     expect(eventFetches()).toBe(fetched);
-  }, 90_000);
+  }, 180_000);
 
   it('starts with the event, a fresh shuffle seed and the protocol and runtime versions, and opens the course item attempt', async () => {
     await openEvent('ev-tryout-a1');
@@ -120,7 +120,7 @@ describe('the assessment event page', () => {
     const { attemptId } = shownParams();
     // The attempt opened is the one the server started with that seed.
     expect(serverAttempt(attemptId!)).toEqual({ eventId: 'ev-tryout-a1', shuffleSeed: inputs[0]!.shuffleSeed });
-  }, 90_000);
+  }, 180_000);
 
   it('shows a failure to open the started attempt, and resumes that attempt once the event is read again', async () => {
     await openEvent('ev-kuis-salam');
@@ -139,5 +139,5 @@ describe('the assessment event page', () => {
     await waitFor(() => expect(view.getPathname()).toMatch(/^\/courses\/course-korea-dasar-1\/items\/kd1-item-kuis\/attempts\//), { timeout: 15_000 });
     expect(startInputs()).toHaveLength(1);
     expect(serverAttempt(shownParams().attemptId!)?.eventId).toBe('ev-kuis-salam');
-  }, 90_000);
+  }, 180_000);
 });

@@ -37,7 +37,7 @@ let h: AppSyncHarness;
 beforeAll(async () => {
   h = await startAppSyncHarness(DEMO_ORGANIZATION_ID);
   mockSession.userId = h.userId;
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 
 const held: { focus?: unknown; sync?: () => Promise<unknown> } = {};

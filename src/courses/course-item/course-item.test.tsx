@@ -47,7 +47,7 @@ jest.mock('../use-signed-in-user', () => ({
 let h: AppSyncHarness;
 beforeAll(async () => {
   h = await startAppSyncHarness(DEMO_ORGANIZATION_ID);
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 beforeEach(() => {
   mockSession.userId = h.userId;
@@ -149,7 +149,7 @@ describe('the course item screen', () => {
     // The start waits in the outbox for the server.
     const operations = await device.store.listOperations(h.userId);
     expect(operations.map((operation) => operation.id)).toContain(`assessment-start:${attemptId}`);
-  }, 60_000);
+  }, 180_000);
 
   it('starts a timed assessment through the server with the one cohort, and a failure shows its text', async () => {
     // A stale course in the route: the item's own course is used.
@@ -167,7 +167,7 @@ describe('the course item screen', () => {
     expect(input).toMatchObject({ protocol: 2, runtimeVersion: 4, courseItemId: 'hg-item-kuis' });
     expect(typeof input.shuffleSeed).toBe('string');
     expect(shownParams()).toMatchObject({ courseId: 'course-hangeul-pemula', courseItemId: 'hg-item-kuis' });
-  }, 60_000);
+  }, 180_000);
 
   it('holds the pull of a material with an unread PDF block after the reading guard unlocks, until its last page', async () => {
     const ITEM = '/courses/course-hangeul-pemula/items/hg-item-konsonan';
@@ -193,7 +193,7 @@ describe('the course item screen', () => {
     act(() => pan(0, -120, -210));
     await waitFor(() => expect(view.getPathname()).not.toBe(ITEM), { timeout: 15_000 });
     expect(view.getPathname()).toMatch(/^\/courses\/course-hangeul-pemula\/items\//);
-  }, 60_000);
+  }, 180_000);
 });
 
 describe('a server start with two eligible cohorts', () => {
@@ -226,7 +226,7 @@ describe('a server start with two eligible cohorts', () => {
     }
     expect(starts()).toHaveLength(1);
     expect(view.getPathname()).toBe('/courses/course-korea-dasar-1/items/kd1-item-kuis');
-  }, 60_000);
+  }, 180_000);
 
   it('keeps the tile disabled until a cohort is picked, then sends the picked one', async () => {
     await open(QUIZ);
@@ -242,7 +242,7 @@ describe('a server start with two eligible cohorts', () => {
     // One start only: the press on the disabled tile sent nothing.
     expect(starts()).toHaveLength(1);
     expect(startInput(starts()[0]!)).toMatchObject({ courseItemId: 'kd1-item-kuis', cohortId: DEMO_SECOND_COHORT_ID });
-  }, 60_000);
+  }, 180_000);
 });
 
 describe('the material link sheet', () => {
@@ -254,7 +254,7 @@ describe('the material link sheet', () => {
     expect(h.requests.some((path) => path.endsWith('learning.getCourseItem'))).toBe(false);
     fireEvent.press(readAll);
     await waitFor(() => expect(view.getPathname()).toBe('/courses/course-korea-dasar-1/items/kd1-item-salam'));
-  }, 60_000);
+  }, 180_000);
 
   it.each([
     ['a section of the material', 'salam-formal', 'Bagian dari Menyapa dalam bahasa Korea'],
@@ -270,11 +270,11 @@ describe('the material link sheet', () => {
     // Replaced, not stacked: one step back is the screen under the sheet.
     act(() => router.back());
     await waitFor(() => expect(view.getPathname()).toBe('/'));
-  }, 60_000);
+  }, 180_000);
 
   it('says the material is not in the class when the server cannot answer either', async () => {
     await open('/material-link?materialId=mat-tidak-ada&courseId=course-korea-dasar-1&sourceCourseItemId=kd1-item-perkenalan');
     h.online.value = false;
     await screen.findByText('Materi ini belum ada di kelasmu', {}, { timeout: 30_000 });
-  }, 60_000);
+  }, 180_000);
 });

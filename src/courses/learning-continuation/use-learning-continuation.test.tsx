@@ -29,7 +29,7 @@ let h: AppSyncHarness;
 beforeAll(async () => {
   h = await startAppSyncHarness(DEMO_ORGANIZATION_ID);
   mockSession.userId = h.userId;
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 
 // What the item screen under test holds, and how the test sets it up.

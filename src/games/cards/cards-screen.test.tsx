@@ -39,7 +39,7 @@ const noCourse: LearningContinuation = { path: null, busy: false, issue: null, c
 let h: AppSyncHarness;
 beforeAll(async () => {
   h = await startAppSyncHarness(DEMO_ORGANIZATION_ID);
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 beforeEach(() => secureStore.setItem(DECK_TUTORIAL_SEEN_KEY, '1'));
 

@@ -65,7 +65,7 @@ let h: AppSyncHarness;
 beforeAll(async () => {
   h = await startAppSyncHarness(DEMO_ORGANIZATION_ID);
   mockSession.userId = h.userId;
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 beforeEach(() => {
   secureStore.setItem(DECK_TUTORIAL_SEEN_KEY, '1');

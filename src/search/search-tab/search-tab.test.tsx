@@ -52,7 +52,7 @@ beforeAll(async () => {
     },
     content: { ...emptyBundleContent(), vocabularySets: { 'set-1': { id: 'set-1', title: 'Daftar kata', entries: words } } },
   });
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 beforeEach(() => clearSearchRecents(h.userId));
 

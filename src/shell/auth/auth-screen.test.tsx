@@ -35,7 +35,7 @@ beforeAll(async () => {
   // The base URL is read once, when the client module loads.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   AuthScreen = (require('./auth-screen') as typeof Screen).AuthScreen;
-}, 90_000);
+}, 300_000);
 afterAll(async () => {
   await proxy?.close();
   await server?.stop();

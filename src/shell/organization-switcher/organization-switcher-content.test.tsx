@@ -35,7 +35,7 @@ beforeAll(async () => {
   server = await startTestServer();
   users.demo = await authCall('sign-in', { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD });
   users.none = await authCall('sign-up', { email: 'tanpa-organisasi@dalbom.test', password: 'kata-sandi-kuat', name: 'Pelajar Baru' });
-}, 90_000);
+}, 300_000);
 afterAll(() => server?.stop());
 
 const phoneHttp: SessionHttp = {

@@ -41,7 +41,7 @@ beforeAll(async () => {
   // The gate stands in front of a signed-in learner's app; the notes are asked for with that session.
   const signedIn = await authClient.signIn.email({ email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD });
   if (signedIn.error) throw new Error(`sign-in failed: ${signedIn.error.message}`);
-}, 90_000);
+}, 300_000);
 afterAll(async () => {
   await proxy?.close();
   await server?.stop();

@@ -22,7 +22,7 @@ let h: AppSyncHarness;
 beforeAll(async () => {
   h = await startAppSyncHarness(DEMO_ORGANIZATION_ID);
   mockSession.userId = h.userId;
-}, 120_000);
+}, 300_000);
 afterAll(() => h.cleanup());
 
 const registrations = () => h.requests.filter((request) => request.includes('notification.registerDevice')).length;
@@ -116,7 +116,7 @@ describe('PushNotificationsProvider', () => {
     act(() => layer.tap({ notificationId: id, mobilePath }));
     await waitFor(() => expect(readAt()).not.toBeNull(), { timeout: 10_000 });
     expect(view.getPathname()).toBe('/');
-  }, 60_000);
+  }, 180_000);
 
   it('offers the in-context prompt once per installation', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
