@@ -15,6 +15,7 @@ export const onboardingTexts = {
   retry: 'Coba lagi',
 
   // Onboarding slides.
+  sessionEndedHeld: 'Sesi kamu berakhir. Progres yang belum terkirim tetap tersimpan di perangkat ini dan dikirim saat kamu masuk lagi dengan akun yang sama.',
   skip: 'Lewati',
   pages: 'Halaman pengenalan',
   brandName: 'Dalbom',

@@ -19,9 +19,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppIcon } from '@/shell/auth';
+import { useUnsentProgressHeld } from '@/sync/provider';
 import { BRAND_BLUE, useAppTheme } from '@/theme';
 import { SymbolIcon } from '@/theme/icons';
-import { Action, HeroHeader, PageDots } from '@/ui';
+import { Action, Callout, HeroHeader, PageDots } from '@/ui';
 
 import { hasPassedHangeulPlacement, hasSeenOnboarding, hasSignedInBefore, markOnboardingSeen, type FlagStore } from '../flags';
 import { onboardingTexts as T } from '../texts';
@@ -113,6 +114,7 @@ export function OnboardingScreen({ store }: { store?: FlagStore }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { colorScheme } = useAppTheme();
+  const unsentHeld = useUnsentProgressHeld();
   const [initialPage] = useState(() => (hasSeenOnboarding(store) ? LAST_PAGE : 0));
   const [returning] = useState(() => hasSignedInBefore(store));
   const [placementPassed, setPlacementPassed] = useState(() => hasPassedHangeulPlacement(store));
@@ -312,7 +314,8 @@ export function OnboardingScreen({ store }: { store?: FlagStore }) {
         <AppIcon size={INTRO_ICON_SIZE} />
       </Animated.View>
 
-      <View className="px-6 pt-3">
+      <View className="gap-3 px-6 pt-3">
+        {unsentHeld ? <Callout>{T.sessionEndedHeld}</Callout> : null}
         <Footer last={page === LAST_PAGE} returning={returning} placementPassed={placementPassed} onNext={() => goTo(page + 1)} store={store} />
       </View>
     </View>

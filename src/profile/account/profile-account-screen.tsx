@@ -5,7 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { authClient } from '@/api';
 import { pushSignOutHeaders, usePushNotifications } from '@/shell/push';
-import { useSyncRpc } from '@/sync/provider';
+import { useMobileSyncActions, useSyncRpc } from '@/sync/provider';
 import { SCREEN_PADDING } from '@/theme';
 import { Action, Callout, Card, Eyebrow, TextField } from '@/ui';
 
@@ -32,6 +32,7 @@ export function ProfileAccountScreen() {
   const session = authClient.useSession();
   const user = session.data?.user ?? null;
   const { api } = useSyncRpc();
+  const { signOutDeliberately } = useMobileSyncActions();
   const { unregisterDevice } = usePushNotifications();
   const blockers = useQuery(api.account.deletionBlockers.queryOptions());
   const providers = useQuery({
@@ -80,7 +81,8 @@ export function ProfileAccountScreen() {
       password,
       signInWithGoogle: () => authClient.signIn.social({ provider: 'google', callbackURL: '/' }),
       unregisterDevice,
-      deleteUser: (typed) => authClient.deleteUser(typed === undefined ? {} : { password: typed }),
+      // A deleted account's unsent progress has nobody to go to.
+      deleteUser: (typed) => signOutDeliberately(() => authClient.deleteUser(typed === undefined ? {} : { password: typed })),
       signOut: () => authClient.signOut({ fetchOptions: { headers: pushSignOutHeaders() } }),
       clearQueryCache: async () => {
         await queryClient.cancelQueries();

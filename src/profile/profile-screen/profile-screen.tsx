@@ -97,6 +97,8 @@ export function ProfileScreen() {
     checkpoint: () => sync.checkpoint(activeOrganizationId),
     confirmDiscard: confirmDiscardPending,
   };
+  // The learner's own choice: what the guard let go is not kept for a next sign-in.
+  const signOutHere = () => sync.signOutDeliberately(() => authClient.signOut({ fetchOptions: { headers: pushSignOutHeaders() } }));
   const clearQueryCache = async () => {
     await queryClient.cancelQueries();
     queryClient.clear();
@@ -107,7 +109,7 @@ export function ProfileScreen() {
     setSigningOut(true);
     const failure = await signOutFlow({
       ...guard,
-      signOut: () => authClient.signOut({ fetchOptions: { headers: pushSignOutHeaders() } }),
+      signOut: signOutHere,
       unregisterDevice: push.unregisterDevice,
       clearQueryCache,
       goToStart: () => router.replace('/'),
@@ -122,7 +124,7 @@ export function ProfileScreen() {
     const failure = await resetAppFlow({
       ...guard,
       unregisterDevice: push.unregisterDevice,
-      signOut: () => authClient.signOut({ fetchOptions: { headers: pushSignOutHeaders() } }),
+      signOut: signOutHere,
       clearDeviceData: () => sync.clearDeviceData(),
       forgetSecureStorage: () => forgetSecureStorage(),
       reload: (reason) => reloadAppAsync(reason),

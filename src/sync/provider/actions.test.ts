@@ -59,6 +59,7 @@ function actionsOn(current: MobileSyncEngine | null): Probe {
     setSyncError: (error) => errors.push(error),
     clearDeviceData: async () => undefined,
     clearMedia: async () => undefined,
+    markDeliberateSignOut: () => undefined,
     now: () => clock.ms ?? Date.now(),
   };
   return { actions: createMobileSyncActions(ctx, createActionsMemory()), syncing, errors, clock };

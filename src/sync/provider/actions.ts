@@ -95,7 +95,16 @@ export interface MobileSyncActions {
   clearLocalDataAndResync(organizationId?: string | null): Promise<ResyncReport>;
   clearDeviceData(): Promise<void>;
   getLocalDataStats(): Promise<LocalDataStats>;
+  /**
+   * Runs a sign-out the learner chose (or an account deletion): the wipe that follows
+   * drops this learner's unsent progress instead of holding it for the next sign-in.
+   * An answer with an error, or a failure, leaves the learner's progress held as usual.
+   */
+  signOutDeliberately<A extends SignOutAnswer>(signOut: () => Promise<A>): Promise<A>;
 }
+
+/** The auth client's answer: a failure comes back as `error`. */
+export type SignOutAnswer = { error?: unknown } | null | undefined | void;
 
 /** Writes into the RPC cache under the keys of the procedures named. */
 export interface RpcCacheWriter {
@@ -122,6 +131,8 @@ export interface ActionsContext {
   clearDeviceData(): Promise<void>;
   /** Deletes the user's media folder and the image caches, in turn. */
   clearMedia(): Promise<void>;
+  /** Names the learner whose coming sign-out is deliberate; null takes it back. */
+  markDeliberateSignOut(userId: string | null): void;
   now?: () => number;
 }
 
@@ -355,6 +366,19 @@ export function createMobileSyncActions(ctx: ActionsContext, memory: ActionsMemo
       const engine = ctx.engine();
       if (!engine) throw new Error(MOBILE_SYNC_NOT_READY);
       return engine.getLocalDataStats();
+    },
+
+    async signOutDeliberately(signOut) {
+      ctx.markDeliberateSignOut(ctx.userId());
+      try {
+        const answer = await signOut();
+        // Still signed in: a later end of this session is not the learner's choice.
+        if (answer && (answer as { error?: unknown }).error) ctx.markDeliberateSignOut(null);
+        return answer;
+      } catch (error) {
+        ctx.markDeliberateSignOut(null);
+        throw error;
+      }
     },
   };
 }

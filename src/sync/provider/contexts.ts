@@ -51,6 +51,8 @@ export const OfflineMediaContext = createContext<OfflineMedia | undefined>(undef
 export const MobileSyncActionsContext = createContext<MobileSyncActions | undefined>(undefined);
 export const MobileSyncStateContext = createContext<MobileSyncState | undefined>(undefined);
 export const SyncDataContext = createContext<SyncDataValue | null>(null);
+/** True once a session ended while progress waited to be sent; false by default, as with nothing held. */
+export const UnsentProgressHeldContext = createContext(false);
 
 function required<T>(value: T | undefined, message: string): T {
   if (value === undefined) throw new Error(message);
@@ -78,6 +80,15 @@ export function useMobileAssetResolver(): (assetId: string) => Promise<string> {
 
 export function useOfflineMedia(): OfflineMedia {
   return required(useContext(OfflineMediaContext), PROVIDER_MISSING.useOfflineMedia);
+}
+
+/**
+ * Whether the last session ended by itself (signed out elsewhere, revoked, expired) while
+ * progress waited to be sent: that progress is kept on the device for the same learner's
+ * next sign-in. Stays true until somebody signs in.
+ */
+export function useUnsentProgressHeld(): boolean {
+  return useContext(UnsentProgressHeldContext);
 }
 
 const noSubscription = () => () => undefined;

@@ -42,13 +42,23 @@ export async function mayHoldLocalData(marker: MarkerStore): Promise<boolean> {
 /**
  * Empties the query cache and every device store. The secure store is left alone:
  * the auth client removes its own session, and the app reset deletes the flags.
+ * `keepUnsent` runs before the SQL store is emptied; when it fails the store keeps
+ * its rows (and the marker stays), so nothing it was to keep is lost.
  */
-export async function clearSignedOutDeviceData(queryClient: QueryClient, parts: DeviceWipeParts, marker: MarkerStore): Promise<void> {
+export async function clearSignedOutDeviceData(
+  queryClient: QueryClient,
+  parts: DeviceWipeParts,
+  marker: MarkerStore,
+  keepUnsent?: () => Promise<void>,
+): Promise<void> {
   await dropQueries(queryClient);
   // Every part is tried, whatever the others do.
   const attempt = (run: () => Promise<unknown>) => Promise.resolve().then(run);
   const [store, assetFiles, keyValues] = await Promise.allSettled([
-    attempt(parts.clearStore),
+    attempt(async () => {
+      await keepUnsent?.();
+      await parts.clearStore();
+    }),
     attempt(parts.clearAssetFiles),
     attempt(parts.clearKeyValueStore),
     attempt(parts.clearImageDiskCache),
@@ -61,9 +71,14 @@ export async function clearSignedOutDeviceData(queryClient: QueryClient, parts: 
 }
 
 /** The sign-out wipe, skipped when the device is known to hold no learner data. */
-export async function wipeSignedOutDevice(queryClient: QueryClient, parts: DeviceWipeParts, marker: MarkerStore): Promise<void> {
+export async function wipeSignedOutDevice(
+  queryClient: QueryClient,
+  parts: DeviceWipeParts,
+  marker: MarkerStore,
+  keepUnsent?: () => Promise<void>,
+): Promise<void> {
   if (await mayHoldLocalData(marker)) {
-    await clearSignedOutDeviceData(queryClient, parts, marker);
+    await clearSignedOutDeviceData(queryClient, parts, marker, keepUnsent);
     return;
   }
   // Nothing stored to wipe: the stores are not even opened.

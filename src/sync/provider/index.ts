@@ -12,10 +12,11 @@ export {
   useOfflineDownload,
   useOfflineMedia,
   useOfflineRevision,
+  useUnsentProgressHeld,
 } from './contexts';
 export type { AssetUrlResolver, MobileSyncState, OfflineMedia, SyncDataValue } from './contexts';
 export { PROGRESS_CHECKPOINT_INTERVAL_MS, createMobileSyncActions } from './actions';
-export type { MobileSyncActions, ResyncReport, StartedAttempt, StartedAttemptRecord } from './actions';
+export type { MobileSyncActions, ResyncReport, SignOutAnswer, StartedAttempt, StartedAttemptRecord } from './actions';
 export { clearSignedOutDeviceData } from './device-wipe';
 export type { DeviceWipeParts } from './device-wipe';
 export { VOCABULARY_REVIEW_XP } from '@/sync/contract';

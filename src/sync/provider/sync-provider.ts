@@ -6,6 +6,7 @@ import type { ApiClient } from '@/api/rpc-client';
 import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenance';
 import type { DeviceFileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/kv/types';
+import { logIgnored } from '@/platform/log';
 import { createAssetCache } from '@/sync/assets/cache';
 import { createDeviceAssetFileStore } from '@/sync/assets/file-store';
 import { createOfflineDownloads, type OfflineDownloads } from '@/sync/assets/offline-downloads';
@@ -17,7 +18,7 @@ import { createMobileSyncEngine, type MobileSyncEngine, type MobileSyncEngineOpt
 import { toBundle } from '@/sync/engine/local-data';
 import { indexScope } from '@/sync/engine/query-keys';
 import type { CommitResponse, SyncEngineState, SyncTransport } from '@/sync/engine/types';
-import type { MobileSyncStore } from '@/sync/store/types';
+import type { DeviceSyncStore } from '@/sync/store/types';
 
 import {
   createActionsMemory,
@@ -32,6 +33,7 @@ import {
   MobileSyncStateContext,
   OfflineMediaContext,
   SyncDataContext,
+  UnsentProgressHeldContext,
   type AssetUrlResolver,
   type MobileSyncState,
   type OfflineMedia,
@@ -60,7 +62,8 @@ export interface MobileSyncDependencies {
   session: SessionSnapshot;
   queryClient: QueryClient;
   rpc: { client: ApiClient; api: ApiOptions };
-  store: MobileSyncStore;
+  /** Also the held place of unsent operations, which only the provider reaches. */
+  store: DeviceSyncStore;
   fetchBundle: FetchBundle;
   isOnline(): Promise<boolean>;
   isWifi(): Promise<boolean>;
@@ -80,6 +83,25 @@ const settle = (work: Promise<unknown>) => work.then(ignore, ignore);
 // Downloads already running finish after a disposal; a wipe that waits for them leaves
 // no bundle row of the old user behind.
 const disposeFully = (engine: MobileSyncEngine) => settle(engine.dispose()).then(() => settle(engine.whenBundlesIdle()));
+
+const keptAnyway = (what: string) => (error: unknown) => logIgnored('sync/provider', what, error);
+
+/**
+ * Before a sign-out wipe: the outbox of every learner but the one who chose to sign out
+ * moves to the held place, out of the wipe's reach; that learner's held rows go.
+ * Answers how many were held. A failed hold fails the store's part of the wipe.
+ */
+async function holdUnsent(store: DeviceSyncStore, deliberate: string | null): Promise<number> {
+  await store.dropExpiredHeldOperations().catch(keptAnyway('Expired held progress goes at the next hold or sign-in'));
+  if (deliberate) await store.dropHeldOperations(deliberate).catch(keptAnyway('Held progress of a deliberate sign-out goes at the next one'));
+  return store.holdOperations(deliberate);
+}
+
+/** Puts the learner's held operations back into the outbox, before the engine counts or sends it. */
+async function restoreHeld(store: DeviceSyncStore, userId: string): Promise<void> {
+  await store.dropExpiredHeldOperations().catch(keptAnyway('Expired held progress goes at the next hold or sign-in'));
+  await store.restoreHeldOperations(userId).catch(keptAnyway('Held progress stays held for the next sign-in'));
+}
 
 /** The session is over: no user, and no failure other than an expired session. */
 export function isSignedOut(session: SessionSnapshot): boolean {
@@ -114,6 +136,8 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
   const engineRef = useRef<MobileSyncEngine | null>(null);
   const disposalRef = useRef<Promise<void>>(Promise.resolve());
   const lastOrganizationRef = useRef<string | null>(null);
+  // The learner whose coming sign-out is their own choice: their progress is not held.
+  const deliberateRef = useRef<string | null>(null);
   const [memory] = useState(createActionsMemory);
   const assetsRef = useRef<UserAssets | null>(null);
 
@@ -126,6 +150,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
   const [caughtUpgrade, setCaughtUpgrade] = useState<UpgradeRequired | null>(null);
   const [caughtMaintenance, setCaughtMaintenance] = useState<MaintenanceState | null>(null);
   const [syncError, setSyncError] = useState<Error | null>(null);
+  const [unsentHeld, setUnsentHeld] = useState(false);
 
   const rpcCache = useMemo(() => createRpcCacheWriter(rpc.api, queryClient), [rpc.api, queryClient]);
   const rpcCacheRef = useRef(rpcCache);
@@ -145,7 +170,8 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     [tracked],
   );
   const wipeIfStored = useCallback(
-    () => tracked(() => wipeSignedOutDevice(depsRef.current.queryClient, depsRef.current.wipe, depsRef.current.keyValueStore)),
+    (keepUnsent: () => Promise<void>) =>
+      tracked(() => wipeSignedOutDevice(depsRef.current.queryClient, depsRef.current.wipe, depsRef.current.keyValueStore, keepUnsent)),
     [tracked],
   );
 
@@ -225,12 +251,21 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     }
 
     if (signedOut) {
+      // A session that ended by itself keeps the learner's unsent progress for their next sign-in.
+      const deliberate = deliberateRef.current;
+      deliberateRef.current = null;
+      let held = 0;
+      const keepUnsent = async () => {
+        held = await holdUnsent(depsRef.current.store, deliberate);
+      };
       // Index saves written by the disposal must not outlive the wipe.
       const disposed = disposalRef.current;
       void disposed
-        .then(() => settle(wipeIfStored()))
+        .then(() => settle(wipeIfStored(keepUnsent)))
         .then(() => {
-          if (alive) setHydratedUser(null);
+          if (!alive) return;
+          if (held > 0) setUnsentHeld(true);
+          setHydratedUser(null);
         });
       return () => {
         alive = false;
@@ -238,6 +273,9 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     }
 
     const current = depsRef.current;
+    const signedInUser = userId as string;
+    deliberateRef.current = null;
+    setUnsentHeld(false);
     const guarded = async <T>(call: () => Promise<T>): Promise<T> => {
       try {
         const answer = await call();
@@ -263,7 +301,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
 
     const built = createMobileSyncEngine({
       ...current.engineOptions,
-      userId: userId as string,
+      userId: signedInUser,
       queryClient: current.queryClient,
       store: current.store,
       transport,
@@ -291,7 +329,11 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     // before this engine's start clears the cache, never in the next learner's app.
     // The marker goes first: a wipe that skips the stores must never find rows without it.
     // Should it fail to be written, the engine still starts; learners keep their app.
-    const ready = () => settle(markLocalData(current.keyValueStore)).then(() => settle(built.initialize()));
+    // Held progress is back in the outbox before the engine first counts or sends it.
+    const ready = () =>
+      settle(markLocalData(current.keyValueStore))
+        .then(() => restoreHeld(current.store, signedInUser))
+        .then(() => settle(built.initialize()));
     void disposalRef.current
       .then(() => wipingRef.current)
       .then(() => (alive ? ready() : undefined))
@@ -335,7 +377,11 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
         const taken = engineRef.current;
         engineRef.current = null;
         if (taken) await disposeFully(taken);
-        await wipe();
+        // As newly installed: nobody's held progress stays either.
+        await Promise.all([wipe(), depsRef.current.store.dropAllHeldOperations().catch(keptAnyway('Held progress goes at its age or the next reset'))]);
+      },
+      markDeliberateSignOut(deliberateUser) {
+        deliberateRef.current = deliberateUser;
       },
       async clearMedia() {
         const parts = depsRef.current.wipe;
@@ -416,7 +462,11 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
           createElement(
             SyncDataContext.Provider,
             { value: syncData },
-            createElement(SyncRpcContext.Provider, { value: rpc }, children),
+            createElement(
+              SyncRpcContext.Provider,
+              { value: rpc },
+              createElement(UnsentProgressHeldContext.Provider, { value: unsentHeld }, children),
+            ),
           ),
         ),
       ),

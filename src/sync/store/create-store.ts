@@ -3,10 +3,11 @@ import type { SqlDatabase, SqlOpener } from '@/platform/sql/types';
 
 import { createCachedDataOperations } from './cached-data';
 import type { StoreContext } from './context';
+import { createHeldOperations } from './held';
 import { createNoticeOperations } from './notices';
 import { createOutboxOperations } from './outbox';
 import { ALL_TABLES, migrateMobileSyncDatabase } from './schema';
-import type { LocalDataStats, MobileSyncStore } from './types';
+import type { DeviceSyncStore, LocalDataStats } from './types';
 
 export interface MobileSyncStoreOptions {
   /** Clock for stamped times; tests pin it. */
@@ -40,7 +41,7 @@ type StatsRow = Record<
  * The local SQL store over the connection that `openDatabase` gives. The connection is
  * opened once, on first use, and kept; every write goes through one queue.
  */
-export function createMobileSyncStore(openDatabase: SqlOpener, options: MobileSyncStoreOptions = {}): MobileSyncStore {
+export function createMobileSyncStore(openDatabase: SqlOpener, options: MobileSyncStoreOptions = {}): DeviceSyncStore {
   const now = options.now ?? Date.now;
   const enqueue = createSerialQueue();
   let connection: Promise<SqlDatabase> | null = null;
@@ -88,6 +89,9 @@ export function createMobileSyncStore(openDatabase: SqlOpener, options: MobileSy
       }),
   };
 
+  // The write-ahead log still holds deleted pages until it is copied back and emptied.
+  const truncateLog = () => enqueue(async () => (await ready()).getFirstAsync('PRAGMA wal_checkpoint(TRUNCATE)'));
+
   return {
     async initialize() {
       await ready();
@@ -97,8 +101,7 @@ export function createMobileSyncStore(openDatabase: SqlOpener, options: MobileSy
       await ctx.transaction(async (tx) => {
         for (const table of ALL_TABLES) await tx.runAsync(`DELETE FROM ${table}`);
       });
-      // The write-ahead log still holds the old pages until it is copied back and emptied.
-      await enqueue(async () => (await ready()).getFirstAsync('PRAGMA wal_checkpoint(TRUNCATE)'));
+      await truncateLog();
     },
 
     async getLocalDataStats(userId): Promise<LocalDataStats> {
@@ -117,5 +120,6 @@ export function createMobileSyncStore(openDatabase: SqlOpener, options: MobileSy
     ...createOutboxOperations(ctx),
     ...createCachedDataOperations(ctx),
     ...createNoticeOperations(ctx),
+    ...createHeldOperations(ctx, truncateLog),
   };
 }

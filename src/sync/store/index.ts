@@ -3,17 +3,20 @@
 import { openAppDatabase, type SqlOpener } from '@/platform/sql';
 
 import { createMobileSyncStore as createStoreOn, type MobileSyncStoreOptions } from './create-store';
-import type { MobileSyncStore } from './types';
+import type { DeviceSyncStore } from './types';
 import { MOBILE_SYNC_DATABASE_NAME } from './schema';
 
 export type { MobileSyncStoreOptions } from './create-store';
 export { DEFAULT_OPERATION_LIST_LIMIT, MAX_DEAD_LETTERS } from './outbox';
 export { MAX_STORED_NOTICES, NOTICE_MAX_AGE_MS } from './notices';
+export { HELD_OPERATION_MAX_AGE_MS } from './held';
 export { MOBILE_SYNC_DATABASE_NAME } from './schema';
 export type {
   BundleMeta,
   BundleToSave,
   DeadLetterEntry,
+  DeviceSyncStore,
+  HeldOperationStore,
   IndexRecordToSave,
   ListedNotice,
   LoadedIndexRecord,
@@ -38,7 +41,7 @@ export const openMobileSyncDatabase: SqlOpener = () => openAppDatabase(MOBILE_SY
 export function createMobileSyncStore(
   openDatabase: SqlOpener = openMobileSyncDatabase,
   options?: MobileSyncStoreOptions,
-): MobileSyncStore {
+): DeviceSyncStore {
   return createStoreOn(openDatabase, options);
 }
 

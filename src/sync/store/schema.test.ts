@@ -2,7 +2,7 @@ import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SqlDatabase } from '@/platform/sql/types';
 
 import { createMobileSyncStore } from './create-store';
-import { ALL_TABLES } from './schema';
+import { ALL_TABLES, HELD_OPERATION_TABLE } from './schema';
 import { createStoreFixture, op, type StoreFixture } from './store-fixture';
 
 let fx: StoreFixture;
@@ -54,10 +54,10 @@ INSERT INTO mobile_sync_cache VALUES ('k', 'v');
 `;
 
 describe('initialize', () => {
-  it('creates the eight tables and three indexes on a fresh file', async () => {
+  it('creates the eight tables, the held place and three indexes on a fresh file', async () => {
     await fx.store.initialize();
     const objects = await schemaOf(await fx.db());
-    expect(objects.filter((o) => o.type === 'table').map((o) => o.name)).toEqual([...ALL_TABLES].sort());
+    expect(objects.filter((o) => o.type === 'table').map((o) => o.name)).toEqual([...ALL_TABLES, HELD_OPERATION_TABLE].sort());
     expect(objects.filter((o) => o.type === 'index' && o.sql).map((o) => o.name)).toEqual([
       'mobile_sync_dead_letter_entry_user_failed',
       'mobile_sync_notice_user_group',

@@ -15,6 +15,9 @@ export const ALL_TABLES = [
   'mobile_sync_notice_baseline',
 ] as const;
 
+/** Where a signed-out learner's unsent operations wait; the sign-out wipe leaves it. */
+export const HELD_OPERATION_TABLE = 'mobile_sync_held_operation';
+
 /** What a user's "clear local data" removes, in order; outbox, dead letters and notices stay. */
 export const LOCAL_DATA_TABLES = [
   'mobile_sync_index',
@@ -105,6 +108,17 @@ CREATE TABLE IF NOT EXISTS mobile_sync_notice_baseline (
   key TEXT NOT NULL,
   value TEXT NOT NULL,
   PRIMARY KEY (user_id, key)
+);
+CREATE TABLE IF NOT EXISTS mobile_sync_held_operation (
+  user_id TEXT NOT NULL,
+  id TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  payload TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  failure_count INTEGER NOT NULL DEFAULT 0,
+  first_failed_at INTEGER,
+  held_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, id)
 );
 `;
 

@@ -7,17 +7,17 @@ import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SqlDatabase } from '@/platform/sql/types';
 
 import { createMobileSyncStore } from './create-store';
-import type { MobileSyncStore } from './types';
+import type { DeviceSyncStore } from './types';
 
 export interface StoreFixture {
   file: string;
-  store: MobileSyncStore;
+  store: DeviceSyncStore;
   /** The store's own connection (opened by its first operation). */
   db: () => Promise<SqlDatabase>;
   /** A clock the test moves by hand. */
   clock: { now: number };
   /** Another store on the same file, as after an app restart. */
-  reopen: () => MobileSyncStore;
+  reopen: () => DeviceSyncStore;
   cleanup: () => Promise<void>;
 }
 

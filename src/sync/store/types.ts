@@ -177,3 +177,23 @@ export interface MobileSyncStore {
   listNotices<N extends NoticeRecord = StoredNotice>(userId: string, now?: number): Promise<ListedNotice<N>[]>;
   markNoticesRead(userId: string, noticeIds: readonly string[], time?: number): Promise<void>;
 }
+
+/**
+ * Unsent operations kept apart from the outbox while their learner is signed out, so
+ * that a session the server ended does not lose them to the sign-out wipe. Only the
+ * sync provider reaches these; no engine is handed them.
+ */
+export interface HeldOperationStore {
+  /** Moves every outbox row of every user but `exceptUserId` here, in one transaction; answers how many. */
+  holdOperations(exceptUserId: string | null): Promise<number>;
+  /** Moves the user's held rows back into the outbox at their old places; answers how many. */
+  restoreHeldOperations(userId: string): Promise<number>;
+  countHeldOperations(userId: string): Promise<number>;
+  dropHeldOperations(userId: string): Promise<void>;
+  dropAllHeldOperations(): Promise<void>;
+  /** Drops what was held longer than `HELD_OPERATION_MAX_AGE_MS`. */
+  dropExpiredHeldOperations(): Promise<void>;
+}
+
+/** The device's store: the engine's operations and the provider's held place on one connection. */
+export type DeviceSyncStore = MobileSyncStore & HeldOperationStore;

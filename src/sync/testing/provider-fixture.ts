@@ -20,7 +20,7 @@ import { clearAllDeviceAssetFiles } from '@/sync/assets/file-store';
 import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '@/sync/contract';
 import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
 import { createMobileSyncStore } from '@/sync/store/create-store';
-import type { MobileSyncStore } from '@/sync/store/types';
+import type { DeviceSyncStore } from '@/sync/store/types';
 
 import type { AppRouter } from '../../../server/src/router';
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
@@ -32,7 +32,7 @@ import { SyncProvider, type MobileSyncDependencies, type SessionSnapshot } from 
 export interface ProviderHarness {
   server: TempServer;
   cookie: string;
-  store: MobileSyncStore;
+  store: DeviceSyncStore;
   keyValueStore: KeyValueStore;
   queryClient: QueryClient;
   online: { value: boolean };
