@@ -185,6 +185,15 @@ describe('the chapter sheet', () => {
     expect(screen.UNSAFE_getByType(HeroMark).props.celebrate).toBe(false);
   });
 
+  it('an unfinished chapter opened by a link: the sheet without confetti, and it is not recorded as celebrated', async () => {
+    // The second chapter's quiz is never graded in this file, so it stays unfinished.
+    await open(`/courses/${COURSE}/chapter-complete?moduleId=kd1-bab-2`);
+    await screen.findByText('Mantap, Bab 2 selesai!', {}, { timeout: 20_000 });
+    expect(screen.getByText('Kembali ke kurikulum')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(HeroMark).props.celebrate).toBe(false);
+    expect(chapterCelebrated(h.userId, 'kd1-bab-2')).toBe(false);
+  });
+
   it('an unknown chapter: "Bab tidak ditemukan", and it still counts as celebrated', async () => {
     await open(`/courses/${COURSE}/chapter-complete?moduleId=bab-tidak-ada`);
     await screen.findByText('Bab tidak ditemukan', {}, { timeout: 20_000 });

@@ -1,12 +1,11 @@
 import {
   booleanProp,
   inlinePlainText,
-  MAX_CONTENT_BLOCKS,
-  MAX_CONTENT_DEPTH,
   normalizeContent,
   normalizeInlineContent,
   parseJsonArray,
   stringProp,
+  type ContentBlock,
 } from './document';
 import { orderedIndices } from './ordered-index';
 
@@ -49,34 +48,49 @@ describe('normalizeContent', () => {
     expect(Object.keys(block ?? {})).toEqual(['type', 'id', 'props', 'content', 'children']);
   });
 
-  it('stops at its depth bound on deep nesting without overflowing', () => {
-    let deep: Record<string, unknown> = { type: 'paragraph', id: 'leaf' };
-    for (let level = 0; level < 200_000; level += 1) deep = { type: 'bulletListItem', children: [deep] };
-    let depth = 0;
-    let node = normalizeContent([deep])[0];
-    while (node && node.children.length > 0) {
-      depth += 1;
-      node = node.children[0];
-    }
-    expect(depth).toBe(MAX_CONTENT_DEPTH - 1);
+  it('keeps every block of a long document, and one nested 40 levels deep whole', () => {
+    let nested: Record<string, unknown> = { type: 'paragraph', id: 'dasar' };
+    for (let level = 0; level < 40; level += 1) nested = { type: 'bulletListItem', id: `tingkat-${level}`, children: [nested] };
+    const paragraphs = Array.from({ length: 6000 }, (_, n) => ({ type: 'paragraph', id: `p${n}`, content: `kalimat ${n}` }));
+    const blocks = normalizeContent([...paragraphs, nested]);
+    expect(blocks).toHaveLength(6001);
+    expect(blocks[5999]).toEqual({ type: 'paragraph', id: 'p5999', props: {}, content: 'kalimat 5999', children: [] });
+    const chain = descend(blocks[6000]);
+    expect(chain).toHaveLength(41);
+    expect(chain.at(-1)?.id).toBe('dasar');
   });
 
-  it('survives cycles and self-repeating lists, dropping what lies past the bounds', () => {
-    const cyclic: Record<string, unknown> = { type: 'toggleListItem' };
-    const children = [cyclic, cyclic, cyclic];
-    cyclic.children = children;
-    const blocks = normalizeContent([cyclic, cyclic]);
-    let count = 0;
-    const walk = (list: typeof blocks) => list.forEach((block) => ((count += 1), walk(block.children)));
-    walk(blocks);
-    expect(count).toBe(MAX_CONTENT_BLOCKS);
+  it('reads a nesting of 100,000 levels to its leaf without overflowing the stack', () => {
+    let deep: Record<string, unknown> = { type: 'paragraph', id: 'daun' };
+    for (let level = 0; level < 100_000; level += 1) deep = { type: 'toggleListItem', children: [deep] };
+    const chain = descend(normalizeContent([deep])[0]);
+    expect(chain).toHaveLength(100_001);
+    expect(chain.at(-1)?.id).toBe('daun');
   });
 
-  it('cuts a huge list at the block bound', () => {
-    const many = Array.from({ length: MAX_CONTENT_BLOCKS * 3 }, () => ({ type: 'paragraph', content: 'x' }));
-    expect(normalizeContent(many)).toHaveLength(MAX_CONTENT_BLOCKS);
+  it('ends a cycle where it closes and reads a shared block in each of its places', () => {
+    const self: Record<string, unknown> = { type: 'toggleListItem', id: 'diri' };
+    self.children = [self, { type: 'paragraph', id: 'anak' }, self];
+    const first: Record<string, unknown> = { type: 'quote', id: 'a' };
+    const second: Record<string, unknown> = { type: 'quote', id: 'b', children: [first] };
+    first.children = [second];
+    const shared = { type: 'paragraph', id: 'bersama' };
+    const blocks = normalizeContent([self, first, { type: 'callout', children: [shared] }, shared]);
+
+    const selfBlock = { type: 'toggleListItem', id: 'diri', props: {}, children: [{ type: 'paragraph', id: 'anak', props: {}, children: [] }] };
+    expect(blocks[0]).toEqual(selfBlock);
+    expect(blocks[1]).toEqual({ type: 'quote', id: 'a', props: {}, children: [{ type: 'quote', id: 'b', props: {}, children: [] }] });
+    expect(blocks[2]?.children.map((block) => block.id)).toEqual(['bersama']);
+    expect(blocks[3]?.id).toBe('bersama');
   });
 });
+
+/** The first-child chain below a block, the block included, walked without recursion. */
+function descend(block: ContentBlock | undefined): ContentBlock[] {
+  const chain: ContentBlock[] = [];
+  for (let node = block; node; node = node.children[0]) chain.push(node);
+  return chain;
+}
 
 describe('inline content', () => {
   it('reads a text, also an empty one, as one unstyled node', () => {
@@ -107,6 +121,14 @@ describe('inline content', () => {
       { type: 'link', href: 42, content: ['bare', { type: 'text', text: 'a' }, { type: 'link', href: 'x', content: [{ type: 'text', text: 'b' }] }] },
     ]);
     expect(node).toEqual({ type: 'link', href: '', content: [{ type: 'text', text: 'a', styles: {} }] });
+  });
+
+  it('keeps every node of a long text and of a long link', () => {
+    const runs = Array.from({ length: 3000 }, (_, n) => ({ type: 'text', text: `${n} ` }));
+    const nodes = normalizeInlineContent([...runs, { type: 'link', href: 'https://example.org', content: runs }]);
+    expect(nodes).toHaveLength(3001);
+    expect(nodes[2999]).toEqual({ type: 'text', text: '2999 ', styles: {} });
+    expect(nodes[3000]?.type === 'link' && nodes[3000].content).toHaveLength(3000);
   });
 
   it('joins plain text without separators', () => {

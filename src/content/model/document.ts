@@ -30,12 +30,6 @@ export interface LinkNode {
 
 export type InlineNode = TextNode | LinkNode;
 
-/** Blocks deeper than this are dropped: deep or cyclic values cannot overflow the stack. */
-export const MAX_CONTENT_DEPTH = 24;
-/** Blocks of one document beyond this count are dropped, whatever their level. */
-export const MAX_CONTENT_BLOCKS = 5000;
-/** Inline nodes of one text beyond this count are dropped. */
-export const MAX_INLINE_NODES = 2000;
 /** Records a JSON list prop gives at most. */
 export const MAX_JSON_RECORDS = 100;
 
@@ -53,35 +47,60 @@ export function booleanProp(props: ContentProps, key: string, fallback = false):
   return typeof value === 'boolean' ? value : fallback;
 }
 
-interface Budget {
-  left: number;
+/** One stored block list being read, and the normalised list it fills. */
+interface PendingList {
+  stored: readonly unknown[];
+  next: number;
+  into: ContentBlock[];
+  /** The stored block whose children these are; none for the document itself. */
+  owner: object | null;
 }
 
-function normalizeBlock(element: unknown, depth: number, budget: Budget): ContentBlock | null {
-  if (depth >= MAX_CONTENT_DEPTH || budget.left <= 0) return null;
-  if (!isRecord(element) || typeof element.type !== 'string') return null;
-  budget.left -= 1;
+function shallowBlock(element: Record<string, unknown> & { type: string }): ContentBlock {
   const block = { type: element.type } as ContentBlock;
   if (typeof element.id === 'string') block.id = element.id;
   block.props = isRecord(element.props) ? element.props : {};
   if ('content' in element) block.content = element.content;
-  block.children = normalizeBlockList(element.children, depth + 1, budget);
+  block.children = [];
   return block;
 }
 
-function normalizeBlockList(value: unknown, depth: number, budget: Budget): ContentBlock[] {
-  if (!Array.isArray(value)) return [];
-  const blocks: ContentBlock[] = [];
-  for (const element of value) {
-    if (budget.left <= 0) break;
-    const block = normalizeBlock(element, depth, budget);
-    if (block) blocks.push(block);
+// An explicit stack instead of recursion: a document may nest as deep as a bundle can
+// hold, and none of it is dropped. A stored value met again where it is already done is
+// shared, not read twice, so shared or cyclic values cannot grow the result; a block met
+// again below itself closes a cycle and is left out there.
+function normalizeBlockList(list: readonly unknown[]): ContentBlock[] {
+  const document: ContentBlock[] = [];
+  const done = new Map<object, ContentBlock>();
+  const open = new Set<object>();
+  const stack: PendingList[] = [{ stored: list, next: 0, into: document, owner: null }];
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1]!;
+    if (top.next >= top.stored.length) {
+      stack.pop();
+      if (top.owner) open.delete(top.owner);
+      continue;
+    }
+    const element = top.stored[top.next++];
+    if (!isRecord(element) || typeof element.type !== 'string' || open.has(element)) continue;
+    const known = done.get(element);
+    if (known) {
+      top.into.push(known);
+      continue;
+    }
+    const block = shallowBlock(element as Record<string, unknown> & { type: string });
+    done.set(element, block);
+    top.into.push(block);
+    if (Array.isArray(element.children) && element.children.length > 0) {
+      open.add(element);
+      stack.push({ stored: element.children, next: 0, into: block.children, owner: element });
+    }
   }
-  return blocks;
+  return document;
 }
 
 export function normalizeContent(content: unknown): ContentBlock[] {
-  if (Array.isArray(content)) return normalizeBlockList(content, 0, { left: MAX_CONTENT_BLOCKS });
+  if (Array.isArray(content)) return normalizeBlockList(content);
   if (typeof content === 'string' && content.trim() !== '') {
     return [{ type: 'paragraph', props: {}, content, children: [] }];
   }
@@ -109,7 +128,7 @@ function normalizeLinkNode(element: unknown): LinkNode | null {
   const material = parseMaterialLinkHref(element.href);
   if (material) link.material = material;
   if (Array.isArray(element.content)) {
-    for (const child of element.content.slice(0, MAX_INLINE_NODES)) {
+    for (const child of element.content) {
       const node = normalizeTextNode(child);
       if (node) link.content.push(node);
     }
@@ -121,7 +140,7 @@ export function normalizeInlineContent(value: unknown): InlineNode[] {
   if (typeof value === 'string') return [{ type: 'text', text: value, styles: {} }];
   if (!Array.isArray(value)) return [];
   const nodes: InlineNode[] = [];
-  for (const element of value.slice(0, MAX_INLINE_NODES)) {
+  for (const element of value) {
     const node = normalizeTextNode(element) ?? normalizeLinkNode(element);
     if (node) nodes.push(node);
   }

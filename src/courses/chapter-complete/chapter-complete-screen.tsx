@@ -21,9 +21,14 @@ export function ChapterCompleteScreen() {
   const userId = useSignedInUserId();
   const outline = useCourseOutline(courseId, { enabled: courseId !== '' });
   const badgeState = useHangeulBadgeState();
-  // Decided once per screen, as soon as the user and the chapter are known.
+  // Decided once per screen, as soon as the user, the chapter and the outline are known.
+  // An unfinished chapter is not recorded: its celebration still waits for its completion.
   const [check, setCheck] = useState<{ userId: string; moduleId: string; celebrate: boolean } | null>(null);
-  if (check === null && userId && moduleId !== '') setCheck({ userId, moduleId, celebrate: !chapterCelebrated(userId, moduleId) });
+  if (check === null && userId && moduleId !== '' && outline.data) {
+    const chapter = outline.data.modules.find((entry) => entry.id === moduleId);
+    const due = chapter === undefined || chapter.isCompleted;
+    setCheck({ userId, moduleId, celebrate: due && !chapterCelebrated(userId, moduleId) });
+  }
   const celebrate = check?.celebrate ?? false;
   useEffect(() => {
     if (check?.celebrate) markChapterCelebrated(check.userId, check.moduleId);

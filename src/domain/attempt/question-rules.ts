@@ -1,4 +1,5 @@
 import type { AssessmentSection, SectionNavigation } from '@/domain/attempt/section';
+import { walkDepthFirst } from '@/domain/content/walk';
 
 export const PACED_DEFAULT_QUESTION_SECONDS = 30;
 export const PACED_DEFAULT_ANSWER_SECONDS = 7;
@@ -190,12 +191,10 @@ export function attemptFlowSummary(
   return sentences.join(' ');
 }
 
-function collectAudio(value: unknown, out: AudioSource[]): void {
-  if (Array.isArray(value)) {
-    for (const element of value) collectAudio(element, out);
-    return;
-  }
-  if (!isRecord(value)) return;
+/** Adds the audio of one value of the walk; gives what lies below it. */
+function audioOf(value: unknown, out: AudioSource[]): readonly unknown[] | undefined {
+  if (Array.isArray(value)) return value;
+  if (!isRecord(value)) return undefined;
   const props = isRecord(value.props) ? value.props : {};
   if (value.type === 'assetAudio' && typeof props.assetId === 'string' && props.assetId !== '') {
     out.push({ assetId: props.assetId });
@@ -207,12 +206,12 @@ function collectAudio(value: unknown, out: AudioSource[]): void {
       out.push({ url: props.url });
     }
   }
-  if (value.children !== undefined) collectAudio(value.children, out);
+  return value.children !== undefined ? [value.children] : undefined;
 }
 
 export function contentAudioSources(...values: unknown[]): AudioSource[] {
   const out: AudioSource[] = [];
-  for (const value of values) collectAudio(value, out);
+  walkDepthFirst(values, (value) => audioOf(value, out));
   return out;
 }
 

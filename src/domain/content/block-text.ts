@@ -1,3 +1,5 @@
+import { walkDepthFirst } from './walk';
+
 type UnknownRecord = Record<string, unknown>;
 
 function isRecord(value: unknown): value is UnknownRecord {
@@ -7,22 +9,40 @@ function isRecord(value: unknown): value is UnknownRecord {
 const DASH_JOIN = ' — ';
 const CELL_JOIN = ' · ';
 
-/** Plain text of inline content: a text, inline nodes, or a table's rows. */
-export function inlineText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map(inlineText).join('');
-  if (!isRecord(value)) return '';
-  if (value.type === 'text') return typeof value.text === 'string' ? value.text : '';
-  if (value.type === 'link') return inlineText(value.content);
-  if (value.type === 'tableContent' && Array.isArray(value.rows)) {
-    return value.rows.map(tableRowText).join('\n');
-  }
-  return '';
+/** One row of a table's content, read as its cells rather than as inline content. */
+class TableRow {
+  constructor(readonly row: unknown) {}
 }
 
-function tableRowText(row: unknown): string {
-  if (!isRecord(row) || !Array.isArray(row.cells)) return '';
-  return row.cells.map((cell) => (isRecord(cell) && 'content' in cell ? inlineText(cell.content) : inlineText(cell))).join(CELL_JOIN);
+function between<T>(parts: readonly T[], separator: string): (T | string)[] {
+  return parts.flatMap((part, place) => (place === 0 ? [part] : [separator, part]));
+}
+
+function rowCells(row: unknown): unknown[] | undefined {
+  if (!isRecord(row) || !Array.isArray(row.cells)) return undefined;
+  return between(row.cells.map((cell) => (isRecord(cell) && 'content' in cell ? cell.content : cell)), CELL_JOIN);
+}
+
+/** Plain text of inline content: a text, inline nodes, or a table's rows. */
+export function inlineText(value: unknown): string {
+  let out = '';
+  walkDepthFirst([value], (part) => {
+    if (typeof part === 'string') {
+      out += part;
+      return undefined;
+    }
+    if (Array.isArray(part)) return part;
+    if (part instanceof TableRow) return rowCells(part.row);
+    if (!isRecord(part)) return undefined;
+    if (part.type === 'text') {
+      out += typeof part.text === 'string' ? part.text : '';
+      return undefined;
+    }
+    if (part.type === 'link') return [part.content];
+    if (part.type === 'tableContent' && Array.isArray(part.rows)) return between(part.rows.map((row) => new TableRow(row)), '\n');
+    return undefined;
+  });
+  return out;
 }
 
 function trimmedText(value: unknown): string {

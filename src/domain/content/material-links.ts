@@ -1,4 +1,5 @@
 import { blockText, headingLevel } from './block-text';
+import { walkDepthFirst } from './walk';
 
 export const MATERIAL_LINK_PREFIX = 'dalbom-material:';
 
@@ -47,13 +48,10 @@ export function formatMaterialLinkHref(target: MaterialLinkTarget): string {
 export function collectMaterialLinkTargets(value: unknown): MaterialLinkTarget[] {
   const targets = new Map<string, MaterialLinkTarget>();
   const seen = new Set<object>();
-  const walk = (node: unknown): void => {
-    if (typeof node !== 'object' || node === null || seen.has(node)) return;
+  walkDepthFirst([value], (node) => {
+    if (typeof node !== 'object' || node === null || seen.has(node)) return undefined;
     seen.add(node);
-    if (Array.isArray(node)) {
-      for (const element of node) walk(element);
-      return;
-    }
+    if (Array.isArray(node)) return node;
     const record = node as UnknownRecord;
     if (record.type === 'link') {
       const target = parseMaterialLinkHref(record.href);
@@ -63,9 +61,8 @@ export function collectMaterialLinkTargets(value: unknown): MaterialLinkTarget[]
       }
     }
     // Texts are not parsed: links inside custom blocks' JSON props are not links.
-    for (const property of Object.values(record)) walk(property);
-  };
-  walk(value);
+    return Object.values(record);
+  });
   return [...targets.values()];
 }
 

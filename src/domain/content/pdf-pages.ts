@@ -1,3 +1,5 @@
+import { walkDepthFirst } from './walk';
+
 export const PDF_PAGES_BLOCK_TYPE = 'pdfPages';
 
 export const MAX_PDF_BLOCK_PAGES = 30;
@@ -41,16 +43,14 @@ export function readPdfPageRange(value: unknown): PdfPageRange | null {
 export function collectPdfPageRanges(blocks: unknown): PdfPageRange[] {
   const ranges: PdfPageRange[] = [];
   const seen = new Set<object>();
-  const visit = (list: unknown[]): void => {
-    for (const block of list) {
-      if (!isRecord(block) || seen.has(block)) continue;
-      seen.add(block);
-      const range = readPdfPageRange(block);
-      if (range) ranges.push(range);
-      if (Array.isArray(block.children)) visit(block.children);
-    }
-  };
-  if (Array.isArray(blocks)) visit(blocks);
+  if (!Array.isArray(blocks)) return ranges;
+  walkDepthFirst(blocks, (block) => {
+    if (!isRecord(block) || seen.has(block)) return undefined;
+    seen.add(block);
+    const range = readPdfPageRange(block);
+    if (range) ranges.push(range);
+    return Array.isArray(block.children) ? block.children : undefined;
+  });
   return ranges;
 }
 

@@ -1,48 +1,42 @@
+import { walkDepthFirst } from '../content/walk';
+
 const ASSET_REF_PREFIX = 'dalbom-asset:';
 
-type Walker = { ids: Set<string>; seen: Set<object> };
-
-function walk(value: unknown, state: Walker): void {
+/** Visits one value of the walk, adding the asset ids it names; gives what lies below it. */
+function visit(value: unknown, ids: Set<string>, seen: Set<object>): readonly unknown[] | undefined {
   if (typeof value === 'string') {
     if (value.startsWith(ASSET_REF_PREFIX)) {
       const id = value.slice(ASSET_REF_PREFIX.length);
-      if (id !== '') state.ids.add(id);
-      return;
+      if (id !== '') ids.add(id);
+      return undefined;
     }
     // Content is often stored as JSON text of a document.
     if (value.startsWith('[') || value.startsWith('{')) {
-      let parsed: unknown;
       try {
-        parsed = JSON.parse(value);
+        return [JSON.parse(value)];
       } catch {
-        return;
+        return undefined;
       }
-      walk(parsed, state);
     }
-    return;
+    return undefined;
   }
-  if (typeof value !== 'object' || value === null) return;
+  if (typeof value !== 'object' || value === null) return undefined;
   // A shared or cyclic object adds nothing new the second time.
-  if (state.seen.has(value)) return;
-  state.seen.add(value);
-  if (Array.isArray(value)) {
-    for (const element of value) walk(element, state);
-    return;
-  }
-  for (const [key, property] of Object.entries(value)) {
-    if (key === 'assetId') {
-      if (typeof property === 'string' && property !== '') state.ids.add(property);
-      continue;
-    }
-    walk(property, state);
-  }
+  if (seen.has(value)) return undefined;
+  seen.add(value);
+  if (Array.isArray(value)) return value;
+  // An `assetId` property is read in its place among the others, as the reference it names.
+  return Object.entries(value).map(([key, property]) =>
+    key !== 'assetId' ? property : typeof property === 'string' && property !== '' ? ASSET_REF_PREFIX + property : undefined,
+  );
 }
 
 /** Distinct asset ids referenced by the given content values, first-seen order. */
 export function collectContentAssetIds(...values: unknown[]): string[] {
-  const state: Walker = { ids: new Set(), seen: new Set() };
-  for (const value of values) walk(value, state);
-  return [...state.ids];
+  const ids = new Set<string>();
+  const seen = new Set<object>();
+  walkDepthFirst(values, (value) => visit(value, ids, seen));
+  return [...ids];
 }
 
 type UnknownRecord = Record<string, unknown>;

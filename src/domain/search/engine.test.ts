@@ -65,6 +65,11 @@ describe('searchDocuments', () => {
     expect(answer.results[0]?.snippet).toBeNull();
   });
 
+  it('gives a body match found only through folding an excerpt from the start, without highlight', () => {
+    const corpus = [prepareDocument(doc('kafe', 'material', [['Minuman', 1]], ['Kami minum kopi di café dekat stasiun.']))];
+    expect(searchDocuments(corpus, 'cafe').results[0]?.snippet).toEqual({ text: 'Kami minum kopi di café dekat stasiun.', highlight: null });
+  });
+
   it('counts every match while the kind filter keeps only its kinds', () => {
     const corpus = [prepareDocument(doc('a', 'course', [['rumah', 1]])), prepareDocument(doc('b', 'game', [['rumah', 1]]))];
     const answer = searchDocuments(corpus, 'rumah', { kinds: new Set(['game']) });
@@ -134,14 +139,30 @@ describe('buildSnippet', () => {
 
   it.each([
     ['İİ kota', 'kota', 'kota'],
-    ['İstanbul ramai', 'istanbul', 'İstanbul'],
     ['ẞẞ STRAẞE', 'straße', 'STRAẞE'],
-    ['Café du monde', 'cafe', 'Café'],
     ['Cafe\u0301 du', 'cafe', 'Cafe\u0301'],
     ['오늘 한국어 공부', '한국어', '한국어'],
   ])('maps the highlight in %j back onto whole characters of the raw text', (raw, token, shown) => {
     const snippet = buildSnippet(raw, [token]);
     const { start, end } = snippet.highlight!;
     expect(snippet.text.slice(start, end)).toBe(shown);
+  });
+
+  it.each([
+    ['an accented letter', 'Café du monde', 'cafe'],
+    ['a capital that lower-cases to two units', 'İstanbul ramai', 'istanbul'],
+    ['full-width letters', 'Ｋｏｔａ lama', 'kota'],
+    ['a syllable still being typed', '오늘 한국어 공부', '하'],
+  ])('gives a segment found only through folding (%s) from its start, without highlight', (_case, raw, token) => {
+    expect(buildSnippet(raw, [token])).toEqual({ text: raw, highlight: null });
+  });
+
+  it('marks the first token that the segment holds without folding', () => {
+    expect(buildSnippet('Café du monde', ['cafe', 'monde'])).toEqual({ text: 'Café du monde', highlight: { start: 8, end: 13 } });
+  });
+
+  it('gives a long segment found through folding its first 140 characters, without highlight', () => {
+    const raw = `${'kata '.repeat(10)}café ${'kata '.repeat(30)}`;
+    expect(buildSnippet(raw, ['cafe'])).toEqual({ text: `${raw.slice(0, 140).trimEnd()}…`, highlight: null });
   });
 });

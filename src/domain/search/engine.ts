@@ -1,5 +1,5 @@
 import type { SearchDocument, SearchKind } from './documents';
-import { boundedEditDistance, choseong, foldWithSource, isChoseongQuery, normalizeSearchText, tokenMatcher, type TokenMatcher } from './text';
+import { boundedEditDistance, choseong, isChoseongQuery, normalizeSearchText, tokenMatcher, type TokenMatcher } from './text';
 
 // Scores prepared documents against a typed query. Documents are folded once when the
 // corpus is built; a query folds only itself.
@@ -256,16 +256,37 @@ export function searchDocuments(documents: readonly PreparedSearchDocument[], qu
 const compact = (value: string) => value.replace(/\s+/g, ' ');
 const MARK = /\p{M}/u;
 
-/** Where the first token that the segment holds sits in the raw text, whole characters only. */
+/** For each unit of the lower-cased text, where the character that gave it starts and ends in the raw text. */
+function loweredSources(raw: string): { from: number[]; to: number[] } {
+  const from: number[] = [];
+  const to: number[] = [];
+  let position = 0;
+  for (const char of raw) {
+    const start = position;
+    position += char.length;
+    for (let unit = char.toLowerCase().length; unit > 0; unit--) {
+      from.push(start);
+      to.push(position);
+    }
+  }
+  return { from, to };
+}
+
+/**
+ * Where the first token that the plainly lower-cased segment holds sits in the raw text.
+ * A segment that matched only through folding (accents, typed syllables) has none.
+ */
 function locate(raw: string, tokens: readonly string[]): { start: number; end: number } | null {
-  const folded = foldWithSource(raw);
+  const lowered = raw.toLowerCase();
+  // Lower-casing keeps every position unless a character grows ("İ" gives two units).
+  const sources = lowered.length === raw.length ? null : loweredSources(raw);
   for (const token of tokens) {
     if (typeof token !== 'string' || token === '') continue;
-    const at = folded.text.indexOf(token);
+    const at = lowered.indexOf(token);
     if (at < 0) continue;
-    const start = folded.from[at] ?? 0;
-    let end = folded.to[at + token.length - 1] ?? start;
-    // Marks that folding dropped still belong to the last matched character.
+    const start = sources ? (sources.from[at] ?? at) : at;
+    let end = sources ? (sources.to[at + token.length - 1] ?? start) : at + token.length;
+    // Marks that follow still belong to the last matched character.
     while (end < raw.length && MARK.test(raw.charAt(end))) end++;
     return { start, end };
   }

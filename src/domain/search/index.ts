@@ -1,11 +1,9 @@
 export {
   boundedEditDistance,
   choseong,
-  foldWithSource,
   isChoseongQuery,
   normalizeSearchText,
   tokenMatcher,
-  type FoldedText,
   type TokenMatcher,
 } from './text';
 export { extractTextSegments, vocabularyExamples } from './segments';

@@ -51,36 +51,6 @@ export function normalizeSearchText(text: string): string {
   return out.endsWith(' ') ? out.slice(0, -1) : out;
 }
 
-export interface FoldedText {
-  /** The folded text, as `normalizeSearchText` gives it but with the blanks at its ends kept. */
-  text: string;
-  /** For each UTF-16 unit of `text`, where the character that gave it starts and ends in the source. */
-  from: number[];
-  to: number[];
-}
-
-/** Folds like `normalizeSearchText` and remembers which source character gave each folded unit. */
-export function foldWithSource(text: string): FoldedText {
-  const out: FoldedText = { text: '', from: [], to: [] };
-  if (typeof text !== 'string') return out;
-  let atBlank = false;
-  let position = 0;
-  for (const char of text) {
-    const start = position;
-    position += char.length;
-    const folded = foldCharacter(char);
-    const piece: string = folded === SEPARATOR ? (atBlank ? '' : ' ') : folded;
-    if (piece === '') continue;
-    out.text += piece;
-    for (let i = 0; i < piece.length; i++) {
-      out.from.push(start);
-      out.to.push(position);
-    }
-    atBlank = piece.endsWith(' ');
-  }
-  return out;
-}
-
 /** The initial consonants of a text's syllables, with blanks and initial jamo kept. */
 export function choseong(text: string): string {
   if (typeof text !== 'string') return '';

@@ -1,7 +1,8 @@
 import { router, type Href } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useCohortArchive, useHangeulArchived } from '@/courses/archive';
 import { requestLearnCohortFocus } from '@/shell/drawers/cohort-focus';
 import { DrawerSection } from '@/shell/drawers/drawer-parts';
 import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, useSidebarIndicators } from '@/shell/indicators';
@@ -15,8 +16,6 @@ import { CourseRow, SidebarActionRow } from './sidebar-rows';
 import { sidebarTexts as t } from './texts';
 
 const LEARN_TAB = '/(home)/(tabs)/learn' as Href;
-// No class is archived until the learner's archive of classes exists on the device.
-const NO_ARCHIVED = new Set<string>();
 
 export function MainSidebarContent({ onNavigate }: { onNavigate(action: () => void): void }) {
   const { colors } = useAppTheme();
@@ -25,13 +24,16 @@ export function MainSidebarContent({ onNavigate }: { onNavigate(action: () => vo
   const { data: index, isPending } = useSyncIndex(organizationId);
   const { items, indicator, markSeen, markEntitySeen } = useSidebarIndicators();
   const unreadMain = countUnreadIndicators(items, MAIN_SIDEBAR_INDICATOR_KINDS);
+  // The archive is judged at the menu's own instant, as every other time rule here.
+  const { states } = useCohortArchive(now);
+  const archivedClasses = useMemo(() => new Set([...states].filter(([, state]) => state.archived).map(([id]) => id)), [states]);
+  const hangeulArchived = useHangeulArchived(isHangeulMastered(index));
 
   const next = index ? nextEvents(index.events, now) : [];
   const live = index ? liveMeetings(index.cohorts, now) : [];
   const graded = index ? results(index.attempts) : [];
-  const classes = index ? visibleClasses(index.cohorts, NO_ARCHIVED) : [];
-  // Without the learner's own archive choice, a mastered Hangeul course counts as archived.
-  const selfPaced = index ? selfPacedCourses(index, isHangeulMastered(index)) : [];
+  const classes = index ? visibleClasses(index.cohorts, archivedClasses) : [];
+  const selfPaced = index ? selfPacedCourses(index, hangeulArchived) : [];
   const empty = next.length + live.length + graded.length + classes.length + selfPaced.length === 0;
 
   return (
