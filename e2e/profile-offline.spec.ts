@@ -29,8 +29,9 @@ async function profileFigures(page: Page) {
   return {
     stats,
     card: await streakCard(page),
-    achievements: await page.getByRole('listitem').allInnerTexts(),
-    weekActivity: await page.getByText(/XP minggu ini$/).filter({ visible: true }).allInnerTexts(),
+    // Each step of the trail carries its "Earned · <date>" line.
+    achievements: await page.getByRole('list').filter({ has: page.getByText(/^Earned · /) }).getByRole('listitem').allInnerTexts(),
+    recentActivity: await page.getByText(/^(\+\d+|Belum ada) XP minggu ini$/).allInnerTexts(),
   };
 }
 
@@ -72,6 +73,7 @@ test('offline after a reload, the profile shows the summary the device stored, a
   const online = await profileFigures(page);
   expect(online.card).toEqual(home);
   expect(online.stats).toContain('Total XP: 15');
+  expect(online.recentActivity).toEqual(['+15 XP minggu ini']);
   expect(online.achievements.length).toBeGreaterThan(0);
 
   // The service worker holds the build before the network goes.

@@ -53,6 +53,7 @@ export interface MobileSyncEngineOptions {
   onPendingCountChange?: (count: number) => void;
   onDeadLetterCountChange?: (count: number) => void;
   onStateChange?: (state: SyncEngineState) => void;
+  /** Every published index, and at start the newest stored one. */
   onIndexApplied?: (scope: string, index: SyncIndex) => void;
   /** Attempts that a commit answer brought were saved and put into the query cache. */
   onAttemptsCopied?: () => void;
