@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { maintenanceFromError, parseMaintenanceTime, type MaintenanceState } from '@/domain/maintenance';
+import { logIgnored } from '@/platform/log';
 import { upgradeRequiredFromError, type GamificationSummary, type LearnerStatePatch, type SyncIndex, type SyncOperationInput, type UpgradeRequired, type VocabularyAttemptReport } from '@/sync/contract';
 import { createOutbox } from '@/sync/operations/outbox';
 import type { LocalDataStats, MobileSyncStore } from '@/sync/store/types';
@@ -52,6 +53,7 @@ export interface MobileSyncEngineOptions {
   onPendingCountChange?: (count: number) => void;
   onDeadLetterCountChange?: (count: number) => void;
   onStateChange?: (state: SyncEngineState) => void;
+  /** Every published index, and at start the newest stored one. */
   onIndexApplied?: (scope: string, index: SyncIndex) => void;
   /** Attempts that a commit answer brought were saved and put into the query cache. */
   onAttemptsCopied?: () => void;
@@ -297,6 +299,8 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
       queryClient.clear();
       indexCache.clear();
       await persisted.restore();
+      // What screens fill from applied indexes (the summary) holds at once, also offline.
+      await indexCache.restoreLatest().catch((error: unknown) => logIgnored('sync/engine', 'The stored index is read again when a screen asks for it', error));
       await bundleSync.load();
       stopPersisting = persisted.subscribe();
       outbox.reportPendingCount(await store.countOperations(userId));

@@ -66,6 +66,47 @@ describe('loading', () => {
   });
 });
 
+describe('restoring at start', () => {
+  const saveAt = (scope: string, updatedAt: number, payload: string) =>
+    fixture.store.saveIndex(USER, { scope, token: `t-${scope}`, payload, validUntil: 0, stale: false, updatedAt });
+  const indexWorth = (totalXp: number) => dateJson.stringify(makeIndex({ gamification: makeSummary(totalXp) }));
+
+  it.each([
+    ['the most recently saved of three', [['all', 100, indexWorth(10)], [ORG, 300, indexWorth(30)], ['org-2', 200, indexWorth(20)]], ORG, 30],
+    ['the next newest when the newest does not parse', [['all', 100, indexWorth(10)], [ORG, 300, '{oops'], ['org-2', 200, indexWorth(20)]], 'org-2', 20],
+    ['nothing when nothing parses', [[ORG, 300, '[1]']], null, null],
+    ['nothing when nothing is stored', [], null, null],
+  ] as const)('restores and announces %s', async (_case, rows, scope, totalXp) => {
+    for (const [rowScope, updatedAt, payload] of rows) await saveAt(rowScope, updatedAt, payload);
+    const announced: number[] = [];
+    const restoring = createIndexCache({
+      userId: USER,
+      queryClient,
+      store: fixture.store,
+      onIndexApplied: (appliedScope, index) => {
+        applied.push(appliedScope);
+        announced.push(index.gamification.profileStats.totalXp);
+      },
+    });
+
+    await restoring.restoreLatest();
+
+    expect(applied).toEqual(scope ? [scope] : []);
+    expect(announced).toEqual(totalXp === null ? [] : [totalXp]);
+    expect(restoring.cachedScopes()).toEqual(scope ? [scope] : []);
+    if (scope) expect(view(scope)).toMatchObject({ index: { gamification: { profileStats: { totalXp } } }, stale: false });
+  });
+
+  it('a clear while it reads leaves the cache empty and announces nothing', async () => {
+    await saveAt(ORG, 100, indexWorth(10));
+    const restoring = cache.restoreLatest();
+    cache.clear();
+    await restoring;
+    expect(applied).toEqual([]);
+    expect(cache.cachedScopes()).toEqual([]);
+  });
+});
+
 describe('learner patches', () => {
   it('change nothing and write nothing while no index is cached or stored', async () => {
     await cache.patchLearnerState(ORG, { contentProgress: { a1: done('t') } });

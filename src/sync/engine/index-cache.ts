@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { logIgnored } from '@/platform/log';
 import { emptyLearnerState, mergeLearnerState, type LearnerState, type MergeBundle, type GamificationSummary, type LearnerPatch, type LearnerStatePatch, type SyncIndex } from '@/sync/contract';
-import type { MobileSyncStore } from '@/sync/store';
+import type { LoadedIndexRecord, MobileSyncStore } from '@/sync/store';
 
 import { dateJson } from './date-json';
 import { syncQueryKeys } from './query-keys';
@@ -35,13 +35,13 @@ export interface IndexFetchTicket {
   readonly generation: number;
 }
 
-export type IndexCacheStore = Pick<MobileSyncStore, 'loadIndex' | 'saveIndex' | 'markIndexStale' | 'loadBundleStructure'>;
+export type IndexCacheStore = Pick<MobileSyncStore, 'loadIndex' | 'listIndexScopes' | 'saveIndex' | 'markIndexStale' | 'loadBundleStructure'>;
 
 export interface IndexCacheOptions {
   userId: string;
   queryClient: QueryClient;
   store: IndexCacheStore;
-  /** Called whenever an index is published (not when it is merely loaded). */
+  /** Called whenever an index is published or restored at start (not when it is merely loaded). */
   onIndexApplied?: (scope: string, index: SyncIndex) => void;
   now?: () => number;
 }
@@ -50,6 +50,11 @@ export interface IndexCache {
   /** The cached entry, or the stored one read once (loads of a scope share one read). */
   loadIndex(scope: string): Promise<CachedIndex | null>;
   loadIndexView(scope: string): Promise<IndexView | null>;
+  /**
+   * Caches the most recently saved index and announces it as applied, so whatever
+   * follows applied indexes holds the device's figures before any network answers.
+   */
+  restoreLatest(): Promise<void>;
   /** The cached entry, synchronously. */
   cached(scope: string): CachedIndex | undefined;
   /** Scopes in the order they entered the cache. */
@@ -184,25 +189,29 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
     delayedSaves.set(scope, timer);
   }
 
+  /** Caches a stored row unless a write came first (the cache then holds the newer copy); false when it does not parse. */
+  function takeStored(scope: string, row: LoadedIndexRecord): boolean {
+    let index: unknown;
+    try {
+      index = dateJson.parse(row.payload);
+    } catch {
+      return false;
+    }
+    if (!isRecord(index)) return false;
+    if (!cache.has(scope)) {
+      const entry: CachedIndex = { index: index as unknown as SyncIndex, token: row.token, validUntil: row.validUntil, stale: row.stale };
+      cache.set(scope, entry);
+      setView(scope, entry);
+    }
+    return true;
+  }
+
   function readStored(scope: string): Promise<CachedIndex | null> {
     const started = epoch;
     const load = (async () => {
       const row = await store.loadIndex(userId, scope);
       if (started !== epoch) return null;
-      if (!row) return cache.get(scope) ?? null;
-      let index: unknown;
-      try {
-        index = dateJson.parse(row.payload);
-      } catch {
-        return cache.get(scope) ?? null;
-      }
-      if (!isRecord(index)) return cache.get(scope) ?? null;
-      // A write may have come first; the cache then holds the newer copy.
-      if (!cache.has(scope)) {
-        const entry: CachedIndex = { index: index as unknown as SyncIndex, token: row.token, validUntil: row.validUntil, stale: row.stale };
-        cache.set(scope, entry);
-        setView(scope, entry);
-      }
+      if (row) takeStored(scope, row);
       return cache.get(scope) ?? null;
     })();
     loads.set(scope, load);
@@ -249,6 +258,30 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
     async loadIndexView(scope) {
       const entry = await loadIndex(scope);
       return entry ? { index: entry.index, stale: entry.stale } : null;
+    },
+
+    async restoreLatest() {
+      const started = epoch;
+      // Rows are read one at a time and only the newest payload is kept; an older one is
+      // read again only when the newer ones do not parse.
+      const saved: { scope: string; updatedAt: number }[] = [];
+      let newest: LoadedIndexRecord | null = null;
+      for (const scope of await store.listIndexScopes(userId)) {
+        const row = await store.loadIndex(userId, scope);
+        if (!row) continue;
+        saved.push({ scope, updatedAt: row.updatedAt });
+        if (newest === null || row.updatedAt > newest.updatedAt) newest = row;
+      }
+      saved.sort((a, b) => b.updatedAt - a.updatedAt);
+      for (const { scope } of saved) {
+        const row = scope === newest?.scope ? newest : await store.loadIndex(userId, scope);
+        if (started !== epoch) return;
+        newest = null;
+        if (!row || !takeStored(scope, row)) continue;
+        const entry = cache.get(scope);
+        if (entry) onIndexApplied?.(scope, entry.index);
+        return;
+      }
     },
 
     cached: (scope) => cache.get(scope),

@@ -7,7 +7,9 @@ import TestRenderer from 'react-test-renderer';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { SyncDataContext, useMobileSync, useMobileSyncActions, useOfflineDownload, useOfflineMedia, type MobileSyncState } from './contexts';
 import type { MobileSyncActions } from './actions';
+import { dateJson } from '../engine/date-json';
 import { INDEX_SAVE_DELAY_MS } from '../engine/index-cache';
+import type { SyncIndex } from '@/sync/contract';
 import { LOCAL_DATA_MARKER_KEY } from './device-wipe';
 import { createMemoryKeyValueStore } from '@/platform/kv/memory';
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';
@@ -162,6 +164,30 @@ describe('MobileSyncProvider', () => {
     expect(await h.store.listBundleRevisions(h.server.demoUserId)).toEqual([]);
     expect(probed.seen).toMatchObject({ state: { isHydrated: true }, hasData: false });
     view.unmount();
+  });
+
+  it('a start without network shows the stored index\'s summary to the summary procedure\'s screens', async () => {
+    const summaryKey = h.deps(signedOutSession).rpc.api.gamification.getMySummary.queryKey();
+    const online = await h.render(signedIn(), probe());
+    await until(() => probed.seen?.hasData === true);
+    expect(await act(() => probed.seen!.state.syncNow(DEMO_ORGANIZATION_ID))).toEqual({ state: 'refreshed' });
+    online.unmount();
+    const row = await h.store.loadIndex(h.server.demoUserId, DEMO_ORGANIZATION_ID);
+    const stored = dateJson.parse<SyncIndex>(row!.payload).gamification;
+
+    // A reload offline: an empty cache and every request failing.
+    h.online.value = false;
+    h.queryClient.clear();
+    h.requests.length = 0;
+    const offline = await h.render(signedIn(), probe());
+    try {
+      await until(() => probed.seen?.hasData === true);
+      expect(h.queryClient.getQueryData(summaryKey)).toEqual(stored);
+      expect(h.requests).toEqual([]);
+    } finally {
+      offline.unmount();
+      h.online.value = true;
+    }
   });
 
   it('accessors outside the provider fail with their fixed messages', () => {
