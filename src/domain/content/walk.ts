@@ -12,6 +12,7 @@ class Leave {
  * met again below itself (a cycle) is passed over there.
  */
 export function walkDepthFirst(roots: readonly unknown[], below: (value: unknown) => readonly unknown[] | undefined): void {
+  if (!Array.isArray(roots) || typeof below !== 'function') return;
   const open = new Set<object>();
   const stack: unknown[] = [];
   for (let i = roots.length - 1; i >= 0; i--) stack.push(roots[i]);
