@@ -1,65 +1,51 @@
 // One word-fall game: spawns, typing, letters fired and landing, destroyed and missed words, power-ups and
 // every word's report. The screen drives it with its field size, the typed text and a frame clock.
-import { shuffled } from '../game-text';
-import type { GameAttempt, VocabularyEntry } from '../setup';
+import type { GameAttempt } from '../setup';
+import { WordFallStore } from './game-store';
 import { fallPathLength, fallPoint, playerCenterY } from './geometry';
 import {
   DESTROY_DELAY_MS,
   FOCUS_DELAY_MS,
   FREEZE_MS,
   LESSON_ACTIVE_WORDS,
-  LESSON_FALL_MS,
   MAX_REQUEUES,
   MISSED_NOTE_MS,
-  POWER_UPS,
-  POWER_UP_LIMITS,
   REVEAL_MS,
   FRESH_GAME,
-  playableWords,
   powerUpGain,
   type FallingWord,
   type PowerUp,
   type ProjectileRecord,
   type WordFallGameOptions,
-  type WordFallState,
 } from './records';
 import { SaveQueue } from './save-queue';
+import { firedLetters, knockedBack, newFallingWord } from './spawn';
 import {
   addWordFallReviewItem,
   analyzeTyping,
   answerOptionsForWord,
-  answerTextForWord,
   bestTypingAnswer,
   destroyedForLevel,
-  fallDurationForLevel,
   isWordFallInputEditable,
-  knockbackDelayMs,
   levelForDestroyed,
   maximumActiveWords,
   pointsForWord,
   promptTextForWord,
-  pushStrengthForLevel,
   selectWordTarget,
   spawnIntervalForLevel,
   wordFallResult,
 } from './rules';
+import { WordQueue } from './word-queue';
 
 export * from './records';
 
-export class WordFallGame {
-  private s: WordFallState;
-  private snapshot: WordFallState;
-  private readonly listeners = new Set<() => void>();
-  private o: WordFallGameOptions;
-  private words: VocabularyEntry[];
+export class WordFallGame extends WordFallStore {
   private readonly random: () => number;
 
   private latch = false;
   private mistyped = new Set<string>();
-  private seen = new Set<string>();
-  private reviewQueue: string[] = [];
+  private readonly queue: WordQueue;
   private requeues = new Map<string, number>();
-  private lessonQueue: { wordId: string; warmup: boolean }[] = [];
   private revealFlag = false;
   private readonly saves = new SaveQueue({
     send: (attempt, options) => this.o.onAttempt(attempt, options),
@@ -76,71 +62,19 @@ export class WordFallGame {
   private lessonDone = false;
   private wordNumber = 0;
   private effectNumber = 0;
-  private readonly timers = new Set<unknown>();
-  private spawnerKey = '';
-  private spawnerTimer: unknown = null;
-  /** Since when words have not fallen (paused, frozen, or not running); their impacts move on by as much. */
-  private haltedAt: number | null = null;
-  private disposed = false;
 
   constructor(options: WordFallGameOptions) {
-    this.o = options;
+    super(options);
     this.random = options.random ?? Math.random;
-    this.words = playableWords(options.words);
-    this.s = {
-      phase: 'ready',
-      field: { width: 0, height: 0 },
-      words: [],
-      health: 3,
-      shield: 0,
-      force: 0,
-      reveal: 0,
-      revealed: false,
-      frozen: false,
-      score: 0,
-      destroyed: destroyedForLevel(options.startLevel),
-      combo: 0,
-      level: levelForDestroyed(destroyedForLevel(options.startLevel)),
-      answered: 0,
-      review: [],
-      typed: '',
-      target: null,
-      projectiles: [],
-      bursts: [],
-      missedNote: null,
-      pendingSaves: 0,
-      failedSaves: 0,
-    };
-    this.snapshot = this.s;
+    this.queue = new WordQueue(this.random);
   }
-
-  // The screen reads the game through these, as an external store.
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-  readonly getState = () => this.snapshot;
 
   private get inLesson() {
     return this.o.onRoundComplete !== undefined;
   }
 
-  /** New set-up values; the playable words are recomputed only when the list changes. */
-  configure(options: Partial<WordFallGameOptions>) {
-    const wordsChanged = options.words !== undefined && options.words !== this.o.words;
-    this.o = { ...this.o, ...options };
-    if (wordsChanged) this.words = playableWords(this.o.words);
-    this.commit();
-  }
-
-  private set(change: Partial<WordFallState>) {
-    this.s = { ...this.s, ...change };
-  }
-
-  private commit() {
-    if (this.disposed) return;
+  // Derived counts first; then falling, spawning and the end follow the state.
+  protected settle() {
     const s = this.s;
     const level = levelForDestroyed(s.destroyed);
     const answered = Math.max(0, s.destroyed - destroyedForLevel(this.o.startLevel));
@@ -150,100 +84,33 @@ export class WordFallGame {
     this.syncHalt();
     this.syncSpawner();
     this.checkEnd();
-    if (this.s !== this.snapshot) {
-      this.snapshot = this.s;
-      for (const listener of [...this.listeners]) listener();
-    }
-  }
-
-  private later(ms: number, run: () => void) {
-    const handle = this.o.clock.setTimeout(() => {
-      this.timers.delete(handle);
-      if (this.disposed) return;
-      run();
-      this.commit();
-    }, ms);
-    this.timers.add(handle);
-    return handle;
-  }
-
-  private cancel(handle: unknown) {
-    if (handle === null) return;
-    this.o.clock.clearTimeout(handle);
-    this.timers.delete(handle);
-  }
-
-  private cancelAll() {
-    for (const handle of this.timers) this.o.clock.clearTimeout(handle);
-    this.timers.clear();
-    this.spawnerTimer = null;
-    this.spawnerKey = '';
-  }
-
-  /** The screen closed: every timer is cancelled and no retry or count update follows. */
-  dispose() {
-    this.cancelAll();
-    this.disposed = true;
-  }
-
-  /** The screen showed (again, as a development remount does). */
-  attach() {
-    this.disposed = false;
-    this.commit();
-  }
-
-  setField(width: number, height: number) {
-    const { field } = this.s;
-    if (Math.abs(field.width - width) < 1 && Math.abs(field.height - height) < 1) return;
-    this.set({ field: { width, height } });
-    this.commit();
   }
 
   // Words fall only while the game runs and is not frozen; a halt moves every impact on by its length.
   private syncHalt() {
-    const falling = this.s.phase === 'running' && !this.s.frozen;
-    const now = this.o.clock.now();
-    if (!falling && this.haltedAt === null) this.haltedAt = now;
-    else if (falling && this.haltedAt !== null) {
-      const shift = now - this.haltedAt;
-      this.haltedAt = null;
-      if (shift > 0 && this.s.words.length > 0) this.set({ words: this.s.words.map((word) => ({ ...word, impactAt: word.impactAt + shift })) });
-    }
+    const shift = this.timers.syncHalt(this.s.phase === 'running' && !this.s.frozen);
+    if (shift > 0 && this.s.words.length > 0) this.set({ words: this.s.words.map((word) => ({ ...word, impactAt: word.impactAt + shift })) });
   }
 
   private syncSpawner() {
     const { phase, frozen, field, level } = this.s;
     const on = phase === 'running' && !frozen && field.width > 0 && field.height > 0;
     const key = on ? `${level}|${field.width}x${field.height}|${this.o.answerMode}|${this.words.length}:${this.o.words.length}|${this.inLesson}` : '';
-    if (key === this.spawnerKey) return;
-    this.cancel(this.spawnerTimer);
-    this.spawnerTimer = null;
-    this.spawnerKey = key;
-    if (!on) return;
-    const interval = spawnIntervalForLevel(level);
-    const run = () => {
-      this.spawnWord();
-      this.spawnerTimer = this.later(interval, run);
-    };
-    run();
+    this.timers.syncSpawner(key, () => spawnIntervalForLevel(level), () => this.spawnWord());
   }
 
   startGame() {
-    this.cancelAll();
+    this.timers.cancelAll();
     this.o.recoil?.(0);
     this.latch = false;
     this.revealFlag = false;
     this.mistyped = new Set();
-    this.seen = new Set();
-    this.reviewQueue = [];
     this.requeues = new Map();
-    this.haltedAt = null;
+    this.timers.clearHalt();
     // Tries of the previous game that were still waiting are left to the learner's retry.
     this.saves.cancelWaiting();
     const destroyed = destroyedForLevel(this.o.startLevel);
-    this.lessonQueue = this.inLesson
-      ? [...this.words.map((word) => ({ wordId: word.id, warmup: true })), ...shuffled(this.words, this.random).map((word) => ({ wordId: word.id, warmup: false }))]
-      : [];
+    this.queue.reset(this.words, this.inLesson);
     this.lessonDone = false;
     this.session += 1;
     this.sessionId = this.o.onSessionStart();
@@ -273,75 +140,21 @@ export class WordFallGame {
     for (const word of this.s.words) if (!word.completed && word.impactAt <= now) this.handleImpact(word.id);
   }
 
-  private onField(vocabularyId: string) {
-    return this.s.words.some((word) => word.word.id === vocabularyId);
-  }
-
-  private color(powerUp: PowerUp | null) {
-    return powerUp ? this.o.colors.powerUps[powerUp] : this.o.colors.primary;
-  }
-
-  private clockProgress(word: FallingWord) {
-    const progress = (this.o.clock.now() - (word.impactAt - word.duration)) / word.duration;
-    return Math.min(1, Math.max(0, progress));
-  }
-
-  private lift() {
-    return this.o.playerLift?.() ?? 0;
-  }
-
   spawnWord() {
     const { field, level } = this.s;
     if (field.width <= 0 || field.height <= 0 || this.words.length === 0) return;
     const cap = this.inLesson ? LESSON_ACTIVE_WORDS : maximumActiveWords(level);
     if (this.s.words.length >= cap) return;
-    let chosen: string | undefined;
-    let warmup: boolean;
-    if (this.inLesson) {
-      const index = this.lessonQueue.findIndex((entry) => !this.onField(entry.wordId));
-      if (index < 0) return;
-      const [entry] = this.lessonQueue.splice(index, 1);
-      chosen = entry!.wordId;
-      warmup = entry!.warmup;
-    } else {
-      const index = this.reviewQueue.findIndex((id) => !this.onField(id));
-      if (index >= 0) chosen = this.reviewQueue.splice(index, 1)[0];
-      else {
-        const free = this.words.filter((word) => !this.onField(word.id));
-        const pool = free.length > 0 ? free : this.words;
-        chosen = pool[Math.min(pool.length - 1, Math.floor(this.random() * pool.length))]!.id;
-      }
-      warmup = chosen !== undefined && !this.seen.has(chosen);
-    }
+    const next = this.queue.next(this.words, this.inLesson, (id) => this.onField(id));
+    if (!next) return;
+    const { wordId: chosen, warmup } = next;
     const word = this.words.find((candidate) => candidate.id === chosen);
     if (!word) return;
-    if (warmup) this.seen.add(word.id);
+    if (warmup) this.queue.markSeen(word.id);
     this.mistyped.delete(word.id);
-    const mode = this.o.answerMode;
-    const duration = this.inLesson ? LESSON_FALL_MS : fallDurationForLevel(level, this.random());
-    const prompt = promptTextForWord(word, mode);
-    const answer = answerTextForWord(word, mode);
-    const halfWidth =
-      Math.min(field.width - 16, Math.max(32, [...prompt].length * (mode === 'KR' ? 12 : 20), [...answer].length * (mode === 'ID' ? 7 : 14))) / 2 + 4;
-    const spawnX = halfWidth + this.random() * Math.max(0, field.width - 2 * halfWidth);
-    const q = this.random();
-    const powerUp = POWER_UPS[POWER_UP_LIMITS.findIndex((limit) => q < limit)] ?? null;
     this.wordNumber += 1;
-    const falling: FallingWord = {
-      id: `word-${this.wordNumber}`,
-      word,
-      answer,
-      spawnX,
-      duration,
-      impactAt: this.o.clock.now() + duration,
-      matched: 0,
-      hitVersion: 0,
-      knockbackTotal: 0,
-      completed: false,
-      powerUp,
-      warmup,
-      comboAtCompletion: 0,
-    };
+    const setting = { field, level, mode: this.o.answerMode, inLesson: this.inLesson, random: this.random, now: () => this.o.clock.now() };
+    const falling = newFallingWord(`word-${this.wordNumber}`, word, warmup, setting);
     this.set({ words: [...this.s.words, falling] });
   }
 
@@ -399,18 +212,8 @@ export class WordFallGame {
     const forced = Math.min(this.s.force, letters.length);
     this.set({ force: this.s.force - forced });
     this.o.recoil?.(Math.min(9, 4 + (letters.length - 1) + (forced > 0 ? 2 : 0)));
-    const projectiles = letters.map((character, i) => {
-      this.effectNumber += 1;
-      return {
-        id: this.effectNumber,
-        targetId: word.id,
-        character,
-        color: this.color(word.powerUp),
-        from: ship,
-        to: { x: aim.x + 3 * i, y: aim.y },
-        pushStrength: pushStrengthForLevel(this.s.level, i < forced),
-      };
-    });
+    const volley = { target: word, letters, forced, from: ship, aim, level: this.s.level, color: this.color(word.powerUp) };
+    const projectiles = firedLetters(volley, () => (this.effectNumber += 1));
     this.set({ projectiles: [...this.s.projectiles, ...projectiles] });
   }
 
@@ -430,12 +233,7 @@ export class WordFallGame {
     if (word) {
       const { width, height } = this.s.field;
       const path = fallPathLength(word.spawnX, width, height, this.lift());
-      const push = Math.min(projectile.pushStrength, path * this.clockProgress(word));
-      this.replaceWord(word.id, {
-        hitVersion: word.hitVersion + 1,
-        impactAt: word.impactAt + knockbackDelayMs(word.duration, path, push),
-        knockbackTotal: word.knockbackTotal + push,
-      });
+      this.replaceWord(word.id, knockedBack(word, projectile.pushStrength, path, this.clockProgress(word)));
     }
     this.commit();
   }
@@ -461,7 +259,7 @@ export class WordFallGame {
     const recognition = word.warmup || this.revealFlag;
     this.reportAttempt(word, result, recognition);
     if (result === 'INCORRECT' && !word.warmup) this.requeueWord(word.word.id);
-    if (result === 'CORRECT' && !recognition) this.reviewQueue = this.reviewQueue.filter((queued) => queued !== word.word.id);
+    if (result === 'CORRECT' && !recognition) this.queue.recalled(word.word.id);
     this.applyPowerUp(word.powerUp);
     this.commit();
   }
@@ -498,8 +296,7 @@ export class WordFallGame {
     const count = this.requeues.get(vocabularyId) ?? 0;
     if (count >= MAX_REQUEUES) return;
     this.requeues.set(vocabularyId, count + 1);
-    if (this.inLesson) this.lessonQueue.push({ wordId: vocabularyId, warmup: false });
-    else if (!this.reviewQueue.includes(vocabularyId)) this.reviewQueue.push(vocabularyId);
+    this.queue.requeue(vocabularyId, this.inLesson);
   }
 
   private applyPowerUp(powerUp: PowerUp | null) {
@@ -539,7 +336,7 @@ export class WordFallGame {
       }
       return;
     }
-    if (this.s.phase === 'running' && this.lessonQueue.length === 0 && this.s.words.length === 0 && !this.lessonDone) {
+    if (this.s.phase === 'running' && this.queue.lessonLeft === 0 && this.s.words.length === 0 && !this.lessonDone) {
       this.lessonDone = true;
       this.o.dismissKeyboard?.();
       void this.o.onComplete();
