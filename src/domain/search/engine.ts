@@ -104,19 +104,20 @@ export function allowedEdits(token: string): number {
 /** Memoised per query, since words repeat across documents. */
 type EditMemo = Map<string, number>;
 
-function wordEdits(token: string, word: string, limit: number, memo: EditMemo): number {
-  const known = memo.get(word);
+function wordEdits(query: QueryToken, word: string): number {
+  const known = query.memo.get(word);
   if (known !== undefined) return known;
-  const distance = tokenWordEdits(token, word, limit);
-  memo.set(word, distance);
+  if (query.memoHoldsReach) return query.fuzzy + 1;
+  const distance = tokenWordEdits(query.token, word, query.fuzzy);
+  query.memo.set(word, distance);
   return distance;
 }
 
-function fuzzyEdits(token: string, words: readonly string[], limit: number, memo: EditMemo): number {
-  let best = limit + 1;
+function fuzzyEdits(query: QueryToken, words: readonly string[]): number {
+  let best = query.fuzzy + 1;
   for (const word of words) {
     if (typeof word !== 'string') continue;
-    const distance = wordEdits(token, word, limit, memo);
+    const distance = wordEdits(query, word);
     if (distance < best) best = distance;
     if (best === 0) break;
   }
@@ -130,11 +131,13 @@ export interface QueryToken {
   /** Allowed edits; 0 when the token is never tried with edit distance. */
   fuzzy: number;
   memo: EditMemo;
+  /** Set by an index that put every word within the allowed edits in the memo: a word it lacks is out of reach. */
+  memoHoldsReach: boolean;
 }
 
 function queryToken(matcher: TokenMatcher, memo: EditMemo = new Map()): QueryToken {
   const { token } = matcher;
-  return { token, find: matcher.find, fuzzy: allowedEdits(token), memo };
+  return { token, find: matcher.find, fuzzy: allowedEdits(token), memo, memoHoldsReach: false };
 }
 
 function fieldScore(field: PreparedField, query: QueryToken, choseongMode: boolean): number {
@@ -151,7 +154,7 @@ function fieldScore(field: PreparedField, query: QueryToken, choseongMode: boole
     return (at === 0 ? 85 : isWordStart(normalized, at) ? 70 : 50) * weight;
   }
   if (query.fuzzy === 0) return 0;
-  const edits = fuzzyEdits(query.token, field.words, query.fuzzy, query.memo);
+  const edits = fuzzyEdits(query, field.words);
   return edits <= query.fuzzy ? (35 - 10 * edits) * weight : 0;
 }
 
@@ -261,6 +264,7 @@ function topCandidates(candidates: Candidate[], keep: number): Candidate[] {
   // The list order breaks the last ties, as the scan's stable sort does.
   const before = (a: Candidate, b: Candidate) => betterFirst(a, b) || a.position - b.position;
   if (keep >= candidates.length) return candidates.sort(before);
+  if (keep <= 0) return [];
   // Most candidates fall behind the last kept one at their first comparison.
   const top: Candidate[] = [];
   for (const candidate of candidates) {

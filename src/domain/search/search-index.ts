@@ -198,6 +198,8 @@ class Index implements SearchIndex, SearchNarrowing {
         if (edits <= fuzzy) close.push(id);
       }
     }
+    // Every field word within reach holds one of the pieces, so the memo now holds them all.
+    query.memoHoldsReach = true;
     return close;
   }
 }
