@@ -198,7 +198,7 @@ interface Candidate {
   bodyIndex: number | null;
 }
 
-const titleOf = (document: SearchDocument) => (isRecord(document) && typeof document.title === 'string' ? document.title : '');
+const titleOf = (document: SearchDocument) => (typeof document.title === 'string' ? document.title : '');
 // One collator for the device's default locale: the same order as `localeCompare`, far cheaper per call.
 let collator: Intl.Collator | null = null;
 const compareTitles = (a: SearchDocument, b: SearchDocument) =>
@@ -287,7 +287,7 @@ export interface SearchNarrowing {
   candidates(parsed: ParsedQuery): readonly number[] | null;
 }
 
-/** Scores the documents the narrowing names (all without one); every answer equals the full scan's. */
+/** Scores only the documents a narrowing names as possible matches (all without one), ranked as the full scan ranks them. */
 export function searchNarrowed(
   documents: readonly PreparedSearchDocument[],
   query: string,
@@ -297,6 +297,7 @@ export function searchNarrowed(
   const answer: SearchAnswer = { results: [], counts: {}, total: 0 };
   const parsed = parseQuery(query);
   if (parsed === null || !Array.isArray(documents)) return answer;
+  const { tokens } = parsed;
   const kinds = isRecord(options) && options.kinds instanceof Set ? options.kinds : null;
   const limitOption = isRecord(options) ? options.limit : undefined;
   const limit = typeof limitOption === 'number' && limitOption >= 0 ? limitOption : DEFAULT_SEARCH_LIMIT;
@@ -325,7 +326,7 @@ export function searchNarrowed(
   answer.results = ranked.map(({ prepared, score, bodyIndex }) => {
     const body = Array.isArray(prepared.document.body) ? prepared.document.body : [];
     const raw = bodyIndex === null ? undefined : body[bodyIndex];
-    return { document: prepared.document, score, snippet: typeof raw === 'string' ? buildSnippet(raw, parsed.tokens) : null };
+    return { document: prepared.document, score, snippet: typeof raw === 'string' ? buildSnippet(raw, tokens) : null };
   });
   return answer;
 }
