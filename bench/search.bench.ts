@@ -1,13 +1,18 @@
 // The offline search engine against MiniSearch on one synthetic corpus of 10,000 documents
-// with Indonesian and Korean text: index build time and the median time of a fixed query
-// list, both engines in the same run. Ratios are ours ÷ MiniSearch (below 1: ours is faster).
+// with Indonesian and Korean text: build time and the median time of a fixed query list,
+// both engines in the same run. MiniSearch searches with prefix and fuzzy matching
+// (`prefix: true, fuzzy: 0.2`), what a learner would get from it instead of ours. Our build
+// is preparing the documents plus the index; our query searches that index. The full scan
+// over the prepared list is printed beside it. Ratios are ours ÷ MiniSearch (below 1: ours
+// is faster); the goal for both is at most 1.
 import MiniSearch from 'minisearch';
 
-import { prepareDocument, searchDocuments, type SearchDocument, type SearchKind } from '../src/domain/search';
+import { createSearchIndex, prepareDocument, searchDocuments, searchIndex, type SearchDocument, type SearchKind } from '../src/domain/search';
 
 const DOCUMENTS = 10_000;
 const ROUNDS = 7;
 const FRAME_MS = 16;
+const GOAL_RATIO = 1;
 
 const INDONESIAN = [
   'rumah', 'sekolah', 'makan', 'minum', 'belajar', 'keluarga', 'teman', 'pergi', 'datang', 'kota', 'ibu', 'ayah', 'anak', 'buku',
@@ -86,10 +91,15 @@ export async function run(): Promise<Record<string, string>> {
   const ourBuilds: number[] = [];
   const theirBuilds: number[] = [];
   let prepared = documents.map(prepareDocument);
+  let index = createSearchIndex(prepared);
   let mini = new MiniSearch({ fields: ['title', 'meaning', 'body'] });
   for (let i = 0; i < 3; i++) {
-    const [ours, oursMs] = timed(() => documents.map(prepareDocument));
-    prepared = ours;
+    const [ours, oursMs] = timed(() => {
+      const list = documents.map(prepareDocument);
+      return { list, index: createSearchIndex(list) };
+    });
+    prepared = ours.list;
+    index = ours.index;
     ourBuilds.push(oursMs);
     const [theirs, theirsMs] = timed(() => {
       const index = new MiniSearch({ fields: ['title', 'meaning', 'body'], searchOptions: { boost: { title: 1, meaning: 0.9, body: 0.25 }, prefix: true, fuzzy: 0.2 } });
@@ -100,19 +110,22 @@ export async function run(): Promise<Record<string, string>> {
     theirBuilds.push(theirsMs);
   }
 
-  const ours = queryTimes((query) => searchDocuments(prepared, query));
+  const ours = queryTimes((query) => searchIndex(index, query));
   const theirs = queryTimes((query) => mini.search(query));
+  const scan = queryTimes((query) => searchDocuments(prepared, query));
   const ourBuild = median(ourBuilds);
   const theirBuild = median(theirBuilds);
   const ourQuery = median(ours);
   const theirQuery = median(theirs);
+  const ratio = (value: number) => `${value.toFixed(2)} (goal ≤ ${GOAL_RATIO.toFixed(2)}: ${value <= GOAL_RATIO ? 'met' : 'missed'})`;
   return {
     documents: String(DOCUMENTS),
     queries: `${QUERIES.length} × ${ROUNDS} rounds`,
     'build ms (ours | MiniSearch)': `${ourBuild.toFixed(1)} | ${theirBuild.toFixed(1)}`,
-    'build ratio (ours ÷ MiniSearch)': (ourBuild / theirBuild).toFixed(2),
+    'build ratio (ours ÷ MiniSearch)': ratio(ourBuild / theirBuild),
     'median query ms (ours | MiniSearch)': `${ourQuery.toFixed(2)} | ${theirQuery.toFixed(2)}`,
-    'median query ratio (ours ÷ MiniSearch)': (ourQuery / theirQuery).toFixed(2),
+    'median query ratio (ours ÷ MiniSearch)': ratio(ourQuery / theirQuery),
+    'median query ms, full scan without the index': median(scan).toFixed(2),
     [`median query within one frame (${FRAME_MS} ms)`]: ourQuery <= FRAME_MS ? 'yes' : 'no',
   };
 }

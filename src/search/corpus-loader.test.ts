@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { searchDocuments } from '@/domain/search';
+import { searchDocuments, searchIndex } from '@/domain/search';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul/package';
 import { emptyBundleContent, type SyncIndex } from '@/sync/contract';
 import { dateJson } from '@/sync/engine/date-json';
@@ -11,7 +11,7 @@ import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixtur
 
 import { gameCatalog } from '@/games/catalog';
 
-import { cachedCourseIds, loadSearchCorpus as load, visibleCorpus, type SearchLocalData } from './corpus-loader';
+import { cachedCourseIds, corpusIndex, loadSearchCorpus as load, visibleCorpus, type SearchLocalData } from './corpus-loader';
 
 const loadSearchCorpus = (local: SearchLocalData, userId: string) => load(local, userId, gameCatalog);
 
@@ -137,4 +137,19 @@ it('hides the archived Hangeul course and its games but keeps its words', async 
   expect(searchDocuments(shown, 'vokal tegak').total).toBe(0);
   expect(searchDocuments(shown, 'hangeul').total).toBe(0);
   expect(searchDocuments(shown, 'anak').results.map((result) => result.document.key)).toEqual(['vocabularyEntry:hs1:he1']);
+});
+
+it('makes one index per corpus list, which answers as the list itself', async () => {
+  await saveBundle('u1', 'course-a', 'r1', 'Bab Salam');
+  const corpus = await loadSearchCorpus(localDataFor('u1'), 'u1');
+  const index = corpusIndex(corpus.documents);
+  expect(corpusIndex(corpus.documents)).toBe(index);
+  expect(searchIndex(index, 'salam').total).toBe(1);
+  expect(searchIndex(index, 'hangeul')).toEqual(searchDocuments(corpus.documents, 'hangeul'));
+  expect(searchIndex(index, 'hangeul').total).toBeGreaterThan(0);
+
+  // The copy without the archived Hangeul games is a list of its own.
+  const shown = visibleCorpus(corpus, true).documents;
+  expect(corpusIndex(shown)).not.toBe(index);
+  expect(searchIndex(corpusIndex(shown), 'hangeul').total).toBe(0);
 });

@@ -2,10 +2,12 @@ import { isHangeulMasteredInIndexes, isHiddenHangeulDocument } from '@/domain';
 import {
   courseBundleDocuments,
   courseOrganizations,
+  createSearchIndex,
   gameDocuments,
   learnerIndexDocuments,
   prepareDocument,
   type PreparedSearchDocument,
+  type SearchIndex,
 } from '@/domain/search';
 import type { SyncIndex } from '@/sync/contract';
 import type { SyncDataValue } from '@/sync/provider';
@@ -113,3 +115,15 @@ export function visibleCorpus(corpus: SearchCorpus, hangeulArchived: boolean): S
   return { ...corpus, documents: corpus.documents.filter((prepared) => !isHiddenHangeulDocument(prepared.document, true)) };
 }
 
+// One index per corpus list, kept while the list is: a refetch that changes nothing keeps its list.
+const indexes = new WeakMap<readonly PreparedSearchDocument[], SearchIndex>();
+
+/** The search index of a corpus's documents, made once per list. */
+export function corpusIndex(documents: readonly PreparedSearchDocument[]): SearchIndex {
+  let index = indexes.get(documents);
+  if (!index) {
+    index = createSearchIndex(documents);
+    indexes.set(documents, index);
+  }
+  return index;
+}

@@ -2,18 +2,23 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useMemo } from 'react';
 
 import { useHangeulArchived } from '@/courses';
+import type { PreparedSearchDocument, SearchIndex } from '@/domain/search';
 import { gameCatalog } from '@/games';
 import { useAppSession } from '@/shell/session';
 import { SyncDataContext } from '@/sync/provider';
 import { syncQueryKeys } from '@/sync/provider/cache-keys';
 
-import { loadSearchCorpus, visibleCorpus, type SearchCorpus } from './corpus-loader';
+import { corpusIndex, loadSearchCorpus, visibleCorpus, type SearchCorpus } from './corpus-loader';
 
 export interface SearchCorpusQuery {
   data: SearchCorpus | undefined;
+  /** The index of the documents shown (empty while there are none). */
+  index: SearchIndex;
   isPending: boolean;
   refetch(): void;
 }
+
+const NO_DOCUMENTS: readonly PreparedSearchDocument[] = [];
 
 export function useSearchCorpus(): SearchCorpusQuery {
   const ctx = useContext(SyncDataContext);
@@ -31,7 +36,8 @@ export function useSearchCorpus(): SearchCorpusQuery {
   // The learner's own archive choice wins; without one, mastery archives the course.
   const archived = useHangeulArchived(own?.hangeulMastered ?? false);
   const data = useMemo(() => (own ? visibleCorpus(own, archived) : undefined), [own, archived]);
+  const index = useMemo(() => corpusIndex(data?.documents ?? NO_DOCUMENTS), [data]);
   const { refetch: refetchQuery } = query;
   const refetch = useCallback(() => void refetchQuery(), [refetchQuery]);
-  return { data, isPending: ctx !== null && userId !== null && query.isPending, refetch };
+  return { data, index, isPending: ctx !== null && userId !== null && query.isPending, refetch };
 }

@@ -89,23 +89,35 @@ export function fuzzyLimit(token: string): number {
   return typeof token === 'string' && token.length >= 7 ? 2 : 1;
 }
 
-/** Edits between a token and one word (or the word's start); memoised per query, since words repeat across documents. */
+/** Edits between a token and one word or the word's start, as many characters as the token has. */
+export function tokenWordEdits(token: string, word: string, limit: number): number {
+  const distance = boundedEditDistance(token, word, limit);
+  if (distance === 0 || typeof word !== 'string' || typeof token !== 'string' || word.length <= token.length) return distance;
+  return Math.min(distance, boundedEditDistance(token, word.slice(0, token.length), limit));
+}
+
+/** The edits a token may have to match a word; 0 when it is never tried with edit distance. */
+export function allowedEdits(token: string): number {
+  return typeof token === 'string' && token.length >= FUZZY_MIN_LENGTH && FUZZY_TOKEN.test(token) ? fuzzyLimit(token) : 0;
+}
+
+/** Memoised per query, since words repeat across documents. */
 type EditMemo = Map<string, number>;
 
-function wordEdits(token: string, word: string, limit: number, memo: EditMemo): number {
-  const known = memo.get(word);
+function wordEdits(query: QueryToken, word: string): number {
+  const known = query.memo.get(word);
   if (known !== undefined) return known;
-  let distance = boundedEditDistance(token, word, limit);
-  if (distance > 0 && word.length > token.length) distance = Math.min(distance, boundedEditDistance(token, word.slice(0, token.length), limit));
-  memo.set(word, distance);
+  if (query.memoHoldsReach) return query.fuzzy + 1;
+  const distance = tokenWordEdits(query.token, word, query.fuzzy);
+  query.memo.set(word, distance);
   return distance;
 }
 
-function fuzzyEdits(token: string, words: readonly string[], limit: number, memo: EditMemo): number {
-  let best = limit + 1;
+function fuzzyEdits(query: QueryToken, words: readonly string[]): number {
+  let best = query.fuzzy + 1;
   for (const word of words) {
     if (typeof word !== 'string') continue;
-    const distance = wordEdits(token, word, limit, memo);
+    const distance = wordEdits(query, word);
     if (distance < best) best = distance;
     if (best === 0) break;
   }
@@ -113,18 +125,19 @@ function fuzzyEdits(token: string, words: readonly string[], limit: number, memo
 }
 
 /** One query token with what every field needs of it, made once per query. */
-interface QueryToken {
+export interface QueryToken {
   token: string;
   find: (text: string) => number;
   /** Allowed edits; 0 when the token is never tried with edit distance. */
   fuzzy: number;
   memo: EditMemo;
+  /** Set by an index that put every word within the allowed edits in the memo: a word it lacks is out of reach. */
+  memoHoldsReach: boolean;
 }
 
 function queryToken(matcher: TokenMatcher, memo: EditMemo = new Map()): QueryToken {
   const { token } = matcher;
-  const fuzzy = token.length >= FUZZY_MIN_LENGTH && FUZZY_TOKEN.test(token) ? fuzzyLimit(token) : 0;
-  return { token, find: matcher.find, fuzzy, memo };
+  return { token, find: matcher.find, fuzzy: allowedEdits(token), memo, memoHoldsReach: false };
 }
 
 function fieldScore(field: PreparedField, query: QueryToken, choseongMode: boolean): number {
@@ -141,7 +154,7 @@ function fieldScore(field: PreparedField, query: QueryToken, choseongMode: boole
     return (at === 0 ? 85 : isWordStart(normalized, at) ? 70 : 50) * weight;
   }
   if (query.fuzzy === 0) return 0;
-  const edits = fuzzyEdits(query.token, field.words, query.fuzzy, query.memo);
+  const edits = fuzzyEdits(query, field.words);
   return edits <= query.fuzzy ? (35 - 10 * edits) * weight : 0;
 }
 
@@ -179,6 +192,8 @@ function isPrepared(value: unknown): value is PreparedSearchDocument {
 
 interface Candidate {
   prepared: PreparedSearchDocument;
+  /** The document's place in the searched list. */
+  position: number;
   score: number;
   bodyIndex: number | null;
 }
@@ -190,67 +205,134 @@ const compareTitles = (a: SearchDocument, b: SearchDocument) =>
   titleOf(a).length - titleOf(b).length || (collator ??= new Intl.Collator()).compare(titleOf(a), titleOf(b));
 const isKind = (kind: unknown): kind is SearchKind => typeof kind === 'string' && Object.prototype.hasOwnProperty.call(KIND_BOOST, kind);
 
-export function searchDocuments(documents: readonly PreparedSearchDocument[], query: string, options?: SearchOptions): SearchAnswer {
+/** The query as scoring uses it. */
+export interface ParsedQuery {
+  folded: string;
+  choseongMode: boolean;
+  tokens: string[];
+  matchers: TokenMatcher[];
+  queries: QueryToken[];
+}
+
+function parseQuery(query: string): ParsedQuery | null {
   const folded = normalizeSearchText(query);
-  const answer: SearchAnswer = { results: [], counts: {}, total: 0 };
-  if (folded === '' || !Array.isArray(documents)) return answer;
+  if (folded === '') return null;
   const choseongMode = isChoseongQuery(folded);
   const tokens = choseongMode ? [folded.replace(/ /g, '')] : folded.split(' ');
   const matchers = tokens.map(tokenMatcher);
-  const queries = matchers.map((matcher) => queryToken(matcher));
+  return { folded, choseongMode, tokens, matchers, queries: matchers.map((matcher) => queryToken(matcher)) };
+}
+
+/** The document's score and the body segment kept for its excerpt, or null when it does not match. */
+function scoreDocument(prepared: PreparedSearchDocument, parsed: ParsedQuery): { score: number; bodyIndex: number | null } | null {
+  const { folded, choseongMode, tokens, matchers, queries } = parsed;
+  const listed: unknown[] = prepared.fields;
+  const fields = (listed.every(isPreparedField) ? listed : listed.filter(isPreparedField)) as PreparedField[];
+  let score = 0;
+  let bodyIndex: number | null = null;
+  for (let t = 0; t < queries.length; t++) {
+    const query = queries[t] as QueryToken;
+    const matcher = matchers[t] as TokenMatcher;
+    let tokenScore = 0;
+    for (const field of fields) {
+      const fieldValue = fieldScore(field, query, choseongMode);
+      if (fieldValue > tokenScore) tokenScore = fieldValue;
+    }
+    if (tokenScore === 0 && !choseongMode) {
+      const body = scoreBody(prepared.body, matcher);
+      if (body.score > 0) {
+        tokenScore = body.score;
+        if (bodyIndex === null) bodyIndex = body.index;
+      }
+    }
+    if (tokenScore === 0) return null;
+    score += tokenScore;
+  }
+  if (tokens.length >= 2) {
+    const phrase = fields.find((entry) => isRecord(entry) && typeof entry.normalized === 'string' && entry.normalized.includes(folded));
+    if (phrase) score += (phrase.normalized.startsWith(folded) ? 40 : 25) * phrase.weight;
+  }
+  return { score, bodyIndex };
+}
+
+const betterFirst = (a: Candidate, b: Candidate) => b.score - a.score || compareTitles(a.prepared.document, b.prepared.document);
+
+/** The first `keep` candidates in ranking order without sorting them all; candidates arrive in list order. */
+function topCandidates(candidates: Candidate[], keep: number): Candidate[] {
+  // A score that is not finite compares unlike a number; only the scan's own sort orders it as the scan does.
+  if (!candidates.every((candidate) => Number.isFinite(candidate.score))) return candidates.sort(betterFirst).slice(0, keep);
+  // The list order breaks the last ties, as the scan's stable sort does.
+  const before = (a: Candidate, b: Candidate) => betterFirst(a, b) || a.position - b.position;
+  if (keep >= candidates.length) return candidates.sort(before);
+  if (keep <= 0) return [];
+  // Most candidates fall behind the last kept one at their first comparison.
+  const top: Candidate[] = [];
+  for (const candidate of candidates) {
+    if (top.length === keep && before(candidate, top[keep - 1] as Candidate) >= 0) continue;
+    let low = 0;
+    let high = top.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (before(top[middle] as Candidate, candidate) < 0) low = middle + 1;
+      else high = middle;
+    }
+    top.splice(low, 0, candidate);
+    if (top.length > keep) top.pop();
+  }
+  return top;
+}
+
+/** How an index narrows a search: the positions of the documents that may match, ascending (null: every document). */
+export interface SearchNarrowing {
+  candidates(parsed: ParsedQuery): readonly number[] | null;
+}
+
+/** Scores only the documents a narrowing names as possible matches (all without one), ranked as the full scan ranks them. */
+export function searchNarrowed(
+  documents: readonly PreparedSearchDocument[],
+  query: string,
+  options?: SearchOptions,
+  narrowing?: SearchNarrowing | null,
+): SearchAnswer {
+  const answer: SearchAnswer = { results: [], counts: {}, total: 0 };
+  const parsed = parseQuery(query);
+  if (parsed === null || !Array.isArray(documents)) return answer;
+  const { tokens } = parsed;
   const kinds = isRecord(options) && options.kinds instanceof Set ? options.kinds : null;
   const limitOption = isRecord(options) ? options.limit : undefined;
   const limit = typeof limitOption === 'number' && limitOption >= 0 ? limitOption : DEFAULT_SEARCH_LIMIT;
+  const narrowed = isRecord(narrowing) && typeof narrowing.candidates === 'function';
+  const listed = narrowed ? narrowing.candidates(parsed) : null;
+  const positions = Array.isArray(listed) ? listed : null;
+  const count = positions ? positions.length : documents.length;
 
   const candidates: Candidate[] = [];
-  for (const prepared of documents) {
+  for (let i = 0; i < count; i++) {
+    const position = positions ? (positions[i] as number) : i;
+    const prepared: unknown = documents[position];
     if (!isPrepared(prepared)) continue;
     const kind = prepared.document.kind;
     if (!isKind(kind)) continue;
-    const listed: unknown[] = prepared.fields;
-    const fields = (listed.every(isPreparedField) ? listed : listed.filter(isPreparedField)) as PreparedField[];
-    let score = 0;
-    let bodyIndex: number | null = null;
-    let matched = true;
-    for (let t = 0; t < queries.length; t++) {
-      const query = queries[t] as QueryToken;
-      const matcher = matchers[t] as TokenMatcher;
-      let tokenScore = 0;
-      for (const field of fields) {
-        const fieldValue = fieldScore(field, query, choseongMode);
-        if (fieldValue > tokenScore) tokenScore = fieldValue;
-      }
-      if (tokenScore === 0 && !choseongMode) {
-        const body = scoreBody(prepared.body, matcher);
-        if (body.score > 0) {
-          tokenScore = body.score;
-          if (bodyIndex === null) bodyIndex = body.index;
-        }
-      }
-      if (tokenScore === 0) {
-        matched = false;
-        break;
-      }
-      score += tokenScore;
-    }
-    if (!matched) continue;
-    if (tokens.length >= 2) {
-      const phrase = fields.find((entry) => isRecord(entry) && typeof entry.normalized === 'string' && entry.normalized.includes(folded));
-      if (phrase) score += (phrase.normalized.startsWith(folded) ? 40 : 25) * phrase.weight;
-    }
+    const scored = scoreDocument(prepared, parsed);
+    if (scored === null) continue;
     answer.counts[kind] = (answer.counts[kind] ?? 0) + 1;
     answer.total++;
     if (kinds && !kinds.has(kind)) continue;
-    candidates.push({ prepared, score: score + KIND_BOOST[kind], bodyIndex });
+    candidates.push({ prepared, position, score: scored.score + KIND_BOOST[kind], bodyIndex: scored.bodyIndex });
   }
 
-  candidates.sort((a, b) => b.score - a.score || compareTitles(a.prepared.document, b.prepared.document));
-  answer.results = candidates.slice(0, limit).map(({ prepared, score, bodyIndex }) => {
+  const keep = Math.min(candidates.length, Math.floor(limit));
+  const ranked = narrowed ? topCandidates(candidates, keep) : candidates.sort(betterFirst).slice(0, keep);
+  answer.results = ranked.map(({ prepared, score, bodyIndex }) => {
     const body = Array.isArray(prepared.document.body) ? prepared.document.body : [];
     const raw = bodyIndex === null ? undefined : body[bodyIndex];
     return { document: prepared.document, score, snippet: typeof raw === 'string' ? buildSnippet(raw, tokens) : null };
   });
   return answer;
+}
+
+export function searchDocuments(documents: readonly PreparedSearchDocument[], query: string, options?: SearchOptions): SearchAnswer {
+  return searchNarrowed(documents, query, options, null);
 }
 
 const compact = (value: string) => value.replace(/\s+/g, ' ');

@@ -9,3 +9,4 @@ export {
 export { extractTextSegments, vocabularyExamples } from './segments';
 export * from './documents';
 export * from './engine';
+export { createSearchIndex, searchIndex, type SearchIndex } from './search-index';

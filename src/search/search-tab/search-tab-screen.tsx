@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
-import { searchDocuments, type SearchDocument } from '@/domain/search';
+import { searchIndex, type SearchDocument } from '@/domain/search';
 import { useAppSession } from '@/shell/session';
 import { useMobileSync } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
@@ -35,7 +35,8 @@ export function SearchTab() {
   }, [isSyncing, refetch]);
 
   const documents = corpus.data?.documents;
-  const answer = useMemo(() => searchDocuments(documents ?? [], query, { kinds: filterKinds(filter) }), [documents, query, filter]);
+  const { index } = corpus;
+  const answer = useMemo(() => searchIndex(index, query, { kinds: filterKinds(filter) }), [index, query, filter]);
   const names = useMemo(() => corpus.data?.organizationNames ?? {}, [corpus.data]);
   const organizationName = useCallback((document: SearchDocument) => organizationNameOf(document, names), [names]);
 
