@@ -21,7 +21,11 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   });
   let log = '';
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${log}`)), 180_000);
+    // A server that never says it is ready is stopped, or it would outlive the tests.
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`server did not start:\n${log}`));
+    }, 180_000);
     const onData = (chunk: Buffer) => {
       log += chunk.toString();
       const match = /siap di (http:\/\/[^\s]+)/.exec(log);
