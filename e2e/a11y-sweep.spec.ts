@@ -48,7 +48,7 @@ test.describe('signed out', () => {
     await expect(page.getByText('Udah bisa baca Hangeul?')).toBeVisible();
     await everyRule(page);
 
-    await scan(page, '/hangeul-test', '/hangeul-test', (p) => p.getByRole('button', { name: /.+/ }));
+    await scan(page, '/hangeul-test', '/hangeul-test', (p) => p.getByTestId('placement-prompt'));
     await scan(page, '/auth', '/auth', (p) => p.getByRole('heading', { name: 'Masuk ke Dalbom' }));
     // A course link asks a visitor to sign in first.
     await page.goto(`${server().url}/courses/${KOREAN}`);
@@ -125,7 +125,7 @@ test.describe('signed in, after the first sync', () => {
     {
       route: '/material-link',
       path: `/material-link?materialId=mat-kd1-perkenalan&anchor=kalimat-dasar&courseId=${KOREAN}&sourceCourseItemId=kd1-item-salam`,
-      ready: (p) => p.getByRole('heading').filter({ hasText: /.+/ }),
+      ready: (p) => p.getByRole('heading', { name: 'Kalimat dasar: 저는 ... 이에요/예요' }),
     },
   ];
 

@@ -56,6 +56,12 @@ export const AXE_EXCEPTIONS: readonly AxeException[] = [
   prescribedContrast('#848485', '#333335', 3.37, 'the selected segment of a segmented control in the dark scheme: primary on primary at 28 %'),
 ];
 
+// A low contrast names its pair, so a prescribed one can be listed as it is measured.
+function contrastOf(node: NodeResult): string {
+  const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
+  return data.contrastRatio === undefined ? '' : ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)`;
+}
+
 /** The findings no exception covers, as rule and node targets. */
 export function unexpectedFindings(violations: readonly Result[], exceptions: readonly AxeException[] = AXE_EXCEPTIONS) {
   return violations
@@ -67,7 +73,7 @@ export function unexpectedFindings(violations: readonly Result[], exceptions: re
       };
     })
     .filter(({ nodes }) => nodes.length > 0)
-    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => `${node.target.join(' ')} ${openingTag(node)}`) }));
+    .map(({ id, nodes }) => ({ id, targets: nodes.map((node) => `${node.target.join(' ')} ${openingTag(node)}${contrastOf(node)}`) }));
 }
 
 export interface AxeScan {
