@@ -1,53 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SYNC_PROTOCOL } from '../src/sync/contract';
-import { DEMO_ORGANIZATION_ID } from '../server/src/content/demo-courses';
-import { rpcClient } from '../server/test/sync-client';
 import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, markToursSeen, postAuth } from './support/page-session';
+import { gradeHangeulQuiz, HANGEUL_QUIZ } from './support/graded-quiz';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'hasil@dalbom.test';
 const PASSWORD = 'rahasia-panjang-8';
-const COURSE = 'course-hangeul-pemula';
-const ITEM = 'hg-item-kuis';
+const COURSE = HANGEUL_QUIZ.courseId;
+const ITEM = HANGEUL_QUIZ.courseItemId;
 const ATTEMPT = 'attempt-hasil-lengkap';
 
 test.describe.configure({ mode: 'serial' });
 
 let server: TestServer;
 
-async function serverCookie(url: string): Promise<string> {
-  const res = await fetch(`${url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: url },
-    body: JSON.stringify({ email: EMAIL, password: PASSWORD }),
-  });
-  expect(res.status).toBe(200);
-  return (res.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-}
-
-// The quiz is timed and sectioned, so it starts on the server; its submission goes
-// through the same commit the attempt screen's outbox sends. Questions 1 and 5 are
+// The quiz is timed and sectioned, so it starts on the server; questions 1 and 5 are
 // answered wrong or not at all: 40 of 60 points against a pass mark of 60 %.
 test.beforeAll(async () => {
   server = await startTestServer({ DALBOM_DEMO_EMAIL: EMAIL, DALBOM_DEMO_PASSWORD: PASSWORD });
-  const api = rpcClient(server.url, await serverCookie(server.url));
-  const started = await api.mobileSyncV2.startAssessment.mutate({ protocol: SYNC_PROTOCOL, runtimeVersion: 4, courseItemId: ITEM, shuffleSeed: 'benih-hasil' });
-  const attemptId = (started as { attempt: { id: string } }).attempt.id;
-  const answers = [
-    { questionId: 'hg-q1', optionIds: ['hg-q1-o1'] },
-    { questionId: 'hg-q2', optionIds: ['hg-q2-o2'] },
-    { questionId: 'hg-q3', optionIds: ['hg-q3-o1'] },
-    { questionId: 'hg-q4', optionIds: ['hg-q4-o1', 'hg-q4-o2'] },
-    { questionId: 'hg-q6', optionIds: [], content: '나' },
-  ];
-  const commit = await api.mobileSyncV2.commit.mutate({
-    protocol: SYNC_PROTOCOL,
-    organizationId: DEMO_ORGANIZATION_ID,
-    operations: [{ id: `assessment:${attemptId}`, v: 1, kind: 'ASSESSMENT_COMPLETED', attemptId, answers }],
-  });
-  expect(commit.failures).toEqual([]);
-  graded.attemptId = attemptId;
+  graded.attemptId = await gradeHangeulQuiz(server.url, EMAIL, PASSWORD);
 });
 test.afterAll(async () => {
   await server?.stop();

@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, expectCoursesStored, markToursSeen, postAuth } from './support/page-session';
@@ -78,9 +77,7 @@ test('offline, an assessment that needs no server starts on the device and is an
   const tile = page.getByRole('button', { name: 'Mulai: Mulai tugas. Bisa dikerjakan tanpa internet' });
   await expect(tile).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Latihan huruf pertama' })).toBeVisible();
-  // The hero band is the kit's (its small texts on the band's tint are reported apart); the rest is this screen's.
-  const { violations } = await new AxeBuilder({ page }).exclude('[data-testid="dalbom-hero"]').analyze();
-  expect(violations.map(({ id }) => id)).toEqual([]);
+  await expectAccessible(page);
 
   await context.setOffline(true);
   const starts: string[] = [];

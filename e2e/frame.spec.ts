@@ -58,8 +58,7 @@ test('signed in: the start route leads to the home tab, the onboarding start is 
   await open(page, '/');
   await expectHomeReady(page);
   const tabs = page.getByRole('navigation').getByRole('link');
-  // The Learn tab may carry the updates count after the first sync.
-  await expect(tabs).toHaveText(['Hari Ini', /^Belajar(\d+|99\+)?$/, 'Latihan', 'Cari']);
+  await expect(tabs.getByTestId('tab-label')).toHaveText(['Hari Ini', 'Belajar', 'Latihan', 'Cari']);
   await expect(tabs.first()).toHaveAttribute('aria-current', 'page');
   await expectAccessible(page);
 

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { AXE_EXCEPTIONS, unexpectedFindings, type AxeException } from './support/axe';
 import { serveFixtureWeb } from './support/fixture-build';
 
 // The kit's fixture pages, exported as their own web build.
@@ -195,15 +196,8 @@ test('text variants draw the named sizes of the theme, and px-screen pads like t
   expect(await rectOf(page.getByTestId('text-body'))).toMatchObject({ left: 20, right: WINDOW.width - 20 });
 });
 
-// The fixture pages are single widgets without landmark regions.
-const ALLOWED = new Set(['region']);
-// Colour pairs the kit's design prescribes that measure below 4.5:1; any other low contrast fails.
-const PRESCRIBED_CONTRAST = [
-  // The selected segment's label in the dark scheme: primary on primary at 28 % over the background (3.37:1).
-  { fgColor: '#848485', bgColor: '#333335' },
-];
-const prescribed = (data: { fgColor?: string; bgColor?: string } | undefined) =>
-  PRESCRIBED_CONTRAST.some((pair) => pair.fgColor === data?.fgColor && pair.bgColor === data?.bgColor);
+// The fixture pages are single widgets without landmark regions; the rest is held to the app's exceptions.
+const FIXTURE_EXCEPTIONS: readonly AxeException[] = [...AXE_EXCEPTIONS, { rule: 'region', why: 'a fixture page is one widget, outside any landmark' }];
 
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const route of ['/', '/kit/pager', '/kit/question-pager', '/kit/tour', '/kit/controls', '/kit/text']) {
@@ -216,14 +210,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // A modal takes its dialog role once it is the top of the modal stack, a moment after it mounts.
       await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
       const { violations } = await new AxeBuilder({ page }).analyze();
-      const unexpected = violations
-        .filter((violation) => !ALLOWED.has(violation.id))
-        .map((violation) => ({
-          id: violation.id,
-          nodes: violation.nodes.filter((node) => violation.id !== 'color-contrast' || !prescribed(node.any[0]?.data)),
-        }))
-        .filter((violation) => violation.nodes.length > 0);
-      expect(unexpected.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.html + JSON.stringify(node.any[0]?.data ?? null)).join(' | ')}`)).toEqual([]);
+      expect(unexpectedFindings(violations, FIXTURE_EXCEPTIONS)).toEqual([]);
     });
   }
 }

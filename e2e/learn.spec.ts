@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
-import { expectHomeReady, expectOnboardingStart, markToursSeen, postAuth } from './support/page-session';
+import { expectAccessible, expectHomeReady, expectOnboardingStart, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
 const EMAIL = 'kelas@dalbom.test';
@@ -16,15 +14,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await server?.stop();
 });
-
-/**
- * The kit's hero tile draws its muted meta and its red live eyebrow on a primary glass
- * tint below 4.5:1; that is the kit's to mend, so the scan leaves the tile out.
- */
-async function expectAccessibleBesideHero(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).exclude('[data-testid="hero-tile"]').analyze();
-  expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }))).toEqual([]);
-}
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const classHeading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -49,7 +38,7 @@ test('the Learn tab pages between the demo classes and opens a class course', as
   await expect(page.getByTestId('hero-tile').getByText('Sedang live').first()).toBeVisible();
   await expect(page.getByText('Perlu dikerjakan').first()).toBeVisible();
   await expect.poll(() => dotWidths(page)).toEqual([28, 8]);
-  await expectAccessibleBesideHero(page);
+  await expectAccessible(page);
 
   // A swipe (the strip scrolled sideways by one page, as a finger moves it) shows the second class, and the dots follow.
   await page.getByTestId('pager-strip').filter({ visible: true }).evaluate((strip) => strip.scrollBy({ left: strip.clientWidth, behavior: 'smooth' }));

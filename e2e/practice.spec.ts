@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
 import { demoLearnerServer, signInAndSync } from './support/demo-learner';
 import { expectAccessible } from './support/page-session';
 
@@ -10,30 +8,6 @@ const EMAIL = 'latihan@dalbom.test';
 test.describe.configure({ mode: 'serial' });
 
 const server = demoLearnerServer(EMAIL);
-
-// Pairs of the kit, not of the sheet: the hero tile's eyebrow and meta line on its glass inside the
-// tinted hero band (3.75:1, 3.76:1), and the selected segment of the segmented control (4.05:1).
-const KIT_CONTRAST = [
-  { fgColor: '#2563eb', bgColor: '#cedcfb' },
-  { fgColor: '#6c6d6f', bgColor: '#cedcfb' },
-  { fgColor: '#2563eb', bgColor: '#dae4fc' },
-];
-
-async function expectSheetAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const unexpected = violations
-    .map(({ id, nodes }) => ({
-      id,
-      targets: nodes
-        .filter((node) => {
-          const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-          return id !== 'color-contrast' || !KIT_CONTRAST.some((pair) => pair.fgColor === data?.fgColor && pair.bgColor === data?.bgColor);
-        })
-        .map((node) => node.target.join(' ')),
-    }))
-    .filter((violation) => violation.targets.length > 0);
-  expect(unexpected).toEqual([]);
-}
 
 const signIn = (page: Page) => signInAndSync(page, server().url, EMAIL);
 
@@ -44,24 +18,32 @@ test('the practice tab lists the games and the demo sets, and opens a game from 
   await page.goto(`${server().url}/assessments`);
   await expect(page.getByRole('heading', { name: 'Penguasaan Hangeul' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Pilih game' })).toBeVisible();
-  for (const tile of ['Kartu. Balik & ingat', 'Quiz. Uji dirimu', 'Hujan Kata. Ketik sebelum jatuh', 'Susun makna. Susun contoh kalimat', 'Cocokkan. Hubungkan pasangannya', 'Hangeul. Pelajari huruf Hangeul']) {
+  // Each tile is named by what it shows: its source chip, title and subtitle.
+  for (const tile of [
+    'Kosakata Kartu Balik & ingat',
+    'Tugas Quiz Uji dirimu',
+    'Kosakata Hujan Kata Ketik sebelum jatuh',
+    'Kosakata Susun makna Susun contoh kalimat',
+    'Cocokkan Hubungkan pasangannya Kosakata',
+    '한글 Hangeul Pelajari huruf Hangeul',
+  ]) {
     await expect(page.getByRole('button', { name: tile })).toBeVisible();
   }
   await expectAccessible(page);
 
-  await page.getByRole('button', { name: 'Kartu. Balik & ingat' }).click();
+  await page.getByRole('button', { name: 'Kosakata Kartu Balik & ingat' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/practice-source');
   await expect(page.getByRole('heading', { name: 'Kartu' })).toBeVisible();
   await expect(page.getByText('Lihat kata, ingat artinya, lalu balik kartunya. Kata yang belum kamu latih muncul lebih dulu.')).toBeVisible();
   await expect(page.getByText('Untukmu')).toBeVisible();
-  await expectSheetAccessible(page);
+  await expectAccessible(page);
 
   // The search segment lists the demo sets of the learner's courses.
   await page.getByRole('radio', { name: 'Cari set' }).click();
   await expect(page.getByRole('button', { name: /^Kosakata: salam dan orang/ })).toBeVisible();
   await page.getByLabel('Cari latihan').fill('salam');
   await expect(page.getByRole('button', { name: /^Kosakata: salam dan orang/ })).toBeVisible();
-  await expectSheetAccessible(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: /^Kosakata: salam dan orang/ }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/games/cards');
@@ -83,12 +65,14 @@ test('the quiz tool recommends class events first and opens one from its queue; 
   // The event that closes soonest leads; the one without a closing time comes after those with one.
   await expect(page.getByRole('button', { name: /^Mulai: Kuis Salam Mingguan\. Tugas kelas · ditutup dalam/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Latihan Hangeul Pekan Ini\W*Tugas kelas yang sedang dibuka · Hangeul untuk Pemula/ })).toBeVisible();
-  await expectSheetAccessible(page);
+  await expectAccessible(page);
 
   await page.getByRole('radio', { name: 'Cari tugas' }).click();
-  await expect(page.getByRole('button', { name: 'Tryout Korea Dasar A1', exact: true })).toBeVisible();
-  await expectSheetAccessible(page);
-  await page.getByRole('button', { name: 'Tryout Korea Dasar A1', exact: true }).click();
+  // A queue row is named by its title and detail line.
+  const tryout = page.getByRole('button', { name: /^Tryout Korea Dasar A1 Bahasa Korea Dasar 1/ });
+  await expect(tryout).toBeVisible();
+  await expectAccessible(page);
+  await tryout.click();
   await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/events\//);
   const stored = await page.evaluate(() => Object.entries(localStorage).filter(([key]) => key.includes('dalbom:practice-last:v1')).map(([, value]) => value));
   expect(stored.join('')).toMatch(/"assessment":\{"kind":"event","eventId":"[^"]+","at":"/);

@@ -39,8 +39,7 @@ test.describe('signed-in shell', () => {
     await signIn(page, server);
     await expectHomeReady(page);
     const tabs = page.getByRole('navigation').getByRole('link');
-    // The Learn tab carries the updates count once the first sync has brought some.
-    await expect(tabs).toHaveText(['Hari Ini', /^Belajar(\d+|99\+)?$/, 'Latihan', 'Cari']);
+    await expect(tabs.getByTestId('tab-label')).toHaveText(['Hari Ini', 'Belajar', 'Latihan', 'Cari']);
     await expect(page.getByRole('button', { name: 'Organisasi saat ini: Dalbom Akademi' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Buka pengaturan' })).toBeVisible();
     await expectAccessible(page);

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 import { DEMO_COURSES } from '../../server/src/content/demo-courses';
+import { axeFindings, type AxeScan } from './axe';
 
 /** Posts to the auth service from the page, as the app's own origin; the browser keeps the cookie. */
 export function postAuth(page: Page, path: string, body: object): Promise<number> {
@@ -39,19 +39,14 @@ export function storedTexts(page: Page, texts: string[]): Promise<string[]> {
   }, texts);
 }
 
-/** No accessibility rule broken on the page as it is shown, or only inside `include` (a selector). */
-export async function expectAccessible(page: Page, include?: string) {
+/**
+ * No accessibility rule broken on the page as it is shown, but the app's listed exceptions;
+ * only inside a selector when given one, with every rule of axe when asked.
+ */
+export async function expectAccessible(page: Page, scan: string | AxeScan = {}) {
+  const options = typeof scan === 'string' ? { include: scan } : scan;
   // Polled, so a text caught halfway through its fade-in is read again once it has settled.
-  await expect
-    .poll(
-      async () => {
-        const builder = new AxeBuilder({ page });
-        const { violations } = await (include ? builder.include(include) : builder).analyze();
-        return violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }));
-      },
-      { timeout: 10_000, intervals: [500, 1_000] },
-    )
-    .toEqual([]);
+  await expect.poll(() => axeFindings(page, options), { timeout: 10_000, intervals: [500, 1_000] }).toEqual([]);
 }
 
 /** A visitor who is not signed in lands on the onboarding start, shown once the sync provider has settled. */

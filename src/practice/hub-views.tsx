@@ -33,9 +33,9 @@ function SourceChip({ label }: { label: string }) {
 function GameTile({ tool, onSelect, fullWidth = false }: { tool: PracticeTool; onSelect: (key: string) => void; fullWidth?: boolean }) {
   const { colors } = useKitColors();
   return (
+    // Named by what it shows (chip, title, subtitle), so the spoken name holds the visible text.
     <Pressable
       role="button"
-      aria-label={`${tool.title}. ${tool.subtitle}`}
       onPress={() => onSelect(tool.key)}
       style={({ pressed }) => ({ width: fullWidth ? '100%' : '48%', transform: [{ scale: pressed ? 0.98 : 1 }], opacity: pressed ? 0.8 : 1 })}
     >
@@ -103,7 +103,6 @@ export function AssessmentQueue({ events, now, onOpen }: { events: readonly Inde
         <Pressable
           key={event.id}
           role="button"
-          aria-label={event.title}
           accessibilityHint={openHint(event.title)}
           onPress={() => onOpen(event)}
           style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderBottomWidth: i < events.length - 1 ? 1 : 0, borderBottomColor: colors.border }}
@@ -113,7 +112,8 @@ export function AssessmentQueue({ events, now, onOpen }: { events: readonly Inde
             <Text numberOfLines={1} style={{ fontSize: 15, fontWeight: '700', color: colors.foreground }}>
               {event.title}
             </Text>
-            <Text numberOfLines={1} style={{ fontSize: 13, color: colors.mutedForeground }}>
+            {/* Muted text falls below a readable contrast on the tinted glass. */}
+            <Text numberOfLines={1} style={{ fontSize: 13, color: colors.foreground }}>
               {eventDetail(event, now)}
             </Text>
           </View>

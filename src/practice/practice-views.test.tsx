@@ -47,8 +47,8 @@ describe('PracticeHub', () => {
   it('shows the Hangeul games and the practice tools; a tool opens the source sheet with its key', () => {
     const view = renderAt(() => <PracticeHub hangeulHidden={false} coursesError={null} coursesPending={false} onRetryCourses={() => undefined} />);
     expect(screen.getByText('Penguasaan Hangeul')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Cocokkan. Hubungkan pasangannya' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Kartu. Balik & ingat' }));
+    expect(screen.getByRole('button', { name: 'Cocokkan' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kartu' }));
     expect(view.getPathname()).toBe('/practice-source');
     expect(view.getSearchParams()).toEqual({ tool: 'cards' });
   });
@@ -62,7 +62,7 @@ describe('PracticeHub', () => {
   it('while the index loads the tools wait, the Hangeul games start at once', () => {
     const view = renderAt(() => <PracticeHub hangeulHidden={false} coursesError={null} coursesPending onRetryCourses={() => undefined} />);
     expect(screen.queryByText('Pilih game')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Hangeul. Pelajari huruf Hangeul' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hangeul' }));
     expect(view.getPathname()).toBe('/games/stroke-master');
   });
 });

@@ -48,7 +48,8 @@ export function GlassInput({
       {empty ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.placeholder]}>
           {placeholderContent ?? (
-            <Text numberOfLines={1} className="text-center text-label-lg text-muted-foreground">
+            // A long placeholder takes a second line on a narrow field rather than losing its end.
+            <Text testID="glass-input-placeholder" numberOfLines={2} className="text-center text-label-lg text-muted-foreground" style={styles.placeholderText}>
               {placeholder}
             </Text>
           )}
@@ -78,6 +79,7 @@ export function GlassInput({
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
+  placeholderText: { lineHeight: 18 },
   input: {
     fontSize: TEXT_SIZES.labelLg.fontSize,
     includeFontPadding: false,

@@ -250,7 +250,7 @@ function GlassChip({ icon, logo, label, accessibilityLabel, onPress }: { icon?: 
       className={label ? 'h-9 flex-row items-center gap-1 rounded-full border border-border bg-card px-3' : 'h-9 w-9 items-center justify-center rounded-full border border-border bg-card'}
     >
       {icon ? <SymbolIcon name={icon} size={16} tintColor={colors.foreground} /> : null}
-      {logo !== undefined ? <Image source={logo} style={{ width: 14, height: 14 }} contentFit="contain" accessible={false} /> : null}
+      {logo !== undefined ? <Image source={logo} style={{ width: 14, height: 14 }} contentFit="contain" accessible={false} accessibilityLabel="" /> : null}
       {label ? <Text className="text-label font-semibold text-foreground">{label}</Text> : null}
     </Pressable>
   );
@@ -273,7 +273,7 @@ function PlateRowView({ row, isLast, onPress }: { row: PlateRow; isLast: boolean
       </View>
       {row.zoom ? (
         <View className="flex-row items-center gap-1 rounded-full border border-border bg-card px-2 py-1">
-          <Image testID="zoom-logo" source={ZOOM_LOGO} style={{ width: 14, height: 14 }} contentFit="contain" accessible={false} />
+          <Image testID="zoom-logo" source={ZOOM_LOGO} style={{ width: 14, height: 14 }} contentFit="contain" accessible={false} accessibilityLabel="" />
           <Text className="text-caption font-semibold text-foreground">Zoom</Text>
           <SymbolIcon name="arrow.up.right" size={12} tintColor={colors.foreground} />
         </View>

@@ -135,7 +135,8 @@ export function CohortPageDots({ count, position }: { count: number; position: S
   const { colors } = useKitColors();
   const pill = useMemo(() => ({ borderWidth: 1, borderColor: colors.border, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 8 }), [colors.border]);
   return (
-    <View pointerEvents="none" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: insets.bottom + 12, alignItems: 'center' }}>
+    // Docked under the page rather than floating over it, so the dots never cover a row.
+    <View pointerEvents="none" aria-hidden style={{ paddingTop: 8, paddingBottom: insets.bottom + 12, alignItems: 'center' }}>
       <TourTarget id="learn.dots">
         <GlassBox testID="learn-dots" tintColor={withOpacity(colors.card, 0.7)} style={pill}>
           <PageDots count={count} position={position} />

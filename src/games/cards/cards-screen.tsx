@@ -1,7 +1,7 @@
 // The cards game: the words of one set on the swipe deck, typed, spoken or peeled open.
 import { Stack } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, Text, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
 import { Gesture, type NativeGesture } from 'react-native-gesture-handler';
 
 import { displayMeanings } from '@/domain';
@@ -68,13 +68,12 @@ export interface VocabularySessionProps {
   lesson?: LessonRoundInfo;
 }
 
-function answerWidth(windowWidth: number): number {
-  return Math.max(120, Math.min(windowWidth - 212, 520));
-}
+// The field takes the row beside its button: a width taken from the window alone left a
+// phone's field too narrow for its placeholder.
+const ANSWER_MAX_WIDTH = 520;
 
 export function VocabularySession({ words, vocabularySetId, sourceCourseItemId, courseId, scrollGesture, onRoundActiveChange, onComplete, lesson }: VocabularySessionProps) {
   const { colors } = useKitColors();
-  const { width } = useWindowDimensions();
   const deckRef = useRef<PracticeDeckHandle>(null);
   const inputRef = useRef<TextInput>(null);
   const speechRef = useRef<{ stop(): void; interrupt(): void } | null>(null);
@@ -245,7 +244,7 @@ export function VocabularySession({ words, vocabularySetId, sourceCourseItemId, 
       {card.failure ? <FailureCard session={session} /> : null}
       {roundActive ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-          <View style={{ width: answerWidth(width) }}>
+          <View style={{ flex: 1, maxWidth: ANSWER_MAX_WIDTH }}>
             <HandsFreeAnswerField
               inputRef={inputRef}
               accessibilityLabel={fieldLabel}

@@ -39,7 +39,8 @@ function GameResultBody({ useContinuation }: { useContinuation: typeof useLearni
     if (router.canGoBack()) router.back();
   };
   return (
-    <View className="flex-1 bg-background">
+    // The sheet's content is the page's main landmark on the web.
+    <View role="main" className="flex-1 bg-background">
       <GameResult content={content} onAct={onAct} learning={content.courseId && content.courseItemId ? learning : null} />
     </View>
   );

@@ -18,7 +18,8 @@ export interface AgendaRowProps {
 export function AgendaRow({ icon, title, detail, live = false, pill, isLast, onPress }: AgendaRowProps) {
   const { colors } = useKitColors();
   return (
-    <Pressable role="button" aria-label={title} accessibilityHint={detail} onPress={onPress} className="active:opacity-70">
+    // Named by what it shows, so what a learner reads is what assistive technology says.
+    <Pressable role="button" accessibilityHint={detail} onPress={onPress} className="active:opacity-70">
       <View className={`flex-row items-center gap-3 py-3 ${isLast ? '' : 'border-b border-border'}`}>
         <IconCircle size="md" tone={live ? 'primary' : 'muted'}>
           <SymbolIcon name={icon} size={15} tintColor={colors.primary} />

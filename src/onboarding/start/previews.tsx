@@ -189,7 +189,8 @@ export function ProgressPreview({ reached }: { reached: boolean }) {
 
 function LevelUnlocks() {
   return (
-    <View className="flex-row">
+    // Equal columns need the row's full width: in a centring column it would shrink to nothing.
+    <View testID="level-unlocks" className="flex-row self-stretch">
       {T.unlocks.map((unlock) => (
         <View key={unlock.label} className="flex-1 items-center gap-0.5">
           <Text className="text-[20px] font-black text-foreground">{unlock.value}</Text>

@@ -1,7 +1,8 @@
 import { router, useSegments } from 'expo-router';
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTransitionOverride } from '@/shell/navigation/transition-override';
 import { Sidebar } from '@/shell/sidebar/sidebar';
@@ -14,6 +15,9 @@ import { drawerTexts } from './texts';
 export const SIDEBAR_WIDTH = 300;
 export const UPDATES_WIDTH = 340;
 const CARD_RADIUS = 58;
+// A browser window has no status bar and no navigation bar, so nothing kept the first and
+// last rows out of the card's rounded corners: there the card keeps a phone's bars free.
+const WEB_CARD_BARS = { top: 24, bottom: 24 } as const;
 
 const DrawerContext = createContext<DrawerControls | null>(null);
 
@@ -49,7 +53,9 @@ function ScreenCard({ side, lifted, children }: { side: 'left' | 'right'; lifted
       needsOffscreenAlphaCompositing={lifted}
       {...inertOnWeb(lifted)}
     >
-      <View style={[styles.fill, corners, { overflow: 'hidden', backgroundColor: colors.background }]}>{children}</View>
+      <View testID={`screen-card-${side}`} style={[styles.fill, corners, { overflow: 'hidden', backgroundColor: colors.background }]}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -121,7 +127,7 @@ export function DrawerProvider({ children, enabled = true }: { children: ReactNo
             }
           >
             <ScreenCard side="left" lifted={sidebarOpen}>
-              {children}
+              {Platform.OS === 'web' ? <WebCardSafeArea>{children}</WebCardSafeArea> : children}
             </ScreenCard>
           </Drawer>
         </ScreenCard>
@@ -133,6 +139,15 @@ export function DrawerProvider({ children, enabled = true }: { children: ReactNo
 // The phone's drawer hides whichever side is covered from assistive technology itself;
 // the browser's only marks the screen hidden, so both sides are made inert there.
 const inertOnWeb = (inert: boolean) => (Platform.OS === 'web' ? ({ inert } as object) : {});
+
+function WebCardSafeArea({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const inside = useMemo(
+    () => ({ ...insets, top: Math.max(insets.top, WEB_CARD_BARS.top), bottom: Math.max(insets.bottom, WEB_CARD_BARS.bottom) }),
+    [insets],
+  );
+  return <SafeAreaInsetsContext.Provider value={inside}>{children}</SafeAreaInsetsContext.Provider>;
+}
 
 /** A closed panel is out of reach of the keyboard and assistive technology. */
 function DrawerPanel({ open, children }: { open: boolean; children: ReactNode }) {

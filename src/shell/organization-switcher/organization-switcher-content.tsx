@@ -33,7 +33,6 @@ export function OrganizationSwitcherContent({ onClose }: { onClose: () => void }
               key={option.organizationId ?? DEFAULT_BRAND_KEY}
               role="radio"
               aria-checked={selected}
-              aria-label={option.name}
               onPress={() => {
                 onClose();
                 if (option.organizationId !== null) void selectOrganization(option.organizationId);
@@ -44,7 +43,10 @@ export function OrganizationSwitcherContent({ onClose }: { onClose: () => void }
                 backgroundColor: selected ? withOpacity(colors.primary, 0.08) : colors.card,
               }}
             >
-              <OrganizationMark logoUrl={option.logoUrl} name={option.name} size={44} />
+              {/* The row is named by its name and theme line; the mark only repeats the name. */}
+              <View aria-hidden>
+                <OrganizationMark logoUrl={option.logoUrl} name={option.name} size={44} />
+              </View>
               <View className="flex-1 gap-0.5">
                 <Text numberOfLines={1} className="text-label-lg font-bold text-foreground">
                   {option.name}

@@ -16,7 +16,7 @@ export function ReleaseNoteList({ notes }: { notes: readonly ReleaseNote[] }) {
           {index > 0 ? <View className="h-px bg-border" aria-hidden /> : null}
           <View className="gap-2" testID="release-note">
             <Eyebrow>{releaseNotesTexts.versionLine(releaseDateLabel(note.date), note.version)}</Eyebrow>
-            <Text role="heading" aria-level={3} className="text-label-lg font-bold text-foreground">
+            <Text role="heading" aria-level={2} className="text-label-lg font-bold text-foreground">
               {note.title}
             </Text>
             <View role="list" className="gap-1.5">

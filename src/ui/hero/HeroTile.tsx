@@ -105,6 +105,9 @@ export function HeroTile({
               ) : pillIcon !== undefined ? (
                 <Image
                   testID="hero-tile-pill-icon"
+                  // A mark beside the pill's own text: decorative, so an empty alternative (the web's alt).
+                  accessible={false}
+                  accessibilityLabel=""
                   source={pillIcon}
                   style={{ width: 14, height: 14 }}
                   contentFit="contain"

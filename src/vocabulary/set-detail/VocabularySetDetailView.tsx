@@ -9,6 +9,7 @@ import { withOpacity } from '@/theme/colors';
 import { SCREEN_PADDING } from '@/theme/type-scale';
 import { Eyebrow } from '@/ui/eyebrow';
 import { CardFan, DalbomHero, HeroTitle } from '@/ui/hero';
+import { heroTileState } from '@/ui/hero/hero-tile-model';
 import { ProgressBar } from '@/ui/progress-bar';
 import { useKitColors } from '@/ui/use-kit-colors';
 
@@ -145,8 +146,10 @@ function PracticeTile({ tile, onPress }: { tile: PracticeTileModel; onPress: () 
   const { colors } = useKitColors();
   return (
     <Pressable
+      testID="set-practice-tile"
       role="button"
-      aria-label={`${tile.title}, ${tile.meta}, ${tile.pill}`}
+      // The hero tile's own label, which this tile stands in for.
+      aria-label={heroTileState({ pill: tile.pill, onPress, title: tile.title, meta: tile.meta }).accessibilityLabel}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 20, borderRadius: 20, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card }}
     >
