@@ -39,14 +39,19 @@ export function storedTexts(page: Page, texts: string[]): Promise<string[]> {
   }, texts);
 }
 
-/** No accessibility rule broken on the page as it is shown, or only inside `include` (a selector). */
-export async function expectAccessible(page: Page, include?: string) {
+/**
+ * No accessibility rule broken on the page as it is shown, or only inside `include` (a selector),
+ * leaving out what `exclude` selects.
+ */
+export async function expectAccessible(page: Page, include?: string, exclude?: string) {
   // Polled, so a text caught halfway through its fade-in is read again once it has settled.
   await expect
     .poll(
       async () => {
-        const builder = new AxeBuilder({ page });
-        const { violations } = await (include ? builder.include(include) : builder).analyze();
+        let builder = new AxeBuilder({ page });
+        if (include) builder = builder.include(include);
+        if (exclude) builder = builder.exclude(exclude);
+        const { violations } = await builder.analyze();
         return violations.map(({ id, nodes }) => ({ id, targets: nodes.map((node) => node.target.join(' ')) }));
       },
       { timeout: 10_000, intervals: [500, 1_000] },
