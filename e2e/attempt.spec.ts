@@ -1,23 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, markToursSeen, postAuth, storedTexts } from './support/page-session';
-import { startTestServer, type TestServer } from './support/server';
+import { DEMO_LEARNER_PASSWORD, demoLearnerServer, signInAndSync } from './support/demo-learner';
+import { expectAccessible, postAuth, storedTexts } from './support/page-session';
 
 const EMAIL = 'tugas@dalbom.test';
-const PASSWORD = 'rahasia-panjang-8';
 const COURSE = 'course-korea-dasar-1';
 const ITEM = 'kd1-item-kuis';
+const hangeulItem = (courseItemId: string) => `/courses/course-hangeul-pemula/items/${courseItemId}`;
 
 test.describe.configure({ mode: 'serial' });
 
-let server: TestServer;
-
-test.beforeAll(async () => {
-  server = await startTestServer({ DALBOM_DEMO_EMAIL: EMAIL, DALBOM_DEMO_PASSWORD: PASSWORD });
-});
-test.afterAll(async () => {
-  await server?.stop();
-});
+const server = demoLearnerServer(EMAIL);
 
 /** The server's start of the sectioned demo quiz, called from the page with the learner's cookie. */
 function startOnServer(page: Page): Promise<string> {
@@ -33,21 +26,44 @@ function startOnServer(page: Page): Promise<string> {
   }, ITEM);
 }
 
-test('a sectioned quiz is answered through its route, survives a reload, is submitted offline and graded after sync', async ({ page, context }) => {
+const signIn = (page: Page) => signInAndSync(page, server().url, EMAIL);
+
+/** Every confirmation and notice is accepted; their texts, in order. */
+function acceptDialogs(page: Page): string[] {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.accept();
   });
+  return dialogs;
+}
 
-  await markToursSeen(page);
-  await page.goto(`${server.url}/`);
-  expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
-  await page.goto(`${server.url}/home`);
-  await expectCoursesStored(page, server.url, DEMO_COURSE_TITLES);
+const pathname = (page: Page) => new URL(page.url()).pathname;
+/** The pager draws every page of a section: the one whose counter reads "Soal n dari total". */
+const questionPage = (page: Page, n: number, total: number) =>
+  page.getByTestId(/^pager-page-\d+$/).filter({ has: page.getByLabel(`Soal ${n} dari ${total}`, { exact: true }) });
+
+/** Starts the item's assessment from its start tile, as a start through the server. */
+async function startFromTile(page: Page, itemPath: string) {
+  await page.goto(`${server().url}${itemPath}`);
+  await page.getByRole('button', { name: 'Mulai: Mulai tugas. Perlu internet untuk mulai' }).click();
+  await expect.poll(() => pathname(page), { timeout: 30_000 }).toMatch(new RegExp(`^${itemPath}/attempts/[^/]+$`));
+}
+
+/** The screen has gone back to the item, which shows the attempt graded and passed with this score. */
+async function expectPassedOnItem(page: Page, itemPath: string, percent: string, points: string) {
+  await expect.poll(() => pathname(page), { timeout: 120_000 }).toBe(itemPath);
+  await expect(page.getByRole('heading', { name: 'Mantap, kamu lulus!' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(percent, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(points)).toBeVisible();
+}
+
+test('a sectioned quiz is answered through its route, survives a reload, is submitted offline and graded after sync', async ({ page, context }) => {
+  const dialogs = acceptDialogs(page);
+  await signIn(page);
 
   const attemptId = await startOnServer(page);
-  await page.goto(`${server.url}/courses/${COURSE}/items/${ITEM}/attempts/${attemptId}`);
+  await page.goto(`${server().url}/courses/${COURSE}/items/${ITEM}/attempts/${attemptId}`);
 
   // The first section waits behind its intro.
   await expect(page.getByText('Bagian 1 dari 2')).toBeVisible({ timeout: 30_000 });
@@ -92,28 +108,116 @@ test('a sectioned quiz is answered through its route, survives a reload, is subm
 
   // The question list sheet jumps to any page of the section.
   await page.getByRole('button', { name: 'Daftar soal, 1 dari 4 dijawab' }).first().click();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/assessment-questions');
+  await expect.poll(() => pathname(page)).toBe('/assessment-questions');
   await expect(page.getByText('1/4 dijawab')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Soal 1, Sudah dijawab, soal saat ini' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Soal 3, Belum dijawab' }).click();
-  await expect.poll(() => new URL(page.url()).pathname).toBe(`/courses/${COURSE}/items/${ITEM}/attempts/${attemptId}`);
+  await expect.poll(() => pathname(page)).toBe(`/courses/${COURSE}/items/${ITEM}/attempts/${attemptId}`);
   await expect(page.getByLabel('Soal 5 dari 6')).toBeInViewport();
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Selesaikan tugas' }).click();
   await expect.poll(() => dialogs.some((message) => message.startsWith('Tersimpan di perangkat ini'))).toBe(true);
-  await expect.poll(() => new URL(page.url()).pathname).toBe(`/courses/${COURSE}/items/${ITEM}`);
+  await expect.poll(() => pathname(page)).toBe(`/courses/${COURSE}/items/${ITEM}`);
 
   // Back online, the sync commits the queued submission and the graded attempt lands on the device.
   await context.setOffline(false);
   await expect.poll(() => storedTexts(page, [`"id":"${attemptId}","status":"GRADED"`]), { timeout: 60_000 }).toEqual([`"id":"${attemptId}","status":"GRADED"`]);
 });
 
+test('a quiz started from its tile is answered by clicks across pages and sections, submitted online and graded', async ({ page }) => {
+  test.setTimeout(240_000);
+  const dialogs = acceptDialogs(page);
+  await signIn(page);
+  await startFromTile(page, hangeulItem('hg-item-kuis'));
+
+  await expect(page.getByText('Bagian 1 dari 2')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('2 soal · 3 menit')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Mulai bagian' }).click();
+
+  // Listening: forward-only, and a first choice locks the question.
+  const first = questionPage(page, 1, 6);
+  await first.getByRole('radio', { name: /나/ }).click();
+  await expect(first.getByRole('radio', { name: /나/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(first.getByRole('radio', { name: /가/ })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Soal sebelumnya' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Soal berikutnya' }).click();
+  const second = questionPage(page, 2, 6);
+  await expect(second).toBeInViewport();
+  await second.getByRole('radio', { name: /카/ }).click();
+  await expect(second.getByRole('radio', { name: /카/ })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Selesai bagian' }).click();
+  await expect.poll(() => dialogs.at(-1)).toBe('Selesaikan Bagian 1 · Mendengar?\n\n2 dari 2 soal di bagian ini dijawab. Bagian yang sudah selesai tidak bisa dibuka lagi.');
+
+  // Reading: free navigation, forwards and back, and by the question list.
+  await expect(page.getByText('Bagian 2 dari 2')).toBeVisible();
+  await page.getByRole('button', { name: 'Mulai bagian' }).click();
+  await questionPage(page, 3, 6).getByRole('radio', { name: /ai/ }).click();
+  await page.getByRole('button', { name: 'Soal berikutnya' }).click();
+  const vowels = questionPage(page, 4, 6);
+  await expect(vowels).toBeInViewport();
+  await vowels.getByRole('checkbox', { name: /ㅏ/ }).click();
+  await vowels.getByRole('checkbox', { name: /ㅣ/ }).click();
+  await page.getByRole('button', { name: 'Soal berikutnya' }).click();
+  await expect(questionPage(page, 5, 6)).toBeInViewport();
+  await questionPage(page, 5, 6).getByRole('radio', { name: /susu/ }).click();
+  await page.getByRole('button', { name: 'Soal sebelumnya' }).click();
+  await expect(vowels).toBeInViewport();
+  for (const letter of [/ㅏ/, /ㅣ/]) await expect(vowels.getByRole('checkbox', { name: letter })).toHaveAttribute('aria-checked', 'true');
+  await expect(vowels.getByRole('checkbox', { name: /ㅗ/ })).toHaveAttribute('aria-checked', 'false');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Daftar soal · 3/4' }).click();
+  await expect.poll(() => pathname(page)).toBe('/assessment-questions');
+  await page.getByRole('button', { name: 'Soal 4, Belum dijawab' }).click();
+  const written = questionPage(page, 6, 6);
+  await expect(written).toBeInViewport();
+  await written.getByLabel('Jawaban soal 6').pressSequentially('나');
+  await expect(page.getByRole('button', { name: 'Daftar soal · 4/4' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Selesaikan tugas' }).click();
+  await expect
+    .poll(() => dialogs.at(-1))
+    .toBe('Selesaikan tugas?\n\nApakah kamu yakin ingin menyelesaikan tugas ini dan mengirim jawaban? 6 dari 6 soal dijawab. Jawaban yang dikirim tidak dapat diubah.');
+  // Online, the commit grades it at once: every answer of the key was given.
+  await expectPassedOnItem(page, hangeulItem('hg-item-kuis'), '100%', '60 / 60 poin');
+  expect(dialogs.filter((message) => message.startsWith('Tersimpan di perangkat ini'))).toEqual([]);
+});
+
+test('the last timed section, which cannot be finished early, hands the quiz in by itself when its time ends', async ({ page }) => {
+  test.setTimeout(240_000);
+  const dialogs = acceptDialogs(page);
+  await signIn(page);
+  await startFromTile(page, hangeulItem('hg-item-kilat'));
+
+  await expect(page.getByText('Bagian 1 dari 2')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Mulai bagian' }).click();
+  await questionPage(page, 1, 3).getByRole('radio', { name: /ㅓ/ }).click();
+  await page.getByRole('button', { name: 'Selesai bagian' }).click();
+  await expect.poll(() => dialogs.at(-1)).toContain('Selesaikan Bagian 1 · Vokal?');
+
+  await expect(page.getByText('Bagian 2 dari 2')).toBeVisible();
+  await expect(page.getByText('2 soal · 0,75 menit')).toBeVisible();
+  await page.getByRole('button', { name: 'Mulai bagian' }).click();
+  await expect(page.getByTestId('attempt-section-line')).toHaveText(/^Bagian 2 · Kata · 0:[0-4]\d tersisa$/);
+  // Neither "Selesai bagian" nor "Selesaikan tugas": only the clock ends this section.
+  await expect(page.getByRole('button', { name: /^Selesai/ })).toHaveCount(0);
+  await questionPage(page, 2, 3).getByRole('radio', { name: /pohon/ }).click();
+  await page.getByRole('button', { name: 'Soal berikutnya' }).click();
+  await expect(questionPage(page, 3, 3)).toBeInViewport();
+  await expectAccessible(page);
+
+  // The third question stays unanswered: 20 of 30 points once the time is up, no confirmation asked.
+  await expectPassedOnItem(page, hangeulItem('hg-item-kilat'), '67%', '20 / 30 poin');
+  expect(dialogs.filter((message) => message.startsWith('Selesaikan tugas?'))).toEqual([]);
+});
+
 test('an attempt the learner does not have shows that the task is unavailable', async ({ page }) => {
-  await page.goto(`${server.url}/`);
-  expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: PASSWORD })).toBe(200);
-  await page.goto(`${server.url}/courses/${COURSE}/items/${ITEM}/attempts/percobaan-tidak-ada`);
+  await page.goto(`${server().url}/`);
+  expect(await postAuth(page, '/api/auth/sign-in/email', { email: EMAIL, password: DEMO_LEARNER_PASSWORD })).toBe(200);
+  await page.goto(`${server().url}/courses/${COURSE}/items/${ITEM}/attempts/percobaan-tidak-ada`);
   await expect(page.getByText('Tugas tidak tersedia')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Kembali' }).last()).toBeVisible();
   await expectAccessible(page);

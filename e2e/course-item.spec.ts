@@ -71,7 +71,8 @@ test('offline, a material is read to the end of its guard, a pull continues, and
   await expectAccessible(page, '[data-testid="material-header"]');
 });
 
-test('offline, an assessment that needs no server starts on the device and is answered', async ({ page, context }) => {
+test('offline, an assessment that needs no server starts on the device, is submitted, waits as sent-later and is graded after a sync', async ({ page, context }) => {
+  test.setTimeout(180_000);
   await signIn(page);
   await page.goto(`${server.url}${itemPath('hg-item-latihan')}`);
   const tile = page.getByRole('button', { name: 'Mulai: Mulai tugas. Bisa dikerjakan tanpa internet' });
@@ -93,12 +94,32 @@ test('offline, an assessment that needs no server starts on the device and is an
   await expect.poll(() => pathname(page)).toMatch(new RegExp(`^${itemPath('hg-item-latihan')}/attempts/[0-9a-f-]{36}$`));
   expect(starts).toEqual([]);
 
-  await page.getByRole('radio', { name: /ㅏ/ }).first().click();
+  // Every page of the pager is drawn: each answer is picked on its own page.
+  await page.getByTestId('pager-page-0').getByRole('radio', { name: /ㅏ/ }).click();
   await page.getByRole('button', { name: 'Soal berikutnya' }).click();
-  await page.getByRole('radio', { name: /ㅣ/ }).first().click();
+  await expect(page.getByLabel('Soal 2 dari 2')).toBeInViewport();
+  await page.getByTestId('pager-page-1').getByRole('radio', { name: /ㅣ/ }).click();
+  await expect(page.getByTestId('pager-page-1').getByRole('radio', { name: /ㅣ/ })).toHaveAttribute('aria-checked', 'true');
   // The attempt screen is the assessments' own; its question is what this road answers.
   await expectAccessible(page, '[data-testid="attempt-question"]');
   await page.getByRole('button', { name: /^Selesaikan/ }).click();
   // Without a connection the submission waits on the device.
   await expect.poll(() => dialogs.some((message) => message.startsWith('Tersimpan di perangkat ini'))).toBe(true);
+
+  // Back on the item, the attempt reads as handed in and waiting to be sent, with no way back into it.
+  await expect.poll(() => pathname(page)).toBe(itemPath('hg-item-latihan'));
+  await expect(page.getByRole('heading', { name: 'Tersimpan di perangkat ini' })).toBeVisible();
+  await expect(page.getByText('Tugas kamu sudah masuk antrean dan akan terkirim saat sinkronisasi online berikutnya.')).toBeVisible();
+  await expect(page.getByText('Tunggu nilainya untuk lanjut')).toBeVisible();
+  await expect(page.getByText('Lanjutkan tugas')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^(Lanjutkan|Mulai):/ })).toHaveCount(0);
+  // Left out: the footer's locked next step, drawn dimmed on purpose.
+  await expectAccessible(page, { exclude: '[aria-label*=", terkunci."]' });
+
+  // Online again, the next sync sends it and the grade takes the waiting card's place: both answers were right.
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: 'Mantap, kamu lulus!' })).toBeVisible({ timeout: 90_000 });
+  await expect(page.getByText('100%', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('20 / 20 poin')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tersimpan di perangkat ini' })).toHaveCount(0);
 });

@@ -23,7 +23,7 @@ const rectOf = async (locator: Locator) => {
 async function touchDrag(page: Page, target: Locator, dx: number) {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
-  const startX = box.x + box.width * 0.8;
+  const startX = box.x + box.width * (dx < 0 ? 0.8 : 0.2);
   const session = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -66,6 +66,13 @@ test.describe('pager', () => {
       await page.getByText('Ke kelas 1', { exact: true }).click();
       await expect(index).toHaveText('Halaman 1');
       await expect.poll(scrollLeft).toBe(0);
+      // A jump past the drawn window lands on its page, and a drag afterwards snaps again.
+      await page.getByText('Ke kelas 5', { exact: true }).click();
+      await expect(index).toHaveText('Halaman 5');
+      await expect.poll(scrollLeft).toBe(interval * 4);
+      await touchDrag(page, strip, interval * 0.6);
+      await expect(index).toHaveText('Halaman 4');
+      await expect.poll(scrollLeft).toBe(interval * 3);
 
       if (list) {
         // The strip is a list whose entries are its pages.

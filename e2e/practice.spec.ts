@@ -60,8 +60,8 @@ test('the quiz tool recommends class events first and opens one from its queue; 
   await page.evaluate(() => localStorage.setItem('dalbom-secure/dalbom.tour.practice.seen', '1'));
   await page.goto(`${server().url}/practice-source?tool=assessment`);
   await expect(page.getByText('4 tugas kelas')).toBeVisible({ timeout: 30_000 });
-  // Kuis Bab 1 of the basics course and the Hangeul quiz of the chapter the demo learner has opened.
-  await expect(page.getByText('2 quiz')).toBeVisible();
+  // The quizzes of the chapters open to the demo learner: the basics course's second chapter is still locked.
+  await expect(page.getByText('3 quiz')).toBeVisible();
   // The event that closes soonest leads; the one without a closing time comes after those with one.
   await expect(page.getByRole('button', { name: /^Mulai: Kuis Salam Mingguan\. Tugas kelas · ditutup dalam/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Latihan Hangeul Pekan Ini\W*Tugas kelas yang sedang dibuka · Hangeul untuk Pemula/ })).toBeVisible();

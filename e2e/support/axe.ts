@@ -79,14 +79,17 @@ export function unexpectedFindings(violations: readonly Result[], exceptions: re
 export interface AxeScan {
   /** Only inside this selector. */
   include?: string;
+  /** Leaving out what this selector picks. */
+  exclude?: string;
   /** Every rule axe knows, not only those it runs by default. */
   everyRule?: boolean;
 }
 
 /** Runs axe on the page as it is shown and answers the findings that no exception covers. */
-export async function axeFindings(page: Page, { include, everyRule = false }: AxeScan = {}) {
+export async function axeFindings(page: Page, { include, exclude, everyRule = false }: AxeScan = {}) {
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
+  if (exclude) builder = builder.exclude(exclude);
   if (everyRule) builder = builder.withRules([...EVERY_AXE_RULE]);
   const { violations } = await builder.analyze();
   return unexpectedFindings(violations);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_COURSE_TITLES, expectCoursesStored, markToursSeen, postAuth } from './page-session';
 import { startTestServer, type TestServer } from './server';
 
+/** The demo learner's password on these servers. */
 export const DEMO_LEARNER_PASSWORD = 'rahasia-panjang-7';
 
 /** One server for the file's tests, its demo learner under the given e-mail; returns the running server. */

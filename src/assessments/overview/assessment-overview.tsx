@@ -54,35 +54,41 @@ export function GradedResult({ attempt, passingScore, note }: GradedResultProps)
 export interface AssessmentOverviewProps {
   passingScore: number | null;
   latestAttempt?: ScoredAttempt | null;
+  /** The latest attempt is submitted but still waits on this device to be sent. */
+  awaitingSync?: boolean;
   itemCompleted?: boolean;
   canReattempt: boolean;
   gatesProgress: boolean;
 }
 
-/** The latest result of an assessment's landing page, or its wait for grading. */
-export function AssessmentOverview({ passingScore, latestAttempt, itemCompleted, canReattempt, gatesProgress }: AssessmentOverviewProps) {
+function Waiting({ title, text }: { title: string; text: string }) {
+  return (
+    <View className="gap-1">
+      <Text accessibilityRole="header" className="text-title font-bold text-foreground">
+        {title}
+      </Text>
+      <Text className="text-body text-muted-foreground">{text}</Text>
+    </View>
+  );
+}
+
+/** The latest result of an assessment's landing page, or its wait for sending or grading. */
+export function AssessmentOverview({ passingScore, latestAttempt, awaitingSync = false, itemCompleted, canReattempt, gatesProgress }: AssessmentOverviewProps) {
   if (!latestAttempt || latestAttempt.status === 'IN_PROGRESS') return null;
   const graded = latestAttempt.status === 'GRADED';
+  let body;
+  if (graded) {
+    const note = gradedNote({ attempt: latestAttempt, passingScore, itemCompleted: itemCompleted === true, canReattempt, gatesProgress });
+    body = <GradedResult attempt={latestAttempt} passingScore={passingScore} note={note} />;
+  } else if (awaitingSync) {
+    body = <Waiting title={t.awaitingSyncTitle} text={t.awaitingSyncText} />;
+  } else {
+    body = <Waiting title={t.awaitingTitle} text={t.awaitingText + (gatesProgress && itemCompleted === false ? t.awaitingGate : '')} />;
+  }
   return (
     <Card>
       <Eyebrow>{t.latestResult}</Eyebrow>
-      {graded ? (
-        <GradedResult
-          attempt={latestAttempt}
-          passingScore={passingScore}
-          note={gradedNote({ attempt: latestAttempt, passingScore, itemCompleted: itemCompleted === true, canReattempt, gatesProgress })}
-        />
-      ) : (
-        <View className="gap-1">
-          <Text accessibilityRole="header" className="text-title font-bold text-foreground">
-            {t.awaitingTitle}
-          </Text>
-          <Text className="text-body text-muted-foreground">
-            {t.awaitingText}
-            {gatesProgress && itemCompleted === false ? t.awaitingGate : ''}
-          </Text>
-        </View>
-      )}
+      {body}
     </Card>
   );
 }

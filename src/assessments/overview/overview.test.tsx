@@ -39,6 +39,13 @@ describe('the latest result', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('tells a submission that waits on the device from one the teacher grades', () => {
+    render(<AssessmentOverview passingScore={60} latestAttempt={{ status: 'SUBMITTED', score: null, maxScore: null }} awaitingSync itemCompleted={false} canReattempt gatesProgress />);
+    expect(screen.getByText('Tersimpan di perangkat ini')).toBeTruthy();
+    expect(screen.getByText('Tugas kamu sudah masuk antrean dan akan terkirim saat sinkronisasi online berikutnya.')).toBeTruthy();
+    expect(screen.queryByText('Menunggu penilaian')).toBeNull();
+  });
+
   it('shows nothing without an attempt or while one runs', () => {
     const { toJSON, rerender } = render(<AssessmentOverview passingScore={60} canReattempt gatesProgress />);
     expect(toJSON()).toBeNull();

@@ -1,3 +1,5 @@
+import { attemptTexts } from '../attempt/texts';
+
 // The Indonesian texts of assessment overviews, facts and previews.
 export const overviewTexts = {
   scoreBarLabel: (percent: number, passingScore: number | null) =>
@@ -20,6 +22,9 @@ export const overviewTexts = {
   awaitingTitle: 'Menunggu penilaian',
   awaitingText: 'Pengajar sedang menilai jawabanmu.',
   awaitingGate: ' Kamu bisa lanjut setelah nilainya keluar.',
+  // The words the submission's own alert used when it was queued.
+  awaitingSyncTitle: attemptTexts.queuedTitle,
+  awaitingSyncText: attemptTexts.queuedMessage,
   noScore: '–',
   points: (outOf: string) => `${outOf} poin`,
   passed: 'Lulus',

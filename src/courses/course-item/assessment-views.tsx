@@ -95,6 +95,8 @@ function Footer({ learning, itemCompleted }: { learning?: LearningContinuation; 
 
 export interface AssessmentEntryViewProps extends AssessmentViewBase {
   tile: StartTileContent | null;
+  /** The latest attempt is submitted and waits on the device to be sent. */
+  awaitingSync: boolean;
   tileDisabled: boolean;
   onBegin(): void;
   resolveAssetUrl: AssetUrlResolver;
@@ -110,6 +112,7 @@ export function AssessmentEntryView({
   cohortPicker,
   startError,
   tile,
+  awaitingSync,
   tileDisabled,
   onBegin,
   resolveAssetUrl,
@@ -147,6 +150,7 @@ export function AssessmentEntryView({
         <AssessmentOverview
           passingScore={assessment.passingScore}
           latestAttempt={latest as never}
+          awaitingSync={awaitingSync}
           itemCompleted={itemCompleted}
           canReattempt={canReattempt}
           gatesProgress={!assessment.event}

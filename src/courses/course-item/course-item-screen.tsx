@@ -9,6 +9,7 @@ import { resolveAssessmentEntry } from '@/domain';
 import { hasPassed } from '@/domain/results';
 import { SidebarToolbarButton } from '@/shell/drawers';
 import { useSidebarIndicators } from '@/shell/indicators';
+import { isAwaitingSync } from '@/sync/contract';
 import { useCourseItem, useCourseOutline, useItemAssessment, useMobileSyncActions } from '@/sync/provider';
 import { firstParam } from '@/theme';
 import { SymbolView, toolbarIconGlyphs } from '@/theme/icons';
@@ -133,6 +134,7 @@ export function CourseItemContent({ anchor, courseId: routeCourseId, courseItemI
   const begin = useAssessmentBegin({ assessment, courseId, courseItemId, selectedCohortId });
 
   const latest = assessment?.latestStandaloneAttempt ?? null;
+  const awaitingSync = isAwaitingSync(latest);
   const entry = resolveAssessmentEntry({
     attemptStatus: latest?.status as never,
     attemptsUsed: assessment?.standaloneAttemptCount ?? 0,
@@ -242,6 +244,7 @@ export function CourseItemContent({ anchor, courseId: routeCourseId, courseItemI
       maxAttempts: assessment.maxAttempts,
       attemptsUsed: assessment.standaloneAttemptCount,
       onDevice: canStartOnDevice(assessment as never),
+      awaitingSync,
     });
     return (
       <Frame>
@@ -249,6 +252,7 @@ export function CourseItemContent({ anchor, courseId: routeCourseId, courseItemI
           {...base}
           cohortPicker={open && cohorts.length > 1 ? <CohortPicker cohorts={cohorts} selectedId={selectedCohortId} onSelect={setSelectedCohortId} /> : null}
           tile={tile}
+          awaitingSync={awaitingSync}
           tileDisabled={noQuestions || (shownEntry.destination !== 'ATTEMPT' && needsPick)}
           onBegin={begin.beginAssessment}
           resolveAssetUrl={resolveAssetUrl}

@@ -2,7 +2,7 @@ import { resolveAssessmentEntry } from '@/domain';
 
 import { startCohortId, startTileContent } from './start-tile';
 
-const entry = (attemptStatus: 'IN_PROGRESS' | 'GRADED' | undefined, attemptsUsed: number, maxAttempts: number | null) =>
+const entry = (attemptStatus: 'IN_PROGRESS' | 'SUBMITTED' | 'GRADED' | undefined, attemptsUsed: number, maxAttempts: number | null) =>
   resolveAssessmentEntry({ attemptStatus, attemptsUsed, maxAttempts, available: true });
 
 describe('startTileContent', () => {
@@ -23,8 +23,12 @@ describe('startTileContent', () => {
     expect(startTileContent(shown, { maxAttempts: null, attemptsUsed: 1, onDevice })).toMatchObject(expected);
   });
 
-  it('has no tile once every attempt is used', () => {
-    expect(startTileContent(entry('GRADED', 3, 3), { maxAttempts: 3, attemptsUsed: 3, onDevice: false })).toBeNull();
+  it.each([
+    ['once every attempt is used', entry('GRADED', 3, 3), 3, false],
+    // A submission still on the device: neither reopened nor restarted before its grade.
+    ['while a submission waits to be sent', entry('SUBMITTED', 1, null), null, true],
+  ])('has no tile %s', (_case, shown, maxAttempts, awaitingSync) => {
+    expect(startTileContent(shown, { maxAttempts, attemptsUsed: 3, onDevice: true, awaitingSync })).toBeNull();
   });
 });
 

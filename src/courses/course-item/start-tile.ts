@@ -11,12 +11,19 @@ export interface StartTileContent {
 
 /**
  * The start tile of an assessment's entry, or null when there is nothing to start or resume.
- * `onDevice` is whether the start needs no connection.
+ * `onDevice` is whether the start needs no connection; `awaitingSync`, whether the latest
+ * attempt is a submission still waiting on the device, which neither reopens nor restarts.
  */
 export function startTileContent(
   entry: Pick<AssessmentEntry, 'destination' | 'canStart' | 'canReattempt'>,
-  { maxAttempts, attemptsUsed, onDevice }: { maxAttempts: number | null | undefined; attemptsUsed: number; onDevice: boolean },
+  {
+    maxAttempts,
+    attemptsUsed,
+    onDevice,
+    awaitingSync = false,
+  }: { maxAttempts: number | null | undefined; attemptsUsed: number; onDevice: boolean; awaitingSync?: boolean },
 ): StartTileContent | null {
+  if (awaitingSync) return null;
   const way = onDevice ? TEXT.offlineWay : TEXT.onlineWay;
   if (entry.destination === 'ATTEMPT') return { ...TEXT.tile.resume };
   if (entry.canReattempt) {

@@ -86,6 +86,14 @@ describe('composeLearnerAssessment', () => {
     expect(composeLearnerAssessment(bundle, undefined, 'quiz')).toMatchObject({ latestStandaloneAttempt: null, standaloneAttemptCount: 0, eligibleCohorts: [] });
   });
 
+  it('carries the mark of a submission still waiting on the device, and only that', () => {
+    const latest = { id: 'att', attemptNumber: 1, status: 'SUBMITTED', score: null, maxScore: null, startedAt: '2026-01-05T03:00:00.000Z' };
+    const composed = (entry: typeof latest & { awaitingSync?: boolean }) =>
+      composeLearnerAssessment(quizBundle({}), learnerWith({ standaloneAttempts: { quiz: { latest: entry, count: 1 } } }), 'quiz')?.latestStandaloneAttempt;
+    expect(composed({ ...latest, awaitingSync: true })).toMatchObject({ status: 'SUBMITTED', awaitingSync: true });
+    expect(composed(latest)).not.toHaveProperty('awaitingSync');
+  });
+
   it.each(['bare', 'nowhere'])('answers null for %s', (courseItemId) => {
     expect(composeLearnerAssessment(quizBundle({}), undefined, courseItemId)).toBeNull();
   });

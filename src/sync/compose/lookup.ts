@@ -154,6 +154,7 @@ export function attemptOfSummary(learner: LearnerState, item: BundleCourseItem):
     score: latest.score,
     maxScore: latest.maxScore,
     startedAt: dateValue(latest.startedAt),
+    ...(latest.awaitingSync === true ? { awaitingSync: true } : {}),
   };
 }
 

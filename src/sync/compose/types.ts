@@ -32,6 +32,8 @@ export interface OutlineAttempt {
   score: number | null;
   maxScore: number | null;
   startedAt: Date;
+  /** A submission this device holds but has not sent yet. */
+  awaitingSync?: true;
 }
 
 export interface OutlineItem {

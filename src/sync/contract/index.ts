@@ -78,7 +78,7 @@ export { dateKeyInZone, isTimeZone } from './calendar';
 export * from '@/domain/maintenance';
 
 // Offline composition and learner-state merge follow below.
-export { emptyBundleContent, emptyLearnerState, mergeLearnerState } from './records';
+export { emptyBundleContent, emptyLearnerState, isAwaitingSync, mergeLearnerState } from './records';
 export type {
   BundleAsset,
   BundleAssessment,

@@ -182,7 +182,14 @@ export interface StandaloneAttemptLatest {
   startedAt: string;
   submittedAt?: string | null;
   gradedAt?: string | null;
+  /** Set only on this device, while its submission waits in the outbox; the server never sends it. */
+  awaitingSync?: boolean;
   [field: string]: unknown;
+}
+
+/** Whether a latest attempt is a submission this device holds but has not sent yet. */
+export function isAwaitingSync(attempt: unknown): boolean {
+  return typeof attempt === 'object' && attempt !== null && (attempt as { awaitingSync?: unknown }).awaitingSync === true;
 }
 
 export interface StandaloneAttemptSummary {

@@ -275,6 +275,11 @@ export interface LearnerStatePatch {
   contentProgress?: LearnerState['contentProgress'];
   standaloneAttempts?: LearnerState['standaloneAttempts'];
   practicedVocabularySetIds?: string[];
+  /**
+   * A submission queued on this device: the item whose latest attempt it is shows it as
+   * submitted, and waiting to be sent, until the commit brings the server's own record.
+   */
+  submittedAttempt?: { attemptId: string; submittedAt: string };
 }
 
 export interface ManifestRequest {

@@ -131,6 +131,23 @@ describe('learner patches', () => {
     expect(view('all')?.index.learner.practicedVocabularySetIds).toEqual(['s1', 's2']);
     expect(search).toHaveBeenCalledWith({ queryKey: syncQueryKeys.searchCorpus() });
   });
+
+  it('mark a queued submission only where it is still the latest attempt in progress', async () => {
+    const latest = (id: string, status: string) => ({ latest: { id, attemptNumber: 1, status, score: null, maxScore: null, startedAt: 't0' }, count: 1 });
+    const graded = latest('att-1', 'GRADED');
+    await cache.apply(ORG, makeIndex({ learner: makeLearner({ standaloneAttempts: { quiz: latest('att-1', 'IN_PROGRESS'), other: latest('att-2', 'IN_PROGRESS') } }) }));
+    // A commit that landed first already holds the grade.
+    await cache.apply('all', makeIndex({ organizationId: null, learner: makeLearner({ standaloneAttempts: { quiz: graded } }) }));
+
+    await cache.patchLearnerState(ORG, { submittedAttempt: { attemptId: 'att-1', submittedAt: 't1' } });
+
+    expect(view(ORG)?.index.learner.standaloneAttempts).toEqual({
+      quiz: { latest: { ...latest('att-1', 'IN_PROGRESS').latest, status: 'SUBMITTED', submittedAt: 't1', awaitingSync: true }, count: 1 },
+      other: latest('att-2', 'IN_PROGRESS'),
+    });
+    expect(view('all')?.index.learner.standaloneAttempts).toEqual({ quiz: graded });
+    expect((await storedIndex(ORG))?.index.learner.standaloneAttempts.quiz?.latest).toMatchObject({ status: 'SUBMITTED', awaitingSync: true });
+  });
 });
 
 describe('gamification patches', () => {

@@ -107,18 +107,36 @@ export function patchedLearnerState(learner: LearnerState | undefined, patch: Le
     seen.add(id);
     practiced.push(id);
   }
+  const standalone = Object.fromEntries([
+    ...Object.entries(base.standaloneAttempts ?? {}),
+    ...Object.entries(patch.standaloneAttempts ?? {}),
+  ]);
   return {
     ...base,
     contentProgress: Object.fromEntries([
       ...Object.entries(base.contentProgress ?? {}),
       ...Object.entries(patch.contentProgress ?? {}),
     ]),
-    standaloneAttempts: Object.fromEntries([
-      ...Object.entries(base.standaloneAttempts ?? {}),
-      ...Object.entries(patch.standaloneAttempts ?? {}),
-    ]),
+    standaloneAttempts: patch.submittedAttempt ? withSubmitted(standalone, patch.submittedAttempt) : standalone,
     practicedVocabularySetIds: practiced,
   };
+}
+
+/**
+ * Marks the attempt submitted wherever it is still the latest one in progress. A record the
+ * server has already moved on (submitted, graded) is never set back.
+ */
+function withSubmitted(
+  standalone: LearnerState['standaloneAttempts'],
+  { attemptId, submittedAt }: NonNullable<LearnerStatePatch['submittedAttempt']>,
+): LearnerState['standaloneAttempts'] {
+  return Object.fromEntries(
+    Object.entries(standalone).map(([key, summary]) => {
+      const latest = isRecord(summary) ? summary.latest : undefined;
+      if (!isRecord(latest) || latest.id !== attemptId || latest.status !== 'IN_PROGRESS') return [key, summary];
+      return [key, { ...summary, latest: { ...latest, status: 'SUBMITTED', submittedAt, awaitingSync: true } }];
+    }),
+  );
 }
 
 export function createIndexCache(options: IndexCacheOptions): IndexCache {

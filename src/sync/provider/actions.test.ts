@@ -229,6 +229,31 @@ describe('learner actions on the engine against the local server', () => {
     expect(await engine.localData.loadQuery('attempt:att-graded')).toMatchObject({ id: 'att-graded', status: 'GRADED' });
   });
 
+  it('shows a submission queued offline as submitted and waiting, until the commit brings its grade', async () => {
+    const probe = actionsOn(engine);
+    const key = loadAnswerKey(h.server.db, 'asm-hg-latihan');
+    const answers = (key?.questions ?? []).map((question) => ({ questionId: question.id, optionIds: question.correctOptionIds }));
+    const latest = async () => (await engine.loadIndex(scope))?.index.learner.standaloneAttempts['hg-item-latihan'];
+    h.online.value = false;
+    try {
+      await probe.actions.queueAssessmentStart({
+        attemptId: 'att-waiting', courseItemId: 'hg-item-latihan', shuffleSeed: 'seed', startedAt: new Date(),
+        standalone: standalone('att-waiting'), organizationId: scope,
+      });
+      await settled(probe, 1);
+      probe.clock.ms = Date.parse('2030-02-03T04:05:06.000Z');
+      expect(await probe.actions.completeAssessment({ attemptId: 'att-waiting', answers, organizationId: scope })).toEqual({ state: 'queued', reason: 'offline' });
+    } finally {
+      h.online.value = true;
+    }
+    expect(await latest()).toMatchObject({ count: 1, latest: { id: 'att-waiting', status: 'SUBMITTED', submittedAt: '2030-02-03T04:05:06.000Z', awaitingSync: true } });
+
+    expect((await probe.actions.checkpoint(scope)).state).toBe('synced');
+    const graded = await latest();
+    expect(graded?.latest).toMatchObject({ id: 'att-waiting', status: 'GRADED' });
+    expect(graded?.latest.awaitingSync).toBeUndefined();
+  });
+
   it('keeps the offline sentence as the sync error, and an automatic check never flags syncing', async () => {
     const probe = actionsOn(engine);
     h.online.value = false;

@@ -247,7 +247,12 @@ export function createMobileSyncActions(ctx: ActionsContext, memory: ActionsMemo
       const engine = ctx.engine();
       if (!engine) return UNAVAILABLE;
       await engine.putOperation(assessmentCompletedOperation({ attemptId, answers, entries }));
-      return checkpoint(organizationId);
+      const outcome = await checkpoint(organizationId);
+      // Still in the outbox: the item must not offer the attempt again as if nothing was sent.
+      if (outcome.state === 'queued') {
+        await patch(engine, organizationId, { submittedAttempt: { attemptId, submittedAt: new Date(now()).toISOString() } });
+      }
+      return outcome;
     },
 
     async recordVocabularyAttempt(report) {

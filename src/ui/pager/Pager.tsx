@@ -22,6 +22,24 @@ function setWebRole(node: unknown, role: string) {
   if (WEB && node && typeof (node as Element).setAttribute === 'function') (node as Element).setAttribute('role', role);
 }
 
+/** The strip's own snapping while it is turned off. */
+const heldSnaps = new WeakMap<object, string>();
+
+/** Turns the strip's CSS snapping off, or back on as its style had it. */
+function setWebSnap(node: unknown, on: boolean) {
+  const style = (node as HTMLElement | null | undefined)?.style;
+  if (!style) return;
+  const held = heldSnaps.get(style);
+  if (on) {
+    if (held === undefined) return;
+    heldSnaps.delete(style);
+    style.scrollSnapType = held;
+  } else if (held === undefined) {
+    heldSnaps.set(style, style.scrollSnapType);
+    style.scrollSnapType = 'none';
+  }
+}
+
 export interface PagerHandle {
   /** Scrolls with animation to a page; ignored before the first layout or when already there. */
   scrollTo: (index: number) => void;
@@ -110,11 +128,26 @@ export function Pager({
     () => ({
       scrollTo: (index: number) => {
         if (width <= 0 || Math.round(position.get()) === index) return;
+        // A page beyond the drawn window has no snap point yet, so the browser would snap the
+        // scroll to the last drawn page short of it: snapping waits for the learner's next touch.
+        if (WEB) setWebSnap(listRef.current?.getScrollableNode(), false);
         listRef.current?.scrollToOffset({ offset: interval * index, animated: true });
       },
     }),
     [interval, position, width],
   );
+
+  useEffect(() => {
+    if (!WEB || width <= 0) return;
+    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const snapAgain = () => setWebSnap(node, true);
+    const events = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+    for (const event of events) node.addEventListener(event, snapAgain, { passive: true });
+    return () => {
+      for (const event of events) node.removeEventListener(event, snapAgain);
+    };
+  }, [width]);
 
   const listed = accessibilityRole === 'list';
   useEffect(() => {
