@@ -39,7 +39,8 @@ function GameResultBody({ useContinuation }: { useContinuation: typeof useLearni
     if (router.canGoBack()) router.back();
   };
   return (
-    <View className="flex-1 bg-background">
+    // The sheet is a page of its own on the web: its texts sit in its main landmark.
+    <View role="main" className="flex-1 bg-background">
       <GameResult content={content} onAct={onAct} learning={content.courseId && content.courseItemId ? learning : null} />
     </View>
   );
