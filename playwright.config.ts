@@ -11,8 +11,7 @@ export default defineConfig({
   timeout: 120_000,
   expect: { timeout: 30_000 },
   workers: 2,
-  // One more try on CI: a loaded machine can miss a browser timing now and then.
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   reporter: [['list'], ['./tools/playwright-summary-reporter.js']],
   use: {
     browserName: 'chromium',

@@ -13,6 +13,28 @@ test.afterAll(async () => {
   await server?.stop();
 });
 
+test('"Daftar gratis" pressed while the pager still slides to the last page opens the sign-up sheet, on every fresh start', async ({ browser }) => {
+  test.setTimeout(180_000);
+  for (let start = 1; start <= 5; start += 1) {
+    const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await expectOnboardingStart(page);
+      await page.getByRole('button', { name: 'Lewati' }).click();
+      // Pressed the moment it shows, with a finger's short hold, while the pager is still on its way.
+      const signUp = page.getByRole('button', { name: 'Daftar gratis' });
+      await signUp.waitFor({ state: 'visible' });
+      await signUp.click({ force: true, delay: 80 });
+      await expect(page.getByRole('heading', { name: 'Buat akun Dalbom' }), `fresh start ${start}`).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/auth');
+      if (start === 1) await expectAccessible(page);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
 /** Picks the right choice of the question shown: a romanization for a syllable, or the syllable written so. */
 async function answerRightly(page: Page, number: number) {
   await expect(page.getByText(`${number}/10`, { exact: true })).toBeVisible();

@@ -6,6 +6,7 @@ import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { blendOver, withOpacity } from '@/theme/colors';
 
 import { cn } from './class-names';
+import { usePressWhereTouched } from './press-where-touched';
 import { useKitColors, type KitColors } from './use-kit-colors';
 
 export type ActionVariant = 'primary' | 'secondary' | 'destructive' | 'destructiveTinted' | 'outline' | 'link' | 'ghost';
@@ -98,9 +99,10 @@ export function Action({
   const look = actionLook(variant, colors);
   const metrics = SIZE[size] ?? SIZE.default;
   const blocked = disabled || loading;
+  const press = usePressWhereTouched(blocked ? undefined : onPress);
   return (
     <Pressable
-      onPress={blocked ? undefined : onPress}
+      {...press}
       disabled={blocked}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

@@ -89,4 +89,3 @@ export const DRILL_TEXTS = {
 
 export const koreanFieldLabel = (meanings: string) => `Kata Korea untuk ${meanings}`;
 export const meaningFieldLabel = (term: string) => `Arti dari ${term}`;
-export const illustrationLabel = (term: string) => `${term} illustration`;

@@ -1,10 +1,12 @@
 // Small screens for router tests: one shows the route's parameters, one hands out the sync actions.
 import { useLocalSearchParams } from 'expo-router';
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { useMobileSyncActions, type MobileSyncActions } from '@/sync/provider';
+
+import { ThemedDevice, type AppDevice } from './app-sync-harness';
 
 /** The sync actions of the latest render of `WithActions`. */
 export const held: { actions?: MobileSyncActions } = {};
@@ -34,4 +36,19 @@ export async function syncOnceMounted(organizationId: string) {
   await act(async () => {
     await held.actions?.syncNow(organizationId);
   });
+}
+
+/** The routes on a device's providers with the theme, opened at "/" and synced once. */
+export async function renderSyncedRouter(device: AppDevice, routes: Parameters<typeof renderRouter>[0], organizationId: string) {
+  held.actions = undefined;
+  const view = renderRouter(routes, {
+    initialUrl: '/',
+    wrapper: ({ children }) => (
+      <ThemedDevice device={device}>
+        <WithActions>{children}</WithActions>
+      </ThemedDevice>
+    ),
+  });
+  await syncOnceMounted(organizationId);
+  return view;
 }

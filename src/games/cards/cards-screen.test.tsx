@@ -2,14 +2,14 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { Stack, router, type Href } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { setUpTests } from 'react-native-reanimated';
 
-import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
-import { held, syncOnceMounted, WithActions } from '@/courses/testing/router-probes';
+import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
+import { renderSyncedRouter } from '@/courses/testing/router-probes';
 import { secureStore } from '@/platform/secure-store';
 import { DECK_TUTORIAL_SEEN_KEY } from '@/vocabulary/tutorial/deck-tutorial';
 
@@ -48,7 +48,6 @@ const faults = { answerWrites: 0 };
 let device: AppDevice;
 /** A fresh synced device on the cards game over the given words. */
 async function open(words: VocabularyEntry[] = WORDS) {
-  held.actions = undefined;
   device = h.device();
   // The engine copies the store's writers when it starts: the fault goes in before the render.
   const put = device.store.putOperation.bind(device.store);
@@ -57,23 +56,16 @@ async function open(words: VocabularyEntry[] = WORDS) {
     faults.answerWrites -= 1;
     return Promise.reject(new Error('disk full'));
   };
-  const view = renderRouter(
+  const view = await renderSyncedRouter(
+    device,
     {
       _layout: () => <Stack />,
       index: () => <Text>Latihan</Text>,
       'games/[gameKey]': () => <CardsScreen courseId="" sourceCourseItemId={ITEM} vocabularySetId={SET} words={words} onExit={() => router.back()} />,
       'game-result': createGameResultScreen(() => noCourse),
     },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }) => (
-        <ThemedDevice device={device}>
-          <WithActions>{children}</WithActions>
-        </ThemedDevice>
-      ),
-    },
+    DEMO_ORGANIZATION_ID,
   );
-  await syncOnceMounted(DEMO_ORGANIZATION_ID);
   act(() => router.push('/games/cards' as Href));
   await screen.findByLabelText(`Kata Korea untuk ${words[0]!.meanings[0]}`, {}, { timeout: 20_000 });
   layDeck();

@@ -3,12 +3,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { Stack, router, type Href } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { startAppSyncHarness, ThemedDevice, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
-import { held, syncOnceMounted, WithActions } from '@/courses/testing/router-probes';
+import { startAppSyncHarness, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
+import { renderSyncedRouter } from '@/courses/testing/router-probes';
 import { secureStore } from '@/platform/secure-store';
 import { DECK_TUTORIAL_SEEN_KEY } from '@/vocabulary/tutorial/deck-tutorial';
 
@@ -75,25 +75,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openLesson() {
-  held.actions = undefined;
-  const device = h.device();
-  const view = renderRouter(
+  const view = await renderSyncedRouter(
+    h.device(),
     {
       _layout: () => <Stack />,
       index: () => <Text>Set kosakata</Text>,
       'vocabulary/[vocabularySetId]/lesson': VocabularyLessonScreen,
       'game-result': GameResultScreen,
     },
-    {
-      initialUrl: '/',
-      wrapper: ({ children }) => (
-        <ThemedDevice device={device}>
-          <WithActions>{children}</WithActions>
-        </ThemedDevice>
-      ),
-    },
+    DEMO_ORGANIZATION_ID,
   );
-  await syncOnceMounted(DEMO_ORGANIZATION_ID);
   act(() => router.push(`/vocabulary/${SET}/lesson?sourceCourseItemId=${ITEM}&courseId=${HANGEUL_BEGINNER_COURSE_ID}` as Href));
   return view;
 }

@@ -1,22 +1,13 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { useRef } from 'react';
 
 import { gameResultStore } from '../result/result-store';
 import type { VocabularyEntry } from '../setup';
+import { patchReanimatedMock } from '../testing/reanimated-mock';
 import { recordedSetup, renderGame } from '../testing/recorded-setup';
 import { VocabularyMatchScreen } from './vocabulary-match-screen';
 
 // The router's test mocks swap in reanimated's mock, which lacks these hooks.
-const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
-reanimated.useReducedMotion ??= () => false;
-reanimated.useFrameCallback ??= () => ({ setActive: () => undefined, isActive: false, callbackId: -1 });
-// The mock makes a new shared value on every render; real ones live as long as the component.
-const mockSharedValue = reanimated.useSharedValue as (init: unknown) => unknown;
-reanimated.useSharedValue = function useStableSharedValue(init: unknown) {
-  const value = useRef<unknown>(null);
-  value.current ??= mockSharedValue(init);
-  return value.current;
-};
+patchReanimatedMock();
 
 const WORDS: VocabularyEntry[] = [
   { id: 'w1', term: '사과', meanings: ['apel'] },

@@ -363,10 +363,12 @@ export function VocabularyMatchScreen({ words, onExit, onComplete, onAttempt, on
       headerRight: () => (
         // A named region: on the web page every text sits in a landmark. The header leaves no
         // space at its end of its own.
-        <View accessible role="region" aria-label={t.stats(matchedSoFar, session.wordCount, score, streak)} style={{ flexDirection: 'row', gap: 10, alignItems: 'center', paddingEnd: 16 }}>
-          <Text style={{ fontWeight: '700', color: colors.foreground }}>{`${matchedSoFar}/${session.wordCount}`}</Text>
-          <Text style={{ fontWeight: '700', color: colors.foreground }}>{score}</Text>
-          {streak > 1 ? <Text style={{ fontWeight: '800', color: colors.primary }}>{`×${streak}`}</Text> : null}
+        <View role="region" aria-label={t.stats(matchedSoFar, session.wordCount, score, streak)}>
+          <View aria-hidden style={{ flexDirection: 'row', gap: 10, alignItems: 'center', paddingEnd: 16 }}>
+            <Text style={{ fontWeight: '700', color: colors.foreground }}>{`${matchedSoFar}/${session.wordCount}`}</Text>
+            <Text style={{ fontWeight: '700', color: colors.foreground }}>{score}</Text>
+            {streak > 1 ? <Text style={{ fontWeight: '800', color: colors.primary }}>{`×${streak}`}</Text> : null}
+          </View>
         </View>
       ),
     }),

@@ -1,7 +1,7 @@
 // "/games/[gameKey]": reads the route, starts a Hangeul game at once, or loads the source
 // item's set from the device and hands a vocabulary game its set-up.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { getHangeulGameStage } from '@/domain/hangeul';
@@ -13,11 +13,11 @@ import { gameCatalog, isGameKey } from '../catalog';
 import { GameLoading, GameUnavailable } from '../chrome';
 import { PRACTICE_TAB_HREF } from '../exit-rules';
 import { HangeulLetterLessonScreen } from '../letters';
-import type { GameSource, HangeulGameSetup, VocabularyGameSetup } from '../setup';
+import type { GameSource, HangeulGameSetup, VocabularyEntry, VocabularyGameSetup } from '../setup';
 import { SyllableForgeScreen } from '../syllable-forge';
 import { useVocabularyGameReporter } from '../use-vocabulary-progress-reporter';
 import { WordBuilderScreen } from '../word-builder';
-import { gameWords } from './game-words';
+import { gameWords, keepSameWords } from './game-words';
 import { routeTexts } from './texts';
 import { vocabularyGameRow, vocabularyGames, type VocabularyGameRow } from './vocabulary-games';
 import { VOCABULARY_GAME_RULES, VOCABULARY_GAME_SCREENS } from './vocabulary-screens';
@@ -77,7 +77,7 @@ function VocabularyGameRoute({ row, Screen, courseId, sourceCourseItemId }: Voca
   const item = useCourseItem(courseId || null, sourceCourseItemId, { enabled: sourceCourseItemId !== '' });
   const set = item.data?.vocabularySet ?? null;
   const entries = set?.entries;
-  const words = useMemo(() => gameWords(entries), [entries]);
+  const words = useSameWords(useMemo(() => gameWords(entries), [entries]));
   const reporter = useVocabularyGameReporter({ gameKey: row.key, sourceCourseItemId, vocabularySetId: set?.id ?? '' });
 
   const unavailable = (message: string) => (
@@ -101,6 +101,17 @@ function VocabularyGameRoute({ row, Screen, courseId, sourceCourseItemId }: Voca
     />
   );
   return row.key === 'cards' ? setup : <GameLandmark>{setup}</GameLandmark>;
+}
+
+/**
+ * Every stored attempt refreshes the course item and hands a new entries array: the game keeps
+ * the array it started with while the words stay the same.
+ */
+function useSameWords(next: VocabularyEntry[]): VocabularyEntry[] {
+  const [words, setWords] = useState(next);
+  const kept = keepSameWords(words, next);
+  if (kept !== words) setWords(kept);
+  return kept;
 }
 
 /** The main landmark around a game screen that draws none of its own. */

@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useRef } from 'react';
 
 import { keyValueStore } from '@/platform/kv';
 
 import { gameResultStore } from '../result/result-store';
+import { patchReanimatedMock } from '../testing/reanimated-mock';
 import { recordedSetup, renderGame } from '../testing/recorded-setup';
 import { knockedProgress } from './field-views';
 import { LevelSelector, WordFallHeader, heartsText, type WordFallHeaderProps } from './header-views';
@@ -13,16 +13,9 @@ import { WordFallScreen } from './word-fall-screen';
 
 // The router's test mocks swap in reanimated's mock. Its timings finish at once, which would land
 // every word the moment it falls: here an animation runs until the test says otherwise.
-const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
-reanimated.useReducedMotion ??= () => false;
+const reanimated = patchReanimatedMock();
 reanimated.withTiming = (to: unknown) => to;
 reanimated.withSequence = (...steps: unknown[]) => steps.at(-1);
-const mockSharedValue = reanimated.useSharedValue as (init: unknown) => unknown;
-reanimated.useSharedValue = function useStableSharedValue(init: unknown) {
-  const value = useRef<unknown>(null);
-  value.current ??= mockSharedValue(init);
-  return value.current;
-};
 
 const WORDS = [{ id: 'e1', term: '사과', meanings: ['apel'] }];
 

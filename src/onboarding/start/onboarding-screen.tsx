@@ -22,7 +22,7 @@ import { AppIcon } from '@/shell/auth';
 import { useUnsentProgressHeld } from '@/sync/provider';
 import { BRAND_BLUE, useAppTheme } from '@/theme';
 import { SymbolIcon } from '@/theme/icons';
-import { Action, Callout, HeroHeader, PageDots } from '@/ui';
+import { Action, Callout, HeroHeader, PageDots, usePressWhereTouched } from '@/ui';
 
 import { hasPassedHangeulPlacement, hasSeenOnboarding, hasSignedInBefore, markOnboardingSeen, type FlagStore } from '../flags';
 import { onboardingTexts as T } from '../texts';
@@ -46,12 +46,14 @@ function openAuth(mode: AuthMode, store?: FlagStore) {
 }
 
 function LevelTestButton() {
+  // The footer's layout animation slides it under the finger as it comes in.
+  const press = usePressWhereTouched(() => router.push('/(onboarding)/hangeul-test'));
   return (
     <Pressable
       role="button"
       aria-label={T.testButton}
       accessibilityHint={T.testHint}
-      onPress={() => router.push('/(onboarding)/hangeul-test')}
+      {...press}
       className="overflow-hidden rounded-2xl"
     >
       <LinearGradient colors={['#4A93FF', BRAND_BLUE]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ minHeight: 48 }}>
@@ -158,22 +160,43 @@ export function OnboardingScreen({ store }: { store?: FlagStore }) {
   useEffect(() => {
     pageWidth.value = width;
   }, [width, pageWidth]);
+  // The page an animated scroll of ours is heading to (−1: none), and the offset it last reported.
+  // The pages such a scroll passes on its way are not the learner's: reporting them would swap the
+  // footer away and back while it slides, and a press on the last page's buttons would be lost.
+  const heading = useSharedValue(-1);
+  const lastOffset = useSharedValue(initialPage * width);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  const onScroll = useAnimatedScrollHandler((event) => {
-    const w = pageWidth.value;
-    if (w <= 0) return;
-    position.value = event.contentOffset.x / w;
-    const next = Math.min(LAST_PAGE, Math.max(0, Math.round(event.contentOffset.x / w)));
-    if (next !== nearest.value) {
-      nearest.value = next;
-      scheduleOnRN(setPage, next);
-    }
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      const w = pageWidth.value;
+      if (w <= 0) return;
+      const offset = event.contentOffset.x;
+      position.value = offset / w;
+      const next = Math.min(LAST_PAGE, Math.max(0, Math.round(offset / w)));
+      const target = heading.value;
+      const towards = Math.abs(target * w - offset) <= Math.abs(target * w - lastOffset.value);
+      lastOffset.value = offset;
+      if (target >= 0) {
+        // Arrived, or turned back by a drag: from here on the scroll reports pages again.
+        if (next === target || !towards) heading.value = -1;
+        else return;
+      }
+      if (next !== nearest.value) {
+        nearest.value = next;
+        scheduleOnRN(setPage, next);
+      }
+    },
+    onBeginDrag: () => {
+      heading.value = -1;
+    },
   });
   // One scroll gesture for the screen's life; the demo deck's drags hold it back while they run.
   const scrollGesture = useMemo(() => Gesture.Native(), []);
 
   const goTo = (target: number) => {
     const next = Math.min(LAST_PAGE, Math.max(0, target));
+    heading.value = next;
+    nearest.value = next;
     scrollRef.current?.scrollTo({ x: next * width, animated: true });
     setPage(next);
   };

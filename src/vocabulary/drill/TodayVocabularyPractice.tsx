@@ -80,6 +80,34 @@ export function TodayVocabularyPractice({ organizationId, scrollGesture, pool }:
     speechRef.current = speech;
   });
 
+  // A learner who was typing when the card went away types on at the next card. In the browser
+  // the press on the deck takes the focus before the deck reports its drag: the field's focus is
+  // noted when a touch lands on the deck.
+  const refocus = useRef(false);
+  const focusedAtTouch = useRef(false);
+  const fieldFocused = () => inputRef.current?.isFocused() ?? false;
+  useEffect(() => {
+    refocus.current = false;
+  }, [drill.deckKey]);
+  const { index, cards } = drill;
+  useEffect(() => {
+    if (refocus.current && index > 0 && index < cards.length) inputRef.current?.focus();
+  }, [index, cards.length]);
+
+  const submitAnswer = () => {
+    speech.endTyping();
+    const advancing = Boolean(drill.cardAnswer?.saved) || (drill.revealed && drill.revealSaved);
+    if (advancing || !drill.answeredOrRevealed) {
+      // Hands-free answers by voice: the return key puts the keyboard away.
+      if (speech.handsFree) Keyboard.dismiss();
+      if (!advancing && speech.rejectTyped(drill.answerText)) {
+        drill.setAnswerText('');
+        return;
+      }
+    }
+    void drill.submit();
+  };
+
   if (!pool.hasAvailableContent) return <Empty>{DRILL_TEXTS.noWords}</Empty>;
   if (drill.cards.length === 0) return null;
 
@@ -96,7 +124,12 @@ export function TodayVocabularyPractice({ organizationId, scrollGesture, pool }:
 
   return (
     <View style={{ gap: 12 }}>
-      <View>
+      <View
+        onStartShouldSetResponderCapture={() => {
+          focusedAtTouch.current = fieldFocused();
+          return false;
+        }}
+      >
         <VocabularyPracticeDeck
           key={drill.deckKey}
           ref={deckRef}
@@ -114,9 +147,13 @@ export function TodayVocabularyPractice({ organizationId, scrollGesture, pool }:
           onInteractionChange={(active) => {
             tutorial.onInteractionChange(active);
             if (active && speech.handsFree) {
+              refocus.current = false;
               Keyboard.dismiss();
               speech.interrupt();
+            } else if (active) {
+              refocus.current = fieldFocused() || focusedAtTouch.current;
             }
+            if (active) focusedAtTouch.current = false;
             drill.onInteractionChange(active);
           }}
           onAdvanceComplete={() => {
@@ -167,14 +204,7 @@ export function TodayVocabularyPractice({ organizationId, scrollGesture, pool }:
                 }}
                 onFocus={speech.beginTyping}
                 onBlur={speech.endTyping}
-                onSubmitEditing={() => {
-                  speech.endTyping();
-                  if (!drill.answeredOrRevealed && speech.rejectTyped(drill.answerText)) {
-                    drill.setAnswerText('');
-                    return;
-                  }
-                  void drill.submit();
-                }}
+                onSubmitEditing={submitAnswer}
                 mic={
                   speech.handsFree || !drill.answeredOrRevealed
                     ? {

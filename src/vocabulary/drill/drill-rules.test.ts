@@ -42,7 +42,7 @@ describe('deck cards', () => {
 
   it('puts the term on the sticker in ID mode and the meanings in KR mode', () => {
     const [id] = deckCards([poolItem(7, { imageAssetId: 'img-7' })], 'ID');
-    expect(id).toEqual({ id: 'entry-7:3', prompt: '단어7', answer: 'arti 7 · makna 7', imageAssetId: 'img-7', imageAccessibilityLabel: '단어7 illustration' });
+    expect(id).toEqual({ id: 'entry-7:3', prompt: '단어7', answer: 'arti 7 · makna 7', imageAssetId: 'img-7', imageAccessibilityLabel: 'Ilustrasi 단어7' });
     const [kr] = deckCards([poolItem(7)], 'KR');
     expect(kr).toMatchObject({ prompt: 'arti 7 · makna 7', answer: '단어7' });
   });

@@ -3,7 +3,7 @@ import type { TodayVocabularyItem } from '@/sync/contract';
 
 import type { AnswerMode } from '../answers';
 import type { PracticeCard } from '../deck';
-import { illustrationLabel } from '../texts';
+import { pictureLabel } from '../texts';
 
 // Today's card drill without React: the mix, its cards and the attempts it records.
 
@@ -52,7 +52,7 @@ export function deckCards(cards: readonly TodayVocabularyItem[], mode: AnswerMod
       prompt: mode === 'ID' ? card.term : meanings,
       answer: mode === 'ID' ? meanings : card.term,
       ...(card.imageAssetId ? { imageAssetId: card.imageAssetId } : {}),
-      imageAccessibilityLabel: illustrationLabel(card.term),
+      imageAccessibilityLabel: pictureLabel(card.term),
     };
   });
 }
