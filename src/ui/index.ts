@@ -2,7 +2,6 @@
 // segmented control, error wording, screen hooks, medals, hero) keep their own modules.
 export { Empty, FullBleed, FullScreenState, QueryState, Row, StudyScreen, TintedAction } from './screen';
 export { Action } from './action';
-export { usePressWhereTouched } from './press-where-touched';
 export { Chip } from './chip';
 export { TextField } from './text-field';
 export { GlassInput } from './glass-input';

@@ -22,7 +22,8 @@ import { AppIcon } from '@/shell/auth';
 import { useUnsentProgressHeld } from '@/sync/provider';
 import { BRAND_BLUE, useAppTheme } from '@/theme';
 import { SymbolIcon } from '@/theme/icons';
-import { Action, Callout, HeroHeader, PageDots, usePressWhereTouched } from '@/ui';
+import { Action, Callout, HeroHeader, PageDots } from '@/ui';
+import { usePressWhereTouched } from '@/ui/press-where-touched';
 
 import { hasPassedHangeulPlacement, hasSeenOnboarding, hasSignedInBefore, markOnboardingSeen, type FlagStore } from '../flags';
 import { onboardingTexts as T } from '../texts';
