@@ -164,6 +164,45 @@ describe('life of an engine', () => {
     expect(deadLetters).toEqual([0]);
   });
 
+  it('downloads at once the bundles its stored index lists that an earlier engine never finished, without waiting for a check', async () => {
+    // The first sync's background downloads are still waiting out their spread when that engine ends.
+    const first = h.engine({ bundleSync: { backgroundJitterMs: 60_000, random: () => 0.5 } });
+    await first.initialize();
+    expect(await first.checkForUpdates(scope)).toEqual({ state: 'refreshed' });
+    await first.dispose();
+    expect(h.transport.count('fetchBundle')).toBe(0);
+    const listed = await h.store.listIndexScopes(h.server.demoUserId);
+    expect(listed).toEqual([scope]);
+
+    const before = h.transport.calls.length;
+    const engine = h.engine();
+    await engine.initialize();
+    for (let waited = 0; (await h.store.listBundleStructures(h.server.demoUserId)).length < 2 && waited < 100; waited += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await engine.whenBundlesIdle();
+    const later = h.transport.calls.slice(before);
+    expect(later.map((call) => call.name)).toEqual(['fetchBundle', 'fetchBundle']);
+    expect((await h.store.listBundleStructures(h.server.demoUserId)).map((bundle) => bundle.courseId).sort()).toEqual([
+      'course-hangeul-pemula',
+      'course-korea-dasar-1',
+    ]);
+  });
+
+  it('leaves missing bundles to the next check when it starts offline', async () => {
+    const first = h.engine({ bundleSync: { backgroundJitterMs: 60_000, random: () => 0.5 } });
+    await first.initialize();
+    expect(await first.checkForUpdates(scope)).toEqual({ state: 'refreshed' });
+    await first.dispose();
+
+    h.online.value = false;
+    const engine = h.engine();
+    await engine.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.transport.count('fetchBundle')).toBe(0);
+    expect(engine.getState().bundles.pending).toBe(0);
+  });
+
   it('hands every change to each listener as its own copy, identical changes included', async () => {
     const engine = h.engine();
     await engine.initialize();

@@ -14,7 +14,7 @@ import { createLocalData, type LocalData } from './local-data';
 import { CLEAR_WITH_PENDING_MESSAGE } from './messages';
 import { createNoticeRecorder, type ListedSyncNotice } from './notices';
 import { createPersistedQueries } from './persisted-queries';
-import { createRefresher, type RefreshOptions, type UpdateCheckOptions } from './refresh';
+import { createRefresher, listedCourseIds, type RefreshOptions, type UpdateCheckOptions } from './refresh';
 import {
   BUNDLE_MAX_AGE_MS,
   DEFAULT_NEXT_CHECK_AFTER_MS,
@@ -288,6 +288,21 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     checkpoint: (organizationId) => checkpointer.checkpoint(organizationId),
   });
 
+  /**
+   * Courses a restored index lists but the device holds no bundle of: downloads an earlier
+   * engine queued and never finished (the app closed right after a first sync). They start
+   * at once, since the first check of a scope with an index waits out its spread.
+   */
+  async function resumeMissingBundles() {
+    const held = new Set(bundleSync.stored().map((meta) => meta.courseId));
+    const missing = new Set<string>();
+    for (const scope of indexCache.cachedScopes()) {
+      for (const courseId of listedCourseIds(indexCache.cached(scope)?.index)) if (!held.has(courseId)) missing.add(courseId);
+    }
+    if (missing.size === 0 || !(await options.isOnline())) return;
+    bundleSync.enqueue([...missing].map((courseId) => ({ courseId, priority: 'requested' as const })));
+  }
+
   function requestBundle(courseId: string) {
     bundleSync.requestBundle(courseId);
     store.touchBundleOpened(userId, courseId, now()).catch(ignore);
@@ -305,6 +320,8 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
       stopPersisting = persisted.subscribe();
       outbox.reportPendingCount(await store.countOperations(userId));
       reportDeadLetterCount(await store.countDeadLetters(userId));
+      // Not awaited: a slow network probe must not hold the engine's start.
+      void resumeMissingBundles().catch((error: unknown) => logIgnored('sync/engine', 'Missing bundles come with the next check', error));
     },
 
     putOperation: (operation) => outbox.putOperation(operation),

@@ -74,7 +74,7 @@ function organizationPart(organizationId: string | undefined) {
 }
 
 /** Course ids an index lists, its classes' courses included. */
-function listedCourseIds(index: SyncIndex | null | undefined): string[] {
+export function listedCourseIds(index: SyncIndex | null | undefined): string[] {
   if (!index) return [];
   const ids: string[] = [];
   for (const course of Array.isArray(index.courses) ? index.courses : []) if (course?.id) ids.push(course.id);
