@@ -45,8 +45,9 @@ export function storedTexts(page: Page, texts: string[]): Promise<string[]> {
  */
 export async function expectAccessible(page: Page, scan: string | AxeScan = {}) {
   const options = typeof scan === 'string' ? { include: scan } : scan;
-  // Polled, so a text caught halfway through its fade-in is read again once it has settled.
-  await expect.poll(() => axeFindings(page, options), { timeout: 10_000, intervals: [500, 1_000] }).toEqual([]);
+  // Polled, so a text caught halfway through its fade-in is read again once it has settled;
+  // a scan of every rule takes seconds on a busy machine.
+  await expect.poll(() => axeFindings(page, options), { timeout: 30_000, intervals: [500, 1_000] }).toEqual([]);
 }
 
 /** A visitor who is not signed in lands on the onboarding start, shown once the sync provider has settled. */
