@@ -3,7 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_COURSE_TITLES, expectCoursesStored, markToursSeen, postAuth } from './page-session';
 import { startTestServer, type TestServer } from './server';
 
-const PASSWORD = 'rahasia-panjang-7';
+/** The demo learner's password on these servers. */
+export const DEMO_LEARNER_PASSWORD = 'rahasia-panjang-7';
+const PASSWORD = DEMO_LEARNER_PASSWORD;
 
 /** One server for the file's tests, its demo learner under the given e-mail; returns the running server. */
 export function demoLearnerServer(email: string): () => TestServer {

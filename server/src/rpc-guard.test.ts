@@ -21,8 +21,8 @@ function placementPassed(): boolean {
   return server.db.prepare('SELECT 1 FROM learner_hangeul_placement WHERE user_id = ?').get(learner.id) !== undefined;
 }
 
-function passPlacement(headers: Record<string, string>, body: string | Buffer = '{}') {
-  return rawRequest(server.url, PLACEMENT, { method: 'POST', headers: { cookie: learner.cookie, ...headers }, body });
+function passPlacement(headers: Record<string, string>, body = '{}', target = PLACEMENT) {
+  return rawRequest(server.url, target, { method: 'POST', headers: { cookie: learner.cookie, ...headers }, body });
 }
 
 const json = { 'content-type': 'application/json' };
@@ -35,8 +35,10 @@ const multipart = (() => {
 })();
 
 describe('RPC mutations from pages of other sites', () => {
-  const refused: { name: string; headers: Record<string, string>; body?: string; status: number }[] = [
+  const refused: { name: string; headers: Record<string, string>; body?: string; target?: string; status: number }[] = [
     { name: 'an auto-submitted multipart form', ...multipart, status: 415 },
+    // The router decodes the address: this is the same endpoint.
+    { name: 'a multipart form to an encoded address', ...multipart, target: '/api/%74rpc/preferences.passHangeulPlacement', status: 415 },
     { name: 'a text/plain form', headers: { 'content-type': 'text/plain' }, status: 415 },
     { name: 'an urlencoded form', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'json=1', status: 415 },
     { name: 'a body with no type', headers: {}, status: 415 },
@@ -48,8 +50,8 @@ describe('RPC mutations from pages of other sites', () => {
     { name: 'JSON without an origin but marked same-site', headers: { ...json, 'sec-fetch-site': 'same-site' }, status: 403 },
   ];
 
-  it.each(refused)('$name is refused with $status and changes nothing', async ({ headers, body, status }) => {
-    const answer = await passPlacement(headers, body);
+  it.each(refused)('$name is refused with $status and changes nothing', async ({ headers, body, target, status }) => {
+    const answer = await passPlacement(headers, body, target);
     expect(answer.status).toBe(status);
     expect(JSON.parse(answer.body)).toEqual({ error: status === 415 ? 'UNSUPPORTED_MEDIA_TYPE' : 'INVALID_ORIGIN' });
     expect(placementPassed()).toBe(false);

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type http from 'node:http';
 
+import { routeOf } from './security-headers';
+
 // A browser sends a form (urlencoded, multipart, text/plain) to any site without asking
 // first, cookies included: RPC calls that change something take JSON only, and only from
 // the app's own pages. The phone's client sends no Origin at all, as no browser would
@@ -40,7 +42,7 @@ export function rpcRefusal(method: string, headers: http.IncomingHttpHeaders, ow
 
 export function registerRpcGuard(app: FastifyInstance, options: { ownOrigins: readonly string[] }): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(RPC_PREFIX)) return;
+    if (!routeOf(request).startsWith(RPC_PREFIX)) return;
     const refusal = rpcRefusal(request.method, request.headers, options.ownOrigins);
     if (!refusal) return;
     return reply.code(refusal.status).type('application/json; charset=utf-8').send(JSON.stringify({ error: refusal.error }));

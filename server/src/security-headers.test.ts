@@ -54,7 +54,7 @@ describe('the web build', () => {
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
-      'worker-src': ["'self'"],
+      'worker-src': ["'self'", 'blob:'],
     });
     // Scripts come from the origin alone: no inline script, no eval, no blob: or data: script.
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
@@ -97,7 +97,8 @@ describe('API answers', () => {
       headers: { cookie, 'content-type': 'application/json' },
       body: JSON.stringify({ 0: mediaInput, 1: mediaInput }),
     });
-    for (const answer of [single, batch, media]) {
+    const encoded = await get('/%61pi/trpc/gamification.getMySummary', { cookie });
+    for (const answer of [single, batch, media, encoded]) {
       expect(answer.status).toBe(200);
       expect(answer.headers['cache-control']).toBe('no-store');
     }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 // The response headers that keep the server's answers to their own origin: what a page
 // may load, who may frame it, what a cache may keep. One policy, used by every route.
@@ -11,23 +11,25 @@ const policy = (directives: Record<string, string>) =>
 const NOTHING_AROUND = { 'object-src': "'none'", 'base-uri': "'none'", 'frame-ancestors': "'none'" };
 
 /** What the exported app loads: its own files, blob: copies of the device's media, the SQLite wasm. */
-export const APP_CONTENT_POLICY = policy({
+const APP_CONTENT_POLICY = policy({
   'default-src': "'self'",
-  // The SQLite wasm is compiled in expo-sqlite's worker, which gets this policy as its own.
+  // The SQLite wasm is compiled in expo-sqlite's worker, which runs under this policy too.
   'script-src': "'self' 'wasm-unsafe-eval'",
   // expo-font writes each loaded font's @font-face into a style element at run time.
   'style-src': "'self' 'unsafe-inline'",
-  // The device's copies of course media show through blob: URLs.
+  // The device's copies of course media show through blob: URLs; react-native-web's check
+  // mark and expo-image's placeholders are data: images.
   'img-src': "'self' blob: data:",
   'media-src': "'self' blob:",
   'connect-src': "'self'",
-  'worker-src': "'self'",
+  // On a cross-origin isolated page Expo starts each worker from a blob: shim that imports the real one.
+  'worker-src': "'self' blob:",
   'form-action': "'self'",
   ...NOTHING_AROUND,
 });
 
 /** The server's own pages (help, password): markup and one inline style, no scripts, forms to itself. */
-export const PAGE_CONTENT_POLICY = policy({
+const PAGE_CONTENT_POLICY = policy({
   'default-src': "'none'",
   'style-src': "'unsafe-inline'",
   'form-action': "'self'",
@@ -75,9 +77,14 @@ const API_HEADERS = {
 /** Leaving the account empties the browser's cache of what the learner saw. */
 export const CLEAR_CACHE_HEADERS: Readonly<Record<string, string>> = { 'clear-site-data': '"cache"' };
 
+/** The pattern of the route the request was matched to ("/api/%74rpc/…" reaches the RPC route too); its address when none matched. */
+export function routeOf(request: FastifyRequest): string {
+  return request.routeOptions.url ?? request.url;
+}
+
 /** Sets the defaults first, so a route's own headers (a bundle's cache, a page's policy) win. */
 export function registerSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    reply.headers(request.url.startsWith('/api/') ? API_HEADERS : EVERY_ANSWER);
+    reply.headers(routeOf(request).startsWith('/api/') ? API_HEADERS : EVERY_ANSWER);
   });
 }
