@@ -7,6 +7,7 @@ import { AUTH_REFUSAL_CODES, tooManyTriesMessage } from '../../src/sync/contract
 import type { AuthService } from './auth';
 import type { AuthRateLimit } from './config';
 import { passwordPageRoutes } from './password-pages';
+import { CLEAR_CACHE_HEADERS } from './security-headers';
 
 /** The auth service's forms are small; a larger body (a 1 MB name) is refused unread. */
 export const AUTH_BODY_LIMIT = 64 * 1024;
@@ -15,6 +16,9 @@ export const AUTH_BODY_LIMIT = 64 * 1024;
 const LIMITED = /^\/api\/auth\/(sign-in\/|sign-up\/|request-password-reset|forget-password|reset-password)|^\/auth\/(forgot|reset)-password$/;
 // A sign-up or reset that succeeds still costs (an account, a mail): every one counts per address.
 const COSTLY = /^\/api\/auth\/(sign-up\/|request-password-reset|forget-password)|^\/auth\/forgot-password$/;
+
+// What the learner saw stays in no cache once they sign out or their account is gone.
+const LEAVES_ACCOUNT = new Set(['/api/auth/sign-out', '/api/auth/delete-user']);
 
 /** The e-mail a try names, lower-cased; null when it names none. */
 function accountOf(request: FastifyRequest): string | null {
@@ -88,6 +92,7 @@ async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
     const url = new URL(request.url, origin);
     const body = Buffer.isBuffer(request.body) && request.method !== 'GET' && request.method !== 'HEAD' ? Uint8Array.from(request.body) : undefined;
     const answer = await auth.handler(new Request(url, { method: request.method, headers: fromNodeHeaders(request.headers), body }));
+    if (answer.ok && LEAVES_ACCOUNT.has(url.pathname)) reply.headers(CLEAR_CACHE_HEADERS);
     return reply.send(answer);
   }
 

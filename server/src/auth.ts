@@ -3,8 +3,7 @@ import Database from 'better-sqlite3';
 import { betterAuth } from 'better-auth';
 import { APIError, createAuthMiddleware, getSessionFromCtx } from 'better-auth/api';
 import { getMigrations } from 'better-auth/db/migration';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
+import { createHash } from 'node:crypto';
 
 import { AUTH_REFUSAL_CODES, AUTH_REFUSAL_MESSAGES } from '../../src/sync/contract';
 
@@ -14,14 +13,9 @@ import { accountDeletionBlockers } from './procedures/account';
 import { disableDevice } from './procedures/notification';
 import { deleteLearnerData } from './sync/schema';
 import { writeOutgoingMail } from './mail-outbox';
+import { appOrigins } from './origins';
 import { resetPasswordPageUrl } from './password-links';
-
-/** The server answers on both loopback names; a page from either is its own. */
-function loopbackOrigins(origin: string): string[] {
-  const url = new URL(origin);
-  if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') return [origin];
-  return [`${url.protocol}//127.0.0.1:${url.port}`, `${url.protocol}//localhost:${url.port}`];
-}
+import { privateDatabaseFile } from './private-files';
 
 function resetMailText(name: string, link: string): string {
   return [
@@ -78,6 +72,17 @@ async function stopPushesAtSignOut(content: ServerDatabase, ctx: AuthHookContext
   disableDevice({ db: content, user: session.user }, { deviceId });
 }
 
+const RESET_PREFIX = 'reset-password:';
+
+async function hashResetIdentifier(identifier: string): Promise<string> {
+  return RESET_PREFIX + createHash('sha256').update(identifier.slice(RESET_PREFIX.length)).digest('base64url');
+}
+
+/** Every pending reset link of the account, used or not. */
+function forgetResetLinks(db: Database.Database, userId: string): void {
+  db.prepare('DELETE FROM verification WHERE value = ? AND identifier LIKE ?').run(userId, `${RESET_PREFIX}%`);
+}
+
 function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase) {
   const publicOrigin = config.publicUrl ?? origin;
   const google =
@@ -94,6 +99,9 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
       enabled: true,
       minPasswordLength: 8,
       resetPasswordTokenExpiresIn: 3600,
+      // A new password locks out whoever knew the old one: their sessions and their other links.
+      revokeSessionsOnPasswordReset: true,
+      onPasswordReset: async ({ user }: { user: { id: string } }) => void forgetResetLinks(db, user.id),
       // The link opens the server's own reset page, not the auth service's redirect.
       sendResetPassword: async ({ user, token }: { user: { email: string; name: string }; token: string }) => {
         writeOutgoingMail(config.dataDir, {
@@ -105,10 +113,12 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
     },
     // Google needs its credentials and internet; without them the service has no such provider.
     socialProviders: google,
+    // Reset tokens are kept only as hashes, still under their prefix so an account's can be found.
+    verification: { storeIdentifier: { default: 'plain' as const, overrides: { [RESET_PREFIX]: { hash: hashResetIdentifier } } } },
     // The learner's data goes first: when that fails, the account stays and can be deleted again.
     user: { deleteUser: { enabled: true, beforeDelete: async (user: { id: string }) => deleteLearnerData(content, user.id) } },
     account: { accountLinking: { enabled: true } },
-    trustedOrigins: ['dalbom://', ...loopbackOrigins(origin)],
+    trustedOrigins: ['dalbom://', ...appOrigins(origin, config.publicUrl)],
     // The HTTP layer limits tries by the socket's address; this one would trust X-Forwarded-For.
     rateLimit: { enabled: false },
     // Origins are checked under tests too, as in use.
@@ -127,8 +137,7 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
 export type AuthService = Awaited<ReturnType<typeof createAuthService>>;
 
 export async function createAuthService(config: ServerConfig, origin: string) {
-  mkdirSync(config.dataDir, { recursive: true });
-  const db = new Database(path.join(config.dataDir, 'auth.db'));
+  const db = new Database(privateDatabaseFile(config.dataDir, 'auth.db'));
   db.pragma('journal_mode = WAL');
   const content = openServerDatabase(config.dataDir);
   const options = authOptions(config, db, origin, content);

@@ -80,8 +80,9 @@ export function registerBundleRoute(app: FastifyInstance, options: BundleHandler
     if (!bundle) return sendJson(reply, 404, { error: 'NOT_FOUND' });
 
     const etag = bundleEtag(courseId, bundle.revision);
-    // Per-learner access: caches may keep it, but only privately and revalidated.
-    reply.headers({ etag, 'x-bundle-revision': bundle.revision, 'cache-control': 'private, no-cache', vary: 'cookie' });
+    // The device keeps the bundle in its own store and revalidates it by ETag itself:
+    // a cache would only leave a copy behind after sign-out.
+    reply.headers({ etag, 'x-bundle-revision': bundle.revision, 'cache-control': 'no-store' });
     if (matchesEtag(headerText(req.headers['if-none-match']), etag)) return reply.code(304).send();
     reply.type('application/json; charset=utf-8');
     if (req.method === 'HEAD') return reply.header('content-length', String(Buffer.byteLength(bundle.json))).send();

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
+
+import { privateDatabaseFile } from './private-files';
 
 export type ServerDatabase = Database.Database;
 
@@ -59,8 +59,7 @@ export function statement(db: ServerDatabase, sql: string): Database.Statement {
 }
 
 export function openServerDatabase(dataDir: string, file = 'content.db'): ServerDatabase {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, file));
+  const db = new Database(privateDatabaseFile(dataDir, file));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

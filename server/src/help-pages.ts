@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { supportEmail } from '../../src/domain/utils/support';
 import { escapeHtml, page } from './password-pages';
+import { SERVER_PAGE_HEADERS } from './security-headers';
 
 // The help, privacy and terms pages that the profile opens in the in-app browser.
 
@@ -40,6 +41,6 @@ export const HELP_PAGES: Readonly<Record<string, { title: string; body: string }
 
 export function registerHelpPages(app: FastifyInstance): void {
   for (const [url, { title, body }] of Object.entries(HELP_PAGES)) {
-    app.get(url, (_request, reply) => reply.type('text/html; charset=utf-8').send(page(title, body)));
+    app.get(url, (_request, reply) => reply.type('text/html; charset=utf-8').headers(SERVER_PAGE_HEADERS).send(page(title, body)));
   }
 }

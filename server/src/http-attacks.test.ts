@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { signIn, startTempServer, type TempServer } from '../test/temp-server';
 import { demoSyncInput } from '../test/operations';
+import { rawRequest, type RawAnswer } from '../test/raw-request';
 import { rpcClient, type TestRpcClient } from '../test/sync-client';
 
 // Attacks and careless clients against a real server: each answer is checked, and
@@ -31,25 +32,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-/** One request over a plain socket: the path goes out as written, the body comes back as sent. */
-function request(base: string, target: string, init: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string } = {}): Promise<Answer> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = http.request({ hostname, port, path: target, method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('latin1') }));
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
+type Answer = RawAnswer;
+const request = rawRequest;
 
 /** Streams up to 100 MB of JSON until the server answers; gives the answer and the bytes sent. */
 function hugeBody(target: string, declareLength: boolean): Promise<{ status: number; sent: number }> {

@@ -12,8 +12,11 @@ import { openServerDatabase, type ServerDatabase } from './db';
 import { applyFault } from './faults';
 import { registerHelpPages } from './help-pages';
 import { getServerModes, type ServerModes } from './modes';
-import { registerMediaRoute, requestOrigin } from './storage';
+import { appOrigins, publicOrigin } from './origins';
 import { appRouter } from './router';
+import { registerRpcGuard } from './rpc-guard';
+import { registerSecurityHeaders } from './security-headers';
+import { registerMediaRoute } from './storage';
 import { registerWebBuild } from './static';
 import type { SessionUser } from './trpc';
 
@@ -63,6 +66,8 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   app.addHook('onRequest', async (request, reply) => {
     if (applyFault(db, request.url.split('?')[0] ?? '/', request.raw, reply.raw)) reply.hijack();
   });
+  registerSecurityHeaders(app);
+  registerRpcGuard(app, { ownOrigins: appOrigins(url, config.publicUrl) });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -86,7 +91,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
       createContext: async ({ req }: { req: { raw: http.IncomingMessage } }) => ({
         db,
         user: await sessionUser(req.raw),
-        media: { secret: config.authSecret, origin: requestOrigin(req.raw, config.publicUrl, url) },
+        media: { secret: config.authSecret, origin: publicOrigin(req.raw, config.publicUrl, url) },
       }),
     },
   });

@@ -1,7 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startTempServer, type TempServer } from '../test/temp-server';
+import Database from 'better-sqlite3';
+
+import { signIn, startTempServer, type TempServer } from '../test/temp-server';
 
 import { mailOutboxDir } from './mail-outbox';
 
@@ -41,12 +43,16 @@ function signUp(name: string, email: string, password: string) {
   }).then((res) => res.status);
 }
 
+/** The texts of the mails to that address, oldest first. */
+function mailsTo(email: string): string[] {
+  return mails()
+    .map((name) => readFileSync(path.join(outbox(), name), 'utf8'))
+    .filter((text) => text.includes(`To: ${email}\r\n`));
+}
+
 /** The one link in the newest mail to that address, and the mail's text. */
 function newestMailTo(email: string): { text: string; link: string } {
-  const file = mails()
-    .map((name) => readFileSync(path.join(outbox(), name), 'utf8'))
-    .filter((text) => text.includes(`To: ${email}\r\n`))
-    .at(-1);
+  const file = mailsTo(email).at(-1);
   if (!file) throw new Error(`no mail to ${email}`);
   const links = file.match(/https?:\/\/\S+/g) ?? [];
   expect(links).toHaveLength(1);
@@ -96,6 +102,42 @@ describe('forgotten password pages', () => {
     expect(again.status).toBe(400);
     expect(await again.text()).toContain('Tautan ini tidak berlaku lagi.');
     expect(await signInStatus(email, 'kata-sandi-ketiga')).toBe(401);
+  });
+
+  it("signs out every older session and voids the account's other links, never another account's", async () => {
+    const email = 'dicuri@dalbom.test';
+    const other = 'tetangga@dalbom.test';
+    expect(await signUp('Dicuri', email, 'kata-sandi-lama')).toBe(200);
+    expect(await signUp('Tetangga', other, 'kata-sandi-lama')).toBe(200);
+    // The learner's phone and a browser someone else holds.
+    const sessions = [await signIn(server.url, email, 'kata-sandi-lama'), await signIn(server.url, email, 'kata-sandi-lama')];
+    for (const address of [email, email, other]) expect((await postForm('/auth/forgot-password', { email: address })).status).toBe(200);
+    // Two mails of one millisecond sort either way: which link is used first does not matter.
+    const tokens = mailsTo(email).map((text) => new URL(/https?:\/\/\S+/.exec(text)?.[0] ?? '').searchParams.get('token') ?? '');
+    expect(new Set(tokens).size).toBe(2);
+    const otherToken = new URL(newestMailTo(other).link).searchParams.get('token') ?? '';
+
+    // The auth database keeps no link that would reset a password.
+    const authDb = new Database(path.join(server.config.dataDir, 'auth.db'), { readonly: true });
+    try {
+      const stored = (authDb.prepare('SELECT identifier FROM verification').all() as { identifier: string }[]).map((row) => row.identifier).join('\n');
+      for (const token of [...tokens, otherToken]) expect(stored).not.toContain(token);
+    } finally {
+      authDb.close();
+    }
+
+    expect((await postForm('/auth/reset-password', { token: tokens[0]!, password: 'kata-sandi-baru' })).status).toBe(200);
+    for (const cookie of sessions) {
+      const session = await fetch(`${server.url}/api/auth/get-session`, { headers: { cookie } });
+      expect(await session.json()).toBeNull();
+    }
+    const second = await postForm('/auth/reset-password', { token: tokens[1]!, password: 'kata-sandi-pencuri' });
+    expect(second.status).toBe(400);
+    expect(await second.text()).toContain('Tautan ini tidak berlaku lagi.');
+    expect(await signInStatus(email, 'kata-sandi-baru')).toBe(200);
+
+    expect((await postForm('/auth/reset-password', { token: otherToken, password: 'kata-sandi-tetangga' })).status).toBe(200);
+    expect(await signInStatus(other, 'kata-sandi-tetangga')).toBe(200);
   });
 
   it('answers an unknown address as a known one and writes no mail', async () => {

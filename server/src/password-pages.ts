@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AuthService } from './auth';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from './password-links';
+import { SERVER_PAGE_HEADERS } from './security-headers';
 
 // The web pages behind "Lupa kata sandi?": ask for the e-mail, then set a new password
 // from the mailed link. Plain HTML forms, so they work in any browser the phone opens.
@@ -97,10 +98,7 @@ function send(reply: FastifyReply, status: number, html: string) {
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
     // The reset link's token is in the address: no referrer, no cache, no frames, no scripts.
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'")
-    .header('x-content-type-options', 'nosniff')
+    .headers({ ...SERVER_PAGE_HEADERS, 'cache-control': 'no-store' })
     .send(html);
 }
 

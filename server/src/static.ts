@@ -4,12 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
-/** The SQLite web build needs a cross-origin isolated page. */
-const ISOLATION_HEADERS = {
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-embedder-policy': 'require-corp',
-  'cross-origin-resource-policy': 'same-origin',
-};
+import { WEB_BUILD_HEADERS } from './security-headers';
 
 async function isFile(file: string): Promise<boolean> {
   try {
@@ -67,7 +62,7 @@ async function webBuild(app: FastifyInstance, options: WebBuildOptions) {
     const root = path.resolve(webDir);
     const resolved = await resolvePage(root, request.url.split('?')[0] ?? '/');
     if ('missing' in resolved) return reply.code(404).type('text/plain; charset=utf-8').send(resolved.missing === 'file' ? 'Berkas tidak ditemukan.' : 'Build web belum dibuat.');
-    reply.headers(ISOLATION_HEADERS);
+    reply.headers(WEB_BUILD_HEADERS);
     return reply.sendFile(resolved.file, root);
   }
 

@@ -1,7 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type http from 'node:http';
 
 import type { AssetDownload } from '../../src/sync/contract';
 import { mediaFile } from './content/media';
@@ -31,13 +30,6 @@ function signingKey(secret: string): Buffer {
 
 function signature(key: Buffer, assetId: string, expires: number): string {
   return createHmac('sha256', key).update(`${assetId}\n${expires}`).digest('base64url');
-}
-
-/** The origin a device reached this server at; the configured public origin wins. */
-export function requestOrigin(req: http.IncomingMessage, publicUrl: string | null, fallback: string): string {
-  if (publicUrl) return publicUrl.replace(/\/+$/, '');
-  const host = req.headers.host;
-  return typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? `http://${host}` : fallback;
 }
 
 export function signedMediaUrl(access: MediaAccess, assetId: string, nowMs: number): { url: string; expiresIn: number } {

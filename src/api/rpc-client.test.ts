@@ -69,6 +69,20 @@ describe('RPC client over HTTP', () => {
     expect(rpcRequests()[0]?.path).toContain('gamification.getMySummary,account.deletionBlockers');
   });
 
+  it('posts mutations as JSON, one call or a batch, which the server takes from a client that names no origin', async () => {
+    cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
+    const api = client();
+    await api.preferences.passHangeulPlacement.mutate();
+    const input = { assetIds: ['asset-hg-bunyi-a'], disposition: 'inline' as const };
+    const [first, second] = await Promise.all([api.storage.createDownloadUrls.mutate(input), api.storage.createDownloadUrls.mutate(input)]);
+    expect(first['asset-hg-bunyi-a']?.downloadUrl).toContain('/api/media/asset-hg-bunyi-a');
+    expect(second['asset-hg-bunyi-a']).toBeDefined();
+    const posts = rpcRequests();
+    expect(posts.map((request) => request.method)).toEqual(['POST', 'POST']);
+    expect(posts[1]?.path).toContain('storage.createDownloadUrls,storage.createDownloadUrls?batch=1');
+    for (const request of posts) expect(request.headers['content-type']).toBe('application/json');
+  });
+
   it('hands set-cookie on without waiting, and a failing store never reaches the call', async () => {
     proxy.route = () => ({ kind: 'set-cookie', cookies: ['better-auth.session_token=abc; Path=/; HttpOnly'] });
     let release: () => void = () => undefined;

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TRPCProvider } from '@/api';
 import { QuestionNavigatorProvider } from '@/assessments/navigator';
+import { keepToContentPolicy } from '@/platform/content-policy';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { TransitionOverrideProvider } from '@/shell/navigation';
 import { AutomaticSync } from '@/shell/sync';
@@ -16,6 +17,7 @@ import { KitColorsProvider } from '@/ui/use-kit-colors';
 
 import { RootNavigator } from './root-navigator';
 
+keepToContentPolicy();
 registerServiceWorker();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The fonts load while the session is read, not after: `useFonts` below joins this load
