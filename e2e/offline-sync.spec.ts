@@ -87,7 +87,13 @@ test('the synced index is served by the device while the server is unreachable',
   front.drop(['/api/trpc/', '/api/mobile/']);
   await page.reload();
   await expectHomeReady(page);
+  // With an index stored, the automatic check waits out its spread of up to a minute: the
+  // learner asks for one.
+  await page.goto(`${front.url}/sync-status`);
+  await page.getByRole('button', { name: 'Sinkronkan sekarang' }).click();
   await expect.poll(() => front.dropped.some((path) => path.includes('mobileSyncV2.getManifest'))).toBe(true);
+  await page.goto(front.url);
+  await expectHomeReady(page);
 
   // The whole server gone, the session request failing with it: only the server's verdict
   // signs out, so the learner stays signed in on the stored index and nothing is wiped.
