@@ -65,11 +65,18 @@ describe('the web build', () => {
 });
 
 describe("the server's own pages", () => {
-  it.each(['/support', '/privacy', '/terms', '/auth/forgot-password', '/auth/reset-password?token=abc'])(
+  // A reset link that no longer works still gets its page, saying so, with 400.
+  it.each([
+    ['/support', 200],
+    ['/privacy', 200],
+    ['/terms', 200],
+    ['/auth/forgot-password', 200],
+    ['/auth/reset-password?token=abc', 400],
+  ])(
     '%s may run no script, load nothing and post only to the server',
-    async (target) => {
+    async (target, status) => {
       const answer = await get(target);
-      expect(answer.status).toBe(200);
+      expect(answer.status).toBe(status);
       expectNoFramingOrSniffing(answer);
       expect(answer.headers['referrer-policy']).toBe('no-referrer');
       expect(directives(answer)).toMatchObject({ 'default-src': ["'none'"], 'form-action': ["'self'"], 'base-uri': ["'none'"] });

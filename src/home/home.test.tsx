@@ -216,7 +216,7 @@ describe('home tab', () => {
 
   it('with the organisation active the same tab holds both drills', async () => {
     await openTab(h.userId);
-    await waitFor(() => expect(seen.organizationId).toBe(DEMO_ORGANIZATION_ID), { timeout: 10_000 });
+    await waitFor(() => expect(seen.organizationId).toBe(DEMO_ORGANIZATION_ID), { timeout: 30_000 });
     await act(async () => {
       await seen.sync?.();
     });

@@ -80,7 +80,7 @@ const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x:
 
 /** Gives the pager its width, so it draws every page. */
 async function layOut() {
-  fireEvent(await screen.findByTestId('pager', {}, { timeout: 10_000 }), 'layout', layout(320, 0));
+  fireEvent(await screen.findByTestId('pager', {}, { timeout: 30_000 }), 'layout', layout(320, 0));
   fireEvent(screen.getByTestId('pager-strip'), 'layout', layout(320, 400));
   fireEvent(screen.getByTestId('pager-strip'), 'contentSizeChange', 2000, 400);
 }

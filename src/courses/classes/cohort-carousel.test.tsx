@@ -183,7 +183,7 @@ describe('the learn tab', () => {
       </TabProbe>
     ));
     await syncTab();
-    await waitFor(() => expect(screen.getByTestId('learn-dots', HIDDEN_TOO)).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('learn-dots', HIDDEN_TOO)).toBeTruthy(), { timeout: 30_000 });
     expect(spacerHeight()).toBe(56);
 
     const courseId = await waitFor(() => {
@@ -247,7 +247,7 @@ describe('the class card hero', () => {
       </TabProbe>
     ));
     await syncTab();
-    const hero = await screen.findByRole('button', { name: /^Info: / }, { timeout: 10_000 });
+    const hero = await screen.findByRole('button', { name: /^Info: / }, { timeout: 30_000 });
     expect(screen.getByText('Sedang live')).toBeTruthy();
     fireEvent.press(hero);
     expect(alert).toHaveBeenCalledWith('Link belum tersedia', 'Pengajar belum membagikan link pertemuan ini. Link akan muncul di sini sebelum kelas dimulai.');

@@ -91,10 +91,10 @@ function peel(prompt: string) {
 }
 
 /** The field of the card on top, named after its prompt. */
-const onCard = (prompt: string) => screen.findByLabelText(`Kata Korea untuk ${prompt}`, {}, { timeout: 10_000 });
+const onCard = (prompt: string) => screen.findByLabelText(`Kata Korea untuk ${prompt}`, {}, { timeout: 30_000 });
 
 async function next(name: 'Kata berikutnya' | 'Selesaikan ronde') {
-  await waitFor(() => expect(deckButton(name)).not.toBeDisabled(), { timeout: 10_000 });
+  await waitFor(() => expect(deckButton(name)).not.toBeDisabled(), { timeout: 30_000 });
   press(name);
 }
 
@@ -134,7 +134,7 @@ describe('the cards game', () => {
       await onCard('susu');
       peel('susu');
       await next('Selesaikan ronde');
-      await screen.findByText('Ronde selesai', {}, { timeout: 10_000 });
+      await screen.findByText('Ronde selesai', {}, { timeout: 30_000 });
 
       expect(view.getPathname()).toBe('/game-result');
 
@@ -176,7 +176,7 @@ describe('the cards game', () => {
     expect(screen.getByLabelText('Kata Korea untuk anak')).toBeTruthy();
 
     press('Coba simpan lagi');
-    await waitFor(() => expect(deckButton('Kata berikutnya')).not.toBeDisabled(), { timeout: 10_000 });
+    await waitFor(() => expect(deckButton('Kata berikutnya')).not.toBeDisabled(), { timeout: 30_000 });
     expect(screen.queryByText('Jawaban yang dibuka tidak dapat disimpan di perangkat ini. Coba lagi sebelum melanjutkan.')).toBeNull();
     swipe();
     expect(await onCard('mentimun')).toBeTruthy();

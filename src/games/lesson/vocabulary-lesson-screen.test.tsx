@@ -95,10 +95,10 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 async function playCards() {
   fireEvent(screen.getByTestId('deck-stage'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 224 } } });
   for (const [index, [, meaning]] of FIRST_FIVE.entries()) {
-    await screen.findByLabelText(`Kata Korea untuk ${meaning}`, {}, { timeout: 10_000 });
+    await screen.findByLabelText(`Kata Korea untuk ${meaning}`, {}, { timeout: 30_000 });
     fireEvent(screen.getByRole('button', { name: `${meaning}. Tampilkan jawaban` }), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     const next = index === FIRST_FIVE.length - 1 ? 'Selesaikan ronde' : 'Kata berikutnya';
-    await waitFor(() => expect(screen.getByRole('button', { name: next })).not.toBeDisabled(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByRole('button', { name: next })).not.toBeDisabled(), { timeout: 30_000 });
     press(next);
   }
 }

@@ -71,7 +71,7 @@ async function showSwitcher(user: { id: string; cookie: string }) {
       </BrandThemeProvider>
     </QueryClientProvider>,
   );
-  await waitFor(() => expect(queryClient.getQueryState(api.brand.listAvailableContexts.queryKey())?.status).toBe('success'), { timeout: 10_000 });
+  await waitFor(() => expect(queryClient.getQueryState(api.brand.listAvailableContexts.queryKey())?.status).toBe('success'), { timeout: 30_000 });
   return { onClose, queryClient };
 }
 

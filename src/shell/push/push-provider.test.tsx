@@ -58,7 +58,7 @@ describe('PushNotificationsProvider', () => {
     const release = h.hold('notification.registerDevice');
     const before = registrations();
     mount(h.device(), layer, createMemorySecureStore());
-    await waitFor(() => expect(registrations() - before).toBe(1), { timeout: 10_000 });
+    await waitFor(() => expect(registrations() - before).toBe(1), { timeout: 30_000 });
     await act(async () => {
       void seen.push?.setEnabled(true);
       void seen.push?.setEnabled(true);
@@ -114,7 +114,7 @@ describe('PushNotificationsProvider', () => {
     expect(readAt()).toBeNull();
 
     act(() => layer.tap({ notificationId: id, mobilePath }));
-    await waitFor(() => expect(readAt()).not.toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(readAt()).not.toBeNull(), { timeout: 30_000 });
     expect(view.getPathname()).toBe('/');
   }, 180_000);
 

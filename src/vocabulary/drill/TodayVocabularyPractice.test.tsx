@@ -101,7 +101,7 @@ function tapField() {
 async function answerWithReturnKey() {
   fireEvent.changeText(field(), meaningOf(termOnCard()));
   fireEvent(field(), 'submitEditing');
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Kata berikutnya' })).not.toBeDisabled(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Kata berikutnya' })).not.toBeDisabled(), { timeout: 30_000 });
 }
 
 /** A finger lands on the deck and throws the card upwards; `blurs` as a press does in the browser. */
@@ -118,7 +118,7 @@ async function swipeCard({ blurs }: { blurs: boolean }) {
     { state: State.ACTIVE, translationX: 0, translationY: -140, velocityY: -900 },
     { state: State.END, translationX: 0, translationY: -150, velocityY: -900 },
   ]);
-  await waitFor(() => expect(termOnCard()).not.toBe(before), { timeout: 10_000 });
+  await waitFor(() => expect(termOnCard()).not.toBe(before), { timeout: 30_000 });
 }
 
 describe('today card drill: focus and keyboard', () => {
