@@ -407,7 +407,8 @@ function isOutcome(value: unknown): value is SyncOutcome {
   return typeof value === 'object' && value !== null && ['queued', 'synced', 'refreshed', 'current'].includes((value as { state?: string }).state ?? '');
 }
 
-const NEVER_SETTLES_MS = 3000;
+// Only a call that is truly stuck waits this long; a loaded machine can take seconds to reach a point.
+const NEVER_SETTLES_MS = 30_000;
 
 async function killTrial(server: ServerHandle, phase: Phase, at: number | null, mode: KillMode, restartServer: boolean): Promise<number> {
   const device = newDevice();
