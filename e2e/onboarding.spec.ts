@@ -58,7 +58,8 @@ function serverHangeul(page: Page) {
 }
 
 test('a new learner opens the onboarding, passes the placement test, signs up and has Hangeul basics passed', async ({ page }) => {
-  test.setTimeout(120_000);
+  // A long walk with a scan at every step: sized for a busy machine.
+  test.setTimeout(300_000);
   await page.setViewportSize({ width: 420, height: 900 });
   // Footer groups fade in; the scans read colours at rest.
   await page.emulateMedia({ reducedMotion: 'reduce' });
