@@ -15,6 +15,7 @@ import { disableDevice } from './procedures/notification';
 import { deleteLearnerData } from './sync/schema';
 import { writeOutgoingMail } from './mail-outbox';
 import { resetPasswordPageUrl } from './password-links';
+import { createSessionCache, forgetOnAuthPath, sessionCacheHooks, sessionLookup, type SessionCache } from './session-cache';
 
 /** The server answers on both loopback names; a page from either is its own. */
 function loopbackOrigins(origin: string): string[] {
@@ -78,7 +79,7 @@ async function stopPushesAtSignOut(content: ServerDatabase, ctx: AuthHookContext
   disableDevice({ db: content, user: session.user }, { deviceId });
 }
 
-function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase) {
+function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase, sessions: SessionCache) {
   const publicOrigin = config.publicUrl ?? origin;
   const google =
     config.googleClientId && config.googleClientSecret
@@ -115,10 +116,13 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
     advanced: { disableOriginCheck: false },
     hooks: {
       before: createAuthMiddleware(async (ctx) => {
+        forgetOnAuthPath(sessions, ctx.path);
         await guardDeletion(content, ctx);
         await stopPushesAtSignOut(content, ctx);
       }),
+      after: createAuthMiddleware(async (ctx) => forgetOnAuthPath(sessions, ctx.path)),
     },
+    databaseHooks: sessionCacheHooks(sessions),
     plugins: [expo()],
     telemetry: { enabled: false },
   };
@@ -131,13 +135,18 @@ export async function createAuthService(config: ServerConfig, origin: string) {
   const db = new Database(path.join(config.dataDir, 'auth.db'));
   db.pragma('journal_mode = WAL');
   const content = openServerDatabase(config.dataDir);
-  const options = authOptions(config, db, origin, content);
+  const sessions = createSessionCache();
+  const options = authOptions(config, db, origin, content, sessions);
   const { runMigrations } = await getMigrations(options);
   await runMigrations();
   const auth = betterAuth(options);
+  const { authCookies } = await auth.$context;
   return {
     auth,
     db,
+    sessions,
+    /** The signed-in user of a request, verified moments ago or now. */
+    sessionUser: sessionLookup(auth, sessions, authCookies.sessionToken.name),
     close: () => {
       db.close();
       content.close();

@@ -1,5 +1,4 @@
 import { fastifyTRPCPlugin } from '@trpc/server/adapters/fastify';
-import { fromNodeHeaders } from 'better-auth/node';
 import Fastify, { type FastifyError } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,8 +13,8 @@ import { registerHelpPages } from './help-pages';
 import { getServerModes, type ServerModes } from './modes';
 import { registerMediaRoute, requestOrigin } from './storage';
 import { appRouter } from './router';
+import type { SessionCache } from './session-cache';
 import { registerWebBuild } from './static';
-import type { SessionUser } from './trpc';
 
 /** Calls one batched RPC request may carry; a larger batch is refused with 400. */
 export const MAX_BATCH_SIZE = 50;
@@ -27,6 +26,8 @@ export interface RunningServer {
   auth: Awaited<ReturnType<typeof createAuthService>>['auth'];
   /** Maintenance and protocol switches, read on every request. */
   modes: ServerModes;
+  /** Session cookies verified moments ago. */
+  sessions: SessionCache;
   close(): Promise<void>;
 }
 
@@ -45,11 +46,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   const url = `http://${config.host}:${port}`;
   const authService = await createAuthService(config, url);
 
-  async function sessionUser(req: http.IncomingMessage): Promise<SessionUser | null> {
-    const session = await authService.auth.api.getSession({ headers: fromNodeHeaders(req.headers) });
-    if (!session) return null;
-    return { id: session.user.id, email: session.user.email, name: session.user.name };
-  }
+  const { sessionUser } = authService;
 
   const app = Fastify({
     serverFactory: (handler) => server.on('request', handler),
@@ -106,6 +103,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     db,
     auth: authService.auth,
     modes,
+    sessions: authService.sessions,
     close: async () => {
       await app.close();
       await new Promise<void>((resolve) => {
