@@ -1,4 +1,3 @@
-import { fastifyTRPCPlugin } from '@trpc/server/adapters/fastify';
 import Fastify, { type FastifyError } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -13,6 +12,7 @@ import { registerHelpPages } from './help-pages';
 import { getServerModes, type ServerModes } from './modes';
 import { registerMediaRoute, requestOrigin } from './storage';
 import { appRouter } from './router';
+import { registerRpcRoute } from './rpc-route';
 import type { SessionCache } from './session-cache';
 import { registerWebBuild } from './static';
 
@@ -73,19 +73,16 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   });
 
   await registerAuthRoutes(app, { auth: authService.auth, limits: config.authRateLimit, origin: url });
-  await app.register(fastifyTRPCPlugin, {
+  await registerRpcRoute(app, {
     prefix: '/api/trpc',
-    trpcOptions: {
-      router: appRouter,
-      maxBatchSize: MAX_BATCH_SIZE,
-      // JSON bodies are held to Fastify's bodyLimit; this covers the bodies tRPC streams itself.
-      maxBodySize: config.bodyLimit,
-      createContext: async ({ req }: { req: { raw: http.IncomingMessage } }) => ({
-        db,
-        user: await sessionUser(req.raw),
-        media: { secret: config.authSecret, origin: requestOrigin(req.raw, config.publicUrl, url) },
-      }),
-    },
+    router: appRouter,
+    maxBatchSize: MAX_BATCH_SIZE,
+    maxBodySize: config.bodyLimit,
+    createContext: async (req) => ({
+      db,
+      user: await sessionUser(req),
+      media: { secret: config.authSecret, origin: requestOrigin(req, config.publicUrl, url) },
+    }),
   });
   app.all('/health', (_request, reply) => reply.type('application/json').send('{"ok":true}'));
   const modes = getServerModes(db);

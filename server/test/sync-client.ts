@@ -1,7 +1,6 @@
 import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
 
-import { wireJson } from '../../src/api/wire-json';
-import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../src/sync/contract';
+import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL, wireJson } from '../../src/sync/contract';
 import type { AppRouter } from '../src/router';
 
 export type TestRpcClient = TRPCClient<AppRouter>;

@@ -2,10 +2,9 @@ import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
 
 import { sessionHttp as platformSessionHttp, type SessionHttp } from '@/platform/http';
 import { logIgnored } from '@/platform/log';
-import { CLIENT_HEADER } from '@/sync/contract';
+import { CLIENT_HEADER, wireJson } from '@/sync/contract';
 
 import type { AppRouter } from '../../server/src/router';
-import { wireJson } from './wire-json';
 
 export type { AppRouter };
 export type ApiClient = TRPCClient<AppRouter>;
