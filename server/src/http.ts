@@ -2,6 +2,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { compressedApi } from './api-compression';
 import { createAuthService } from './auth';
 import { registerAuthRoutes } from './auth-routes';
 import { registerBundleRoute } from './bundles';
@@ -73,21 +74,23 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   });
 
   await registerAuthRoutes(app, { auth: authService.auth, limits: config.authRateLimit, origin: url });
-  await registerRpcRoute(app, {
-    prefix: '/api/trpc',
-    router: appRouter,
-    maxBatchSize: MAX_BATCH_SIZE,
-    maxBodySize: config.bodyLimit,
-    createContext: async (req) => ({
-      db,
-      user: await sessionUser(req),
-      media: { secret: config.authSecret, origin: requestOrigin(req, config.publicUrl, url) },
-    }),
-  });
-  app.all('/health', (_request, reply) => reply.type('application/json').send('{"ok":true}'));
   const modes = getServerModes(db);
   if (config.maintenance) modes.maintenance = config.maintenance;
-  registerBundleRoute(app, { db, modes, sessionUser });
+  await compressedApi(app, async (api) => {
+    await registerRpcRoute(api, {
+      prefix: '/api/trpc',
+      router: appRouter,
+      maxBatchSize: MAX_BATCH_SIZE,
+      maxBodySize: config.bodyLimit,
+      createContext: async (req) => ({
+        db,
+        user: await sessionUser(req),
+        media: { secret: config.authSecret, origin: requestOrigin(req, config.publicUrl, url) },
+      }),
+    });
+    registerBundleRoute(api, { db, modes, sessionUser });
+  });
+  app.all('/health', (_request, reply) => reply.type('application/json').send('{"ok":true}'));
   registerMediaRoute(app, { secret: config.authSecret });
   registerHelpPages(app);
   app.all('/api/*', (_request, reply) => reply.code(404).type('application/json').send(JSON_NOT_FOUND));
