@@ -12,9 +12,10 @@ const DAY = 86_400_000;
 
 type Answer = Partial<CommitResponse> | ((request: CommitRequest) => Partial<CommitResponse> | Promise<Partial<CommitResponse>>);
 
-/** The engine over a real store and a commit endpoint that answers as the test scripts it. */
-async function scripted(answers: Answer[]) {
+/** The engine over a real store and a commit endpoint that answers as the test scripts it; `watch` sees the store first. */
+async function scripted(answers: Answer[], watch: (fx: StoreFixture) => void = () => undefined) {
   const fx = createStoreFixture();
+  watch(fx);
   const requests: CommitRequest[] = [];
   const unused = () => Promise.reject(new Error('not called in these tests'));
   const transport: RecordingTransport = recordingTransport({
@@ -66,8 +67,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function setUp(answers: Answer[]) {
-  const run = await scripted(answers);
+async function setUp(answers: Answer[], watch?: (fx: StoreFixture) => void) {
+  const run = await scripted(answers, watch);
   cleanups.push(async () => {
     await run.engine.dispose();
     await run.fx.cleanup();
@@ -203,6 +204,29 @@ describe('checkpoint bookkeeping', () => {
     requeue = async () => undefined;
     await engine.checkpoint('org-1');
     expect((requests[1]?.operations[0] as { entries: unknown[] }).entries).toHaveLength(2);
+    expect(await fx.store.countOperations(USER)).toBe(0);
+  });
+
+  it("settles each answer in one store transaction: 120 operations, three passes, three transactions", async () => {
+    let transactions!: jest.SpyInstance;
+    let removals!: jest.SpyInstance;
+    const { engine, fx } = await setUp([ackAll], (store) => {
+      transactions = jest.spyOn(store.store, 'inOutboxTransaction');
+      removals = jest.spyOn(store.store, 'removeOperations');
+    });
+    await queue(engine, 120);
+    expect(await engine.checkpoint('org-1')).toMatchObject({ state: 'synced' });
+    expect(transactions).toHaveBeenCalledTimes(3);
+    expect(removals).not.toHaveBeenCalled();
+    expect(await fx.store.countOperations(USER)).toBe(0);
+  });
+
+  it('removes an acknowledged record stored in an older form, which goes out in the current one', async () => {
+    const { engine, fx, requests } = await setUp([ackAll]);
+    // Written before records carried their version: the stored text differs from the one sent.
+    await fx.store.putOperation(USER, { id: 'content:lama', kind: 'CONTENT_COMPLETED', courseItemId: 'lama' } as never);
+    expect(await engine.checkpoint('org-1')).toMatchObject({ state: 'synced' });
+    expect(requests[0]?.operations).toEqual([{ id: 'content:lama', kind: 'CONTENT_COMPLETED', courseItemId: 'lama', v: 1 }]);
     expect(await fx.store.countOperations(USER)).toBe(0);
   });
 

@@ -20,16 +20,7 @@ import {
   type SyncTransport,
 } from './types';
 
-export type CheckpointStore = Pick<
-  MobileSyncStore,
-  | 'listOperations'
-  | 'getOperations'
-  | 'removeOperations'
-  | 'recordOperationFailures'
-  | 'deadLetterOperations'
-  | 'countDeadLetters'
-  | 'countOperations'
->;
+export type CheckpointStore = Pick<MobileSyncStore, 'listOperations' | 'countOperations' | 'inOutboxTransaction'>;
 
 /** What a checkpoint needs of the engine around it. */
 export interface CheckpointContext {
@@ -105,7 +96,7 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
     return rows.map(asSent);
   }
 
-  /** Bookkeeping of one answer, as one step on the outbox chain. */
+  /** Bookkeeping of one answer, as one step on the outbox chain and one store transaction. */
   function bookkeeping(batch: unknown[], answer: CommitResponse) {
     return ctx.onOutbox(async () => {
       const acknowledged = new Set(list(answer.acknowledgedOperationIds));
@@ -123,50 +114,55 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
         if (!isTerminalSyncFailure(failure.code)) break;
         toCount.push({ id, operation, failure });
       }
-
-      // Unchanged: the outbox still holds this very record (not one queued again since).
       const acknowledgedInBatch = batch.flatMap((operation) => {
         const id = idOf(operation);
         return id !== null && acknowledged.has(id) ? [{ id, operation }] : [];
       });
-      const stored = await store.getOperations(userId, [...acknowledgedInBatch, ...toCount].map((entry) => entry.id));
-      const unchanged = ({ id, operation }: { id: string; operation: unknown }) => {
-        const record = stored.get(id);
-        return record !== undefined && serialised(asSent(record)) === serialised(operation);
-      };
-      const removable = acknowledgedInBatch.filter(unchanged).map((entry) => entry.id);
-      const counted = toCount.filter(unchanged);
 
-      // Results and the acknowledgement land together: a kill between them cannot lose the results.
+      // Readied before the transaction (they read the store); saved in it with the acknowledgement.
       const attempts = await ctx.prepareAttempts(list(answer.results));
-      await store.removeOperations(userId, removable, attempts.queries);
-      if (attempts.publish() > 0) ctx.onAttemptsCopied();
-
       // The failure time is real time, whatever clock the engine runs on.
       const failedAt = Date.now();
-      const rows = await store.recordOperationFailures(
-        userId,
-        counted.map((entry) => entry.id),
-        failedAt,
-      );
-      const deadLetters: DeadLetterEntry<OperationRecord>[] = [];
-      for (const row of rows) {
-        if (row.failureCount < DEAD_LETTER_MIN_FAILURES) continue;
-        if (row.firstFailedAt === null || failedAt - row.firstFailedAt < DEAD_LETTER_MIN_AGE_MS) continue;
-        const entry = counted.find((candidate) => candidate.id === row.id);
-        if (!entry) continue;
-        deadLetters.push({
-          operation: entry.operation as OperationRecord,
-          code: entry.failure.code,
-          message: entry.failure.message,
+
+      const settled = await store.inOutboxTransaction(userId, async (outbox) => {
+        // Unchanged: the outbox still holds this very record (not one queued again since).
+        const stored = await outbox.getOperationTexts([...acknowledgedInBatch, ...toCount].map((entry) => entry.id));
+        const unchanged = ({ id, operation }: { id: string; operation: unknown }) => {
+          const text = stored.get(id);
+          if (text === undefined) return false;
+          const sent = serialised(operation);
+          // The stored text of a current record is its form as sent; anything else is read and compared.
+          return text === sent || serialised(asSent(JSON.parse(text))) === sent;
+        };
+        const removable = acknowledgedInBatch.filter(unchanged).map((entry) => entry.id);
+        const counted = toCount.filter(unchanged);
+        await outbox.removeOperations(removable, attempts.queries);
+
+        const rows = await outbox.recordOperationFailures(
+          counted.map((entry) => entry.id),
           failedAt,
-        });
-      }
-      if (deadLetters.length > 0) {
-        await store.deadLetterOperations(userId, deadLetters);
-        ctx.reportDeadLetterCount(await store.countDeadLetters(userId));
-      }
-      ctx.reportPendingCount(await store.countOperations(userId));
+        );
+        const deadLetters: DeadLetterEntry<OperationRecord>[] = [];
+        for (const row of rows) {
+          if (row.failureCount < DEAD_LETTER_MIN_FAILURES) continue;
+          if (row.firstFailedAt === null || failedAt - row.firstFailedAt < DEAD_LETTER_MIN_AGE_MS) continue;
+          const entry = counted.find((candidate) => candidate.id === row.id);
+          if (!entry) continue;
+          deadLetters.push({
+            operation: entry.operation as OperationRecord,
+            code: entry.failure.code,
+            message: entry.failure.message,
+            failedAt,
+          });
+        }
+        await outbox.deadLetterOperations(deadLetters);
+        const deadLetterCount = deadLetters.length > 0 ? await outbox.countDeadLetters() : null;
+        return { deadLetterCount, pending: await outbox.countOperations() };
+      });
+
+      if (attempts.publish() > 0) ctx.onAttemptsCopied();
+      if (settled.deadLetterCount !== null) ctx.reportDeadLetterCount(settled.deadLetterCount);
+      ctx.reportPendingCount(settled.pending);
     });
   }
 
