@@ -1,6 +1,7 @@
-import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
+import { createTRPCClient, type TRPCClient } from '@trpc/client';
 
 import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL, wireJson } from '../../src/sync/contract';
+import { promptBatchLink } from '../../src/api/prompt-batch-link';
 import type { AppRouter } from '../src/router';
 
 export type TestRpcClient = TRPCClient<AppRouter>;
@@ -36,7 +37,7 @@ export function phoneHeaders(cookie: string): Record<string, string> {
 export function rpcClient(url: string, cookie: string): TestRpcClient {
   return createTRPCClient<AppRouter>({
     links: [
-      httpBatchLink({
+      promptBatchLink<AppRouter>({
         url: `${url}/api/trpc`,
         transformer: wireJson,
         fetch: realmFetch,
