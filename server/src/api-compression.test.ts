@@ -2,7 +2,7 @@ import type http from 'node:http';
 
 import { bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../src/sync/contract';
 import { bundleUrl, createBundleFetcher } from '../../src/sync/engine/bundle-fetcher';
-import { demoSyncInput } from '../test/operations';
+import { demoSyncInput, hangeulWordSession } from '../test/operations';
 import { rawRequest } from '../test/raw-http';
 import { phoneHeaders } from '../test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../test/temp-server';
@@ -86,17 +86,7 @@ describe('compressed API answers', () => {
   });
 
   it('send a commit answer compressed, as the phone takes it', async () => {
-    const operations = ['ai', 'oi', 'uyu'].map((word) => ({
-      id: `vocabulary:rapat-${word}`,
-      v: 1,
-      kind: 'VOCABULARY_SESSION_COMPLETED',
-      gameKey: 'today-cards',
-      sessionId: `rapat-${word}`,
-      timeZone: 'Asia/Jakarta',
-      attempts: [
-        { attemptId: `rapat-${word}-1`, entryId: `hg-w-${word}`, evidence: 'RECOGNITION', result: 'CORRECT', sourceCourseItemId: 'hg-item-kosakata', vocabularySetId: 'vs-hg-kata-pertama' },
-      ],
-    }));
+    const operations = ['ai', 'oi', 'uyu'].map((word) => hangeulWordSession(`rapat-${word}`, word));
     const body = JSON.stringify({ 0: { json: { ...demoSyncInput, operations } } });
     const headers = { ...phoneHeaders(cookie), 'content-type': 'application/json', 'accept-encoding': 'gzip' };
     const answer = await raw(`${server.url}/api/trpc/mobileSyncV2.commit?batch=1`, headers, { method: 'POST', body });

@@ -1,7 +1,7 @@
 import { resolveResponse } from '@trpc/server/http';
 
 import { SYNC_PROTOCOL } from '../../src/sync/contract';
-import { demoSyncInput } from '../test/operations';
+import { demoSyncInput, hangeulWordSession } from '../test/operations';
 import { signUpDemoLearner, startTempServer, type TempServer } from '../test/temp-server';
 import { appRouter } from './router';
 import { answerLoneMutation } from './rpc-route';
@@ -18,17 +18,7 @@ afterAll(() => server.stop());
 
 const session = (session: { id: string; email: string }): SessionUser => ({ id: session.id, email: session.email, name: 'Pelajar' });
 
-function vocabulary(word: string) {
-  return {
-    id: `vocabulary:rute-${word}`,
-    v: 1,
-    kind: 'VOCABULARY_SESSION_COMPLETED',
-    gameKey: 'today-cards',
-    sessionId: `rute-${word}`,
-    timeZone: 'Asia/Jakarta',
-    attempts: [{ attemptId: `rute-${word}-1`, entryId: `hg-w-${word}`, evidence: 'RECOGNITION', result: 'CORRECT', sourceCourseItemId: 'hg-item-kosakata', vocabularySetId: 'vs-hg-kata-pertama' }],
-  };
-}
+const vocabulary = (word: string) => hangeulWordSession(`rute-${word}`, word);
 
 const commit = (input: unknown) => JSON.stringify({ json: input });
 const deep = (depth: number): unknown => (depth === 0 ? 'dasar' : { lebih: deep(depth - 1) });
