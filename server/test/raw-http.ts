@@ -13,11 +13,11 @@ export interface RawAnswer {
 /** One request with Node's own client, so the body comes back as it was sent and then decoded. */
 export function rawRequest(
   url: string | URL,
-  init: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string; agent?: http.Agent } = {},
+  init: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string; agent?: http.Agent; signal?: AbortSignal | null } = {},
 ): Promise<RawAnswer> {
   const headers = init.body === undefined ? init.headers : { ...init.headers, 'content-length': String(Buffer.byteLength(init.body)) };
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: init.method ?? 'GET', headers, agent: init.agent }, (res) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers, agent: init.agent, signal: init.signal ?? undefined }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);

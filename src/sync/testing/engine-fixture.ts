@@ -76,8 +76,8 @@ export function recordingTransport(inner: SyncTransport): RecordingTransport {
 }
 
 /** The three procedures over the typed RPC client and bundles over plain HTTP, with the session cookie. */
-export function serverTransport(url: string, cookie: string): SyncTransport {
-  const api = rpcClient(url, cookie);
+export function serverTransport(url: string, cookie: string, send?: Parameters<typeof rpcClient>[2]): SyncTransport {
+  const api = rpcClient(url, cookie, send);
   const { fetchBundle } = createBundleFetcher({ apiUrl: url, runtime: null, update: null, getCookie: () => cookie });
   return {
     commit: async (request) => (await api.mobileSyncV2.commit.mutate(request)) as CommitResponse,
@@ -116,8 +116,8 @@ export interface EngineHarness extends DeviceHarness {
   server: TempServer;
 }
 
-/** A device of the signed-in learner; the server stays the caller's. */
-export function startDeviceHarness(learner: { url: string; userId: string; cookie: string }): DeviceHarness {
+/** A device of the signed-in learner; the server stays the caller's. `send` carries its RPC calls. */
+export function startDeviceHarness(learner: { url: string; userId: string; cookie: string; send?: Parameters<typeof rpcClient>[2] }): DeviceHarness {
   const { url, userId, cookie } = learner;
   const dir = mkdtempSync(path.join(tmpdir(), 'dalbom-engine-'));
   const file = path.join(dir, 'dalbom-sync.db');
@@ -129,7 +129,7 @@ export function startDeviceHarness(learner: { url: string; userId: string; cooki
   };
   let own: Promise<SqlDatabase> | null = null;
   const store = createMobileSyncStore(() => (own ??= open()));
-  const transport = recordingTransport(serverTransport(url, cookie));
+  const transport = recordingTransport(serverTransport(url, cookie, learner.send));
   const online = { value: true };
   const clock = { offsetMs: 0 };
   const now = () => Date.now() + clock.offsetMs;
