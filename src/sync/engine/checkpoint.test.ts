@@ -254,9 +254,9 @@ describe('checkpoint bookkeeping', () => {
     await queue(engine, 100);
     const outcome = await engine.checkpoint('org-1');
     expect(requests).toHaveLength(2);
-    expect(outcome.state).toBe('synced');
-    if (outcome.state !== 'synced') return;
-    expect(outcome.result.acknowledgedOperationIds).toHaveLength(50);
+    // Synced with the first answer's acknowledgements only, none of them removed.
+    const acknowledged = outcome.state === 'synced' ? outcome.result.acknowledgedOperationIds : null;
+    expect(acknowledged).toHaveLength(50);
     expect(await fx.store.countOperations(USER)).toBe(100);
     // The next run sends them all again.
     expect(await engine.checkpoint('org-1')).toMatchObject({ state: 'synced' });
