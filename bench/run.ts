@@ -1,4 +1,5 @@
-// Runs every benchmark under bench/ that exports `run()` and prints its figures.
+// Runs every benchmark under bench/ that exports `run()` and prints its figures: each
+// `<name>.bench.ts` file is found by its name (store, sync, commit, checkpoint, wire, size, search, …).
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 

@@ -16,6 +16,7 @@ import { writeOutgoingMail } from './mail-outbox';
 import { appOrigins } from './origins';
 import { resetPasswordPageUrl } from './password-links';
 import { privateDatabaseFile } from './private-files';
+import { createSessionCache, forgetOnAuthPath, sessionCacheHooks, sessionLookup, type SessionCache } from './session-cache';
 
 function resetMailText(name: string, link: string): string {
   return [
@@ -83,7 +84,7 @@ function forgetResetLinks(db: Database.Database, userId: string): void {
   db.prepare('DELETE FROM verification WHERE value = ? AND identifier LIKE ?').run(userId, `${RESET_PREFIX}%`);
 }
 
-function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase) {
+function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase, sessions: SessionCache) {
   const publicOrigin = config.publicUrl ?? origin;
   const google =
     config.googleClientId && config.googleClientSecret
@@ -125,10 +126,13 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
     advanced: { disableOriginCheck: false },
     hooks: {
       before: createAuthMiddleware(async (ctx) => {
+        forgetOnAuthPath(sessions, ctx.path);
         await guardDeletion(content, ctx);
         await stopPushesAtSignOut(content, ctx);
       }),
+      after: createAuthMiddleware(async (ctx) => forgetOnAuthPath(sessions, ctx.path)),
     },
+    databaseHooks: sessionCacheHooks(sessions),
     plugins: [expo()],
     telemetry: { enabled: false },
   };
@@ -140,13 +144,18 @@ export async function createAuthService(config: ServerConfig, origin: string) {
   const db = new Database(privateDatabaseFile(config.dataDir, 'auth.db'));
   db.pragma('journal_mode = WAL');
   const content = openServerDatabase(config.dataDir);
-  const options = authOptions(config, db, origin, content);
+  const sessions = createSessionCache();
+  const options = authOptions(config, db, origin, content, sessions);
   const { runMigrations } = await getMigrations(options);
   await runMigrations();
   const auth = betterAuth(options);
+  const { authCookies } = await auth.$context;
   return {
     auth,
     db,
+    sessions,
+    /** The signed-in user of a request, verified moments ago or now. */
+    sessionUser: sessionLookup(auth, sessions, authCookies.sessionToken.name),
     close: () => {
       db.close();
       content.close();

@@ -2,6 +2,7 @@ import { maintenanceFromError } from '../../src/domain/maintenance';
 import { BUNDLE_SCHEMA, bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../src/sync/contract';
 import type { CourseBundle } from '../../src/sync/contract';
 import { signIn, startTempServer, type TempServer } from '../test/temp-server';
+import { codedEtag } from './api-compression';
 import { loadCourseBundle, seedDemoCourses } from './content/seed-courses';
 import { KOREAN_BASICS_COURSE_ID } from './content/demo-courses';
 
@@ -39,7 +40,8 @@ describe('course bundle endpoint', () => {
     expect(res.status).toBe(200);
     const revision = res.headers.get('x-bundle-revision');
     expect(revision).toMatch(/^[0-9a-f]{20}$/);
-    expect(res.headers.get('etag')).toBe(bundleEtag(KOREAN_BASICS_COURSE_ID, revision ?? ''));
+    // Node's fetch takes gzip: the answer names the gzip representation's own tag.
+    expect(res.headers.get('etag')).toBe(codedEtag(bundleEtag(KOREAN_BASICS_COURSE_ID, revision ?? ''), 'gzip'));
     const text = await res.text();
     const bundle = JSON.parse(text) as CourseBundle;
     expect(bundle).toMatchObject({ schema: BUNDLE_SCHEMA, courseId: KOREAN_BASICS_COURSE_ID, organizationId: 'org-dalbom-demo', revision });

@@ -3,6 +3,7 @@ import type http from 'node:http';
 
 import { MAINTENANCE_RESPONSE_CODE, maintenanceMessage } from '../../src/domain/maintenance';
 import { CLIENT_HEADER, UPGRADE_REQUIRED_MESSAGE, bundleEtag, parseClientHeader } from '../../src/sync/contract';
+import { isTagOf } from './api-compression';
 import { ensureContentSchema, loadCourseBundle } from './content/seed-courses';
 import { isEnrolled, type ServerDatabase } from './db';
 import { needsUpgrade, refusesReads, type ServerModes } from './modes';
@@ -30,13 +31,16 @@ function headerText(value: string | string[] | undefined): string | null {
   return value ?? null;
 }
 
-/** If-None-Match may list several tags, weak or strong, or "*". */
-function matchesEtag(ifNoneMatch: string | null, etag: string): boolean {
-  if (ifNoneMatch === null) return false;
+/**
+ * The tag of If-None-Match that still names the bundle, in any of its codings; null when
+ * none does. It may list several tags, weak or strong, or "*".
+ */
+function matchingEtag(ifNoneMatch: string | null, etag: string): string | null {
+  if (ifNoneMatch === null) return null;
   const value = ifNoneMatch.trim();
-  if (value === '*' || value === etag) return true;
+  if (value === '*') return etag;
   const tags = value.match(/(?:W\/)?"[^"]*"/g) ?? [];
-  return tags.some((tag) => tag.replace(/^W\//, '') === etag);
+  return tags.map((tag) => tag.replace(/^W\//, '')).find((tag) => isTagOf(tag, etag)) ?? null;
 }
 
 function decodeId(segment: string): string | null {
@@ -83,7 +87,9 @@ export function registerBundleRoute(app: FastifyInstance, options: BundleHandler
     // The device keeps the bundle in its own store and revalidates it by ETag itself:
     // a cache would only leave a copy behind after sign-out.
     reply.headers({ etag, 'x-bundle-revision': bundle.revision, 'cache-control': 'no-store' });
-    if (matchesEtag(headerText(req.headers['if-none-match']), etag)) return reply.code(304).send();
+    // A 304 names the representation the client holds.
+    const held = matchingEtag(headerText(req.headers['if-none-match']), etag);
+    if (held !== null) return reply.code(304).header('etag', held).send();
     reply.type('application/json; charset=utf-8');
     if (req.method === 'HEAD') return reply.header('content-length', String(Buffer.byteLength(bundle.json))).send();
     return reply.send(bundle.json);

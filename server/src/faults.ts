@@ -196,9 +196,12 @@ export function applyFault(db: object, pathname: string, req: http.IncomingMessa
       dropAfterHandler(req, res);
       return false;
     case 'drop-mid-bundle':
+      // Both rig the plain answer: a compressed one cannot be cut or rewritten as text.
+      delete req.headers['accept-encoding'];
       dropMidBody(req, res);
       return false;
     case 'rewrite':
+      delete req.headers['accept-encoding'];
       if (plan.rewrite) rewriteBody(res, plan.rewrite);
       return false;
   }

@@ -1,9 +1,8 @@
-import { fastifyTRPCPlugin } from '@trpc/server/adapters/fastify';
-import { fromNodeHeaders } from 'better-auth/node';
 import Fastify, { type FastifyError } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { compressedApi } from './api-compression';
 import { createAuthService } from './auth';
 import { registerAuthRoutes } from './auth-routes';
 import { registerBundleRoute } from './bundles';
@@ -15,10 +14,11 @@ import { getServerModes, type ServerModes } from './modes';
 import { appOrigins, publicOrigin } from './origins';
 import { appRouter } from './router';
 import { registerRpcGuard } from './rpc-guard';
+import { registerRpcRoute } from './rpc-route';
 import { registerSecurityHeaders } from './security-headers';
+import type { SessionCache } from './session-cache';
 import { registerMediaRoute } from './storage';
 import { registerWebBuild } from './static';
-import type { SessionUser } from './trpc';
 
 /** Calls one batched RPC request may carry; a larger batch is refused with 400. */
 export const MAX_BATCH_SIZE = 50;
@@ -30,6 +30,8 @@ export interface RunningServer {
   auth: Awaited<ReturnType<typeof createAuthService>>['auth'];
   /** Maintenance and protocol switches, read on every request. */
   modes: ServerModes;
+  /** Session cookies verified moments ago. */
+  sessions: SessionCache;
   close(): Promise<void>;
 }
 
@@ -48,11 +50,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   const url = `http://${config.host}:${port}`;
   const authService = await createAuthService(config, url);
 
-  async function sessionUser(req: http.IncomingMessage): Promise<SessionUser | null> {
-    const session = await authService.auth.api.getSession({ headers: fromNodeHeaders(req.headers) });
-    if (!session) return null;
-    return { id: session.user.id, email: session.user.email, name: session.user.name };
-  }
+  const { sessionUser } = authService;
 
   const app = Fastify({
     serverFactory: (handler) => server.on('request', handler),
@@ -81,24 +79,23 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   });
 
   await registerAuthRoutes(app, { auth: authService.auth, limits: config.authRateLimit, origin: url });
-  await app.register(fastifyTRPCPlugin, {
-    prefix: '/api/trpc',
-    trpcOptions: {
-      router: appRouter,
-      maxBatchSize: MAX_BATCH_SIZE,
-      // JSON bodies are held to Fastify's bodyLimit; this covers the bodies tRPC streams itself.
-      maxBodySize: config.bodyLimit,
-      createContext: async ({ req }: { req: { raw: http.IncomingMessage } }) => ({
-        db,
-        user: await sessionUser(req.raw),
-        media: { secret: config.authSecret, origin: publicOrigin(req.raw, config.publicUrl, url) },
-      }),
-    },
-  });
-  app.all('/health', (_request, reply) => reply.type('application/json').send('{"ok":true}'));
   const modes = getServerModes(db);
   if (config.maintenance) modes.maintenance = config.maintenance;
-  registerBundleRoute(app, { db, modes, sessionUser });
+  await compressedApi(app, async (api) => {
+    await registerRpcRoute(api, {
+      prefix: '/api/trpc',
+      router: appRouter,
+      maxBatchSize: MAX_BATCH_SIZE,
+      maxBodySize: config.bodyLimit,
+      createContext: async (req) => ({
+        db,
+        user: await sessionUser(req),
+        media: { secret: config.authSecret, origin: publicOrigin(req, config.publicUrl, url) },
+      }),
+    });
+    registerBundleRoute(api, { db, modes, sessionUser });
+  });
+  app.all('/health', (_request, reply) => reply.type('application/json').send('{"ok":true}'));
   registerMediaRoute(app, { secret: config.authSecret });
   registerHelpPages(app);
   app.all('/api/*', (_request, reply) => reply.code(404).type('application/json').send(JSON_NOT_FOUND));
@@ -111,6 +108,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     db,
     auth: authService.auth,
     modes,
+    sessions: authService.sessions,
     close: async () => {
       await app.close();
       await new Promise<void>((resolve) => {

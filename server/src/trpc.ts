@@ -1,6 +1,7 @@
 import { initTRPC, TRPCError } from '@trpc/server';
-import superjson, { deserialize, serialize } from 'superjson';
+import { deserialize, serialize } from 'superjson';
 
+import { wireJson } from '../../src/sync/contract';
 import type { ServerDatabase } from './db';
 import { withServiceSignal } from './sync/errors';
 import { assertInputBounds } from './sync/input-bounds';
@@ -16,21 +17,23 @@ export interface Context {
   user: SessionUser | null;
 }
 
-// Inputs are measured right after decoding, before any procedure or schema walks them.
+// Inputs are measured right after decoding, before any procedure or schema walks them;
+// each is decoded in place, parsed anew from its request. Answers that are plain JSON
+// already (a commit's) go out in superjson's wire form without its walk and copy.
 const transformer = {
   input: {
     serialize: (value: unknown) => serialize(value),
     deserialize(value: unknown) {
       let decoded: unknown;
       try {
-        decoded = deserialize(value as Parameters<typeof deserialize>[0]);
+        decoded = deserialize(value as Parameters<typeof deserialize>[0], { inPlace: true });
       } catch {
         throw new TRPCError({ code: 'BAD_REQUEST', message: 'Data yang dikirim tidak dapat dibaca server.' });
       }
       return assertInputBounds(decoded);
     },
   },
-  output: superjson,
+  output: { serialize: wireJson.serialize, deserialize },
 };
 
 // isDev off: error answers carry no stack traces.

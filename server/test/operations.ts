@@ -41,6 +41,19 @@ export const HANGEUL_QUIZ_ASSESSMENT = 'asm-hg-kuis-1';
 /** The sync calls' common input for the demo organisation. */
 export const demoSyncInput = { protocol: SYNC_PROTOCOL, organizationId: DEMO_ORGANIZATION_ID };
 
+/** A vocabulary session of one correct answer to a Hangeul course word (`hg-w-<word>`), as the device queues it. */
+export function hangeulWordSession(session: string, word: string) {
+  return {
+    id: `vocabulary:${session}`,
+    v: 1,
+    kind: 'VOCABULARY_SESSION_COMPLETED',
+    gameKey: 'today-cards',
+    sessionId: session,
+    timeZone: 'Asia/Jakarta',
+    attempts: [{ attemptId: `${session}-1`, entryId: `hg-w-${word}`, evidence: 'RECOGNITION', result: 'CORRECT', sourceCourseItemId: 'hg-item-kosakata', vocabularySetId: 'vs-hg-kata-pertama' }],
+  };
+}
+
 /** ISO text of `t0` plus the given seconds: device times in an attempt's log. */
 export const isoAfter = (t0: number) => (seconds: number) => new Date(t0 + seconds * 1000).toISOString();
 

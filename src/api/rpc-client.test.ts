@@ -2,6 +2,8 @@ import { parseClientHeader } from '@/sync/contract';
 
 import { signIn, startTempServer, type TempServer } from '../../server/test/temp-server';
 
+import { createSessionHttp } from '@/platform/http/session-http';
+
 import { createQueryClient } from './query-client';
 import { createApiClient, type ApiClient } from './rpc-client';
 import { startRecordingProxy, type RecordingProxy } from './testing/recording-proxy';
@@ -81,6 +83,25 @@ describe('RPC client over HTTP', () => {
     expect(posts.map((request) => request.method)).toEqual(['POST', 'POST']);
     expect(posts[1]?.path).toContain('storage.createDownloadUrls,storage.createDownloadUrls?batch=1');
     for (const request of posts) expect(request.headers['content-type']).toBe('application/json');
+  });
+
+  it('sends a call made alone at once, without waiting for a timer', async () => {
+    let timerFired = false;
+    const sentAt: boolean[] = [];
+    const http = createSessionHttp('cookie-header');
+    const api = createApiClient({
+      url: `${proxy.url}/api/trpc`,
+      source: 'dalbom-mobile',
+      clientHeader: CLIENT_HEADER,
+      getCookie: () => cookie,
+      rememberCookies: async () => undefined,
+      http: { carrier: http.carrier, fetch: (url, init, stored) => (sentAt.push(timerFired), http.fetch(url, init, stored)) },
+    });
+    // Set first, the timer fires before any timer the call could wait for.
+    setTimeout(() => (timerFired = true));
+    await api.gamification.getMySummary.query().catch((e: unknown) => e);
+    expect(sentAt).toEqual([false]);
+    expect(rpcRequests()[0]?.path).not.toContain('batch=1');
   });
 
   it('hands set-cookie on without waiting, and a failing store never reaches the call', async () => {

@@ -1,11 +1,11 @@
-import { createTRPCClient, httpBatchLink, type TRPCClient } from '@trpc/client';
+import { createTRPCClient, type TRPCClient } from '@trpc/client';
 
 import { sessionHttp as platformSessionHttp, type SessionHttp } from '@/platform/http';
 import { logIgnored } from '@/platform/log';
-import { CLIENT_HEADER } from '@/sync/contract';
+import { CLIENT_HEADER, wireJson } from '@/sync/contract';
 
 import type { AppRouter } from '../../server/src/router';
-import { wireJson } from './wire-json';
+import { promptBatchLink } from './prompt-batch-link';
 
 export type { AppRouter };
 export type ApiClient = TRPCClient<AppRouter>;
@@ -25,15 +25,15 @@ export interface ApiClientOptions {
 }
 
 /**
- * The typed RPC client: one batching link, dates kept both ways. The HTTP layer
- * keeps no cookies of its own; the session travels only in the explicit cookie
- * header (the browser's own jar on web).
+ * The typed RPC client: one batching link (a call made alone goes out at once), dates
+ * kept both ways. The HTTP layer keeps no cookies of its own; the session travels only
+ * in the explicit cookie header (the browser's own jar on web).
  */
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const http = options.http ?? platformSessionHttp;
   return createTRPCClient<AppRouter>({
     links: [
-      httpBatchLink({
+      promptBatchLink<AppRouter>({
         url: options.url,
         // The local server refuses batches above 50 calls.
         maxItems: 50,

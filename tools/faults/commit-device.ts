@@ -43,9 +43,11 @@ async function main() {
   const store = createMobileSyncStore(() => openNodeDatabase(setting('file')));
   const seen: MobileSyncStore = {
     ...store,
-    removeOperations: async (...args) => {
-      await store.removeOperations(...args);
+    // The acknowledgement lands with the answer's whole bookkeeping, in one transaction.
+    inOutboxTransaction: async (...args) => {
+      const settled = await store.inOutboxTransaction(...args);
       if (killAt === 'acknowledged') await stopHere();
+      return settled;
     },
   };
   const inner = serverTransport(setting('url'), setting('cookie'));

@@ -602,12 +602,14 @@ function editJson(edit: (value: Record<string, unknown>) => void) {
 }
 
 /** The first procedure answer of a batch, as the serializer sends it. */
+/** Edits the first call's answer, of a batch or of a call sent alone. */
 function editProcedure(edit: (data: Record<string, unknown>) => void) {
   return (body: string) => {
-    const batch = JSON.parse(body) as { result?: { data?: { json?: Record<string, unknown> } } }[];
-    const data = batch[0]?.result?.data?.json;
+    type Answer = { result?: { data?: { json?: Record<string, unknown> } } };
+    const parsed = JSON.parse(body) as Answer[] | Answer;
+    const data = (Array.isArray(parsed) ? parsed[0] : parsed)?.result?.data?.json;
     if (data) edit(data);
-    return JSON.stringify(batch);
+    return JSON.stringify(parsed);
   };
 }
 

@@ -140,3 +140,5 @@ export type {
   TodayVocabularyPool,
   VocabularySetSummary,
 } from './sync-index';
+
+export { wireJson } from './wire-json';

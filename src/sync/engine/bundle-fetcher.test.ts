@@ -2,6 +2,7 @@ import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recordin
 import { createSessionHttp, type SessionHttp } from '@/platform/http/session-http';
 import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract';
 
+import { codedEtag } from '../../../server/src/api-compression';
 import { KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
 
@@ -48,7 +49,8 @@ describe('bundle fetcher over HTTP', () => {
     if (first.status !== 'ok') throw new Error(`unexpected ${first.status}`);
     expect(first.bundle).toMatchObject({ schema: BUNDLE_SCHEMA, courseId: KOREAN_BASICS_COURSE_ID });
     expect(first.revision).toBe(first.bundle.revision);
-    expect(first.etag).toBe(bundleEtag(KOREAN_BASICS_COURSE_ID, first.revision));
+    // Node's fetch takes gzip: the answer names the gzip representation's own tag.
+    expect(first.etag).toBe(codedEtag(bundleEtag(KOREAN_BASICS_COURSE_ID, first.revision), 'gzip'));
 
     expect(await fetchBundle(KOREAN_BASICS_COURSE_ID, first.etag)).toEqual({ status: 'not-modified' });
     const [plain, revalidation] = proxy.requests;

@@ -5,6 +5,7 @@ import { bundleEtag } from '@/sync/contract';
 import type { BundleStructure } from '@/sync/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
+import { codedEtag } from '../../../server/src/api-compression';
 import { HANGEUL_BEGINNER_COURSE_ID, KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
 
@@ -70,7 +71,8 @@ describe('bundle queue against the local server', () => {
 
     const saved = await fixture.store.loadBundleStructure<BundleStructure>(userId, KOREAN_BASICS_COURSE_ID);
     if (!saved) throw new Error('bundle not saved');
-    expect(saved.etag).toBe(bundleEtag(KOREAN_BASICS_COURSE_ID, saved.revision));
+    // Node's fetch takes gzip: the answer names the gzip representation's own tag.
+    expect(saved.etag).toBe(codedEtag(bundleEtag(KOREAN_BASICS_COURSE_ID, saved.revision), 'gzip'));
     const firstItem = saved.data.modules[0]?.items[0]?.id ?? '';
     expect(sync.courseIdForItem(firstItem)).toBe(KOREAN_BASICS_COURSE_ID);
     expect(queryClient.getQueryData(syncQueryKeys.bundleStructure(KOREAN_BASICS_COURSE_ID))).toMatchObject({ revision: saved.revision });

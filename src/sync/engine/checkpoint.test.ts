@@ -12,9 +12,10 @@ const DAY = 86_400_000;
 
 type Answer = Partial<CommitResponse> | ((request: CommitRequest) => Partial<CommitResponse> | Promise<Partial<CommitResponse>>);
 
-/** The engine over a real store and a commit endpoint that answers as the test scripts it. */
-async function scripted(answers: Answer[]) {
+/** The engine over a real store and a commit endpoint that answers as the test scripts it; `watch` sees the store first. */
+async function scripted(answers: Answer[], watch: (fx: StoreFixture) => void = () => undefined) {
   const fx = createStoreFixture();
+  watch(fx);
   const requests: CommitRequest[] = [];
   const unused = () => Promise.reject(new Error('not called in these tests'));
   const transport: RecordingTransport = recordingTransport({
@@ -66,8 +67,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function setUp(answers: Answer[]) {
-  const run = await scripted(answers);
+async function setUp(answers: Answer[], watch?: (fx: StoreFixture) => void) {
+  const run = await scripted(answers, watch);
   cleanups.push(async () => {
     await run.engine.dispose();
     await run.fx.cleanup();
@@ -203,6 +204,71 @@ describe('checkpoint bookkeeping', () => {
     requeue = async () => undefined;
     await engine.checkpoint('org-1');
     expect((requests[1]?.operations[0] as { entries: unknown[] }).entries).toHaveLength(2);
+    expect(await fx.store.countOperations(USER)).toBe(0);
+  });
+
+  it("settles each answer in one store transaction: 120 operations, three passes, three transactions", async () => {
+    let transactions!: jest.SpyInstance;
+    let removals!: jest.SpyInstance;
+    const { engine, fx } = await setUp([ackAll], (store) => {
+      transactions = jest.spyOn(store.store, 'inOutboxTransaction');
+      removals = jest.spyOn(store.store, 'removeOperations');
+    });
+    await queue(engine, 120);
+    expect(await engine.checkpoint('org-1')).toMatchObject({ state: 'synced' });
+    expect(transactions).toHaveBeenCalledTimes(3);
+    expect(removals).not.toHaveBeenCalled();
+    expect(await fx.store.countOperations(USER)).toBe(0);
+  });
+
+  it("sends the next commit while the previous answer's bookkeeping still runs, and settles the answers in order", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const settled: number[] = [];
+    const { engine, fx, requests } = await setUp([ackAll], (store) => {
+      const inner = store.store.inOutboxTransaction.bind(store.store);
+      let calls = 0;
+      jest.spyOn(store.store, 'inOutboxTransaction').mockImplementation(async (userId, task) => {
+        const call = (calls += 1);
+        if (call === 1) await held;
+        const answer = await inner(userId, task);
+        settled.push(call);
+        return answer;
+      });
+    });
+    await queue(engine, 100);
+    const outcome = engine.checkpoint('org-1');
+    for (let turn = 0; turn < 1000 && requests.length < 2; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(requests).toHaveLength(2);
+    expect(settled).toEqual([]);
+    release();
+    expect(await outcome).toMatchObject({ state: 'synced' });
+    expect(settled).toEqual([1, 2]);
+    expect(await fx.store.countOperations(USER)).toBe(0);
+  });
+
+  it('ends the run when an answer cannot be settled: the answer behind it is dropped and its operations stay queued', async () => {
+    const { engine, fx, requests } = await setUp([ackAll], (store) => {
+      jest.spyOn(store.store, 'inOutboxTransaction').mockRejectedValueOnce(new Error('disk full'));
+    });
+    await queue(engine, 100);
+    const outcome = await engine.checkpoint('org-1');
+    expect(requests).toHaveLength(2);
+    // Synced with the first answer's acknowledgements only, none of them removed.
+    const acknowledged = outcome.state === 'synced' ? outcome.result.acknowledgedOperationIds : null;
+    expect(acknowledged).toHaveLength(50);
+    expect(await fx.store.countOperations(USER)).toBe(100);
+    // The next run sends them all again.
+    expect(await engine.checkpoint('org-1')).toMatchObject({ state: 'synced' });
+    expect(await fx.store.countOperations(USER)).toBe(0);
+  });
+
+  it('removes an acknowledged record stored in an older form, which goes out in the current one', async () => {
+    const { engine, fx, requests } = await setUp([ackAll]);
+    // Written before records carried their version: the stored text differs from the one sent.
+    await fx.store.putOperation(USER, { id: 'content:lama', kind: 'CONTENT_COMPLETED', courseItemId: 'lama' } as never);
+    expect(await engine.checkpoint('org-1')).toMatchObject({ state: 'synced' });
+    expect(requests[0]?.operations).toEqual([{ id: 'content:lama', kind: 'CONTENT_COMPLETED', courseItemId: 'lama', v: 1 }]);
     expect(await fx.store.countOperations(USER)).toBe(0);
   });
 

@@ -20,16 +20,7 @@ import {
   type SyncTransport,
 } from './types';
 
-export type CheckpointStore = Pick<
-  MobileSyncStore,
-  | 'listOperations'
-  | 'getOperations'
-  | 'removeOperations'
-  | 'recordOperationFailures'
-  | 'deadLetterOperations'
-  | 'countDeadLetters'
-  | 'countOperations'
->;
+export type CheckpointStore = Pick<MobileSyncStore, 'listOperations' | 'countOperations' | 'inOutboxTransaction'>;
 
 /** What a checkpoint needs of the engine around it. */
 export interface CheckpointContext {
@@ -91,6 +82,11 @@ function serialised(operation: unknown): string | undefined {
   }
 }
 
+/** One turn of the event loop, after whatever I/O it has ready. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
+}
+
 function list<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
@@ -105,7 +101,7 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
     return rows.map(asSent);
   }
 
-  /** Bookkeeping of one answer, as one step on the outbox chain. */
+  /** Bookkeeping of one answer, as one step on the outbox chain and one store transaction. */
   function bookkeeping(batch: unknown[], answer: CommitResponse) {
     return ctx.onOutbox(async () => {
       const acknowledged = new Set(list(answer.acknowledgedOperationIds));
@@ -123,50 +119,55 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
         if (!isTerminalSyncFailure(failure.code)) break;
         toCount.push({ id, operation, failure });
       }
-
-      // Unchanged: the outbox still holds this very record (not one queued again since).
       const acknowledgedInBatch = batch.flatMap((operation) => {
         const id = idOf(operation);
         return id !== null && acknowledged.has(id) ? [{ id, operation }] : [];
       });
-      const stored = await store.getOperations(userId, [...acknowledgedInBatch, ...toCount].map((entry) => entry.id));
-      const unchanged = ({ id, operation }: { id: string; operation: unknown }) => {
-        const record = stored.get(id);
-        return record !== undefined && serialised(asSent(record)) === serialised(operation);
-      };
-      const removable = acknowledgedInBatch.filter(unchanged).map((entry) => entry.id);
-      const counted = toCount.filter(unchanged);
 
-      // Results and the acknowledgement land together: a kill between them cannot lose the results.
+      // Readied before the transaction (they read the store); saved in it with the acknowledgement.
       const attempts = await ctx.prepareAttempts(list(answer.results));
-      await store.removeOperations(userId, removable, attempts.queries);
-      if (attempts.publish() > 0) ctx.onAttemptsCopied();
-
       // The failure time is real time, whatever clock the engine runs on.
       const failedAt = Date.now();
-      const rows = await store.recordOperationFailures(
-        userId,
-        counted.map((entry) => entry.id),
-        failedAt,
-      );
-      const deadLetters: DeadLetterEntry<OperationRecord>[] = [];
-      for (const row of rows) {
-        if (row.failureCount < DEAD_LETTER_MIN_FAILURES) continue;
-        if (row.firstFailedAt === null || failedAt - row.firstFailedAt < DEAD_LETTER_MIN_AGE_MS) continue;
-        const entry = counted.find((candidate) => candidate.id === row.id);
-        if (!entry) continue;
-        deadLetters.push({
-          operation: entry.operation as OperationRecord,
-          code: entry.failure.code,
-          message: entry.failure.message,
+
+      const settled = await store.inOutboxTransaction(userId, async (outbox) => {
+        // Unchanged: the outbox still holds this very record (not one queued again since).
+        const stored = await outbox.getOperationTexts([...acknowledgedInBatch, ...toCount].map((entry) => entry.id));
+        const unchanged = ({ id, operation }: { id: string; operation: unknown }) => {
+          const text = stored.get(id);
+          if (text === undefined) return false;
+          const sent = serialised(operation);
+          // The stored text of a current record is its form as sent; anything else is read and compared.
+          return text === sent || serialised(asSent(JSON.parse(text))) === sent;
+        };
+        const removable = acknowledgedInBatch.filter(unchanged).map((entry) => entry.id);
+        const counted = toCount.filter(unchanged);
+        await outbox.removeOperations(removable, attempts.queries);
+
+        const rows = await outbox.recordOperationFailures(
+          counted.map((entry) => entry.id),
           failedAt,
-        });
-      }
-      if (deadLetters.length > 0) {
-        await store.deadLetterOperations(userId, deadLetters);
-        ctx.reportDeadLetterCount(await store.countDeadLetters(userId));
-      }
-      ctx.reportPendingCount(await store.countOperations(userId));
+        );
+        const deadLetters: DeadLetterEntry<OperationRecord>[] = [];
+        for (const row of rows) {
+          if (row.failureCount < DEAD_LETTER_MIN_FAILURES) continue;
+          if (row.firstFailedAt === null || failedAt - row.firstFailedAt < DEAD_LETTER_MIN_AGE_MS) continue;
+          const entry = counted.find((candidate) => candidate.id === row.id);
+          if (!entry) continue;
+          deadLetters.push({
+            operation: entry.operation as OperationRecord,
+            code: entry.failure.code,
+            message: entry.failure.message,
+            failedAt,
+          });
+        }
+        await outbox.deadLetterOperations(deadLetters);
+        const deadLetterCount = deadLetters.length > 0 ? await outbox.countDeadLetters() : null;
+        return { deadLetterCount, pending: await outbox.countOperations() };
+      });
+
+      if (attempts.publish() > 0) ctx.onAttemptsCopied();
+      if (settled.deadLetterCount !== null) ctx.reportDeadLetterCount(settled.deadLetterCount);
+      ctx.reportPendingCount(settled.pending);
     });
   }
 
@@ -183,11 +184,31 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
     const failures: CommitFailure[] = [];
     const results: CommitResult[] = [];
     let budgetExhausted = false;
+    // Set once a patch is merged; `patchSeen` once an answer brought one.
     let patched = false;
+    let patchSeen = false;
     const progressed = () => patched || acknowledgedOperationIds.length > 0 || failures.length > 0 || results.length > 0;
     const synced = async (): Promise<SyncOutcome> => {
       await ctx.markAllStale();
       return { state: 'synced', result: { acknowledgedOperationIds, failures, results, budgetExhausted, patch: null } };
+    };
+
+    // An answer's bookkeeping and patch run while the next commit is on its way (still one
+    // commit at a time); answers settle one after another, in order, and the next answer is
+    // taken only once the one before it has settled.
+    let settling: Promise<void> = Promise.resolve();
+    const settle = (batch: unknown[], answer: CommitResponse, nextOnItsWay: boolean) => {
+      settling = settling.then(async () => {
+        // The store's calls may never leave the microtask queue: the next request goes out first.
+        if (nextOnItsWay) await nextTurn();
+        await bookkeeping(batch, answer);
+        if (answer.patch) {
+          await ctx.mergeCommitPatch(scope, answer.patch);
+          patched = true;
+        }
+      });
+      // Its failure surfaces at the next wait for it, by the error rule.
+      settling.catch(() => undefined);
     };
 
     try {
@@ -202,6 +223,8 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
           ...(organizationId !== undefined ? { organizationId } : {}),
           operations: batch,
         });
+        // A previous answer that failed to settle ends the run here; this one is dropped.
+        await settling;
         ctx.onCommitAnswered();
 
         const answerFailures = list(answer.failures);
@@ -209,13 +232,7 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
         failures.push(...answerFailures);
         results.push(...list(answer.results));
         budgetExhausted = answer.budgetExhausted === true;
-
-        await bookkeeping(batch, answer);
-
-        if (answer.patch) {
-          await ctx.mergeCommitPatch(scope, answer.patch);
-          patched = true;
-        }
+        if (answer.patch) patchSeen = true;
 
         const named = new Set([...list(answer.acknowledgedOperationIds), ...answerFailures.map((failure) => failure.id)]);
         const untouched = batch.filter((operation) => {
@@ -224,16 +241,23 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
         });
         remaining = [...untouched, ...remaining.slice(batch.length)];
 
-        if (answerFailures.some((failure) => !isTerminalSyncFailure(failure.code))) break;
+        const halted = answerFailures.some((failure) => !isTerminalSyncFailure(failure.code));
+        const movedNothing = batch.length > 0 && untouched.length === batch.length;
+        settle(batch, answer, !halted && remaining.length > 0 && !movedNothing && pass + 1 < passLimit);
+        if (halted) break;
         if (remaining.length === 0) break;
-        if (batch.length > 0 && untouched.length === batch.length) {
+        if (movedNothing) {
           // An answer that moved nothing ends the run; what earlier passes did still counts.
-          if (patched || budgetExhausted || progressed()) break;
+          if (patchSeen || budgetExhausted || progressed()) break;
+          await settling;
           return { state: 'queued', reason: 'unavailable' };
         }
       }
+      await settling;
       return await synced();
     } catch (error) {
+      // What earlier answers removed, counted or dead-lettered lands before the outcome.
+      await settling.catch(() => undefined);
       const reason = ctx.failureReason(error);
       if (!progressed()) return { state: 'queued', reason };
       // Earlier passes reached the server: their acknowledgements must reach the caller.

@@ -27,6 +27,7 @@ export type {
   NoticeRecord,
   OperationFailureCount,
   OperationRecord,
+  OutboxTransaction,
   SavedQueryRecord,
   StoredBundleHalf,
   StoredIndexRecord,

@@ -272,6 +272,42 @@ describe('failure counting, removal and dead letters', () => {
   });
 });
 
+describe('one transaction on the outbox', () => {
+  it("reads, removes, counts failures, moves dead letters and counts the user's rows in one go", async () => {
+    for (const id of ['content:a', 'content:b', 'content:c', 'content:d']) await store.putOperation('u1', op(id));
+    await store.putOperation('u2', op('content:a'));
+    const seen = await store.inOutboxTransaction('u1', async (outbox) => {
+      const texts = await outbox.getOperationTexts(['content:a', 'content:c', 'content:none']);
+      await outbox.removeOperations(['content:a'], [{ queryKey: 'local:attempt:x', payload: '{"id":"x"}' }]);
+      const counts = await outbox.recordOperationFailures(['content:b'], 77);
+      await outbox.deadLetterOperations([{ operation: op('content:c'), code: 'CONFLICT', message: 'bentrok', failedAt: 78 }]);
+      await outbox.deadLetterOperations([]);
+      return { texts, counts, pending: await outbox.countOperations(), dead: await outbox.countDeadLetters() };
+    });
+    expect(seen.texts).toEqual(new Map([['content:a', JSON.stringify(op('content:a'))], ['content:c', JSON.stringify(op('content:c'))]]));
+    expect(seen.counts).toEqual([{ id: 'content:b', failureCount: 1, firstFailedAt: 77 }]);
+    expect(seen).toMatchObject({ pending: 2, dead: 1 });
+    expect(ids(await store.listOperations('u1'))).toEqual(['content:b', 'content:d']);
+    expect(await store.loadQuery('u1', 'local:attempt:x')).toMatchObject({ payload: '{"id":"x"}' });
+    expect(await store.countOperations('u2')).toBe(1);
+  });
+
+  it('keeps nothing of a task that fails, and the writes queued behind it still run', async () => {
+    await store.putOperation('u1', op('content:a'));
+    const failing = store.inOutboxTransaction('u1', async (outbox) => {
+      await outbox.removeOperations(['content:a'], [{ queryKey: 'local:attempt:x', payload: '{}' }]);
+      await outbox.recordOperationFailures(['content:a'], 5);
+      throw new Error('disk full');
+    });
+    const behind = store.putOperation('u1', op('content:b'));
+    await expect(failing).rejects.toThrow('disk full');
+    await behind;
+    expect(ids(await store.listOperations('u1'))).toEqual(['content:a', 'content:b']);
+    expect((await rowOf('u1', 'content:a'))?.failure_count).toBe(0);
+    expect(await store.loadQuery('u1', 'local:attempt:x')).toBeNull();
+  });
+});
+
 describe('user scoping', () => {
   it('keeps each user’s rows apart for the same ids', async () => {
     await store.putOperation('u1', op('content:a', { who: 1 }));

@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '@/platform/sql/types';
 
 import { parseStored, SAVE_QUERY, toJsonText, type StoreContext } from './context';
-import type { DeadLetterEntry, MobileSyncStore, OperationFailureCount, OperationRecord } from './types';
+import type { DeadLetterEntry, MobileSyncStore, OperationFailureCount, OperationRecord, OutboxTransaction, QueryToSave } from './types';
 
 export const DEFAULT_OPERATION_LIST_LIMIT = 5000;
 export const MAX_DEAD_LETTERS = 50;
@@ -63,6 +63,68 @@ function chunks<T>(items: readonly T[]): T[][] {
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
+/** The outbox statements over any executor: the connection, or an open transaction. */
+function outboxStatements(exec: () => Promise<SqlExecutor>, userId: string) {
+  return {
+    async count(source: string) {
+      const row = await (await exec()).getFirstAsync<{ n: number }>(source, [userId]);
+      return Number(row?.n ?? 0);
+    },
+    async payloads(operationIds: readonly string[]) {
+      const found = new Map<string, string>();
+      const ids = [...new Set(operationIds)];
+      if (ids.length === 0) return found;
+      const db = await exec();
+      for (const part of chunks(ids)) {
+        const rows = await db.getAllAsync<PayloadRow & { id: string }>(
+          `SELECT id, payload FROM mobile_sync_operation WHERE user_id = ? AND id IN (${placeholders(part.length)})`,
+          [userId, ...part],
+        );
+        for (const row of rows) found.set(row.id, row.payload);
+      }
+      return found;
+    },
+    async recordFailures(tx: SqlExecutor, operationIds: readonly string[], failedAt: number) {
+      const counts: OperationFailureCount[] = [];
+      for (const id of operationIds) {
+        await tx.runAsync(
+          `UPDATE mobile_sync_operation
+           SET failure_count = failure_count + 1, first_failed_at = COALESCE(first_failed_at, ?3)
+           WHERE user_id = ?1 AND id = ?2`,
+          [userId, id, failedAt],
+        );
+        const row = await tx.getFirstAsync<{ failure_count: number; first_failed_at: number | null }>(
+          'SELECT failure_count, first_failed_at FROM mobile_sync_operation WHERE user_id = ?1 AND id = ?2',
+          [userId, id],
+        );
+        if (row) counts.push({ id, failureCount: row.failure_count, firstFailedAt: row.first_failed_at });
+      }
+      return counts;
+    },
+    async remove(tx: SqlExecutor, operationIds: readonly string[], queries: readonly QueryToSave[], updatedAt: number) {
+      for (const part of chunks(operationIds)) {
+        await tx.runAsync(`DELETE FROM mobile_sync_operation WHERE user_id = ? AND id IN (${placeholders(part.length)})`, [userId, ...part]);
+      }
+      for (const query of queries) await tx.runAsync(SAVE_QUERY, [userId, query.queryKey, query.payload, updatedAt]);
+    },
+    async deadLetter(tx: SqlExecutor, entries: readonly DeadLetterEntry<OperationRecord>[]) {
+      for (const entry of entries) {
+        const id = entry.operation.id;
+        await tx.runAsync('DELETE FROM mobile_sync_operation WHERE user_id = ?1 AND id = ?2', [userId, id]);
+        await tx.runAsync(
+          `INSERT INTO mobile_sync_dead_letter_entry (user_id, operation_id, payload, code, message, failed_at)
+           VALUES (?1, ?2, ?3, ?4, ?5, ?6)`,
+          [userId, id, toJsonText(entry.operation), entry.code, entry.message, entry.failedAt],
+        );
+      }
+      await tx.runAsync(TRIM_DEAD_LETTERS, [userId, MAX_DEAD_LETTERS]);
+    },
+  };
+}
+
+const COUNT_OPERATIONS = 'SELECT COUNT(*) AS n FROM mobile_sync_operation WHERE user_id = ?1';
+const COUNT_DEAD_LETTERS = 'SELECT COUNT(*) AS n FROM mobile_sync_dead_letter_entry WHERE user_id = ?1';
+
 type OutboxOperations = Pick<
   MobileSyncStore,
   | 'getOperation'
@@ -77,6 +139,7 @@ type OutboxOperations = Pick<
   | 'deadLetterOperations'
   | 'listDeadLetters'
   | 'countDeadLetters'
+  | 'inOutboxTransaction'
 >;
 
 interface PayloadRow {
@@ -96,11 +159,7 @@ function listLimit(limit: number | undefined): number {
 }
 
 export function createOutboxOperations(ctx: StoreContext): OutboxOperations {
-  const count = async (source: string, userId: string) => {
-    const db = await ctx.ready();
-    const row = await db.getFirstAsync<{ n: number }>(source, [userId]);
-    return Number(row?.n ?? 0);
-  };
+  const statements = (userId: string) => outboxStatements(ctx.ready, userId);
 
   const putPart = (tx: SqlExecutor, source: string, userId: string, op: OperationRecord, createdAt: number, now: number) =>
     tx.runAsync(source, [op.id, userId, op.kind, toJsonText(op), createdAt, now]);
@@ -117,16 +176,7 @@ export function createOutboxOperations(ctx: StoreContext): OutboxOperations {
 
     async getOperations<Op extends OperationRecord>(userId: string, operationIds: readonly string[]) {
       const found = new Map<string, Op>();
-      const ids = [...new Set(operationIds)];
-      if (ids.length === 0) return found;
-      const db = await ctx.ready();
-      for (const part of chunks(ids)) {
-        const rows = await db.getAllAsync<PayloadRow & { id: string }>(
-          `SELECT id, payload FROM mobile_sync_operation WHERE user_id = ? AND id IN (${placeholders(part.length)})`,
-          [userId, ...part],
-        );
-        for (const row of rows) found.set(row.id, parseStored<Op>(row.payload));
-      }
+      for (const [id, payload] of await statements(userId).payloads(operationIds)) found.set(id, parseStored<Op>(payload));
       return found;
     },
 
@@ -167,55 +217,20 @@ export function createOutboxOperations(ctx: StoreContext): OutboxOperations {
 
     async recordOperationFailures(userId, operationIds, failedAt) {
       if (operationIds.length === 0) return [];
-      return ctx.transaction(async (tx) => {
-        const counts: OperationFailureCount[] = [];
-        for (const id of operationIds) {
-          await tx.runAsync(
-            `UPDATE mobile_sync_operation
-             SET failure_count = failure_count + 1, first_failed_at = COALESCE(first_failed_at, ?3)
-             WHERE user_id = ?1 AND id = ?2`,
-            [userId, id, failedAt],
-          );
-          const row = await tx.getFirstAsync<{ failure_count: number; first_failed_at: number | null }>(
-            'SELECT failure_count, first_failed_at FROM mobile_sync_operation WHERE user_id = ?1 AND id = ?2',
-            [userId, id],
-          );
-          if (row) counts.push({ id, failureCount: row.failure_count, firstFailedAt: row.first_failed_at });
-        }
-        return counts;
-      });
+      return ctx.transaction((tx) => statements(userId).recordFailures(tx, operationIds, failedAt));
     },
 
     async removeOperations(userId, operationIds, queries = []) {
       if (operationIds.length === 0 && queries.length === 0) return;
       const updatedAt = ctx.now();
-      await ctx.transaction(async (tx) => {
-        for (const part of chunks(operationIds)) {
-          await tx.runAsync(`DELETE FROM mobile_sync_operation WHERE user_id = ? AND id IN (${placeholders(part.length)})`, [
-            userId,
-            ...part,
-          ]);
-        }
-        for (const query of queries) await tx.runAsync(SAVE_QUERY, [userId, query.queryKey, query.payload, updatedAt]);
-      });
+      await ctx.transaction((tx) => statements(userId).remove(tx, operationIds, queries, updatedAt));
     },
 
-    countOperations: (userId) => count('SELECT COUNT(*) AS n FROM mobile_sync_operation WHERE user_id = ?1', userId),
+    countOperations: (userId) => statements(userId).count(COUNT_OPERATIONS),
 
     async deadLetterOperations(userId, entries) {
       if (entries.length === 0) return;
-      await ctx.transaction(async (tx) => {
-        for (const entry of entries) {
-          const id = entry.operation.id;
-          await tx.runAsync('DELETE FROM mobile_sync_operation WHERE user_id = ?1 AND id = ?2', [userId, id]);
-          await tx.runAsync(
-            `INSERT INTO mobile_sync_dead_letter_entry (user_id, operation_id, payload, code, message, failed_at)
-             VALUES (?1, ?2, ?3, ?4, ?5, ?6)`,
-            [userId, id, toJsonText(entry.operation), entry.code, entry.message, entry.failedAt],
-          );
-        }
-        await tx.runAsync(TRIM_DEAD_LETTERS, [userId, MAX_DEAD_LETTERS]);
-      });
+      await ctx.transaction((tx) => statements(userId).deadLetter(tx, entries));
     },
 
     async listDeadLetters<Op extends OperationRecord>(userId: string) {
@@ -235,7 +250,20 @@ export function createOutboxOperations(ctx: StoreContext): OutboxOperations {
       );
     },
 
-    countDeadLetters: (userId) =>
-      count('SELECT COUNT(*) AS n FROM mobile_sync_dead_letter_entry WHERE user_id = ?1', userId),
+    countDeadLetters: (userId) => statements(userId).count(COUNT_DEAD_LETTERS),
+
+    inOutboxTransaction: (userId, task) =>
+      ctx.transaction((tx) => {
+        const inside = outboxStatements(async () => tx, userId);
+        const outbox: OutboxTransaction = {
+          getOperationTexts: (operationIds) => inside.payloads(operationIds),
+          removeOperations: async (operationIds, queries = []) => inside.remove(tx, operationIds, queries, ctx.now()),
+          recordOperationFailures: (operationIds, failedAt) => inside.recordFailures(tx, operationIds, failedAt),
+          deadLetterOperations: async (entries) => (entries.length === 0 ? undefined : inside.deadLetter(tx, entries)),
+          countOperations: () => inside.count(COUNT_OPERATIONS),
+          countDeadLetters: () => inside.count(COUNT_DEAD_LETTERS),
+        };
+        return task(outbox);
+      }),
   };
 }

@@ -17,6 +17,17 @@ export interface DeadLetterEntry<Op extends OperationRecord = StoredOperation> {
   failedAt: number;
 }
 
+/** The outbox operations of one user inside `inOutboxTransaction`, as the store's own. */
+export interface OutboxTransaction {
+  /** The stored JSON text of the given ids that exist, by id: unparsed, for comparison. */
+  getOperationTexts(operationIds: readonly string[]): Promise<Map<string, string>>;
+  removeOperations(operationIds: readonly string[], queries?: readonly QueryToSave[]): Promise<void>;
+  recordOperationFailures(operationIds: readonly string[], failedAt: number): Promise<OperationFailureCount[]>;
+  deadLetterOperations(entries: readonly DeadLetterEntry<OperationRecord>[]): Promise<void>;
+  countOperations(): Promise<number>;
+  countDeadLetters(): Promise<number>;
+}
+
 /** The answer of `recordOperationFailures`, one per id that has a row. */
 export interface OperationFailureCount {
   id: string;
@@ -141,6 +152,12 @@ export interface MobileSyncStore {
   deadLetterOperations(userId: string, entries: readonly DeadLetterEntry<OperationRecord>[]): Promise<void>;
   listDeadLetters<Op extends OperationRecord = StoredOperation>(userId: string): Promise<DeadLetterEntry<Op>[]>;
   countDeadLetters(userId: string): Promise<number>;
+  /**
+   * Runs `task` on the user's outbox inside one transaction: the reads and writes of one
+   * commit answer land together or not at all. The task must touch the store only
+   * through the view it is given.
+   */
+  inOutboxTransaction<T>(userId: string, task: (outbox: OutboxTransaction) => Promise<T>): Promise<T>;
 
   // Meta rows.
   getMeta(userId: string, key: string): Promise<string | null>;

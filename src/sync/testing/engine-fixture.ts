@@ -76,8 +76,8 @@ export function recordingTransport(inner: SyncTransport): RecordingTransport {
 }
 
 /** The three procedures over the typed RPC client and bundles over plain HTTP, with the session cookie. */
-export function serverTransport(url: string, cookie: string): SyncTransport {
-  const api = rpcClient(url, cookie);
+export function serverTransport(url: string, cookie: string, send?: Parameters<typeof rpcClient>[2]): SyncTransport {
+  const api = rpcClient(url, cookie, send);
   const { fetchBundle } = createBundleFetcher({ apiUrl: url, runtime: null, update: null, getCookie: () => cookie });
   return {
     commit: async (request) => (await api.mobileSyncV2.commit.mutate(request)) as CommitResponse,
@@ -91,8 +91,10 @@ export function newQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
 }
 
-export interface EngineHarness {
-  server: TempServer;
+/** A device of one learner on its own SQLite file, against a server at `url`. */
+export interface DeviceHarness {
+  url: string;
+  userId: string;
   cookie: string;
   file: string;
   store: MobileSyncStore;
@@ -103,16 +105,20 @@ export interface EngineHarness {
   /** Added to the system clock for every engine of the harness. */
   clock: { offsetMs: number };
   now(): number;
-  /** An engine of the demo learner on the harness's store (or on `store`). */
+  /** An engine of the learner on the harness's store (or on `store`). */
   engine(overrides?: Partial<MobileSyncEngineOptions>): MobileSyncEngine;
   /** A second store on the same file, as after an app restart. */
   reopenStore(): MobileSyncStore;
   cleanup(): Promise<void>;
 }
 
-export async function startEngineHarness(server?: TempServer): Promise<EngineHarness> {
-  const running = server ?? (await startTempServer());
-  const cookie = await signIn(running.url, running.config.demoEmail, running.config.demoPassword);
+export interface EngineHarness extends DeviceHarness {
+  server: TempServer;
+}
+
+/** A device of the signed-in learner; the server stays the caller's. `send` carries its RPC calls. */
+export function startDeviceHarness(learner: { url: string; userId: string; cookie: string; send?: Parameters<typeof rpcClient>[2] }): DeviceHarness {
+  const { url, userId, cookie } = learner;
   const dir = mkdtempSync(path.join(tmpdir(), 'dalbom-engine-'));
   const file = path.join(dir, 'dalbom-sync.db');
   const opened: SqlDatabase[] = [];
@@ -123,14 +129,15 @@ export async function startEngineHarness(server?: TempServer): Promise<EngineHar
   };
   let own: Promise<SqlDatabase> | null = null;
   const store = createMobileSyncStore(() => (own ??= open()));
-  const transport = recordingTransport(serverTransport(running.url, cookie));
+  const transport = recordingTransport(serverTransport(url, cookie, learner.send));
   const online = { value: true };
   const clock = { offsetMs: 0 };
   const now = () => Date.now() + clock.offsetMs;
   const engines: MobileSyncEngine[] = [];
 
   return {
-    server: running,
+    url,
+    userId,
     cookie,
     file,
     store,
@@ -144,7 +151,7 @@ export async function startEngineHarness(server?: TempServer): Promise<EngineHar
     now,
     engine(overrides = {}) {
       const engine = createMobileSyncEngine({
-        userId: running.demoUserId,
+        userId,
         queryClient: newQueryClient(),
         store,
         transport,
@@ -168,6 +175,19 @@ export async function startEngineHarness(server?: TempServer): Promise<EngineHar
       );
       for (const connection of opened) await connection.closeAsync().catch(() => undefined);
       rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function startEngineHarness(server?: TempServer): Promise<EngineHarness> {
+  const running = server ?? (await startTempServer());
+  const cookie = await signIn(running.url, running.config.demoEmail, running.config.demoPassword);
+  const device = startDeviceHarness({ url: running.url, userId: running.demoUserId, cookie });
+  return {
+    ...device,
+    server: running,
+    async cleanup() {
+      await device.cleanup();
       if (!server) await running.stop();
     },
   };

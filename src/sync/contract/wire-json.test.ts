@@ -5,6 +5,7 @@ import { wireJson } from './wire-json';
 const shared = { id: 'x' };
 const sparse = [1, , 3];
 const withExtra = Object.assign([1, 2], { extra: true });
+const sharedDate = new Date('2026-03-04T05:06:07.000Z');
 
 describe('wireJson', () => {
   it.each<[string, unknown]>([
@@ -20,6 +21,17 @@ describe('wireJson', () => {
     ['a record without prototype', Object.assign(Object.create(null) as object, { a: 1 })],
   ])('writes superjson’s wire form: %s', (_name, value) => {
     expect(JSON.stringify(wireJson.serialize(value))).toBe(JSON.stringify(serialize(value)));
+  });
+
+  it.each<[string, unknown]>([
+    ['dates deep in lists and under keys with dots and backslashes', { 'a.b': [{ at: new Date(0) }, new Date(1)], 'c\\d': { e: new Date(2) }, n: 1 }],
+    ['a date at the root', new Date(3)],
+    ['an invalid date', { at: new Date(NaN) }],
+    ['a date reached twice', { a: sharedDate, b: [sharedDate] }],
+  ])('writes what superjson writes, its notes in any order, and reads it back the same: %s', (_name, value) => {
+    const wire = JSON.parse(JSON.stringify(wireJson.serialize(value))) as ReturnType<typeof serialize>;
+    expect(wire).toEqual(JSON.parse(JSON.stringify(serialize(value))));
+    expect(wireJson.deserialize(wire)).toEqual(wireJson.deserialize(JSON.parse(JSON.stringify(serialize(value))) as ReturnType<typeof serialize>));
   });
 
   it('refuses what superjson refuses', () => {

@@ -1,0 +1,53 @@
+// The local server as a process of its own for the benchmarks, as a phone and a server
+// are: seeded with the demo learner and BENCH_LEARNERS more learners enrolled like it,
+// each with a clean slate. Prints one line "BENCH-SERVER <json>" once it listens.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../../server/src/http';
+import { seedDemo } from '../../server/src/seed';
+
+export interface BenchLearner {
+  email: string;
+  password: string;
+  id: string;
+}
+
+export const BENCH_SERVER_LINE = 'BENCH-SERVER ';
+
+async function main() {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'dalbom-bench-server-'));
+  const server = await startServer({ port: 0, dataDir, webDir: null, authSecret: 'bench-secret-bench-secret-bench-secret' });
+  const password = server.config.demoPassword;
+  const learners: BenchLearner[] = [];
+  const count = Number(process.env.BENCH_LEARNERS ?? '1');
+  for (let i = 0; i < count; i += 1) {
+    // Seeded as the demo learner is: the same classes, schedule and organisations.
+    const email = i === 0 ? server.config.demoEmail : `bench-${i}@dalbom.test`;
+    const { userId } = await seedDemo({ ...server, config: { ...server.config, demoEmail: email } });
+    learners.push({ email, password, id: userId });
+  }
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().finally(() => {
+      rmSync(dataDir, { recursive: true, force: true });
+      process.exit(0);
+    });
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  // The bench that started it may die without a word: its pipe closing ends this process too.
+  process.stdin.on('end', stop);
+  process.stdin.resume();
+  process.stdout.write(`${BENCH_SERVER_LINE}${JSON.stringify({ url: server.url, learners })}\n`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
