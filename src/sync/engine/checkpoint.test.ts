@@ -221,40 +221,14 @@ describe('checkpoint bookkeeping', () => {
     expect(await fx.store.countOperations(USER)).toBe(0);
   });
 
-  it("sends the next commit while the previous answer's bookkeeping still runs, and settles the answers in order", async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const settled: number[] = [];
-    const { engine, fx, requests } = await setUp([ackAll], (store) => {
-      const inner = store.store.inOutboxTransaction.bind(store.store);
-      let calls = 0;
-      jest.spyOn(store.store, 'inOutboxTransaction').mockImplementation(async (userId, task) => {
-        const call = (calls += 1);
-        if (call === 1) await held;
-        const answer = await inner(userId, task);
-        settled.push(call);
-        return answer;
-      });
-    });
-    await queue(engine, 100);
-    const outcome = engine.checkpoint('org-1');
-    for (let turn = 0; turn < 1000 && requests.length < 2; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-    expect(requests).toHaveLength(2);
-    expect(settled).toEqual([]);
-    release();
-    expect(await outcome).toMatchObject({ state: 'synced' });
-    expect(settled).toEqual([1, 2]);
-    expect(await fx.store.countOperations(USER)).toBe(0);
-  });
-
-  it('ends the run when an answer cannot be settled: the answer behind it is dropped and its operations stay queued', async () => {
+  it('ends the run when an answer cannot be settled, before the next commit leaves: its operations stay queued', async () => {
     const { engine, fx, requests } = await setUp([ackAll], (store) => {
       jest.spyOn(store.store, 'inOutboxTransaction').mockRejectedValueOnce(new Error('disk full'));
     });
     await queue(engine, 100);
     const outcome = await engine.checkpoint('org-1');
-    expect(requests).toHaveLength(2);
-    // Synced with the first answer's acknowledgements only, none of them removed.
+    expect(requests).toHaveLength(1);
+    // The server's acknowledgements still reach the caller; nothing was removed.
     const acknowledged = outcome.state === 'synced' ? outcome.result.acknowledgedOperationIds : null;
     expect(acknowledged).toHaveLength(50);
     expect(await fx.store.countOperations(USER)).toBe(100);

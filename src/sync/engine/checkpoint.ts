@@ -82,11 +82,6 @@ function serialised(operation: unknown): string | undefined {
   }
 }
 
-/** One turn of the event loop, after whatever I/O it has ready. */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
-}
-
 function list<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
@@ -184,31 +179,11 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
     const failures: CommitFailure[] = [];
     const results: CommitResult[] = [];
     let budgetExhausted = false;
-    // Set once a patch is merged; `patchSeen` once an answer brought one.
     let patched = false;
-    let patchSeen = false;
     const progressed = () => patched || acknowledgedOperationIds.length > 0 || failures.length > 0 || results.length > 0;
     const synced = async (): Promise<SyncOutcome> => {
       await ctx.markAllStale();
       return { state: 'synced', result: { acknowledgedOperationIds, failures, results, budgetExhausted, patch: null } };
-    };
-
-    // An answer's bookkeeping and patch run while the next commit is on its way (still one
-    // commit at a time); answers settle one after another, in order, and the next answer is
-    // taken only once the one before it has settled.
-    let settling: Promise<void> = Promise.resolve();
-    const settle = (batch: unknown[], answer: CommitResponse, nextOnItsWay: boolean) => {
-      settling = settling.then(async () => {
-        // The store's calls may never leave the microtask queue: the next request goes out first.
-        if (nextOnItsWay) await nextTurn();
-        await bookkeeping(batch, answer);
-        if (answer.patch) {
-          await ctx.mergeCommitPatch(scope, answer.patch);
-          patched = true;
-        }
-      });
-      // Its failure surfaces at the next wait for it, by the error rule.
-      settling.catch(() => undefined);
     };
 
     try {
@@ -223,8 +198,6 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
           ...(organizationId !== undefined ? { organizationId } : {}),
           operations: batch,
         });
-        // A previous answer that failed to settle ends the run here; this one is dropped.
-        await settling;
         ctx.onCommitAnswered();
 
         const answerFailures = list(answer.failures);
@@ -232,7 +205,13 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
         failures.push(...answerFailures);
         results.push(...list(answer.results));
         budgetExhausted = answer.budgetExhausted === true;
-        if (answer.patch) patchSeen = true;
+
+        await bookkeeping(batch, answer);
+
+        if (answer.patch) {
+          await ctx.mergeCommitPatch(scope, answer.patch);
+          patched = true;
+        }
 
         const named = new Set([...list(answer.acknowledgedOperationIds), ...answerFailures.map((failure) => failure.id)]);
         const untouched = batch.filter((operation) => {
@@ -241,23 +220,16 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
         });
         remaining = [...untouched, ...remaining.slice(batch.length)];
 
-        const halted = answerFailures.some((failure) => !isTerminalSyncFailure(failure.code));
-        const movedNothing = batch.length > 0 && untouched.length === batch.length;
-        settle(batch, answer, !halted && remaining.length > 0 && !movedNothing && pass + 1 < passLimit);
-        if (halted) break;
+        if (answerFailures.some((failure) => !isTerminalSyncFailure(failure.code))) break;
         if (remaining.length === 0) break;
-        if (movedNothing) {
+        if (batch.length > 0 && untouched.length === batch.length) {
           // An answer that moved nothing ends the run; what earlier passes did still counts.
-          if (patchSeen || budgetExhausted || progressed()) break;
-          await settling;
+          if (patched || budgetExhausted || progressed()) break;
           return { state: 'queued', reason: 'unavailable' };
         }
       }
-      await settling;
       return await synced();
     } catch (error) {
-      // What earlier answers removed, counted or dead-lettered lands before the outcome.
-      await settling.catch(() => undefined);
       const reason = ctx.failureReason(error);
       if (!progressed()) return { state: 'queued', reason };
       // Earlier passes reached the server: their acknowledgements must reach the caller.
