@@ -2,6 +2,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withUniwindConfig } = require('uniwind/metro');
 
+const { UNUSED_LIBRARY_MODULES } = require('./tools/bundle/unused-library-modules');
 const { KEPT_ZOD_LOCALES } = require('./tools/bundle/zod-locales');
 
 const config = getDefaultConfig(__dirname);
@@ -33,6 +34,19 @@ const REANIMATED_SOURCE = /[\\/]node_modules[\\/]react-native-reanimated[\\/]src
 const REANIMATED_WEB_OR_JEST = /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated|jestUtils)[\\/]/;
 const REANIMATED_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
 const VERSION_CHECK_PASSES = path.join(__dirname, 'tools/bundle/worklets-version-ok.js');
+
+const unusedLibraryModules = new Map(
+  Object.entries(UNUSED_LIBRARY_MODULES).map(([name, files]) => {
+    const dir = path.dirname(require.resolve(`${name}/package.json`));
+    return [dir + path.sep, new Set(files.map((file) => path.join(dir, file)))];
+  }),
+);
+
+/** The unused modules of the library that `origin` belongs to, when it is one of them. */
+function unusedModulesOf(origin) {
+  for (const [dir, files] of unusedLibraryModules) if (origin.startsWith(dir)) return files;
+  return null;
+}
 
 /** The ES build of an `@trpc/server` entry point, from the package's export map. */
 function trpcServerModule(moduleName) {
@@ -69,9 +83,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     // expo-sqlite's development tools client, loaded in development only.
     if (moduleName === 'expo/devtools') return { type: 'empty' };
   }
-  if (platform !== 'web' && REANIMATED_SOURCE.test(context.originModulePath)) {
+  const unused = unusedModulesOf(context.originModulePath);
+  const phoneReanimated = platform !== 'web' && REANIMATED_SOURCE.test(context.originModulePath);
+  if (unused || phoneReanimated) {
     const resolved = context.resolveRequest(context, moduleName, platform);
-    if (resolved.type === 'sourceFile' && REANIMATED_WEB_OR_JEST.test(resolved.filePath)) return { type: 'empty' };
+    if (resolved.type !== 'sourceFile') return resolved;
+    if (unused?.has(resolved.filePath)) return { type: 'empty' };
+    if (phoneReanimated && REANIMATED_WEB_OR_JEST.test(resolved.filePath)) return { type: 'empty' };
     return resolved;
   }
   // tRPC ships CommonJS and ES builds; required from one and imported from another,
