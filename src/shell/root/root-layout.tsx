@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TRPCProvider } from '@/api';
 import { QuestionNavigatorProvider } from '@/assessments/navigator';
 import { registerServiceWorker } from '@/platform/service-worker';
+import { preloadLaterScreens } from '@/shell/later-screens';
 import { TransitionOverrideProvider } from '@/shell/navigation';
 import { AutomaticSync } from '@/shell/sync';
 import { ActiveOrganizationContext, MobileSyncProvider } from '@/sync/provider';
@@ -17,6 +18,7 @@ import { KitColorsProvider } from '@/ui/use-kit-colors';
 import { RootNavigator } from './root-navigator';
 
 registerServiceWorker();
+preloadLaterScreens();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The fonts load while the session is read, not after: `useFonts` below joins this load
 // and reports its failure.
