@@ -1,36 +1,36 @@
-// Library modules that only their own package's entry re-exports and the app never uses:
-// metro.config.js bundles each as an empty module, and
+// Library modules the app never runs, which their packages import all the same (mostly
+// their entries' re-exports): metro.config.js bundles each as an empty module, and
 // unused-library-modules.test.ts checks that the app imports none of their names.
 module.exports = {
   UNUSED_LIBRARY_MODULES: {
-    // Reanimated's layout animations other than the fades, its layout transitions other
-    // than the linear one, its frame-rate overlay.
+    // Reanimated's layout animations other than the fades and its layout transitions other
+    // than the linear one (with their keyframes for the browser), its frame-rate overlay.
     'react-native-reanimated': [
-      'src/layoutReanimation/defaultAnimations/Bounce.ts',
-      'src/layoutReanimation/defaultAnimations/Flip.ts',
-      'src/layoutReanimation/defaultAnimations/Lightspeed.ts',
-      'src/layoutReanimation/defaultAnimations/Pinwheel.ts',
-      'src/layoutReanimation/defaultAnimations/Roll.ts',
-      'src/layoutReanimation/defaultAnimations/Rotate.ts',
-      'src/layoutReanimation/defaultAnimations/Slide.ts',
-      'src/layoutReanimation/defaultAnimations/Stretch.ts',
-      'src/layoutReanimation/defaultAnimations/Zoom.ts',
-      'src/layoutReanimation/defaultTransitions/CurvedTransition.ts',
-      'src/layoutReanimation/defaultTransitions/EntryExitTransition.ts',
-      'src/layoutReanimation/defaultTransitions/FadingTransition.ts',
-      'src/layoutReanimation/defaultTransitions/JumpingTransition.ts',
-      'src/layoutReanimation/defaultTransitions/SequencedTransition.ts',
+      ...['Bounce', 'Flip', 'Lightspeed', 'Pinwheel', 'Roll', 'Rotate', 'Slide', 'Stretch', 'Zoom'].flatMap((name) => [
+        `src/layoutReanimation/defaultAnimations/${name}.ts`,
+        `lib/module/layoutReanimation/defaultAnimations/${name}.js`,
+        `lib/module/layoutReanimation/web/animation/${name}.web.js`,
+      ]),
+      ...['Curved', 'EntryExit', 'Fading', 'Jumping', 'Sequenced'].flatMap((name) => [
+        `src/layoutReanimation/defaultTransitions/${name}Transition.ts`,
+        `lib/module/layoutReanimation/defaultTransitions/${name}Transition.js`,
+        `lib/module/layoutReanimation/web/transition/${name}.web.js`,
+      ]),
       'src/component/PerformanceMonitor.tsx',
+      'lib/module/component/PerformanceMonitor.js',
     ],
-    // The gesture handler's ready-made components: the app builds on its gestures alone.
+    // The gesture handler's ready-made components (the app builds on its gestures alone)
+    // and, in the browser, its deprecated implementation over Hammer.js, which runs only
+    // after `enableLegacyWebImplementation`.
     'react-native-gesture-handler': [
-      'src/components/DrawerLayout.tsx',
-      'src/components/GestureButtons.tsx',
-      'src/components/GestureComponents.tsx',
-      'src/components/Pressable/index.ts',
-      'src/components/Swipeable.tsx',
-      'src/components/Text.tsx',
-      'src/components/touchables/index.ts',
+      ...['DrawerLayout', 'GestureButtons', 'GestureComponents', 'Swipeable', 'Text', 'Pressable/index', 'touchables/index'].flatMap((name) => [
+        `src/components/${name}.${name.endsWith('index') ? 'ts' : 'tsx'}`,
+        `lib/module/components/${name}.js`,
+      ]),
+      'lib/module/components/GestureComponents.web.js',
+      ...['NodeManager', 'NativeViewGestureHandler', 'PanGestureHandler', 'TapGestureHandler', 'LongPressGestureHandler', 'PinchGestureHandler', 'RotationGestureHandler', 'FlingGestureHandler'].map(
+        (name) => `lib/module/web_hammer/${name}.js`,
+      ),
     ],
     // tRPC's websocket and logger links (the app sends batches over HTTP).
     '@trpc/client': ['dist/wsLink-l0dX0ah6.mjs', 'dist/links/loggerLink.mjs'],
