@@ -48,6 +48,10 @@ function unusedModulesOf(origin) {
   return null;
 }
 
+const CULORI = path.dirname(require.resolve('culori/package.json'));
+const UNIWIND_WEB = /[\\/]node_modules[\\/]uniwind[\\/].*[\\/]web[\\/]/;
+const CULORI_CSS = path.join(__dirname, 'tools/bundle/culori-css.js');
+
 /** The ES build of an `@trpc/server` entry point, from the package's export map. */
 function trpcServerModule(moduleName) {
   if (moduleName !== '@trpc/server' && !moduleName.startsWith('@trpc/server/')) return null;
@@ -70,6 +74,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (UNUSED_ZOD_TOOLS.test(moduleName) && ZOD_V4.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: UNUSED_ZOD_TOOLS_STUB };
+  }
+  if (platform === 'web' && moduleName === 'culori' && UNIWIND_WEB.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: CULORI_CSS };
+  }
+  if (context.originModulePath === CULORI_CSS && moduleName.startsWith('culori/src/')) {
+    return { type: 'sourceFile', filePath: path.join(CULORI, moduleName.slice('culori/'.length)) };
   }
   // tRPC's client takes a few helpers from the server package's entries.
   if (TRPC_SERVER_RUNTIME_ENTRIES.includes(moduleName) && TRPC_CLIENT_PACKAGES.test(context.originModulePath)) {
