@@ -93,20 +93,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     // expo-sqlite's development tools client, loaded in development only.
     if (moduleName === 'expo/devtools') return { type: 'empty' };
   }
-  const unused = unusedModulesOf(context.originModulePath);
-  const phoneReanimated = platform !== 'web' && REANIMATED_SOURCE.test(context.originModulePath);
-  if (unused || phoneReanimated) {
-    const resolved = context.resolveRequest(context, moduleName, platform);
-    if (resolved.type !== 'sourceFile') return resolved;
-    if (unused?.has(resolved.filePath)) return { type: 'empty' };
-    if (phoneReanimated && REANIMATED_WEB_OR_JEST.test(resolved.filePath)) return { type: 'empty' };
-    return resolved;
-  }
   // tRPC ships CommonJS and ES builds; required from one and imported from another,
   // both would be bundled. Always take the ES one.
   const trpcModule = trpcServerModule(moduleName);
-  if (trpcModule) return { type: 'sourceFile', filePath: trpcModule };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = trpcModule ? { type: 'sourceFile', filePath: trpcModule } : context.resolveRequest(context, moduleName, platform);
+  // Library parts the app never runs stand in as empty modules (tools/bundle/).
+  if (resolved.type === 'sourceFile') {
+    if (unusedModulesOf(context.originModulePath)?.has(resolved.filePath)) return { type: 'empty' };
+    const phoneReanimated = platform !== 'web' && REANIMATED_SOURCE.test(context.originModulePath);
+    if (phoneReanimated && REANIMATED_WEB_OR_JEST.test(resolved.filePath)) return { type: 'empty' };
+  }
+  return resolved;
 };
 
 module.exports = withUniwindConfig(config, {
