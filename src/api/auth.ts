@@ -6,6 +6,7 @@ import { sessionHttp } from '@/platform/http';
 import { secureStore } from '@/platform/secure-store';
 
 import { createAuthCookieJar } from './auth-cookies';
+import { createStartSession, startsSignedOut } from './auth-session';
 import { AUTH_COOKIE_PREFIX, AUTH_STORAGE_PREFIX, forgetStoredSession } from './auth-storage';
 import { apiUrl } from './config';
 import { createForegroundSessionRefresh } from './foreground-refresh';
@@ -47,6 +48,15 @@ export const rememberAuthCookies = (setCookie: string | null | undefined): Promi
 export const forgetAuthStorage = (): Promise<void> => forgetStoredSession(secureStore);
 
 const sessionAtom = authClient.$store.atoms.session;
+
+// Read once, before the first session request can write either entry.
+const browser = sessionHttp.carrier === 'browser' ? { path: globalThis.location?.pathname ?? '/' } : null;
+const readStartSession = createStartSession(startsSignedOut(secureStore, browser));
+
+/** The auth client's session, settled at once as signed out on a start that kept none. */
+export function useAuthSession(): ReturnType<typeof authClient.useSession> {
+  return readStartSession(authClient.useSession());
+}
 
 AppState.addEventListener(
   'change',

@@ -1,7 +1,7 @@
 // The server client: base URL, auth client, typed RPC client and query cache.
 export { apiUrl, rpcUrl, supportsTabBarAccessory } from './config';
 export { DEFAULT_API_URL } from './api-url';
-export { authClient, AUTH_URL_SCHEME, forgetAuthStorage, getAuthCookie, rememberAuthCookies } from './auth';
+export { authClient, AUTH_URL_SCHEME, forgetAuthStorage, getAuthCookie, rememberAuthCookies, useAuthSession } from './auth';
 export {
   AUTH_COOKIE_KEY,
   AUTH_LAST_LOGIN_METHOD_KEY,

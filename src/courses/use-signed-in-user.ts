@@ -1,4 +1,4 @@
-import { authClient } from '@/api';
+import { useAuthSession } from '@/api';
 
 /** The signed-in user's id; null while the session is unknown or signed out. */
 export function useSignedInUserId(): string | null {
@@ -7,6 +7,6 @@ export function useSignedInUserId(): string | null {
 
 /** The user's id with the flag that the sign-in state is not known yet. */
 export function useSignedInSession(): { userId: string | null; isPending: boolean } {
-  const { data, isPending } = authClient.useSession();
+  const { data, isPending } = useAuthSession();
   return { userId: data?.user?.id ?? null, isPending };
 }

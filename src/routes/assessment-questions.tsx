@@ -1,1 +1,3 @@
-export { AssessmentQuestionsScreen as default } from '@/assessments/navigator';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('AssessmentQuestionsScreen');

@@ -1,1 +1,3 @@
-export { GameResultScreen as default } from '@/games';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('GameResultScreen');

@@ -1,1 +1,3 @@
-export { OrganizationSwitcherScreen as default } from '@/shell/organization-switcher';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('OrganizationSwitcherScreen');

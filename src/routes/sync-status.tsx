@@ -1,1 +1,3 @@
-export { SyncStatusScreen as default } from '@/shell/sync-status';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('SyncStatusScreen');

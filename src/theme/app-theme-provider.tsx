@@ -2,7 +2,7 @@ import { useGlobalSearchParams } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 import { AppState, useColorScheme } from 'react-native';
 
-import { authClient } from '@/api/auth';
+import { useAuthSession } from '@/api/auth';
 import { useApi } from '@/api/rpc';
 import { keyValueStore } from '@/platform/kv';
 import { subscribeReconnect } from '@/platform/network';
@@ -19,7 +19,7 @@ function subscribeForeground(listener: () => void): () => void {
 
 /** The theme provider on the device's session, route, colour scheme, store and server. */
 export function AppThemeProvider({ children }: { children?: ReactNode }) {
-  const { data, isPending } = authClient.useSession();
+  const { data, isPending } = useAuthSession();
   const userId = data?.user?.id ?? null;
   const session = useMemo<ThemeSession>(() => ({ isPending, userId }), [isPending, userId]);
 

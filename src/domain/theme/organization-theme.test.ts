@@ -3,7 +3,7 @@ import {
   DEFAULT_ORGANIZATION_SHADOW,
   DEFAULT_ORGANIZATION_THEME,
   normalizeOrganizationTheme,
-  organizationThemeSeedsSchema,
+  organizationThemeSchemas,
   parseOrganizationTheme,
 } from './organization-theme';
 
@@ -153,7 +153,7 @@ describe('parseOrganizationTheme', () => {
 
 describe('seed validation', () => {
   it('reports a text that is not a hex colour with the fixed message', () => {
-    const result = organizationThemeSeedsSchema.safeParse({ ...seeds, primary: 'blue' });
+    const result = organizationThemeSchemas().seeds.safeParse({ ...seeds, primary: 'blue' });
     expect(result.success).toBe(false);
     expect(result.error?.issues.map((issue) => [issue.path, issue.message])).toEqual([
       [['primary'], 'Use a valid HEX color'],
@@ -161,7 +161,7 @@ describe('seed validation', () => {
   });
 
   it('reports a seed that is not a text as a type error', () => {
-    const result = organizationThemeSeedsSchema.safeParse({ ...seeds, primary: 7 });
+    const result = organizationThemeSchemas().seeds.safeParse({ ...seeds, primary: 7 });
     expect(result.error?.issues[0]?.code).toBe('invalid_type');
   });
 

@@ -1,4 +1,5 @@
-import * as z from 'zod';
+// A named import, not a namespace one: the web build then loads zod where it is first used.
+import { z } from 'zod';
 
 import { hexToChannels, normalizeHexColor } from './color';
 
@@ -7,26 +8,69 @@ import { hexToChannels, normalizeHexColor } from './color';
 
 const FALLBACK_DESTRUCTIVE = '#DC2626';
 
-const hexColorSchema = z.string().transform((value, ctx) => {
-  const normalized = normalizeHexColor(value);
-  if (normalized === null) {
-    ctx.addIssue({ code: 'custom', message: 'Use a valid HEX color' });
-    return z.NEVER;
-  }
-  return normalized;
-});
+function buildSchemas() {
+  const hexColor = z.string().transform((value, ctx) => {
+    const normalized = normalizeHexColor(value);
+    if (normalized === null) {
+      ctx.addIssue({ code: 'custom', message: 'Use a valid HEX color' });
+      return z.NEVER;
+    }
+    return normalized;
+  });
 
-const boundedInt = (min: number, max: number) => z.number().int().min(min).max(max);
+  const boundedInt = (min: number, max: number) => z.number().int().min(min).max(max);
 
-export const organizationThemeShadowSchema = z.object({
-  x: boundedInt(-12, 12),
-  y: boundedInt(-12, 24),
-  blur: boundedInt(0, 48),
-  spread: boundedInt(-12, 16),
-  opacity: boundedInt(0, 40),
-});
+  const shadow = z.object({
+    x: boundedInt(-12, 12),
+    y: boundedInt(-12, 24),
+    blur: boundedInt(0, 48),
+    spread: boundedInt(-12, 16),
+    opacity: boundedInt(0, 40),
+  });
 
-export type OrganizationThemeShadow = z.output<typeof organizationThemeShadowSchema>;
+  const seeds = z.object({
+    primary: hexColor,
+    secondary: hexColor,
+    accent: hexColor,
+    destructive: hexColor,
+  });
+
+  const theme = seeds.extend({
+    version: z.literal(2),
+    darkBrightness: boundedInt(0, 100).default(35),
+    density: z.enum(['compact', 'comfortable', 'spacious']).default('comfortable'),
+    font: z.enum(['geist', 'inter', 'poppins', 'merriweather', 'jetbrains']).default('geist'),
+    radius: z.enum(['none', 'small', 'large']).default('large'),
+    // A fresh copy each time, so a caller changing its theme cannot touch the constant.
+    shadow: shadow.default(() => ({ ...DEFAULT_ORGANIZATION_SHADOW })),
+    size: z.enum(['small', 'default', 'large']).default('default'),
+  });
+
+  const legacy = z.object({
+    primary: hexColor,
+    background: hexColor,
+    foreground: hexColor,
+    secondary: hexColor.optional(),
+    accent: hexColor.optional(),
+    destructive: hexColor.optional(),
+  });
+
+  return { shadow, seeds, theme, legacy };
+}
+
+type OrganizationThemeSchemas = ReturnType<typeof buildSchemas>;
+let schemas: OrganizationThemeSchemas | null = null;
+
+/**
+ * The validators of a theme, built on first use: in the browser a start that reads no
+ * theme (nobody signed in) then never loads the validation library.
+ */
+export function organizationThemeSchemas(): OrganizationThemeSchemas {
+  schemas ??= buildSchemas();
+  return schemas;
+}
+
+export type OrganizationThemeShadow = z.output<OrganizationThemeSchemas['shadow']>;
 
 export const DEFAULT_ORGANIZATION_SHADOW: Readonly<OrganizationThemeShadow> = Object.freeze({
   x: 0,
@@ -36,38 +80,9 @@ export const DEFAULT_ORGANIZATION_SHADOW: Readonly<OrganizationThemeShadow> = Ob
   opacity: 20,
 });
 
-export const organizationThemeSeedsSchema = z.object({
-  primary: hexColorSchema,
-  secondary: hexColorSchema,
-  accent: hexColorSchema,
-  destructive: hexColorSchema,
-});
-
-export type OrganizationThemeSeeds = z.output<typeof organizationThemeSeedsSchema>;
-
-export const organizationThemeSchema = organizationThemeSeedsSchema.extend({
-  version: z.literal(2),
-  darkBrightness: boundedInt(0, 100).default(35),
-  density: z.enum(['compact', 'comfortable', 'spacious']).default('comfortable'),
-  font: z.enum(['geist', 'inter', 'poppins', 'merriweather', 'jetbrains']).default('geist'),
-  radius: z.enum(['none', 'small', 'large']).default('large'),
-  // A fresh copy each time, so a caller changing its theme cannot touch the constant.
-  shadow: organizationThemeShadowSchema.default(() => ({ ...DEFAULT_ORGANIZATION_SHADOW })),
-  size: z.enum(['small', 'default', 'large']).default('default'),
-});
-
-export type OrganizationTheme = z.output<typeof organizationThemeSchema>;
-
-export const legacyOrganizationThemeSchema = z.object({
-  primary: hexColorSchema,
-  background: hexColorSchema,
-  foreground: hexColorSchema,
-  secondary: hexColorSchema.optional(),
-  accent: hexColorSchema.optional(),
-  destructive: hexColorSchema.optional(),
-});
-
-export type LegacyOrganizationTheme = z.output<typeof legacyOrganizationThemeSchema>;
+export type OrganizationThemeSeeds = z.output<OrganizationThemeSchemas['seeds']>;
+export type OrganizationTheme = z.output<OrganizationThemeSchemas['theme']>;
+export type LegacyOrganizationTheme = z.output<OrganizationThemeSchemas['legacy']>;
 
 export const DEFAULT_ORGANIZATION_THEME: Readonly<OrganizationTheme> = Object.freeze({
   primary: '#27272A',
@@ -108,7 +123,7 @@ function defaultsFor(seeds: OrganizationThemeSeeds): OrganizationTheme {
 }
 
 function parseLegacy(value: object): OrganizationTheme | null {
-  const parsed = legacyOrganizationThemeSchema.safeParse(value);
+  const parsed = organizationThemeSchemas().legacy.safeParse(value);
   if (!parsed.success) return null;
   const legacy = parsed.data;
   return defaultsFor({
@@ -120,7 +135,7 @@ function parseLegacy(value: object): OrganizationTheme | null {
 }
 
 function parseCurrent(value: object): OrganizationTheme | null {
-  const parsed = organizationThemeSchema.safeParse(value);
+  const parsed = organizationThemeSchemas().theme.safeParse(value);
   if (!parsed.success) return null;
   return { ...parsed.data, destructive: ensureRedDestructive(parsed.data.destructive) };
 }
@@ -140,7 +155,7 @@ export function parseOrganizationTheme(value: unknown): OrganizationTheme | null
 export function normalizeOrganizationTheme(
   seeds: unknown,
 ): OrganizationThemeSeeds & { version: 2 } {
-  const parsed = organizationThemeSeedsSchema.parse(seeds);
+  const parsed = organizationThemeSchemas().seeds.parse(seeds);
   return {
     primary: parsed.primary,
     secondary: parsed.secondary,

@@ -1,5 +1,6 @@
-/** The push service of this build (`notifications`) and our own layer for the web and tests. */
+/**
+ * The push service of this build (`notifications`). Our own layer for the web and tests
+ * lives in './test-layer', which tests import by its path: the phone build leaves it out.
+ */
 export { deviceNotifications as notifications } from './device';
-export { GRANTED, createTestNotifications } from './test-layer';
-export type { TestNotificationsLayer } from './test-layer';
 export type { NotificationsLayer, Subscription, SystemPermission } from './types';

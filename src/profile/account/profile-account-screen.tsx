@@ -3,7 +3,7 @@ import { router, Stack } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { authClient } from '@/api';
+import { authClient, useAuthSession } from '@/api';
 import { pushSignOutHeaders, usePushNotifications } from '@/shell/push';
 import { useMobileSyncActions, useSyncRpc } from '@/sync/provider';
 import { SCREEN_PADDING } from '@/theme';
@@ -29,7 +29,7 @@ export function AccountField({ label, value }: { label: string; value: string })
 /** The signed-in account, and its permanent deletion after typing its e-mail and re-authenticating. */
 export function ProfileAccountScreen() {
   const queryClient = useQueryClient();
-  const session = authClient.useSession();
+  const session = useAuthSession();
   const user = session.data?.user ?? null;
   const { api } = useSyncRpc();
   const { signOutDeliberately } = useMobileSyncActions();

@@ -5,7 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, View } from 'react-native';
 
-import { apiUrl, authClient } from '@/api';
+import { apiUrl, authClient, useAuthSession } from '@/api';
 import { supportEmail } from '@/domain';
 import { releaseDateLabel } from '@/domain/release-notes';
 import { WeeklyStreak } from '@/home';
@@ -64,7 +64,7 @@ export function ProfileScreen() {
   const [previewTitle, setPreviewTitle] = useState<string | null>(null);
 
   const queryClient = useQueryClient();
-  const session = authClient.useSession();
+  const session = useAuthSession();
   const user = session.data?.user ?? null;
   const { activeBrand, activeOrganizationId, refreshOrganizations } = useAppTheme();
   const sync = useMobileSync();

@@ -1,1 +1,3 @@
-export { EventAttemptScreen as default } from '@/assessments/events';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('EventAttemptScreen');

@@ -1,1 +1,3 @@
-export { AssessmentEventScreen as default } from '@/assessments/events';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('AssessmentEventScreen');

@@ -1,1 +1,3 @@
-export { GameRoute as default } from '@/games';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('GameRoute');

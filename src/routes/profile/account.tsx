@@ -1,1 +1,3 @@
-export { ProfileAccountScreen as default } from '@/profile';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('ProfileAccountScreen');

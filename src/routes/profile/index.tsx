@@ -1,1 +1,3 @@
-export { ProfileScreen as default } from '@/profile';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('ProfileScreen');

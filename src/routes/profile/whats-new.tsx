@@ -1,1 +1,3 @@
-export { WhatsNewScreen as default } from '@/shell/release-notes';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('WhatsNewScreen');

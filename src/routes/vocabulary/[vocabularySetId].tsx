@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { laterScreen } from '@/shell/later-screens';
 import { firstParam } from '@/theme';
-import { VocabularySetScreen } from '@/vocabulary/screens';
+
+const VocabularySetScreen = laterScreen('VocabularySetScreen');
 
 export default function VocabularySetRoute() {
   const params = useLocalSearchParams();

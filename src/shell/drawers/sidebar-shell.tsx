@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authClient } from '@/api';
+import { useAuthSession } from '@/api';
 import { useAppTheme, withOpacity } from '@/theme';
 import { SymbolIcon } from '@/theme/icons';
 import { Avatar } from '@/ui';
@@ -30,7 +30,7 @@ export function SidebarShell({ title, subtitle, thumbnailUrl, thumbnailFallbackL
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const entry = usePanelEntryStyle('left');
-  const { data, isPending } = authClient.useSession();
+  const { data, isPending } = useAuthSession();
   const user = data?.user;
   const card = profileCardTexts(user, isPending);
   const [cardHeight, setCardHeight] = useState(DEFAULT_CARD_HEIGHT);

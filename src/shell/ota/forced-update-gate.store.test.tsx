@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nodeFetch } from '@/api/testing/node-fetch';
 import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recording-proxy';
-import { createStandInUpdateService } from '@/platform/updates';
+import { createStandInUpdateService } from '@/platform/updates/stand-in';
 
 // The server runs as its own process: its auth stack does not load under the React Native preset.
 import { startTestServer, type TestServer } from '../../../e2e/support/server';

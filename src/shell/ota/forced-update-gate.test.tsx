@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { createStandInUpdateService } from '@/platform/updates';
+import { createStandInUpdateService } from '@/platform/updates/stand-in';
 
 import { useForcedUpdatePhase } from './forced-update-gate';
 

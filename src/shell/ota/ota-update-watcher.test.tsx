@@ -3,7 +3,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { AppState, Text } from 'react-native';
 
-import { createStandInUpdateService, type StandInUpdateService } from '@/platform/updates';
+import { createStandInUpdateService, type StandInUpdateService } from '@/platform/updates/stand-in';
 import { IDLE_SYNC_STATE } from '@/shell/testing/idle-sync-state';
 import { MobileSyncActionsContext, MobileSyncStateContext, type MobileSyncState } from '@/sync/provider/contexts';
 import type { MobileSyncActions } from '@/sync/provider';

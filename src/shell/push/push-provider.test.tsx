@@ -6,7 +6,7 @@ import { useLayoutEffect } from 'react';
 import { Alert, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { createTestNotifications, GRANTED, type TestNotificationsLayer } from '@/platform/notifications';
+import { createTestNotifications, GRANTED, type TestNotificationsLayer } from '@/platform/notifications/test-layer';
 import { createMemorySecureStore, type SecureKeyStore } from '@/platform/secure-store';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';

@@ -8,6 +8,7 @@ import { TRPCProvider } from '@/api';
 import { QuestionNavigatorProvider } from '@/assessments/navigator';
 import { keepToContentPolicy } from '@/platform/content-policy';
 import { registerServiceWorker } from '@/platform/service-worker';
+import { preloadLaterScreens } from '@/shell/later-screens';
 import { TransitionOverrideProvider } from '@/shell/navigation';
 import { AutomaticSync } from '@/shell/sync';
 import { ActiveOrganizationContext, MobileSyncProvider } from '@/sync/provider';
@@ -19,6 +20,7 @@ import { RootNavigator } from './root-navigator';
 
 keepToContentPolicy();
 registerServiceWorker();
+preloadLaterScreens();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The fonts load while the session is read, not after: `useFonts` below joins this load
 // and reports its failure.

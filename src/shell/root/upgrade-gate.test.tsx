@@ -13,7 +13,7 @@ import { UpgradeGate } from './upgrade-gate';
 // An update check that never answers keeps the gate in its first phase, so nothing asks the server.
 jest.mock('@/platform/updates', () => {
   const actual = jest.requireActual('@/platform/updates');
-  const service = actual.createStandInUpdateService({ isEnabled: true });
+  const service = jest.requireActual('@/platform/updates/stand-in').createStandInUpdateService({ isEnabled: true });
   service.checkForUpdate = () => new Promise(() => undefined);
   return { ...actual, updateService: service };
 });

@@ -1,5 +1,5 @@
 // The one way screens read the auth session: whether somebody is signed in, and who.
-import { authClient } from '@/api';
+import { useAuthSession } from '@/api';
 
 export interface AppSession {
   /** True while the auth client has not settled the session yet. */
@@ -9,7 +9,7 @@ export interface AppSession {
 }
 
 export function useAppSession(): AppSession {
-  const { data, isPending } = authClient.useSession();
+  const { data, isPending } = useAuthSession();
   const userId = data?.user?.id ?? null;
   return { isPending, signedIn: userId !== null, userId };
 }
@@ -26,7 +26,7 @@ export interface SessionUser {
 
 /** The signed-in user's id, name and picture, or null. */
 export function useSessionUser(): SessionUser | null {
-  const { data } = authClient.useSession();
+  const { data } = useAuthSession();
   const user = data?.user;
   if (!user?.id) return null;
   return { id: user.id, name: typeof user.name === 'string' ? user.name : null, image: typeof user.image === 'string' ? user.image : null };

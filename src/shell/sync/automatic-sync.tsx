@@ -2,7 +2,7 @@
 // React Native's app state and the network service as the environment.
 import { AppState } from 'react-native';
 
-import { authClient } from '@/api';
+import { useAuthSession } from '@/api';
 import { subscribeNetworkState } from '@/platform/network';
 import { useMobileSync, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
@@ -24,7 +24,7 @@ export const deviceSyncEnvironment: SyncScheduleEnvironment = {
 
 /** Mounted beside the root navigator, inside every provider; draws nothing. */
 export function AutomaticSync() {
-  const { data: session } = authClient.useSession();
+  const { data: session } = useAuthSession();
   const { activeOrganizationId, isHydrated } = useAppTheme();
   const sync = useMobileSync();
   const userId = session?.user?.id ?? null;

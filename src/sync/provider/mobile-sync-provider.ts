@@ -5,7 +5,7 @@ import Constants from 'expo-constants';
 import { Image } from 'expo-image';
 import { createElement, useMemo, type ReactNode } from 'react';
 
-import { authClient, getAuthCookie } from '@/api/auth';
+import { getAuthCookie, useAuthSession } from '@/api/auth';
 import { apiUrl, supportsTabBarAccessory } from '@/api/config';
 import { useApi, useApiClient } from '@/api/rpc';
 import { deviceFileSystem } from '@/platform/files';
@@ -39,8 +39,8 @@ const { fetchBundle } = createBundleFetcher({
   getCookie: getAuthCookie,
 });
 
-function useAuthSession(): SessionSnapshot {
-  const { data, isPending, error } = authClient.useSession();
+function useSessionSnapshot(): SessionSnapshot {
+  const { data, isPending, error } = useAuthSession();
   const status = (error as { status?: unknown } | null)?.status;
   return useMemo(
     () => ({
@@ -56,7 +56,7 @@ export type MobileSyncProviderProps = Partial<MobileSyncDependencies> & { childr
 
 /** Mounted inside `TRPCProvider`, outside the theme provider and every screen. */
 export function MobileSyncProvider({ children, ...overrides }: MobileSyncProviderProps) {
-  const session = useAuthSession();
+  const session = useSessionSnapshot();
   const queryClient = useQueryClient();
   const api = useApi();
   const client = useApiClient();

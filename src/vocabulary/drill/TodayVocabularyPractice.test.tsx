@@ -24,7 +24,8 @@ jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native
 // No recogniser of the phone's kind here: the test one, as in the web build.
 jest.mock('@/platform/speech', () => {
   const actual = jest.requireActual<typeof import('@/platform/speech')>('@/platform/speech');
-  return { ...actual, speechRecognizer: actual.createTestSpeechRecognizer({ androidApiLevel: 34 }) };
+  const { createTestSpeechRecognizer } = jest.requireActual<typeof import('@/platform/speech/test-recognizer')>('@/platform/speech/test-recognizer');
+  return { ...actual, speechRecognizer: createTestSpeechRecognizer({ androidApiLevel: 34 }) };
 });
 setUpTests();
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppState, StyleSheet, type TextStyle } from 'react-native';
 import { getAnimatedStyle, makeMutable, type SharedValue } from 'react-native-reanimated';
 
-import { createTestSpeechRecognizer } from '@/platform/speech';
+import { createTestSpeechRecognizer } from '@/platform/speech/test-recognizer';
 import { themeColors } from '@/theme/mobile-theme';
 
 import { AnswerActionButton } from './AnswerActionButton';

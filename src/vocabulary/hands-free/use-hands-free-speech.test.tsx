@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo, AppState } from 'react-native';
 
-import { createTestSpeechRecognizer, type TestRecognizerSetup, type TestSpeechRecognizer } from '@/platform/speech';
+import { createTestSpeechRecognizer, type TestRecognizerSetup, type TestSpeechRecognizer } from '@/platform/speech/test-recognizer';
 
 import { useHandsFreeSpeech, type HandsFreeInput } from './use-hands-free-speech';
 

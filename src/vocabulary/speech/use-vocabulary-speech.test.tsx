@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createTestSpeechRecognizer, type RecognizerState, type SpeechEventBody, type TestRecognizerSetup, type TestSpeechRecognizer } from '@/platform/speech';
+import type { RecognizerState, SpeechEventBody } from '@/platform/speech';
+import { createTestSpeechRecognizer, type TestRecognizerSetup, type TestSpeechRecognizer } from '@/platform/speech/test-recognizer';
 
 import type { AnswerMode } from '../answers/answer-mode';
 import { useVocabularySpeech, type VocabularySpeechInput } from './use-vocabulary-speech';

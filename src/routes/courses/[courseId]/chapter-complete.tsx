@@ -1,1 +1,3 @@
-export { ChapterCompleteScreen as default } from '@/courses';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('ChapterCompleteScreen');

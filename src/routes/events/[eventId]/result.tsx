@@ -1,1 +1,3 @@
-export { EventAttemptResultSheet as default } from '@/assessments/events';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('EventAttemptResultSheet');

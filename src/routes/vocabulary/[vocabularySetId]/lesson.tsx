@@ -1,1 +1,3 @@
-export { VocabularyLessonScreen as default } from '@/games';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('VocabularyLessonScreen');

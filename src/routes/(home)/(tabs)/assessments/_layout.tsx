@@ -1,1 +1,3 @@
-export { TabStackLayout as default } from '@/shell/tabs';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('TabStackLayout');

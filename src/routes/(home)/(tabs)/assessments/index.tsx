@@ -1,1 +1,3 @@
-export { PracticeTab as default } from '@/practice';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('PracticeTab');

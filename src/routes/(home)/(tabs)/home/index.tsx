@@ -1,1 +1,3 @@
-export { HomeTab as default } from '@/home';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('HomeTab');

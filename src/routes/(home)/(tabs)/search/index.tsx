@@ -1,1 +1,3 @@
-export { SearchTab as default } from '@/search';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('SearchTab');

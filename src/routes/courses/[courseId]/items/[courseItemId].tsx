@@ -1,1 +1,3 @@
-export { CourseItemScreen as default } from '@/courses';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('CourseItemScreen');

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { laterScreen } from '@/shell/later-screens';
 import { firstParam } from '@/theme';
-import { VocabularyItemSheet } from '@/vocabulary/screens';
+
+const VocabularyItemSheet = laterScreen('VocabularyItemSheet');
 
 export default function VocabularyItemRoute() {
   const params = useLocalSearchParams();

@@ -1,1 +1,3 @@
-export { CourseAttemptResultSheet as default } from '@/assessments/result';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('CourseAttemptResultSheet');

@@ -1,1 +1,3 @@
-export { CourseItemAttemptScreen as default } from '@/assessments/attempt';
+import { laterScreen } from '@/shell/later-screens';
+
+export default laterScreen('CourseItemAttemptScreen');

@@ -1,0 +1,17 @@
+// Every screen the routes show beyond the signed-out start: the web build loads them in
+// one piece of its own after the first screen (see index.ts).
+export { AssessmentQuestionsScreen } from '@/assessments/navigator';
+export { CourseItemAttemptScreen } from '@/assessments/attempt';
+export { AssessmentEventScreen, EventAttemptResultSheet, EventAttemptScreen } from '@/assessments/events';
+export { CourseAttemptResultSheet } from '@/assessments/result';
+export { ChapterCompleteScreen, CourseDetailScreen, CourseItemScreen, LearnTab, MaterialLinkSheet } from '@/courses';
+export { GameResultScreen, GameRoute, VocabularyLessonScreen } from '@/games';
+export { HomeTab } from '@/home';
+export { PracticeSourceSheet, PracticeTab } from '@/practice';
+export { ProfileAccountScreen, ProfileScreen } from '@/profile';
+export { SearchTab, SearchTabLayout } from '@/search';
+export { OrganizationSwitcherScreen } from '@/shell/organization-switcher';
+export { WhatsNewScreen } from '@/shell/release-notes';
+export { SyncStatusScreen } from '@/shell/sync-status';
+export { HomeTabsLayout, TabStackLayout } from '@/shell/tabs';
+export { VocabularyItemSheet, VocabularySetScreen } from '@/vocabulary/screens';
