@@ -38,6 +38,11 @@ async function compressedScope(app: FastifyInstance, options: { routes(scope: Fa
     globalDecompression: false,
     // Answers up to a large bundle's size are compressed in one go, without a stream per answer.
     syncThreshold: 256 * 1024,
+    // Every answer gets a fresh deflate state: with the default memLevel 8 that is 256 KB to
+    // allocate and clear, which takes a 12 KB commit answer longer than compressing it.
+    // memLevel 5 (144 KB) halves the cost at level 6 with the same bytes for a commit answer
+    // and well under 1 % more for a course bundle.
+    zlibOptions: { memLevel: 5 },
   });
   // Runs after the compressor's own onSend, which each route gets as it is added.
   app.addHook('onRoute', (route) => {
