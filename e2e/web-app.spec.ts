@@ -89,6 +89,25 @@ test('the page can be installed: manifest, icons, theme colour and favicon, all 
   expect(robots?.status()).toBe(404);
 });
 
+test('the page asks for the icon fonts up front and each font is fetched once', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\.(ttf|otf|woff2?)$/.test(pathname)) fetched.push(pathname);
+  });
+  await page.goto(server.url);
+  await expectOnboardingStart(page);
+
+  const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) =>
+    links.map((link) => ({ href: link.getAttribute('href'), crossOrigin: (link as HTMLLinkElement).crossOrigin })),
+  );
+  // The icons draw in two weights.
+  expect(preloaded.map((link) => link.href?.match(/MaterialSymbolsOutlined-(\d+)\./)?.[1]).sort()).toEqual(['600', '700']);
+  // Fonts load in CORS mode: a preload without it would be fetched a second time.
+  expect(preloaded.every((link) => link.crossOrigin === 'anonymous')).toBe(true);
+  expect(fetched.sort()).toEqual(preloaded.map((link) => link.href).sort());
+});
+
 test('the browser tab carries the title of the screen shown', async ({ page }) => {
   await markToursSeen(page);
   await page.goto(server.url);

@@ -17,6 +17,7 @@ const INPUTS = [
   'global.css',
   'tsconfig.json',
   'package-lock.json',
+  'scripts/web-preloads.ts',
   'scripts/service-worker.ts',
   'scripts/precompress.ts',
   'tools/bundle',

@@ -15,6 +15,10 @@ beforeAll(async () => {
   writeFileSync(path.join(web, 'entry.js'), 'console.log("asli");');
   writeFileSync(path.join(web, 'entry.js.br'), brotliCompressSync('console.log("salinan");'));
   writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"Dalbom"}');
+  mkdirSync(path.join(web, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(path.join(web, '_expo/static/js/web/entry-d586cad1173c28d4f5ac6421900b9f7e.js'), 'console.log("entri");');
+  mkdirSync(path.join(web, 'assets/assets/fonts'), { recursive: true });
+  writeFileSync(path.join(web, 'assets/assets/fonts/Ikon-600.5cde713c9092b7c552cf4384588f156a.ttf'), 'font');
   writeFileSync(path.join(server.config.dataDir, 'secret.txt'), 'rahasia');
   server.config.webDir = web;
 });
@@ -60,6 +64,19 @@ describe('local server', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(await res.text()).toBe('<p>app</p>');
+  });
+
+  it.each([
+    ['/_expo/static/js/web/entry-d586cad1173c28d4f5ac6421900b9f7e.js', 'public, max-age=31536000, immutable'],
+    ['/assets/assets/fonts/Ikon-600.5cde713c9092b7c552cf4384588f156a.ttf', 'public, max-age=31536000, immutable'],
+    ['/entry.js', 'public, max-age=0'],
+    ['/manifest.webmanifest', 'public, max-age=0'],
+    ['/', 'public, max-age=0'],
+    ['/home', 'public, max-age=0'],
+  ])('answers %s with the cache policy %s', async (target, cacheControl) => {
+    const res = await fetch(`${server.url}${target}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('serves the web app manifest as one', async () => {

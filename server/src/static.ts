@@ -17,6 +17,14 @@ async function isFile(file: string): Promise<boolean> {
 /** A last segment with an extension names a file ("robots.txt", "sw.js"), not a page of the app. */
 const FILE_NAME = /\.[A-Za-z][A-Za-z0-9]{0,15}$/;
 
+/**
+ * The export names its scripts, styles and assets after their content: a browser may keep
+ * them for good. Everything else (the page, the service worker, the manifest) is asked
+ * again each time, so a new build is seen at once.
+ */
+const HASHED = /^(_expo\/static|assets)\/.*[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+const ONE_YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+
 type Resolved = { file: string } | { missing: 'file' | 'build' };
 
 /**
@@ -63,6 +71,7 @@ async function webBuild(app: FastifyInstance, options: WebBuildOptions) {
     const resolved = await resolvePage(root, request.url.split('?')[0] ?? '/');
     if ('missing' in resolved) return reply.code(404).type('text/plain; charset=utf-8').send(resolved.missing === 'file' ? 'Berkas tidak ditemukan.' : 'Build web belum dibuat.');
     reply.headers(WEB_BUILD_HEADERS);
+    if (HASHED.test(resolved.file)) return reply.sendFile(resolved.file, root, { maxAge: ONE_YEAR_MS, immutable: true });
     return reply.sendFile(resolved.file, root);
   }
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, Stack, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -127,12 +127,13 @@ export function OnboardingScreen({ store }: { store?: FlagStore }) {
   const [placeholderCentre, setPlaceholderCentre] = useState<number | null>(null);
   const columnTop = useRef(0);
   // The slides beside the opening one are drawn after the first frame, so the first
-  // screen does not wait for the demo deck and previews no one sees yet.
+  // screen does not wait for the demo deck and previews no one sees yet; as a transition,
+  // their render yields to the page in slices instead of holding it for one long task.
   const [besideDrawn, setBesideDrawn] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBesideDrawn(true), 0);
+      timer = setTimeout(() => startTransition(() => setBesideDrawn(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

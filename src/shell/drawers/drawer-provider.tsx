@@ -1,12 +1,12 @@
 import { router, useSegments } from 'expo-router';
-import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTransitionOverride } from '@/shell/navigation/transition-override';
-import { Sidebar } from '@/shell/sidebar/sidebar';
-import { UpdatesDrawerContent } from '@/shell/updates/updates-drawer-content';
+import type { SidebarProps } from '@/shell/sidebar/sidebar';
+import type { UpdatesDrawerContentProps } from '@/shell/updates/updates-drawer-content';
 import { useAppTheme } from '@/theme';
 
 import { CLOSED_DRAWERS, createDrawerSwitch, sidebarSwipeAllowed, type DrawerControls, type DrawerFlags } from './drawer-switch';
@@ -60,7 +60,15 @@ function ScreenCard({ side, lifted, children }: { side: 'left' | 'right'; lifted
   );
 }
 
-export function DrawerProvider({ children, enabled = true }: { children: ReactNode; enabled?: boolean }) {
+export interface DrawerProviderProps {
+  children: ReactNode;
+  enabled?: boolean;
+  /** The drawers' contents, given by the root: they draw only for a signed-in learner. */
+  Sidebar: ComponentType<SidebarProps>;
+  UpdatesDrawerContent: ComponentType<UpdatesDrawerContentProps>;
+}
+
+export function DrawerProvider({ children, enabled = true, Sidebar, UpdatesDrawerContent }: DrawerProviderProps) {
   const { colors } = useAppTheme();
   const { fadeNextTransition } = useTransitionOverride();
   const segments = useSegments() as string[];

@@ -1,5 +1,6 @@
-// Every screen the routes show beyond the signed-out start: the web build loads them in
-// one piece of its own after the first screen (see index.ts).
+// Every screen the routes show beyond the signed-out start, and the drawers' contents,
+// which draw only beside those screens: the web build loads them in one piece of its own
+// after the first screen (see index.ts).
 export { AssessmentQuestionsScreen } from '@/assessments/navigator';
 export { CourseItemAttemptScreen } from '@/assessments/attempt';
 export { AssessmentEventScreen, EventAttemptResultSheet, EventAttemptScreen } from '@/assessments/events';
@@ -12,6 +13,8 @@ export { ProfileAccountScreen, ProfileScreen } from '@/profile';
 export { SearchTab, SearchTabLayout } from '@/search';
 export { OrganizationSwitcherScreen } from '@/shell/organization-switcher';
 export { WhatsNewScreen } from '@/shell/release-notes';
+export { Sidebar } from '@/shell/sidebar';
 export { SyncStatusScreen } from '@/shell/sync-status';
 export { HomeTabsLayout, TabStackLayout } from '@/shell/tabs';
+export { UpdatesDrawerContent } from '@/shell/updates';
 export { VocabularyItemSheet, VocabularySetScreen } from '@/vocabulary/screens';

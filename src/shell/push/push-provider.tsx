@@ -8,7 +8,8 @@ import { Alert, AppState } from 'react-native';
 import { getNotificationTarget, getPushedEntity, matchingIndicatorKeys, matchingNoticeIds, registrationDeviceName } from '@/domain/notifications';
 import { notifications as platformNotifications, type NotificationsLayer } from '@/platform/notifications';
 import { secureStore, type SecureKeyStore } from '@/platform/secure-store';
-import { requestLearnCohortFocus } from '@/shell/drawers';
+// Not the drawers' entry: the provider mounts before the first screen, the drawers later.
+import { requestLearnCohortFocus } from '@/shell/drawers/cohort-focus';
 import { useSidebarIndicators } from '@/shell/indicators';
 import { matchAppRoute } from '@/shell/navigation';
 import { useAppSession } from '@/shell/session';

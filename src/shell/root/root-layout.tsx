@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TRPCProvider } from '@/api';
-import { QuestionNavigatorProvider } from '@/assessments/navigator';
+import { QuestionNavigatorProvider } from '@/assessments/navigator-provider';
 import { keepToContentPolicy } from '@/platform/content-policy';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { preloadLaterScreens } from '@/shell/later-screens';

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
 import { DrawerProvider } from '@/shell/drawers/drawer-provider';
+import { laterScreen } from '@/shell/later-screens';
 import { PushNotificationsProvider } from '@/shell/push';
 import { OtaUpdateWatcher } from '@/shell/ota';
 import { WhatsNewPrompt } from '@/shell/release-notes';
@@ -14,6 +15,10 @@ import { useAppSession } from '../session';
 import { RootStack } from './root-stack';
 import { UpgradeGate } from './upgrade-gate';
 import { useDocumentTitle } from './use-document-title';
+
+// The drawers draw only for a signed-in learner, whose screens come with the later piece.
+const Sidebar = laterScreen('Sidebar');
+const UpdatesDrawerContent = laterScreen('UpdatesDrawerContent');
 
 function useNavigationTheme(): Theme {
   const { colorScheme, colors } = useAppTheme();
@@ -53,7 +58,7 @@ export function RootNavigator() {
       <ThemeProvider value={navigationTheme}>
         <UpgradeGate>
           <PushNotificationsProvider>
-            <DrawerProvider enabled={signedIn}>
+            <DrawerProvider enabled={signedIn} Sidebar={Sidebar} UpdatesDrawerContent={UpdatesDrawerContent}>
               <TourProvider>
                 <RootStack signedIn={signedIn} />
                 {signedIn ? <WhatsNewPrompt /> : null}

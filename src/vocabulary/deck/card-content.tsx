@@ -4,7 +4,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useDerivedValue, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import { ensureContrast, mixHexColors } from '@/domain';
+import { ensureContrast, mixHexColors } from '@/domain/theme';
 import { withOpacity } from '@/theme/colors';
 import { themeColors } from '@/theme/mobile-theme';
 import { SymbolIcon } from '@/theme/icons';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { ensureContrast, mixHexColors } from '@/domain';
+import { ensureContrast, mixHexColors } from '@/domain/theme';
 import { withOpacity } from '@/theme/colors';
 import { useKitColors } from '@/ui/use-kit-colors';
 

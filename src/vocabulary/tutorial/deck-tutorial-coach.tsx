@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ensureContrast, mixHexColors } from '@/domain';
+import { ensureContrast, mixHexColors } from '@/domain/theme';
 import { SymbolIcon } from '@/theme/icons';
 import { Card } from '@/ui/card';
 import { IconCircle } from '@/ui/icon-circle';
