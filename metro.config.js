@@ -52,6 +52,35 @@ const CULORI = path.dirname(require.resolve('culori/package.json'));
 const UNIWIND_WEB = /[\\/]node_modules[\\/]uniwind[\\/].*[\\/]web[\\/]/;
 const CULORI_CSS = path.join(__dirname, 'tools/bundle/culori-css.js');
 
+// ---- Phone build only: modules the Android bundle leaves out ------------------------
+const { UNUSED_PHONE_MODULES } = require('./tools/bundle/unused-phone-modules');
+
+const unusedPhoneModules = new Set(
+  Object.entries(UNUSED_PHONE_MODULES).flatMap(([name, files]) => {
+    const dir = path.dirname(require.resolve(`${name}/package.json`));
+    return files.map((file) => path.join(dir, file));
+  }),
+);
+const REANIMATED_SVG_CSS = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src/css/svg/index.ts');
+const REANIMATED_WITHOUT_SVG = path.join(__dirname, 'tools/bundle/reanimated-without-svg.js');
+const hasSvg = (() => {
+  try {
+    require.resolve('react-native-svg/package.json');
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+/** What the phone bundle takes instead of `resolved`, or `resolved` itself. */
+function forPhone(resolved) {
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (unusedPhoneModules.has(resolved.filePath)) return { type: 'empty' };
+  if (!hasSvg && resolved.filePath === REANIMATED_SVG_CSS) return { type: 'sourceFile', filePath: REANIMATED_WITHOUT_SVG };
+  return resolved;
+}
+// ---- end of the phone build's block -------------------------------------------------
+
 /** The ES build of an `@trpc/server` entry point, from the package's export map. */
 function trpcServerModule(moduleName) {
   if (moduleName !== '@trpc/server' && !moduleName.startsWith('@trpc/server/')) return null;
@@ -103,7 +132,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const phoneReanimated = platform !== 'web' && REANIMATED_SOURCE.test(context.originModulePath);
     if (phoneReanimated && REANIMATED_WEB_OR_JEST.test(resolved.filePath)) return { type: 'empty' };
   }
-  return resolved;
+  return platform === 'web' ? resolved : forPhone(resolved);
 };
 
 module.exports = withUniwindConfig(config, {

@@ -2,9 +2,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { UNUSED_LIBRARY_MODULES } from './unused-library-modules';
+import { UNUSED_PHONE_MODULES } from './unused-phone-modules';
 
-// The library modules that metro.config.js bundles as empty ones: each still exists, and
-// the app imports none of the names they export.
+// The library modules that metro.config.js bundles as empty ones (in every bundle or in
+// the phone's only): each still exists, and the app imports none of the names they export.
 
 const root = path.join(__dirname, '..', '..');
 const packageDir = (name: string) => path.dirname(require.resolve(`${name}/package.json`, { paths: [root] }));
@@ -55,7 +56,12 @@ function namesImportedFrom(pkg: string): Map<string, string> {
   return used;
 }
 
-describe.each(Object.entries(UNUSED_LIBRARY_MODULES as Record<string, string[]>))('the unused modules of %s', (pkg, files) => {
+const lists = [
+  ...Object.entries(UNUSED_LIBRARY_MODULES as Record<string, string[]>),
+  ...Object.entries(UNUSED_PHONE_MODULES as Record<string, string[]>).map(([pkg, files]) => [`${pkg} on the phone`, files, pkg] as const),
+].map(([label, files, pkg = label]) => [label, files, pkg] as const);
+
+describe.each(lists)('the unused modules of %s', (_label, files, pkg) => {
   const dir = packageDir(pkg);
 
   it.each(files)('%s exists', (file) => {
@@ -70,5 +76,13 @@ describe.each(Object.entries(UNUSED_LIBRARY_MODULES as Record<string, string[]>)
         .map((name) => `${name} (${file}, used by ${used.get(name)})`),
     );
     expect(clashes).toEqual([]);
+  });
+});
+
+describe("the phone's stand-in for Reanimated's SVG support", () => {
+  it('exports what the module it replaces exports', () => {
+    const svg = path.join(packageDir('react-native-reanimated'), 'src/css/svg');
+    expect(readFileSync(path.join(svg, 'index.ts'), 'utf8')).toMatch(/^export \* from '\.\/init';$/m);
+    expect(exportedNames(path.join(__dirname, 'reanimated-without-svg.js'))).toEqual(exportedNames(path.join(svg, 'init.ts')));
   });
 });

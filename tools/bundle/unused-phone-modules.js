@@ -1,0 +1,14 @@
+// Library modules the phone build never runs, which their packages import all the same
+// (their entries' re-exports): metro.config.js bundles each as an empty module in the
+// Android bundle only, and unused-library-modules.test.ts checks that the app imports
+// none of their names.
+module.exports = {
+  UNUSED_PHONE_MODULES: {
+    // Reanimated's screen transitions and device sensor hook.
+    'react-native-reanimated': ['src/screenTransition/index.ts', 'src/hook/useAnimatedSensor.ts'],
+    // expo-router's experimental native stack (the app's stacks are the standard one).
+    'expo-router': ['build/layouts/experimental-stack/index.js'],
+    // The hook for content shared into the app from other apps.
+    'expo-sharing': ['build/useIncomingShare.js'],
+  },
+};
