@@ -63,6 +63,8 @@ const unusedPhoneModules = new Set(
 );
 const REANIMATED_SVG_CSS = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src/css/svg/index.ts');
 const REANIMATED_WITHOUT_SVG = path.join(__dirname, 'tools/bundle/reanimated-without-svg.js');
+const ZOD_TO_JSON_SCHEMA = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/core/to-json-schema.js');
+const UNUSED_ZOD_JSON_SCHEMA = path.join(__dirname, 'tools/bundle/unused-zod-json-schema.js');
 const hasSvg = (() => {
   try {
     require.resolve('react-native-svg/package.json');
@@ -76,6 +78,7 @@ const hasSvg = (() => {
 function forPhone(resolved) {
   if (resolved.type !== 'sourceFile') return resolved;
   if (unusedPhoneModules.has(resolved.filePath)) return { type: 'empty' };
+  if (resolved.filePath === ZOD_TO_JSON_SCHEMA) return { type: 'sourceFile', filePath: UNUSED_ZOD_JSON_SCHEMA };
   if (!hasSvg && resolved.filePath === REANIMATED_SVG_CSS) return { type: 'sourceFile', filePath: REANIMATED_WITHOUT_SVG };
   return resolved;
 }

@@ -79,10 +79,17 @@ describe.each(lists)('the unused modules of %s', (_label, files, pkg) => {
   });
 });
 
-describe("the phone's stand-in for Reanimated's SVG support", () => {
-  it('exports what the module it replaces exports', () => {
-    const svg = path.join(packageDir('react-native-reanimated'), 'src/css/svg');
-    expect(readFileSync(path.join(svg, 'index.ts'), 'utf8')).toMatch(/^export \* from '\.\/init';$/m);
-    expect(exportedNames(path.join(__dirname, 'reanimated-without-svg.js'))).toEqual(exportedNames(path.join(svg, 'init.ts')));
+describe("the phone's stand-ins", () => {
+  const reanimatedSvg = path.join(packageDir('react-native-reanimated'), 'src/css/svg');
+
+  it("for Reanimated's SVG support re-exports no more than its set-up", () => {
+    expect(readFileSync(path.join(reanimatedSvg, 'index.ts'), 'utf8').trim().split('\n')).toEqual(["'use strict';", "export * from './init';"]);
+  });
+
+  it.each([
+    ["Reanimated's SVG support", 'reanimated-without-svg.js', path.join(reanimatedSvg, 'init.ts')],
+    ["zod's JSON Schema conversion", 'unused-zod-json-schema.js', path.join(packageDir('zod'), 'v4/core/to-json-schema.js')],
+  ])('for %s export what the module they replace exports', (_what, standIn, original) => {
+    expect(exportedNames(path.join(__dirname, standIn)).sort()).toEqual(exportedNames(original).sort());
   });
 });
