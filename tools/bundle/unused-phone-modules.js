@@ -4,8 +4,20 @@
 // none of their names.
 module.exports = {
   UNUSED_PHONE_MODULES: {
-    // Reanimated's screen transitions and device sensor hook.
-    'react-native-reanimated': ['src/screenTransition/index.ts', 'src/hook/useAnimatedSensor.ts'],
+    // Reanimated's screen transitions, its sensor, keyboard, scroll offset and composed
+    // handler hooks, colour interpolation, decaying and clamped animations and keyframe
+    // layout animations.
+    'react-native-reanimated': [
+      'src/screenTransition/index.ts',
+      'src/hook/useAnimatedSensor.ts',
+      'src/hook/useAnimatedKeyboard.ts',
+      'src/hook/useScrollOffset.ts',
+      'src/hook/useComposedEventHandler.ts',
+      'src/interpolateColor.ts',
+      'src/animation/decay/index.ts',
+      'src/animation/clamp.ts',
+      'src/layoutReanimation/animationBuilder/Keyframe.ts',
+    ],
     // expo-router's experimental native stack (the app's stacks are the standard one).
     'expo-router': ['build/layouts/experimental-stack/index.js'],
     // The hook for content shared into the app from other apps.
