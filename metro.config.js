@@ -52,6 +52,41 @@ const CULORI = path.dirname(require.resolve('culori/package.json'));
 const UNIWIND_WEB = /[\\/]node_modules[\\/]uniwind[\\/].*[\\/]web[\\/]/;
 const CULORI_CSS = path.join(__dirname, 'tools/bundle/culori-css.js');
 
+// ---- Phone build only: modules the Android bundle leaves out ------------------------
+const { UNUSED_PHONE_MODULES } = require('./tools/bundle/unused-phone-modules');
+
+const unusedPhoneModules = new Set(
+  Object.entries(UNUSED_PHONE_MODULES).flatMap(([name, files]) => {
+    const dir = path.dirname(require.resolve(`${name}/package.json`));
+    return files.map((file) => path.join(dir, file));
+  }),
+);
+const REANIMATED_SVG_CSS = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src/css/svg/index.ts');
+const REANIMATED_WITHOUT_SVG = path.join(__dirname, 'tools/bundle/reanimated-without-svg.js');
+const ZOD_TO_JSON_SCHEMA = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/core/to-json-schema.js');
+const UNUSED_ZOD_JSON_SCHEMA = path.join(__dirname, 'tools/bundle/unused-zod-json-schema.js');
+const ZOD_LOCALE_LIST = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/locales/index.js');
+const ZOD_LOCALES_FOR_PHONE = path.join(__dirname, 'tools/bundle/zod-locales-for-phone.js');
+const hasSvg = (() => {
+  try {
+    require.resolve('react-native-svg/package.json');
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+/** What the phone bundle takes instead of `resolved`, or `resolved` itself. */
+function forPhone(resolved) {
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (unusedPhoneModules.has(resolved.filePath)) return { type: 'empty' };
+  if (resolved.filePath === ZOD_TO_JSON_SCHEMA) return { type: 'sourceFile', filePath: UNUSED_ZOD_JSON_SCHEMA };
+  if (resolved.filePath === ZOD_LOCALE_LIST) return { type: 'sourceFile', filePath: ZOD_LOCALES_FOR_PHONE };
+  if (!hasSvg && resolved.filePath === REANIMATED_SVG_CSS) return { type: 'sourceFile', filePath: REANIMATED_WITHOUT_SVG };
+  return resolved;
+}
+// ---- end of the phone build's block -------------------------------------------------
+
 /** The ES build of an `@trpc/server` entry point, from the package's export map. */
 function trpcServerModule(moduleName) {
   if (moduleName !== '@trpc/server' && !moduleName.startsWith('@trpc/server/')) return null;
@@ -103,7 +138,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const phoneReanimated = platform !== 'web' && REANIMATED_SOURCE.test(context.originModulePath);
     if (phoneReanimated && REANIMATED_WEB_OR_JEST.test(resolved.filePath)) return { type: 'empty' };
   }
-  return resolved;
+  return platform === 'web' ? resolved : forPhone(resolved);
 };
 
 module.exports = withUniwindConfig(config, {

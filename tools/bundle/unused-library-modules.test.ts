@@ -2,9 +2,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { UNUSED_LIBRARY_MODULES } from './unused-library-modules';
+import { UNUSED_PHONE_MODULES } from './unused-phone-modules';
+import { KEPT_ZOD_LOCALES } from './zod-locales';
 
-// The library modules that metro.config.js bundles as empty ones: each still exists, and
-// the app imports none of the names they export.
+// The library modules that metro.config.js bundles as empty ones (in every bundle or in
+// the phone's only): each still exists, and the app imports none of the names they export.
 
 const root = path.join(__dirname, '..', '..');
 const packageDir = (name: string) => path.dirname(require.resolve(`${name}/package.json`, { paths: [root] }));
@@ -55,7 +57,12 @@ function namesImportedFrom(pkg: string): Map<string, string> {
   return used;
 }
 
-describe.each(Object.entries(UNUSED_LIBRARY_MODULES as Record<string, string[]>))('the unused modules of %s', (pkg, files) => {
+const lists = [
+  ...Object.entries(UNUSED_LIBRARY_MODULES as Record<string, string[]>),
+  ...Object.entries(UNUSED_PHONE_MODULES as Record<string, string[]>).map(([pkg, files]) => [`${pkg} on the phone`, files, pkg] as const),
+].map(([label, files, pkg = label]) => [label, files, pkg] as const);
+
+describe.each(lists)('the unused modules of %s', (_label, files, pkg) => {
   const dir = packageDir(pkg);
 
   it.each(files)('%s exists', (file) => {
@@ -70,5 +77,28 @@ describe.each(Object.entries(UNUSED_LIBRARY_MODULES as Record<string, string[]>)
         .map((name) => `${name} (${file}, used by ${used.get(name)})`),
     );
     expect(clashes).toEqual([]);
+  });
+});
+
+describe("the phone's stand-ins", () => {
+  const reanimatedSvg = path.join(packageDir('react-native-reanimated'), 'src/css/svg');
+
+  it("for Reanimated's SVG support re-exports no more than its set-up", () => {
+    expect(readFileSync(path.join(reanimatedSvg, 'index.ts'), 'utf8').trim().split('\n')).toEqual(["'use strict';", "export * from './init';"]);
+  });
+
+  it("for zod's list of locales names every locale, English as zod's own and the rest as unused", () => {
+    const standIn = readFileSync(path.join(__dirname, 'zod-locales-for-phone.js'), 'utf8');
+    const unused = [...standIn.slice(standIn.indexOf('const UNUSED = [')).split('];')[0]!.matchAll(/'(\w+)'/g)].map((match) => match[1]!);
+    const kept = [...standIn.matchAll(/^exports\.(\w+) = require\('zod\/v4\/locales\/(\w+)\.js'\)\.default;$/gm)].map((match) => [match[1], match[2]]);
+    expect(kept).toEqual(KEPT_ZOD_LOCALES.map((name: string) => [name, name]));
+    expect([...kept.map(([name]) => name!), ...unused].sort()).toEqual(exportedNames(path.join(packageDir('zod'), 'v4/locales/index.js')).sort());
+  });
+
+  it.each([
+    ["Reanimated's SVG support", 'reanimated-without-svg.js', path.join(reanimatedSvg, 'init.ts')],
+    ["zod's JSON Schema conversion", 'unused-zod-json-schema.js', path.join(packageDir('zod'), 'v4/core/to-json-schema.js')],
+  ])('for %s export what the module they replace exports', (_what, standIn, original) => {
+    expect(exportedNames(path.join(__dirname, standIn)).sort()).toEqual(exportedNames(original).sort());
   });
 });
