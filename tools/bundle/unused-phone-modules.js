@@ -56,5 +56,7 @@ module.exports = {
     ],
     // The hook for content shared into the app from other apps.
     'expo-sharing': ['build/useIncomingShare.js'],
+    // The file system's upload and download tasks (the app downloads a file in one call).
+    'expo-file-system': ['src/NetworkTasks.ts'],
   },
 };
