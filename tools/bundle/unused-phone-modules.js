@@ -58,5 +58,7 @@ module.exports = {
     'expo-sharing': ['build/useIncomingShare.js'],
     // The file system's upload and download tasks (the app downloads a file in one call).
     'expo-file-system': ['src/NetworkTasks.ts'],
+    // expo-crypto's AES encryption (the app takes random bytes and ids from it).
+    'expo-crypto': ['build/aes/index.js'],
   },
 };
