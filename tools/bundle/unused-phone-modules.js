@@ -60,5 +60,7 @@ module.exports = {
     'expo-file-system': ['src/NetworkTasks.ts'],
     // expo-crypto's AES encryption (the app takes random bytes and ids from it).
     'expo-crypto': ['build/aes/index.js'],
+    // TanStack Query's infinite (paged) queries: the app's queries each fetch one answer.
+    '@tanstack/query-core': ['build/modern/infiniteQueryBehavior.js', 'build/modern/infiniteQueryObserver.js'],
   },
 };
