@@ -9,7 +9,9 @@ const PRESET_OPTIONS = { worklets: false, reanimated: false };
 // export properties: the bundler's live bindings would give every export a getter, a
 // function of its own in the bytecode. The app's modules import no cycles
 // (tools/bundle/app-import-cycles.test.ts) and declare no `export let`, so a re-export
-// may copy its value once.
+// may copy its value once, and no module can read another's exports before they are
+// set: none needs them set to `undefined` first. Nothing lists a module's own keys, so
+// its `__esModule` mark may be a plain property.
 module.exports = (api) => {
   const platform = api.caller((caller) => caller?.platform);
   const phoneBundle = api.caller((caller) => caller?.name === 'metro') && platform !== 'web';
@@ -21,7 +23,7 @@ module.exports = (api) => {
       ? [
           {
             test: ownModule,
-            assumptions: { constantReexports: true },
+            assumptions: { constantReexports: true, noIncompleteNsImportDetection: true, enumerableModuleMeta: true },
             presets: [['babel-preset-expo', { ...PRESET_OPTIONS, disableImportExportTransform: false, lazyImports: false }]],
           },
         ]

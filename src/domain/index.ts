@@ -1,6 +1,8 @@
 // Package entry of the shared rules. One block per rule group, in folder order;
 // names are exported as the groups define them, never renamed.
 // The Hangeul rules have their own entry; other rule modules are imported directly.
+// Rules that no screen runs (log acceptance, item analysis, blueprints, tables of
+// contents, page offsets) stay out of it, so the phone bundle leaves them out.
 
 // maintenance: only the query retry rule here; the maintenance texts come from
 // '@/domain/maintenance' or the sync contract.
@@ -9,10 +11,9 @@ export { shouldRetryQuery } from './maintenance';
 // utils: support address and byte sizes.
 export { downloadedBytes, formatByteSize, supportEmail } from './utils';
 
-// attempt: log entries and their acceptance; section timelines.
+// attempt: log entries; section timelines.
 export { GROUPS_RUNTIME_VERSION, MAX_LOG_ENTRIES_PER_WRITE, QUESTION_RULES_RUNTIME_VERSION, RUNTIME_VERSION, SECTIONS_RUNTIME_VERSION, attemptLogEntrySchema, attemptLogKinds, createLogEntry } from './attempt/log-entry';
 export type { AttemptLogEntry, AttemptLogKind, LogEntryFields } from './attempt/log-entry';
-export * from './attempt/log-acceptance';
 export * from './attempt/section';
 
 // attempt: question units, seeded order, section question rules.
@@ -34,8 +35,6 @@ export type { AudioSource, PacedTiming, RuleEntry, RuleLocation, RuleSection, Ru
 export * from './scoring/scores';
 export * from './scoring/score-bands';
 export * from './scoring/tags';
-export * from './scoring/item-analysis';
-export * from './scoring/blueprint';
 export { assessmentAttemptPresentation, assessmentResultPolicy, assessmentTerminalResult, isStaleClosedOnDemandAssessment, latestStandaloneAttemptsByItem, resolveAssessmentEntry } from './scoring/assessment-entry';
 export type { AssessmentEntry, AssessmentEntryInput, AssessmentEntryState, AttemptPresentation, AttemptStatus, OnDemandEventLike, ResultPolicy, StandaloneCandidate, TerminalResult } from './scoring/assessment-entry';
 
@@ -44,13 +43,11 @@ export * from './progression';
 export * from './progression/asset-ids';
 export * from './progression/classes';
 
-// content: material links and block text; PDF page ranges, labels and tables of contents.
+// content: material links and block text; PDF page ranges and labels.
 export * from './content/material-links';
 export * from './content/material-link-preview';
 export * from './content/block-text';
 export * from './content/pdf-pages';
-export * from './content/table-of-contents';
-export * from './content/page-offset';
 
 // vocabulary: meanings, answer matching, example lines and the seeded sample.
 export * from './vocabulary/meanings';

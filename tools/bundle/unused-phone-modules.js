@@ -56,5 +56,15 @@ module.exports = {
     ],
     // The hook for content shared into the app from other apps.
     'expo-sharing': ['build/useIncomingShare.js'],
+    // The file system's upload and download tasks (the app downloads a file in one call).
+    'expo-file-system': ['src/NetworkTasks.ts'],
+    // expo-crypto's AES encryption (the app takes random bytes and ids from it).
+    'expo-crypto': ['build/aes/index.js'],
+    // The screens library's experimental stack, split view, scroll view marker and form
+    // sheet, which its experimental entry re-exports beside the safe area view that
+    // expo-router's native tabs take from it.
+    'react-native-screens': ['stack', 'split', 'scroll-view-marker', 'modals/form-sheet'].map((name) => `src/components/gamma/${name}/index.ts`),
+    // TanStack Query's infinite (paged) queries: the app's queries each fetch one answer.
+    '@tanstack/query-core': ['build/modern/infiniteQueryBehavior.js', 'build/modern/infiniteQueryObserver.js'],
   },
 };
