@@ -16,6 +16,10 @@ const openingTag = (node: NodeResult) => node.html.slice(0, node.html.indexOf('>
 const labelled = (pattern: RegExp) => (node: NodeResult) => pattern.test(/aria-label="([^"]*)"/.exec(openingTag(node))?.[1] ?? '');
 const testId = (...ids: string[]) => (node: NodeResult) => ids.some((id) => openingTag(node).includes(`data-testid="${id}"`));
 
+function ownLeaderboardRow(node: NodeResult): boolean {
+  return node.target.some((selector) => typeof selector === 'string' && /aria-label="Peringkat \d+, kamu, /.test(selector));
+}
+
 /** A colour pair below 4.5:1 that the app's own colours fix, as axe measures it, on the nodes `where` picks. */
 function prescribedContrast(fgColor: string, bgColor: string, ratio: number, why: string, where: (node: NodeResult) => boolean = () => true): AxeException {
   return {
@@ -54,6 +58,8 @@ export const AXE_EXCEPTIONS: readonly AxeException[] = [
   prescribedContrast('#6c6d6f', '#cedcfb', 3.76, 'the muted placeholder of the glass answer field', testId('glass-input-placeholder')),
   prescribedContrast('#2563eb', '#dae4fc', 4.05, 'the selected segment of a segmented control: primary on primary at 16 %'),
   prescribedContrast('#848485', '#333335', 3.37, 'the selected segment of a segmented control in the dark scheme: primary on primary at 28 %'),
+  prescribedContrast('#2563eb', '#dee7fc', 4.16, "the rank of the learner's own leaderboard row, ranks 1 to 3: primary on primary at 10 %", ownLeaderboardRow),
+  prescribedContrast('#6c6d6f', '#dee7fc', 4.17, "the score of the learner's own leaderboard row: muted on primary at 10 %", ownLeaderboardRow),
 ];
 
 // A low contrast names its pair, so a prescribed one can be listed as it is measured.
