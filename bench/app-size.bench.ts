@@ -91,10 +91,22 @@ async function load(browser: Browser, url: string, selector: string): Promise<Fi
   }
 }
 
-async function firstScreens(appWeb: string, referenceWeb: string) {
+/** The app's web build in front of a seeded local server, as a learner's browser meets it. */
+async function startApp(webBuild: string): Promise<{ url: string; stop(): Promise<void> }> {
   const api = await startTempServer();
-  const appFront = await startFrontServer(appWeb);
-  appFront.setTarget(api.url);
+  const front = await startFrontServer(webBuild);
+  front.setTarget(api.url);
+  return {
+    url: front.url,
+    stop: async () => {
+      await front.stop();
+      await api.stop();
+    },
+  };
+}
+
+async function firstScreens(appWeb: string, referenceWeb: string) {
+  const appFront = await startApp(appWeb);
   const referenceFront = await startFrontServer(referenceWeb);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -118,7 +130,6 @@ async function firstScreens(appWeb: string, referenceWeb: string) {
     await browser.close();
     await appFront.stop();
     await referenceFront.stop();
-    await api.stop();
   }
 }
 
@@ -126,9 +137,7 @@ async function firstScreens(appWeb: string, referenceWeb: string) {
 async function lighthouseScore(webBuild: string, route: string): Promise<number> {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
-  const api = await startTempServer();
-  const front = await startFrontServer(webBuild);
-  front.setTarget(api.url);
+  const front = await startApp(webBuild);
   const profile = path.join(out, 'lighthouse-profile');
   rmSync(profile, { recursive: true, force: true });
   mkdirSync(profile, { recursive: true });
@@ -149,7 +158,6 @@ async function lighthouseScore(webBuild: string, route: string): Promise<number>
   } finally {
     chrome.kill();
     await front.stop();
-    await api.stop();
   }
 }
 
