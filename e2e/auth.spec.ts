@@ -1,5 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 
 import { startTestServer, type TestServer } from './support/server';
 
@@ -54,6 +56,34 @@ test('the sheet and its error read well in the dark scheme', async ({ page }) =>
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText('Masukkan alamat email dan kata sandi kamu.');
   await expectNoAxeViolations(page);
+});
+
+test('the reset page sends its mail from its own form, and none from a form of another site', async ({ page }) => {
+  const outbox = path.join(server.dataDir, 'mail-outbox');
+  const mails = () => (existsSync(outbox) ? readdirSync(outbox).length : 0);
+  const before = mails();
+
+  // A page of another site that posts the reset form with the learner's address.
+  await page.route('http://situs-lain.test/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html lang="id"><title>Hadiah</title><form method="post" action="${server.url}/auth/forgot-password"><input name="email" value="${EMAIL}"><button>Ambil hadiah</button></form></html>`,
+    }),
+  );
+  await page.goto('http://situs-lain.test/');
+  const refused = page.waitForResponse((response) => response.url() === `${server.url}/auth/forgot-password`);
+  await page.getByRole('button', { name: 'Ambil hadiah' }).click();
+  expect((await refused).status()).toBe(403);
+  await expect(page.getByRole('heading', { name: 'Permintaan ditolak' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  expect(mails()).toBe(before);
+
+  await page.getByRole('link', { name: 'Buka halaman lupa kata sandi' }).click();
+  await page.getByLabel('Email').fill(EMAIL);
+  const sent = page.waitForResponse((response) => response.url() === `${server.url}/auth/forgot-password` && response.request().method() === 'POST');
+  await page.getByRole('button', { name: 'Kirim tautan' }).click();
+  expect((await sent).status()).toBe(200);
+  expect(mails()).toBe(before + 1);
 });
 
 test.describe('refusals in the server\'s own words', () => {

@@ -6,8 +6,9 @@ import { AUTH_REFUSAL_CODES, tooManyTriesMessage } from '../../src/sync/contract
 
 import type { AuthService } from './auth';
 import type { AuthRateLimit } from './config';
-import { passwordPageRoutes } from './password-pages';
-import { CLEAR_CACHE_HEADERS } from './security-headers';
+import { FORGOT_PASSWORD_PATH, page, passwordPageRoutes } from './password-pages';
+import { fromOwnPage } from './rpc-guard';
+import { CLEAR_CACHE_HEADERS, SERVER_PAGE_HEADERS } from './security-headers';
 
 /** The auth service's forms are small; a larger body (a 1 MB name) is refused unread. */
 export const AUTH_BODY_LIMIT = 64 * 1024;
@@ -17,41 +18,67 @@ const LIMITED = /^\/api\/auth\/(sign-in\/|sign-up\/|request-password-reset|forge
 // A sign-up or reset that succeeds still costs (an account, a mail): every one counts per address.
 const COSTLY = /^\/api\/auth\/(sign-up\/|request-password-reset|forget-password)|^\/auth\/forgot-password$/;
 
+// A browser posts a form to any site it is told to: the password pages take theirs only from their own.
+const OTHER_SITE_PAGE = page(
+  'Permintaan ditolak',
+  `<p>Formulir ini hanya bisa dikirim dari halaman Dalbom sendiri.</p>\n<p><a href="${FORGOT_PASSWORD_PATH}">Buka halaman lupa kata sandi</a></p>`,
+);
+
 // What the learner saw stays in no cache once they sign out or their account is gone.
 const LEAVES_ACCOUNT = new Set(['/api/auth/sign-out', '/api/auth/delete-user']);
 
-/** The e-mail a try names, lower-cased; null when it names none. */
-function accountOf(request: FastifyRequest): string | null {
-  const body = request.body;
-  if (!Buffer.isBuffer(body) || body.length === 0) return null;
-  const type = String(request.headers['content-type'] ?? '');
+type EmailReader = (request: FastifyRequest) => Promise<unknown>;
+
+const JSON_TYPE = /^application\/([a-z0-9.+-]*\+)?json/;
+
+/**
+ * The e-mail field as the auth service reads its body: the type's case does not matter,
+ * JSON is decoded as UTF-8 with a byte-order mark dropped, forms by their own parser.
+ */
+const authServiceEmail: EmailReader = async (request) => {
+  const header = String(request.headers['content-type'] ?? '');
+  const type = header.toLowerCase();
+  const form = type.includes('application/x-www-form-urlencoded') || type.includes('multipart/form-data');
+  if (!Buffer.isBuffer(request.body) || (!JSON_TYPE.test(type) && !form)) return null;
+  const body = new Request('http://body.invalid/', { method: 'POST', headers: { 'content-type': header }, body: Uint8Array.from(request.body) });
+  return JSON_TYPE.test(type) ? ((await body.json()) as { email?: unknown } | null)?.email : ((await body.formData()) as unknown as { get(name: string): unknown }).get('email');
+};
+
+/** The e-mail field as the password pages read their forms, whatever type the post names. */
+const pageFormEmail: EmailReader = async (request) =>
+  new URLSearchParams(Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '').get('email');
+
+/** The e-mail a try names, lower-cased; null when it names none or its body cannot be read. */
+async function accountOf(request: FastifyRequest, readEmail: EmailReader): Promise<string | null> {
   let email: unknown;
   try {
-    email = type.includes('application/json')
-      ? (JSON.parse(body.toString('utf8')) as { email?: unknown } | null)?.email
-      : new URLSearchParams(body.toString('utf8')).get('email');
+    email = await readEmail(request);
   } catch {
     return null;
   }
   return typeof email === 'string' && email.trim() !== '' ? email.trim().toLowerCase() : null;
 }
 
-/** Limited tries seen, and whether each also counted against an account. */
-const counted = new WeakMap<FastifyRequest, { account: boolean }>();
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0] ?? '/';
-}
+/** Limited tries seen, with the account each also counted against. */
+const counted = new WeakMap<FastifyRequest, { account: string | null }>();
 
 interface AuthRouteOptions {
   auth: AuthService['auth'];
   limits: AuthRateLimit;
   /** The server's own origin: the request's Host header is the client's to say. */
   origin: string;
+  /** The origins of the server's own pages. */
+  ownOrigins: readonly string[];
 }
 
 async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
-  const { auth, limits, origin } = options;
+  const { auth, limits, origin, ownOrigins } = options;
+
+  // The path actually served: the auth service's after URL parsing, a page's as its route matched it.
+  const pathOf = (request: FastifyRequest) => {
+    const route = request.routeOptions.url ?? '';
+    return route.includes('*') || route === '/api/auth' ? new URL(request.url, origin).pathname : route;
+  };
   await app.register(fastifyRateLimit, { global: false });
 
   // The auth service parses its own bodies: hand it the bytes as they came.
@@ -63,14 +90,14 @@ async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
   const perAccount = app.createRateLimit({
     max: limits.perAccount,
     timeWindow: limits.windowMs,
-    keyGenerator: (request) => `account ${accountOf(request) ?? ''}`,
+    keyGenerator: (request) => `account ${counted.get(request)?.account ?? ''}`,
   });
 
-  async function limitTries(request: FastifyRequest, reply: FastifyReply) {
+  const limitTries = (readEmail: EmailReader) => async (request: FastifyRequest, reply: FastifyReply) => {
     if (!LIMITED.test(pathOf(request))) return;
-    const hasAccount = accountOf(request) !== null;
-    const [address, account] = await Promise.all([perAddress(request), hasAccount ? perAccount(request) : null]);
-    counted.set(request, { account: hasAccount });
+    const tried = { account: await accountOf(request, readEmail) };
+    counted.set(request, tried);
+    const [address, account] = await Promise.all([perAddress(request), tried.account !== null ? perAccount(request) : null]);
     const refused = [address, account].find((result) => result && !result.isAllowed && result.isExceeded);
     if (!refused || refused.isAllowed) return;
     const seconds = Math.max(1, refused.ttlInSeconds);
@@ -78,13 +105,13 @@ async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
       .code(429)
       .header('retry-after', String(seconds))
       .send({ code: AUTH_REFUSAL_CODES.tooManyTries, message: tooManyTriesMessage(Math.ceil(seconds / 60)) });
-  }
+  };
 
   // Counted before the try runs, so parallel tries cannot slip past; a try that worked is given back.
   async function refundSuccess(request: FastifyRequest, reply: FastifyReply) {
     const tries = counted.get(request);
     if (!tries || reply.statusCode >= 400) return;
-    if (tries.account) await perAccount(request, { refund: true });
+    if (tries.account !== null) await perAccount(request, { refund: true });
     if (!COSTLY.test(pathOf(request))) await perAddress(request, { refund: true });
   }
 
@@ -97,11 +124,15 @@ async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
   }
 
   for (const url of ['/api/auth', '/api/auth/*']) {
-    app.route({ method: ['GET', 'POST'], url, bodyLimit: AUTH_BODY_LIMIT, preHandler: limitTries, onResponse: refundSuccess, handler: handle });
+    app.route({ method: ['GET', 'POST'], url, bodyLimit: AUTH_BODY_LIMIT, preHandler: limitTries(authServiceEmail), onResponse: refundSuccess, handler: handle });
   }
-  // Showing a page costs nothing; sending its form is a try like the API's.
+  // Showing a page costs nothing; sending its form is a try like the API's, taken only from the server's own pages.
+  const ownPageOnly = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (fromOwnPage(request.headers, ownOrigins)) return;
+    return reply.code(403).header('content-type', 'text/html; charset=utf-8').headers({ ...SERVER_PAGE_HEADERS, 'cache-control': 'no-store' }).send(OTHER_SITE_PAGE);
+  };
   for (const route of passwordPageRoutes(auth)) {
-    const limited = route.method === 'POST' ? { preHandler: limitTries, onResponse: refundSuccess } : {};
+    const limited = route.method === 'POST' ? { preHandler: [ownPageOnly, limitTries(pageFormEmail)], onResponse: refundSuccess } : {};
     app.route({ ...route, bodyLimit: AUTH_BODY_LIMIT, ...limited });
   }
 }

@@ -129,6 +129,8 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
         forgetOnAuthPath(sessions, ctx.path);
         await guardDeletion(content, ctx);
         await stopPushesAtSignOut(content, ctx);
+        // A new password locks out whoever knew the old one, whatever the request asked for.
+        if (ctx.path === '/change-password') return { context: { body: { ...(ctx.body as object), revokeOtherSessions: true } } };
       }),
       after: createAuthMiddleware(async (ctx) => forgetOnAuthPath(sessions, ctx.path)),
     },

@@ -13,6 +13,7 @@ import { registerHelpPages } from './help-pages';
 import { getServerModes, type ServerModes } from './modes';
 import { appOrigins, publicOrigin } from './origins';
 import { appRouter } from './router';
+import { registerPathGuard } from './request-path';
 import { registerRpcGuard } from './rpc-guard';
 import { registerRpcRoute } from './rpc-route';
 import { registerSecurityHeaders } from './security-headers';
@@ -65,7 +66,9 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     if (applyFault(db, request.url.split('?')[0] ?? '/', request.raw, reply.raw)) reply.hijack();
   });
   registerSecurityHeaders(app);
-  registerRpcGuard(app, { ownOrigins: appOrigins(url, config.publicUrl) });
+  const ownOrigins = appOrigins(url, config.publicUrl);
+  registerRpcGuard(app, { ownOrigins });
+  registerPathGuard(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -78,7 +81,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     return reply.code(404).send();
   });
 
-  await registerAuthRoutes(app, { auth: authService.auth, limits: config.authRateLimit, origin: url });
+  await registerAuthRoutes(app, { auth: authService.auth, limits: config.authRateLimit, origin: url, ownOrigins });
   const modes = getServerModes(db);
   if (config.maintenance) modes.maintenance = config.maintenance;
   await compressedApi(app, async (api) => {

@@ -72,11 +72,12 @@ describe('RPC mutations from pages of other sites', () => {
     expect(placementPassed()).toBe(true);
   });
 
-  it('leaves reads alone: a query still answers a cross-site GET, which its page cannot read', async () => {
+  it('refuses a read marked cross-site too: a page of another site gets no answer with the learner\'s cookie', async () => {
     const answer = await rawRequest(server.url, '/api/trpc/gamification.getMySummary', {
       headers: { cookie: learner.cookie, origin: 'http://jahat.example', 'sec-fetch-site': 'cross-site' },
     });
-    expect(answer.status).toBe(200);
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.body)).toEqual({ error: 'INVALID_ORIGIN' });
     expect(answer.headers['cross-origin-resource-policy']).toBe('same-origin');
   });
 });

@@ -12,6 +12,11 @@ export const RPC_PREFIX = '/api/trpc/';
 
 export type RpcRefusal = { status: 415; error: 'UNSUPPORTED_MEDIA_TYPE' } | { status: 403; error: 'INVALID_ORIGIN' };
 
+// A page of another site may read an address with the learner's cookies (an image, a
+// script tag): reads say where they come from too. The app's pages send "same-origin",
+// the phone nothing, an address typed by the user "none".
+const OTHER_SITES = new Set(['cross-site', 'same-site']);
+
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 function single(value: string | string[] | undefined): string | null {
@@ -34,7 +39,7 @@ export function fromOwnPage(headers: http.IncomingHttpHeaders, ownOrigins: reado
 
 /** Why a call to the RPC endpoint is refused before its body is read; null lets it through. */
 export function rpcRefusal(method: string, headers: http.IncomingHttpHeaders, ownOrigins: readonly string[]): RpcRefusal | null {
-  if (READS.has(method)) return null;
+  if (READS.has(method)) return OTHER_SITES.has(single(headers['sec-fetch-site']) ?? '') ? { status: 403, error: 'INVALID_ORIGIN' } : null;
   if (!isJson(single(headers['content-type']))) return { status: 415, error: 'UNSUPPORTED_MEDIA_TYPE' };
   if (!fromOwnPage(headers, ownOrigins)) return { status: 403, error: 'INVALID_ORIGIN' };
   return null;

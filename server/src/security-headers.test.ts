@@ -104,11 +104,14 @@ describe('API answers', () => {
       headers: { cookie, 'content-type': 'application/json' },
       body: JSON.stringify({ 0: mediaInput, 1: mediaInput }),
     });
+    // A path written another way is refused, and its answer is kept by no cache either.
     const encoded = await get('/%61pi/trpc/gamification.getMySummary', { cookie });
-    for (const answer of [single, batch, media, encoded]) {
+    for (const answer of [single, batch, media]) {
       expect(answer.status).toBe(200);
       expect(answer.headers['cache-control']).toBe('no-store');
     }
+    expect(encoded.status).toBe(400);
+    expect(encoded.headers['cache-control']).toBe('no-store');
     expect(media.body).toContain('/api/media/asset-hg-bunyi-a');
     const session = await get('/api/auth/get-session', { cookie });
     expect(session.body).toContain(server.config.demoEmail);

@@ -43,6 +43,8 @@ async function resolvePage(root: string, pathname: string): Promise<Resolved> {
   if (decoded.includes('\0')) return { missing: 'file' };
   // Normalised from "/", so ".." can never climb above the folder.
   const relative = path.posix.normalize('/' + decoded).replace(/^\/+|\/+$/g, '');
+  // Dot-files are the build's own records (its source fingerprint), not part of the app.
+  if (relative.split('/').some((segment) => segment.startsWith('.'))) return { missing: 'file' };
   const isFileName = FILE_NAME.test(relative);
   const candidates = relative === '' ? ['index.html'] : isFileName ? [relative] : [relative, `${relative}.html`, 'index.html'];
   for (const candidate of candidates) {
