@@ -97,9 +97,13 @@ async function holdUnsent(store: DeviceSyncStore, deliberate: string | null): Pr
   return store.holdOperations(deliberate);
 }
 
-/** Puts the learner's held operations back into the outbox, before the engine counts or sends it. */
+/**
+ * Puts the learner's held operations back into the outbox, before the engine counts or sends it.
+ * Their own rows come back whatever their recorded age: a clock behind at the hold makes fresh
+ * work look months old. Only other learners' rows go by age.
+ */
 async function restoreHeld(store: DeviceSyncStore, userId: string): Promise<void> {
-  await store.dropExpiredHeldOperations().catch(keptAnyway('Expired held progress goes at the next hold or sign-in'));
+  await store.dropExpiredHeldOperations(userId).catch(keptAnyway('Expired held progress goes at the next hold or sign-in'));
   await store.restoreHeldOperations(userId).catch(keptAnyway('Held progress stays held for the next sign-in'));
 }
 
