@@ -1,19 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { acceptDialogs, expectPassedOnItem, questionPage, startFromTile as startTile } from './support/attempt-page';
+import { acceptDialogs, expectPassedOnItem, pathname, questionPage, startFromTile as startTile } from './support/attempt-page';
 import { demoLearnerServer, signInAndSync } from './support/demo-learner';
-import { shiftDeviceClock } from './support/device-clock';
+import { setDeviceClock, shiftDeviceClock } from './support/device-clock';
 import { expectAccessible } from './support/page-session';
 
 // Phones whose clock runs fast: every answer given still counts.
 const EMAIL = 'jam-cepat@dalbom.test';
+const REFUSED_FOR_CLOCK = 'Sebagian jawaban tidak dinilai karena jam HP ini tidak sesuai dengan jam server. Cocokkan jam HP, lalu hubungi pengajar.';
 const hangeulItem = (courseItemId: string) => `/courses/course-hangeul-pemula/items/${courseItemId}`;
 
 test.describe.configure({ mode: 'serial' });
 
 const server = demoLearnerServer(EMAIL);
 
-const startFromTile = (page: Page, itemPath: string, tile: string) => startTile(page, `${server().url}${itemPath}`, tile);
+const startFromTile = (page: Page, itemPath: string, tile: string, base = server().url) => startTile(page, `${base}${itemPath}`, tile);
 
 test('a phone 10 minutes fast opens a timed quiz started on the server, answers it and has every answer graded', async ({ page }) => {
   test.setTimeout(240_000);
@@ -67,4 +68,38 @@ test('a phone 3 minutes fast starts a quiz on the device and has its correct ans
   await expect.poll(() => dialogs.at(-1)).toContain('2 dari 2 soal dijawab');
 
   await expectPassedOnItem(page, hangeulItem('hg-item-latihan'), '100%', '20 / 20 poin');
+});
+
+test.describe('on a server of its own', () => {
+  // Its learner has not passed the practice yet.
+  const OWN_EMAIL = 'jam-berubah@dalbom.test';
+  const own = demoLearnerServer(OWN_EMAIL);
+
+  test('a log the server refuses for a clock put wrong during the attempt is told on the result and the sync sheet, not reported as sent', async ({ page }) => {
+    test.setTimeout(240_000);
+    await shiftDeviceClock(page, 3 * 60_000);
+    const dialogs = acceptDialogs(page);
+    await signInAndSync(page, own().url, OWN_EMAIL);
+    await startFromTile(page, hangeulItem('hg-item-latihan'), 'Mulai: Mulai tugas. Bisa dikerjakan tanpa internet', own().url);
+    // Set 7 minutes further ahead after the start: the attempt's log runs 7 minutes ahead of the server.
+    await setDeviceClock(page, 10 * 60_000);
+
+    await questionPage(page, 1, 2).getByRole('radio', { name: /ㅏ/ }).click();
+    await page.getByRole('button', { name: 'Soal berikutnya' }).click();
+    await expect(questionPage(page, 2, 2)).toBeInViewport();
+    await questionPage(page, 2, 2).getByRole('radio', { name: /ㅣ/ }).click();
+    await page.getByRole('button', { name: 'Selesaikan tugas' }).click();
+    await expect.poll(() => dialogs.at(-1)).toContain('2 dari 2 soal dijawab');
+
+    const itemPath = hangeulItem('hg-item-latihan');
+    await expect.poll(() => pathname(page), { timeout: 120_000 }).toBe(itemPath);
+    await expect(page.getByRole('alert').filter({ hasText: REFUSED_FOR_CLOCK })).toBeVisible({ timeout: 30_000 });
+
+    await page.goto(`${own().url}/sync-status`);
+    const status = page.getByTestId('sync-status');
+    await expect(status.getByText('Jawaban 1 tugas ditolak sebagian oleh server')).toBeVisible();
+    await expect(status.getByText(REFUSED_FOR_CLOCK)).toBeVisible();
+    await expect(status.getByText('Semua progres sudah terkirim')).toHaveCount(0);
+    await expectAccessible(page);
+  });
 });

@@ -41,6 +41,7 @@ import {
 } from './contexts';
 import { clearSignedOutDeviceData, markLocalData, wipeSignedOutDevice, type DeviceWipeParts } from './device-wipe';
 import { createRpcCacheWriter } from './rpc-cache';
+import { deviceRefusedLogs } from './refused-logs';
 
 /** The auth client's session as the provider reads it. */
 export interface SessionSnapshot {
@@ -297,7 +298,12 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     };
     const client = current.rpc.client;
     const transport: SyncTransport = {
-      commit: (request) => guarded(async () => (await client.mobileSyncV2.commit.mutate(request as never)) as CommitResponse),
+      commit: (request) =>
+        guarded(async () => {
+          const answer = (await client.mobileSyncV2.commit.mutate(request as never)) as CommitResponse;
+          deviceRefusedLogs.noteCommit(signedInUser, request.operations, answer.failures);
+          return answer;
+        }),
       getManifest: (request) => guarded(() => client.mobileSyncV2.getManifest.query(request)),
       getIndex: (request) => guarded(() => client.mobileSyncV2.getIndex.query(request)),
       fetchBundle: (courseId, etag) => current.fetchBundle(courseId, etag),
