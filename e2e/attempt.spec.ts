@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { acceptDialogs, expectPassedOnItem, pathname, questionPage, startFromTile as startTile } from './support/attempt-page';
 import { DEMO_LEARNER_PASSWORD, demoLearnerServer, signInAndSync } from './support/demo-learner';
 import { expectAccessible, postAuth, storedTexts } from './support/page-session';
 
@@ -28,35 +29,8 @@ function startOnServer(page: Page): Promise<string> {
 
 const signIn = (page: Page) => signInAndSync(page, server().url, EMAIL);
 
-/** Every confirmation and notice is accepted; their texts, in order. */
-function acceptDialogs(page: Page): string[] {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return dialogs;
-}
-
-const pathname = (page: Page) => new URL(page.url()).pathname;
-/** The pager draws every page of a section: the one whose counter reads "Soal n dari total". */
-const questionPage = (page: Page, n: number, total: number) =>
-  page.getByTestId(/^pager-page-\d+$/).filter({ has: page.getByLabel(`Soal ${n} dari ${total}`, { exact: true }) });
-
 /** Starts the item's assessment from its start tile, as a start through the server. */
-async function startFromTile(page: Page, itemPath: string) {
-  await page.goto(`${server().url}${itemPath}`);
-  await page.getByRole('button', { name: 'Mulai: Mulai tugas. Perlu internet untuk mulai' }).click();
-  await expect.poll(() => pathname(page), { timeout: 30_000 }).toMatch(new RegExp(`^${itemPath}/attempts/[^/]+$`));
-}
-
-/** The screen has gone back to the item, which shows the attempt graded and passed with this score. */
-async function expectPassedOnItem(page: Page, itemPath: string, percent: string, points: string) {
-  await expect.poll(() => pathname(page), { timeout: 120_000 }).toBe(itemPath);
-  await expect(page.getByRole('heading', { name: 'Mantap, kamu lulus!' })).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText(percent, { exact: true }).first()).toBeVisible();
-  await expect(page.getByText(points)).toBeVisible();
-}
+const startFromTile = (page: Page, itemPath: string) => startTile(page, `${server().url}${itemPath}`, 'Mulai: Mulai tugas. Perlu internet untuk mulai');
 
 test('a sectioned quiz is answered through its route, survives a reload, is submitted offline and graded after sync', async ({ page, context }) => {
   const dialogs = acceptDialogs(page);

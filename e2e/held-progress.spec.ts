@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { DEMO_COHORT_ID, DEMO_ORGANIZATION_ID } from '../server/src/seed';
 
+import { setDeviceClock, shiftDeviceClock } from './support/device-clock';
 import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, expectHomeReady, expectOnboardingStart, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 
@@ -157,4 +158,19 @@ test('another learner signing in on the device neither sees nor sends the held a
   await signInBySheet(page, EMAIL, PASSWORD);
   await expect.poll(() => practisedOnServer(EMAIL, PASSWORD), { timeout: 60_000 }).toEqual(ANSWERED_IDS);
   expect(await practisedOnServer(next.email, next.password)).toEqual([]);
+});
+
+test('answers held while the clock ran 60 days behind reach the server once the clock is right and the same learner signs in again', async ({ page, context }) => {
+  test.setTimeout(240_000);
+  await shiftDeviceClock(page, -60 * 24 * 60 * 60 * 1000);
+  await answerTwoCardsOffline(page, context);
+  await endSessionElsewhere(context);
+  await expectSessionEndedNotice(page, context);
+
+  // The clock is put right: the held answers now look 60 days old.
+  await setDeviceClock(page, 0);
+  await page.reload();
+  await expectOnboardingStart(page);
+  await signInBySheet(page, EMAIL, PASSWORD);
+  await expect.poll(() => practisedOnServer(EMAIL, PASSWORD), { timeout: 60_000 }).toEqual(ANSWERED_IDS);
 });

@@ -27,7 +27,7 @@ export type { QuestionStatus, QuestionTone } from './attempt/question-status';
 export * from './attempt/attempt-answers';
 export * from './attempt/attempt-timing';
 export * from './attempt/attempt-navigation';
-export { appendAttemptLog, correctedNow, compactAttemptLog, readAttemptLog, removeAttemptLog, saveAttemptLog } from './attempt/device-log';
+export { appendAttemptLog, correctedNow, compactAttemptLog, readAttemptLog, readClockOffset, removeAttemptLog, saveAttemptLog } from './attempt/device-log';
 export type { AttemptLog, AttemptLogStore } from './attempt/device-log';
 export type { AudioSource, PacedTiming, RuleEntry, RuleLocation, RuleSection, RuleState, RuleViolation, SectionAudioPolicy } from './attempt/question-rules';
 

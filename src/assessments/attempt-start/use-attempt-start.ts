@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { RUNTIME_VERSION } from '@/domain';
+import { deviceServerClock } from '@/platform/http';
 import { randomUuid } from '@/platform/random';
 import { SYNC_PROTOCOL, type LearnerAssessment } from '@/sync/contract';
 import { useActiveOrganizationId, useMobileSyncActions, useSyncRpc, type StartedAttempt } from '@/sync/provider';
@@ -29,7 +30,9 @@ export function useAttemptStart() {
     async (assessment: LearnerAssessment, ids: { courseId: string; courseItemId: string }): Promise<string> => {
       const attemptId = randomUuid();
       const seed = randomUuid();
-      const startedAt = new Date();
+      // On the server's time scale, as the server judges the log against it: the phone's
+      // clock may run minutes off. The attempt keeps that offset for its log entries.
+      const startedAt = new Date(deviceServerClock().now());
       const { attempt, assessmentDetail, standalone } = startAttemptOnDevice(assessment, { attemptId, shuffleSeed: seed, startedAt, ...ids });
       // Queued first: a start that fails here leaves no local attempt the server never hears of.
       await actions.queueAssessmentStart({
@@ -41,7 +44,7 @@ export function useAttemptStart() {
         standalone,
         ...(organizationId ? { organizationId } : {}),
       });
-      await actions.saveStartedAttempt({ attempt, assessmentDetail });
+      await actions.saveStartedAttempt({ attempt, assessmentDetail, serverNow: startedAt });
       return attemptId;
     },
     [actions, organizationId],

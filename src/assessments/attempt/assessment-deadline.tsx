@@ -12,7 +12,7 @@ export interface AssessmentDeadlineProps {
   now?: () => number;
 }
 
-/** The whole-attempt countdown on the device clock; reports the deadline once when reached. */
+/** The whole-attempt countdown on the clock it is given; reports the deadline once when reached. */
 export const AssessmentDeadline = memo(function AssessmentDeadline({ deadline, onExpire, now = Date.now }: AssessmentDeadlineProps) {
   const [clock, setClock] = useState(now);
   const reported = useRef<number | null>(null);

@@ -298,7 +298,7 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
         {currentSection ? (
           <SectionLine title={currentSection.title} secondsLeft={session.sectionLeft} />
         ) : session.deadline !== null ? (
-          <AssessmentDeadline deadline={session.deadline} onExpire={session.onExpire} />
+          <AssessmentDeadline deadline={session.deadline} onExpire={session.onExpire} now={session.correctedClock} />
         ) : null}
         {showMedia ? <AssessmentMediaStatus progress={prefetch.progress} onRetry={prefetch.retry} /> : null}
         <QuizStatusDots key={`strip-${stripKey}`} statuses={session.statuses} seen={session.seenFlags} current={Math.max(0, currentPosition)} position={position} onOpenList={openList} disabled={submitting} />

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 
 import {
-  appendAttemptLog, attemptPages, currentQuestionIndex, deadlinePassed, isForwardOnly, isQuestionAnswered, navigationTargets,
+  appendAttemptLog, attemptPages, readClockOffset, currentQuestionIndex, deadlinePassed, isForwardOnly, isQuestionAnswered, navigationTargets,
   sectionAudioPolicy, sectionSecondsLeft, sectionTimeline, sectionView, secondsToAutoStart, wholeAttemptDeadline, type AssessmentSection,
   type QuestionStatus, type SectionView,
 } from '@/domain';
@@ -12,7 +12,7 @@ import type { AttemptAnswers } from './use-attempt-answers';
 
 export const SECTION_TICK_MS = 1000;
 
-type SectionsInput = Pick<AttemptSessionInput, 'userId' | 'attempt' | 'assessment' | 'services'> &
+type SectionsInput = Pick<AttemptSessionInput, 'attemptId' | 'userId' | 'attempt' | 'assessment' | 'services'> &
   Pick<
     AttemptAnswers,
     'now' | 'answers' | 'answersRef' | 'logRef' | 'logReady' | 'deviceEntries' | 'deviceFurthest' | 'seen' | 'setSeen' | 'writeLog' | 'logAnswerChanges' | 'logSectionEntry'
@@ -24,14 +24,18 @@ type SectionsInput = Pick<AttemptSessionInput, 'userId' | 'attempt' | 'assessmen
   };
 
 export function useAttemptSections({
-  userId, attempt, assessment, services, now, answers, answersRef, logRef, logReady, deviceEntries, deviceFurthest, seen, setSeen, writeLog,
+  attemptId, userId, attempt, assessment, services, now, answers, answersRef, logRef, logReady, deviceEntries, deviceFurthest, seen, setSeen, writeLog,
   logAnswerChanges, logSectionEntry, inProgress, questions, sections, submittingRef,
 }: SectionsInput) {
+  // Server time minus device time, kept when the attempt started (the log reads the same
+  // record); known from the first drawing, so a phone clock that runs ahead never sees a
+  // fresh deadline as passed.
+  const storedOffset = useMemo(() => (userId ? readClockOffset(services.store, userId, attemptId) : 0), [attemptId, services.store, userId]);
+  const correctedClock = useCallback(() => now() + storedOffset, [now, storedOffset]);
   const [mountedAt] = useState(() => (services.now ?? Date.now)());
   const [requested, setRequested] = useState(0);
-  // Device time and section clock (device time plus the server's offset), read on each tick.
-  const [clock, setClock] = useState({ device: mountedAt, section: mountedAt });
-  const sectionClock = clock.section;
+  // The corrected clock, read on each tick.
+  const [sectionClock, setSectionClock] = useState(mountedAt + storedOffset);
   const [expiredDeadline, setExpiredDeadline] = useState<number | null>(null);
 
   const sectioned = sections.length > 0;
@@ -41,8 +45,7 @@ export function useAttemptSections({
   useEffect(() => {
     if (!ticking) return undefined;
     const tick = () => {
-      const device = now();
-      setClock({ device, section: device + (logRef.current?.clockOffsetMs ?? 0) });
+      setSectionClock(correctedClock());
     };
     const first = setTimeout(tick, 0);
     const timer = setInterval(tick, SECTION_TICK_MS);
@@ -50,7 +53,7 @@ export function useAttemptSections({
       clearTimeout(first);
       clearInterval(timer);
     };
-  }, [logReady, logRef, now, ticking]);
+  }, [correctedClock, logReady, ticking]);
 
   const view: SectionView | null = useMemo(() => {
     if (!sectioned || !attempt || !assessment) return null;
@@ -72,7 +75,8 @@ export function useAttemptSections({
   const sectionLeft = view?.mode === 'answering' ? sectionSecondsLeft(view.deadlineAt, sectionClock) : null;
   const sectionTimeUp = sectionLeft === 0;
   const autoStartIn = view?.mode === 'intro' ? secondsToAutoStart(view.autoStartAt, sectionClock) : null;
-  const expired = deadline !== null && (deadlinePassed(deadline, clock.device) || expiredDeadline === deadline);
+  // The deadline is the server's time (its own, or its start plus the limit): it is read on the corrected clock too.
+  const expired = deadline !== null && (deadlinePassed(deadline, sectionClock) || expiredDeadline === deadline);
   const onExpire = useCallback((reached: number) => setExpiredDeadline(reached), []);
 
   const pages = useMemo(() => attemptPages(questions, currentSection?.id ?? null), [currentSection?.id, questions]);
@@ -96,7 +100,7 @@ export function useAttemptSections({
   }, [currentId, setSeen]);
   useEffect(() => {
     const log = logRef.current;
-    if (!currentId || !logReady || !log || !userId || !inProgress || (deadline !== null && deadlinePassed(deadline, now()))) return;
+    if (!currentId || !logReady || !log || !userId || !inProgress || (deadline !== null && deadlinePassed(deadline, correctedClock()))) return;
     writeLog(appendAttemptLog(log, 'QUESTION_SHOWN', { questionId: currentId }, now()));
     // Appended when the current question changes and once the log is ready, never on other renders.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -118,6 +122,7 @@ export function useAttemptSections({
   return {
     setRequested,
     sectionClock,
+    correctedClock,
     deadline,
     view,
     currentSection,

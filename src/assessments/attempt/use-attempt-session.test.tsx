@@ -250,7 +250,7 @@ describe('sections and clocks', () => {
     expect(kinds(storedLog(store).entries)).toEqual(['QUESTION_SHOWN']);
   });
 
-  it('an offset of +120 s runs the sections two minutes ahead while the whole countdown keeps the device clock', () => {
+  it('an offset of +120 s runs the sections two minutes ahead', () => {
     jest.setSystemTime(T0);
     const { store, mount } = setup({ assessment: sectioned({ timeLimitMinutes: 30 }) });
     store.set(CLOCK_KEY, '120000');
@@ -261,6 +261,34 @@ describe('sections and clocks', () => {
     expect(result.current.sectionLeft).toBe(300 - 61);
     expect(result.current.deadline).toBe(T0 + 30 * 60_000);
     expect(result.current.expired).toBe(false);
+  });
+
+  it('a phone clock 10 minutes ahead reads the whole-attempt deadline on the server\'s time: no early expiry, one submit at the real end', async () => {
+    // The server started the attempt at T0 with 5 minutes; the phone's clock reads T0 + 10 min.
+    jest.setSystemTime(T0 + 10 * 60_000);
+    const { store, calls, mount } = setup({ assessment: detail({ timeLimitMinutes: 5 }) });
+    store.set(CLOCK_KEY, String(-10 * 60_000));
+    const { result } = mount();
+    expect(result.current.expired).toBe(false);
+    tickSeconds(2);
+    expect(result.current.expired).toBe(false);
+    expect(calls.complete).toHaveLength(0);
+    act(() => result.current.chooseFor(result.current.questions[0]!, 'q1A'));
+    act(() => jest.advanceTimersByTime(250));
+    // Log times are the server's too.
+    const answered = storedLog(store).entries.find((entry) => entry.kind === 'ANSWERED');
+    expect(Date.parse(answered!.clientAt)).toBeLessThan(T0 + 60_000);
+
+    tickSeconds(5 * 60 - 3);
+    expect(result.current.expired).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(result.current.expired).toBe(true);
+    expect(calls.complete).toHaveLength(1);
+    const submitted = calls.complete[0]!.entries!.at(-1)!;
+    expect(submitted.kind).toBe('SUBMITTED');
+    expect(Date.parse(submitted.clientAt)).toBe(T0 + 5 * 60_000 - 1);
   });
 
   it('the last section ending at its deadline submits once by itself', async () => {

@@ -60,6 +60,7 @@ export function useAttemptSession({ attemptId, userId, attempt, assessment, serv
     sectionTimeUp: place.sectionTimeUp,
     autoStartIn: place.autoStartIn,
     deadline: place.deadline,
+    correctedClock: place.correctedClock,
     expired: place.expired,
     onExpire: place.onExpire,
     pages: place.pages,

@@ -3,6 +3,8 @@ import { Text, View } from 'react-native';
 
 import { ScoreBar, scoreFigure, scorePoints } from '@/assessments/overview';
 import { gradedNote, hasPassed, percentShortfall, scorePercent } from '@/domain/results';
+import { useAppSession } from '@/shell/session';
+import { refusedLogMessage, useRefusedLogs } from '@/sync/provider';
 import { Action, Badge } from '@/ui';
 import { DalbomHero, HeroMark, HeroMarkValue, HeroTile, HeroTitle } from '@/ui/hero';
 
@@ -61,6 +63,7 @@ export function AssessmentResult({
   const shortfall = passed ? null : percentShortfall(percent, passingScore);
   const passedWithMark = passed && passingScore !== null;
   const points = scorePoints(attempt);
+  const refused = useRefusedLogs(useAppSession().userId).find((entry) => entry.attemptId === attemptId);
   return (
     <View className="gap-6">
       <DalbomHero>
@@ -84,6 +87,11 @@ export function AssessmentResult({
           </View>
         ) : null}
         {note ? <Text className="text-center text-body text-muted-foreground">{note}</Text> : null}
+        {refused ? (
+          <Text role="alert" className="text-center text-body text-destructive">
+            {refusedLogMessage(refused.reasons)}
+          </Text>
+        ) : null}
       </DalbomHero>
       {retryMode ? (
         <HeroTile

@@ -1,5 +1,5 @@
-// Clocks of the attempt screen: the section clock is corrected by the server's offset,
-// the whole-attempt deadline runs on the device clock. Each rule takes the one clock it needs.
+// Clocks of the attempt screen: the section clock and the whole-attempt deadline both run on
+// the device clock corrected by the server's offset, since both deadlines are the server's time.
 
 function isTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

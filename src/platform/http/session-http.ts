@@ -1,3 +1,5 @@
+import { deviceServerClock, type ServerClock } from './server-clock';
+
 /**
  * How the session reaches the server. On the phone the HTTP layer keeps no
  * cookies: the session travels only in an explicit `cookie` header built from
@@ -44,10 +46,16 @@ export function sessionRequestInit(carrier: SessionCarrier, init: RequestInit | 
   return { ...init, headers, credentials: 'omit' };
 }
 
-export function createSessionHttp(carrier: SessionCarrier): SessionHttp {
+/** Every answer also tells the device the server's time (`Date`), which `clock` keeps. */
+export function createSessionHttp(carrier: SessionCarrier, clock: () => ServerClock = deviceServerClock): SessionHttp {
   return {
     carrier,
     // The global fetch is read per call: the runtime installs it, tests may swap it.
-    fetch: (url, init, cookie) => globalThis.fetch(url, sessionRequestInit(carrier, init, cookie)),
+    fetch: async (url, init, cookie) => {
+      const answered = clock().sent();
+      const response = await globalThis.fetch(url, sessionRequestInit(carrier, init, cookie));
+      answered(response.headers?.get('date'));
+      return response;
+    },
   };
 }

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { updateService } from '@/platform/updates';
 import { applyOtaUpdate, otaUpdatesEnabled, useOtaUpdateState, useOtaUpToDate } from '@/shell/ota';
 import { APP_VERSION } from '@/shell/release-notes';
-import { SyncDataContext, useMobileSync, useSyncIndex } from '@/sync/provider';
+import { useAppSession } from '@/shell/session';
+import { SyncDataContext, refusedLogMessage, useMobileSync, useRefusedLogs, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 import { SymbolIcon } from '@/theme/icons';
 import { Action } from '@/ui';
@@ -78,6 +79,7 @@ export function AppUpdateSection() {
 
 export function SyncStatusContent({ onClose }: { onClose: () => void }) {
   const sync = useMobileSync();
+  const refusedLogs = useRefusedLogs(useAppSession().userId);
   const { colors, activeOrganizationId } = useAppTheme();
   const index = useSyncIndex(activeOrganizationId);
   const stored = useStoredCourseIds(sync.bundles?.changingCourseIds.length ?? 0, sync.bundleChanges);
@@ -117,9 +119,17 @@ export function SyncStatusContent({ onClose }: { onClose: () => void }) {
             symbol={sync.isSyncing ? 'arrow.triangle.2.circlepath' : 'icloud.slash'}
             subtitle={pendingSubtitle}
           />
-        ) : (
+        ) : refusedLogs.length === 0 ? (
           <StatusRow label={syncStatusTexts.allSent} symbol="checkmark.circle.fill" tone="primary" />
-        )}
+        ) : null}
+        {refusedLogs.length > 0 ? (
+          <StatusRow
+            label={syncStatusTexts.refusedLogs(refusedLogs.length)}
+            symbol="exclamationmark.triangle.fill"
+            tone="destructive"
+            subtitle={refusedLogMessage(refusedLogs.flatMap((entry) => entry.reasons))}
+          />
+        ) : null}
         {sync.deadLetterCount > 0 ? (
           <StatusRow
             label={syncStatusTexts.refused(sync.deadLetterCount)}

@@ -7,6 +7,7 @@ export const syncStatusTexts = {
   allSent: 'Semua progres sudah terkirim',
   refused: (count: number) => `${count} perubahan ditolak server`,
   refusedDetail: 'Disimpan di HP ini. Hubungi pengajar kalau ada progres yang hilang.',
+  refusedLogs: (count: number) => `Jawaban ${count} tugas ditolak sebagian oleh server`,
   coursesSection: 'Kursus di HP ini',
   appSection: 'Aplikasi',
   appLabel: (version: string) => `Dalbom ${version}`,

@@ -27,3 +27,5 @@ export * from './hooks';
 export * from './messages';
 export { EMPTY_USER_RECORD, createUserRecordStore } from './record-store';
 export type { UserRecord, UserRecordStore } from './record-store';
+export { deviceRefusedLogs, useRefusedLogs } from './refused-logs';
+export type { RefusedLog, RefusedLogs } from './refused-logs';

@@ -25,3 +25,12 @@ export const RESYNC_REFRESH_FAILED = 'Data lokal sudah dihapus, tetapi sinkronis
 
 export const OFFLINE_SYNC_ERROR = 'Tidak ada koneksi internet. Sambungkan HP ke internet untuk menyiapkan akunmu.';
 export const UNAVAILABLE_SYNC_ERROR = 'Server Dalbom belum bisa dihubungi. Coba lagi sebentar lagi.';
+
+/** Why the server graded an attempt without part of its answers, for the learner. */
+export function refusedLogMessage(reasons: readonly string[]): string {
+  if (reasons.includes('CLOCK')) {
+    return 'Sebagian jawaban tidak dinilai karena jam HP ini tidak sesuai dengan jam server. Cocokkan jam HP, lalu hubungi pengajar.';
+  }
+  if (reasons.every((reason) => reason === 'LATE')) return 'Sebagian jawaban tidak dinilai karena terkirim setelah waktu habis.';
+  return 'Sebagian jawaban tidak dinilai karena catatan pengerjaannya tidak sesuai aturan tugas. Hubungi pengajar.';
+}

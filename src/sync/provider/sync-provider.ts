@@ -41,6 +41,7 @@ import {
 } from './contexts';
 import { clearSignedOutDeviceData, markLocalData, wipeSignedOutDevice, type DeviceWipeParts } from './device-wipe';
 import { createRpcCacheWriter } from './rpc-cache';
+import { deviceRefusedLogs } from './refused-logs';
 
 /** The auth client's session as the provider reads it. */
 export interface SessionSnapshot {
@@ -97,9 +98,13 @@ async function holdUnsent(store: DeviceSyncStore, deliberate: string | null): Pr
   return store.holdOperations(deliberate);
 }
 
-/** Puts the learner's held operations back into the outbox, before the engine counts or sends it. */
+/**
+ * Puts the learner's held operations back into the outbox, before the engine counts or sends it.
+ * Their own rows come back whatever their recorded age: a clock behind at the hold makes fresh
+ * work look months old. Only other learners' rows go by age.
+ */
 async function restoreHeld(store: DeviceSyncStore, userId: string): Promise<void> {
-  await store.dropExpiredHeldOperations().catch(keptAnyway('Expired held progress goes at the next hold or sign-in'));
+  await store.dropExpiredHeldOperations(userId).catch(keptAnyway('Expired held progress goes at the next hold or sign-in'));
   await store.restoreHeldOperations(userId).catch(keptAnyway('Held progress stays held for the next sign-in'));
 }
 
@@ -293,7 +298,12 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     };
     const client = current.rpc.client;
     const transport: SyncTransport = {
-      commit: (request) => guarded(async () => (await client.mobileSyncV2.commit.mutate(request as never)) as CommitResponse),
+      commit: (request) =>
+        guarded(async () => {
+          const answer = (await client.mobileSyncV2.commit.mutate(request as never)) as CommitResponse;
+          deviceRefusedLogs.noteCommit(signedInUser, request.operations, answer.failures);
+          return answer;
+        }),
       getManifest: (request) => guarded(() => client.mobileSyncV2.getManifest.query(request)),
       getIndex: (request) => guarded(() => client.mobileSyncV2.getIndex.query(request)),
       fetchBundle: (courseId, etag) => current.fetchBundle(courseId, etag),

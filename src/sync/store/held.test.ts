@@ -98,6 +98,15 @@ describe('dropping held operations', () => {
     expect(await heldCounts()).toEqual(counts);
   });
 
+  it('keeps the returning learner\'s rows whatever their recorded age, and drops only other learners\' by age', async () => {
+    // Held with the clock 60 days behind, then put right: the rows look 60 days old.
+    fx.clock.now += 60 * 24 * 60 * 60 * 1000;
+    await store.dropExpiredHeldOperations('u1');
+    expect(await heldCounts()).toEqual([1, 0]);
+    expect(await store.restoreHeldOperations('u1')).toBe(1);
+    expect(ids(await store.listOperations('u1'))).toEqual(['content:a']);
+  });
+
   it('leaves no held learner text in the database file or its log', async () => {
     const secret = 'Jawaban rahasia pelajar';
     await store.putOperation('u3', op('content:c', { answer: secret }));

@@ -29,7 +29,7 @@ ON CONFLICT (user_id, id) DO NOTHING`;
 
 export function createHeldOperations(ctx: StoreContext, truncateLog: () => Promise<unknown>): HeldOperationStore {
   // Dropped rows are learner text: secure_delete zeroes their pages, and the log is emptied after.
-  const drop = async (source: string, params: (string | number)[]) => {
+  const drop = async (source: string, params: (string | number | null)[]) => {
     const dropped = await ctx.transaction((tx) => tx.runAsync(source, params));
     if (dropped.changes > 0) await truncateLog();
   };
@@ -61,6 +61,10 @@ export function createHeldOperations(ctx: StoreContext, truncateLog: () => Promi
 
     dropHeldOperations: (userId) => drop('DELETE FROM mobile_sync_held_operation WHERE user_id = ?1', [userId]),
     dropAllHeldOperations: () => drop('DELETE FROM mobile_sync_held_operation', []),
-    dropExpiredHeldOperations: () => drop('DELETE FROM mobile_sync_held_operation WHERE held_at < ?1', [ctx.now() - HELD_OPERATION_MAX_AGE_MS]),
+    dropExpiredHeldOperations: (keepUserId = null) =>
+      drop('DELETE FROM mobile_sync_held_operation WHERE held_at < ?1 AND (?2 IS NULL OR user_id <> ?2)', [
+        ctx.now() - HELD_OPERATION_MAX_AGE_MS,
+        keepUserId ?? null,
+      ]),
   };
 }

@@ -208,8 +208,11 @@ export interface HeldOperationStore {
   countHeldOperations(userId: string): Promise<number>;
   dropHeldOperations(userId: string): Promise<void>;
   dropAllHeldOperations(): Promise<void>;
-  /** Drops what was held longer than `HELD_OPERATION_MAX_AGE_MS`. */
-  dropExpiredHeldOperations(): Promise<void>;
+  /**
+   * Drops what was held longer than `HELD_OPERATION_MAX_AGE_MS`, except the rows of
+   * `keepUserId`: their age is read on a clock that may have been wrong.
+   */
+  dropExpiredHeldOperations(keepUserId?: string | null): Promise<void>;
 }
 
 /** The device's store: the engine's operations and the provider's held place on one connection. */
