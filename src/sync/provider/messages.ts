@@ -25,3 +25,8 @@ export const RESYNC_REFRESH_FAILED = 'Data lokal sudah dihapus, tetapi sinkronis
 
 export const OFFLINE_SYNC_ERROR = 'Tidak ada koneksi internet. Sambungkan HP ke internet untuk menyiapkan akunmu.';
 export const UNAVAILABLE_SYNC_ERROR = 'Server Dalbom belum bisa dihubungi. Coba lagi sebentar lagi.';
+
+/** A tab whose learner's session another learner's sign-in in the same browser took over. */
+export const SESSION_ENDED_TITLE = 'Sesi kamu berakhir';
+export const SESSION_ENDED_HELD =
+  'Akun lain masuk di peramban ini. Progres yang belum terkirim tetap tersimpan di perangkat ini dan dikirim saat kamu masuk lagi dengan akun yang sama.';
