@@ -2,11 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type http from 'node:http';
 
 import { MAINTENANCE_RESPONSE_CODE, maintenanceMessage } from '../../src/domain/maintenance';
-import { CLIENT_HEADER, UPGRADE_REQUIRED_MESSAGE, bundleEtag, parseClientHeader } from '../../src/sync/contract';
+import { CLIENT_HEADER, SESSION_USER_MISMATCH, UPGRADE_REQUIRED_MESSAGE, bundleEtag, parseClientHeader } from '../../src/sync/contract';
 import { isTagOf } from './api-compression';
 import { ensureContentSchema, loadCourseBundle } from './content/seed-courses';
 import { isEnrolled, type ServerDatabase } from './db';
 import { needsUpgrade, refusesReads, type ServerModes } from './modes';
+import { isForAnotherUser } from './session-user';
 import type { SessionUser } from './trpc';
 
 export const BUNDLE_PATH_PREFIX = '/api/mobile/v2/courses/';
@@ -76,6 +77,7 @@ export function registerBundleRoute(app: FastifyInstance, options: BundleHandler
 
     const user = await sessionUser(req.raw);
     if (!user) return sendJson(reply, 401, { error: 'UNAUTHORIZED' });
+    if (isForAnotherUser(req.raw, user.id)) return sendJson(reply, 409, { error: SESSION_USER_MISMATCH });
     const courseId = decodeId(match[1]);
     if (courseId === null) return sendJson(reply, 400, { error: 'BAD_REQUEST' });
     if (!courseExists.get(courseId)) return sendJson(reply, 404, { error: 'NOT_FOUND' });

@@ -133,7 +133,6 @@ describe('annotations the app never sends', () => {
     ['a class', { json: {}, meta: { values: [['class', 'Object']] } }],
     ['a custom kind', { json: {}, meta: { values: [['custom', 'x']] } }],
     ['a typed array', { json: [1], meta: { values: [['typed-array', 'Uint8Array']] } }],
-    ['shared references', { json: { a: {}, b: null }, meta: { referentialEqualities: { a: ['b'] } } }],
   ])('%s is refused with 400', async (_name, payload) => {
     const answer = await commit(payload);
     expect(answer.status).toBe(400);
@@ -147,6 +146,13 @@ describe('annotations the app never sends', () => {
     expect(answer).toMatchObject({ acknowledgedOperationIds: [] });
     const dated = await commit({ json: { protocol: SYNC_PROTOCOL, operations: [], at: '2027-01-02T00:00:00.000Z' }, meta: { values: { at: ['Date'] }, v: 1 } });
     expect(dated.status).toBe(200);
+    // One object passed twice goes out as a shared reference, which a client may send.
+    const empty: unknown[] = [];
+    const shared = await commit({
+      json: { protocol: SYNC_PROTOCOL, operations: empty, again: empty },
+      meta: { referentialEqualities: { operations: ['again'] }, v: 1 },
+    });
+    expect(shared.status).toBe(200);
   });
 
   it('refuses a 3.9 MB number marked as a bigint at the cost of the same number unmarked', async () => {

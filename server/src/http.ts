@@ -18,6 +18,7 @@ import { registerRpcGuard } from './rpc-guard';
 import { registerRpcRoute } from './rpc-route';
 import { registerSecurityHeaders } from './security-headers';
 import type { SessionCache } from './session-cache';
+import { isForAnotherUser, sessionUserMismatchError } from './session-user';
 import { registerMediaRoute } from './storage';
 import { registerWebBuild } from './static';
 
@@ -90,11 +91,11 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
       router: appRouter,
       maxBatchSize: MAX_BATCH_SIZE,
       maxBodySize: config.bodyLimit,
-      createContext: async (req) => ({
-        db,
-        user: await sessionUser(req),
-        media: { secret: config.authSecret, origin: publicOrigin(req, config.publicUrl, url) },
-      }),
+      createContext: async (req) => {
+        const user = await sessionUser(req);
+        if (isForAnotherUser(req, user?.id)) throw sessionUserMismatchError();
+        return { db, user, media: { secret: config.authSecret, origin: publicOrigin(req, config.publicUrl, url) } };
+      },
     });
     registerBundleRoute(api, { db, modes, sessionUser });
   });

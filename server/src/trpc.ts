@@ -24,14 +24,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 
 /**
  * Whether a payload's annotations are all of a kind the app sends. Others (a megabyte
- * number marked as a bigint, a class, shared references) cost far more to decode than to
- * send, so they are refused before superjson reads them. The tree is walked without
- * recursion: its depth is the sender's to choose.
+ * number marked as a bigint, a class) cost far more to decode than to send, so they are
+ * refused before superjson reads them. Shared references stay: a client may pass one
+ * object twice, and the decoded input's bounds already stop their expansion. The tree
+ * is walked without recursion: its depth is the sender's to choose.
  */
 export function hasOnlySentAnnotations(payload: unknown): boolean {
   if (!isRecord(payload) || payload.meta === undefined) return true;
   const meta = payload.meta;
-  if (!isRecord(meta) || meta.referentialEqualities !== undefined) return false;
+  if (!isRecord(meta)) return false;
   if (meta.values === undefined) return true;
   const trees: unknown[] = [meta.values];
   for (let tree = trees.pop(); tree !== undefined; tree = trees.pop()) {

@@ -5,6 +5,7 @@ import { signIn, startTempServer, type TempServer } from '../../server/test/temp
 import { createSessionHttp } from '@/platform/http/session-http';
 
 import { createQueryClient } from './query-client';
+import { setRequestLearner } from './request-learner';
 import { createApiClient, type ApiClient } from './rpc-client';
 import { startRecordingProxy, type RecordingProxy } from './testing/recording-proxy';
 
@@ -40,6 +41,7 @@ afterAll(async () => {
   await server.stop();
 });
 beforeEach(() => {
+  setRequestLearner(null);
   proxy.requests.length = 0;
   proxy.route = () => ({ kind: 'pass' });
   remembered.length = 0;
@@ -62,6 +64,23 @@ describe('RPC client over HTTP', () => {
     // Past the session check: the server knows the learner.
     expect(errorCode(error)).not.toBe('UNAUTHORIZED');
     expect(rpcRequests()[0]?.headers.cookie).toBe(cookie);
+  });
+
+  it('names the learner a call is for: its own, else the screens\' learner, else nobody', async () => {
+    cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
+    const api = client();
+    const named = () => rpcRequests().map((request) => request.headers['x-dalbom-user'] ?? null);
+
+    await api.gamification.getMySummary.query();
+    setRequestLearner(server.demoUserId);
+    await api.gamification.getMySummary.query();
+    await Promise.all([api.gamification.getMySummary.query(), api.account.deletionBlockers.query()]);
+    expect(named()).toEqual([null, server.demoUserId, server.demoUserId]);
+
+    // A call of an engine names the engine's own learner, and the server refuses it under another's session.
+    const refused = await api.gamification.getMySummary.query(undefined, { context: { learner: 'pelajar-lain' } }).catch((e: unknown) => e);
+    expect(named()[3]).toBe('pelajar-lain');
+    expect(refused).toMatchObject({ message: 'SESSION_USER_MISMATCH', data: { code: 'CONFLICT', httpStatus: 409 } });
   });
 
   it('sends calls made together in one request', async () => {

@@ -1,11 +1,12 @@
-import { createTRPCClient, type TRPCClient } from '@trpc/client';
+import { createTRPCClient, type Operation, type TRPCClient } from '@trpc/client';
 
 import { sessionHttp as platformSessionHttp, type SessionHttp } from '@/platform/http';
 import { logIgnored } from '@/platform/log';
-import { CLIENT_HEADER, wireJson } from '@/sync/contract';
+import { CLIENT_HEADER, USER_HEADER, wireJson } from '@/sync/contract';
 
 import type { AppRouter } from '../../server/src/router';
 import { promptBatchLink } from './prompt-batch-link';
+import { learnerOf, type LearnerContext } from './request-learner';
 
 export type { AppRouter };
 export type ApiClient = TRPCClient<AppRouter>;
@@ -21,6 +22,8 @@ export interface ApiClientOptions {
   getCookie(): string;
   /** Keeps the session cookies of a response's set-cookie text. */
   rememberCookies(setCookie: string): Promise<void>;
+  /** Names the learner of each request in `x-dalbom-user`; the call's own context wins. */
+  learner?: (contexts: readonly (LearnerContext | undefined)[]) => string | null;
   http?: SessionHttp;
 }
 
@@ -38,7 +41,14 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
         // The local server refuses batches above 50 calls.
         maxItems: 50,
         transformer: wireJson,
-        headers: () => ({ 'x-trpc-source': options.source, [CLIENT_HEADER]: options.clientHeader }),
+        headers: (request) => {
+          const headers: Record<string, string> = { 'x-trpc-source': options.source, [CLIENT_HEADER]: options.clientHeader };
+          // A call sent alone carries `op`, calls sent together `opList`.
+          const sent = request as { op?: Operation; opList?: readonly Operation[] };
+          const learner = (options.learner ?? learnerOf)((sent.opList ?? (sent.op ? [sent.op] : [])).map((op) => op.context as LearnerContext));
+          if (learner) headers[USER_HEADER] = learner;
+          return headers;
+        },
         fetch: async (input, init) => {
           const response = await http.fetch(String(input), init as RequestInit | undefined, options.getCookie());
           const setCookie = response.headers.get('set-cookie');

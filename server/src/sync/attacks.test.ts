@@ -73,8 +73,7 @@ afterEach(async () => {
 describe('a commit whose decoded input is not bounded', () => {
   it.each([
     { name: 'a reference chain deeper than the bound', ...referenceBomb(MAX_INPUT_DEPTH + 16, 1), status: 400 },
-    // The app never shares references, so they are refused before anything is expanded.
-    { name: 'a reference bomb', ...referenceBomb(40, 2), status: 400 },
+    { name: 'a reference bomb', ...referenceBomb(40, 2), status: 413 },
     {
       name: 'a cyclic reference',
       json: { ...demoSyncInput, operations: [{ id: 'content:hg-item-vokal', v: 1, kind: 'CONTENT_COMPLETED', courseItemId: 'hg-item-vokal', self: null }] },

@@ -13,6 +13,7 @@ export {
 export type { UpgradeRequired } from './protocol';
 
 export { formatClientHeader, parseClientHeader } from './client-header';
+export { SESSION_USER_MISMATCH, USER_HEADER, isSessionUserMismatch } from './session-user';
 export type { ClientDescription, ParsedClientDescription } from './client-header';
 
 export { OPERATION_UPCASTERS, OPERATION_VERSION, operationVersion, readQueuedOperation, upcastOperation } from './upcast';

@@ -1,6 +1,6 @@
 import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recording-proxy';
 import { createSessionHttp, type SessionHttp } from '@/platform/http/session-http';
-import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract';
+import { BUNDLE_SCHEMA, bundleEtag, isSessionUserMismatch } from '@/sync/contract';
 
 import { codedEtag } from '../../../server/src/api-compression';
 import { KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';
@@ -58,6 +58,16 @@ describe('bundle fetcher over HTTP', () => {
     expect(plain?.headers).toMatchObject({ accept: 'application/json', 'x-dalbom-client': 'protocol=2;runtime=1.0.0;update=upd-7', cookie });
     expect(plain?.headers['if-none-match']).toBeUndefined();
     expect(revalidation?.headers['if-none-match']).toBe(first.etag);
+  });
+
+  it('names its learner, and a session that belongs to another learner refuses it as such', async () => {
+    const { fetchBundle } = fetcher();
+    expect(await fetchBundle(KOREAN_BASICS_COURSE_ID, null, server.demoUserId)).toMatchObject({ status: 'ok' });
+    const refused = await fetchBundle(KOREAN_BASICS_COURSE_ID, null, 'pelajar-lain').catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(BundleFetchError);
+    expect(refused).toMatchObject({ status: 409 });
+    expect(isSessionUserMismatch(refused)).toBe(true);
+    expect(proxy.requests.map((request) => request.headers['x-dalbom-user'])).toEqual([server.demoUserId, 'pelajar-lain']);
   });
 
   it('on web leaves the session to the browser: credentials included, no cookie header of its own', async () => {

@@ -1,6 +1,6 @@
 import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenance';
 import { sessionHttp, sessionRequestInit, type SessionHttp } from '@/platform/http';
-import { formatClientHeader, CLIENT_HEADER, SYNC_PROTOCOL } from '@/sync/contract';
+import { formatClientHeader, CLIENT_HEADER, SESSION_USER_MISMATCH, SYNC_PROTOCOL, USER_HEADER } from '@/sync/contract';
 import type { CourseBundle } from '@/sync/contract';
 
 /** The answer of one bundle request. */
@@ -17,18 +17,22 @@ export type BundleFetchResult =
   | { status: 'upgrade-required'; minProtocol: number }
   | { status: 'maintenance'; maintenance: MaintenanceState };
 
-export type FetchBundle = (courseId: string, etag: string | null) => Promise<BundleFetchResult>;
+/** `learner`: the user the request is for, named to the server beside the session cookie. */
+export type FetchBundle = (courseId: string, etag: string | null, learner?: string | null) => Promise<BundleFetchResult>;
 
 /** An unsuccessful answer other than 304, 426 and a 503 with maintenance. */
 export class BundleFetchError extends Error {
   readonly status: number;
+  /** The answer's own error code, when it named one the client acts on. */
+  readonly error: string | undefined;
 
-  constructor(status: number) {
+  constructor(status: number, error?: string) {
     super(`Bundle request failed with status ${status}`);
     // Keeps instanceof working where classes are compiled down.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'BundleFetchError';
     this.status = status;
+    this.error = error;
   }
 }
 
@@ -100,10 +104,11 @@ export function createBundleFetcher(settings: BundleFetcherSettings): BundleFetc
   // The bundle endpoint needs no platform: the app's own code decides how it reads bundles.
   const clientHeader = formatClientHeader({ protocol: SYNC_PROTOCOL, runtime: settings.runtime, update: settings.update });
 
-  async function fetchBundle(courseId: string, etag: string | null): Promise<BundleFetchResult> {
+  async function fetchBundle(courseId: string, etag: string | null, learner?: string | null): Promise<BundleFetchResult> {
     const cookie = (await settings.getCookie()) ?? '';
     const headers: Record<string, string> = { accept: 'application/json', [CLIENT_HEADER]: clientHeader };
     if (etag) headers['if-none-match'] = etag;
+    if (learner) headers[USER_HEADER] = learner;
     const response = await send(bundleUrl(settings.apiUrl, courseId), { method: 'GET', headers }, cookie);
 
     if (response.status === 304) return { status: 'not-modified' };
@@ -113,6 +118,10 @@ export function createBundleFetcher(settings: BundleFetcherSettings): BundleFetc
     if (response.status === 503) {
       const maintenance = maintenanceFromError(parseJson(await response.text()));
       if (maintenance) return { status: 'maintenance', maintenance };
+    }
+    if (response.status === 409) {
+      const refusal = (parseJson(await response.text()) as { error?: unknown } | null)?.error;
+      throw new BundleFetchError(409, refusal === SESSION_USER_MISMATCH ? SESSION_USER_MISMATCH : undefined);
     }
     if (response.status < 200 || response.status > 299) throw new BundleFetchError(response.status);
 

@@ -1,6 +1,7 @@
 import { act, createElement } from 'react';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
+import { signUpDemoLearner } from '../../../server/test/temp-server';
 import type { VocabularyAttemptReport } from '@/sync/contract';
 import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
 
@@ -120,6 +121,57 @@ describe('a session that ends with progress unsent', () => {
     expect(await h.store.countHeldOperations(demo())).toBe(1);
     await act(() => last().state.clearDeviceData());
     expect(await h.store.countHeldOperations(demo())).toBe(0);
+    view.unmount();
+  });
+});
+
+describe('a session another learner took over in the same browser', () => {
+  it('holds the learner\'s answers that the server refused as the other\'s, reads the session again and sends them once the learner is back', async () => {
+    const next = await signUpDemoLearner(h.server, 'pelajar-tab-lain', 'kata-sandi-kuat-6');
+    // The session read answers once the test has moved the session, as the auth client's does.
+    let sessionRead: (() => void) | null = null;
+    const endedElsewhere: string[] = [];
+    const view = await h.render(signedInAs(demo()), createElement(Probe), {
+      refreshSession: () => new Promise<void>((resolve) => (sessionRead = resolve)),
+      onSessionEndedElsewhere: () => void endedElsewhere.push('told'),
+    });
+    await until(() => last()?.state.isHydrated === true);
+    await act(() => last().state.syncNow(DEMO_ORGANIZATION_ID));
+    await until(() => last().state.bundles?.pending === 0);
+    h.online.value = false;
+    await act(() => last().state.recordVocabularyAttempt(answer('va-tab-lain', 'hg-w-ai')));
+    await until(() => last().state.pendingCount === 1);
+
+    // The browser's cookie is now the other learner's; this tab still runs the first learner's engine.
+    h.setCookie(next.cookie);
+    h.online.value = true;
+    try {
+      expect(await act(() => last().state.syncNow(DEMO_ORGANIZATION_ID))).toMatchObject({ state: 'queued' });
+      await until(() => sessionRead !== null);
+      expect(await h.store.countHeldOperations(demo())).toBe(1);
+      expect(await h.store.countOperations(demo())).toBe(0);
+      const appliedFor = (userId: string) => h.server.db.prepare('SELECT operation_id FROM sync_applied_operation WHERE user_id = ?').all(userId);
+      expect(appliedFor(next.id)).toEqual([]);
+
+      // The session read again names the other learner: their app, nothing of the first learner's in it, and the tab is told.
+      const from = seen.length;
+      await view.update(signedInAs(next.id));
+      await act(async () => sessionRead?.());
+      await until(() => seen.length > from && last().state.isHydrated);
+      const other = seen.slice(from).find((entry) => entry.state.isHydrated) as Seen;
+      expect(other.state.pendingCount).toBe(0);
+      expect(endedElsewhere).toEqual(['told']);
+      expect(await h.store.countHeldOperations(demo())).toBe(1);
+    } finally {
+      h.setCookie(h.cookie);
+    }
+
+    // The first learner back: the held answer is queued again and reaches their own record.
+    expect((await hydratedAs(view, demo())).state.pendingCount).toBe(1);
+    expect(await act(() => last().state.syncNow(DEMO_ORGANIZATION_ID))).toMatchObject({ state: expect.stringMatching(/^(synced|refreshed)$/) });
+    await until(() => last().state.pendingCount === 0);
+    expect(await practicedOnServer()).toContain('hg-w-ai');
+    expect(endedElsewhere).toEqual(['told']);
     view.unmount();
   });
 });

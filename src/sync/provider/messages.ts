@@ -34,3 +34,8 @@ export function refusedLogMessage(reasons: readonly string[]): string {
   if (reasons.every((reason) => reason === 'LATE')) return 'Sebagian jawaban tidak dinilai karena terkirim setelah waktu habis.';
   return 'Sebagian jawaban tidak dinilai karena catatan pengerjaannya tidak sesuai aturan tugas. Hubungi pengajar.';
 }
+
+/** A tab whose learner's session another learner's sign-in in the same browser took over. */
+export const SESSION_ENDED_TITLE = 'Sesi kamu berakhir';
+export const SESSION_ENDED_HELD =
+  'Akun lain masuk di peramban ini. Progres yang belum terkirim tetap tersimpan di perangkat ini dan dikirim saat kamu masuk lagi dengan akun yang sama.';

@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import Constants from 'expo-constants';
 import { Image } from 'expo-image';
 import { createElement, useMemo, type ReactNode } from 'react';
+import { Alert, Platform } from 'react-native';
 
 import { getAuthCookie, useAuthSession } from '@/api/auth';
 import { apiUrl, supportsTabBarAccessory } from '@/api/config';
@@ -16,6 +17,7 @@ import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
 import { sqliteMobileSyncStore } from '@/sync/store';
 
 import type { DeviceWipeParts } from './device-wipe';
+import { SESSION_ENDED_HELD, SESSION_ENDED_TITLE } from './messages';
 import { SyncProvider, type MobileSyncDependencies, type SessionSnapshot } from './sync-provider';
 
 /** The sign-out wipe's parts on the device. */
@@ -39,10 +41,10 @@ const { fetchBundle } = createBundleFetcher({
   getCookie: getAuthCookie,
 });
 
-function useSessionSnapshot(): SessionSnapshot {
-  const { data, isPending, error } = useAuthSession();
+function useSessionSnapshot(): { session: SessionSnapshot; refreshSession: () => Promise<unknown> } {
+  const { data, isPending, error, refetch } = useAuthSession();
   const status = (error as { status?: unknown } | null)?.status;
-  return useMemo(
+  const session = useMemo(
     () => ({
       isPending,
       userId: data?.user?.id ?? null,
@@ -50,19 +52,30 @@ function useSessionSnapshot(): SessionSnapshot {
     }),
     [isPending, data?.user?.id, error, status],
   );
+  return { session, refreshSession: refetch };
+}
+
+// Only a tab meets this: its learner's session was taken over by another learner's
+// sign-in in the same browser, whose app it now shows. The phone never does.
+function tellSessionEndedElsewhere() {
+  const notice = `${SESSION_ENDED_TITLE}\n\n${SESSION_ENDED_HELD}`;
+  if (Platform.OS === 'web') window.alert(notice);
+  else Alert.alert(SESSION_ENDED_TITLE, SESSION_ENDED_HELD);
 }
 
 export type MobileSyncProviderProps = Partial<MobileSyncDependencies> & { children?: ReactNode };
 
 /** Mounted inside `TRPCProvider`, outside the theme provider and every screen. */
 export function MobileSyncProvider({ children, ...overrides }: MobileSyncProviderProps) {
-  const session = useSessionSnapshot();
+  const { session, refreshSession } = useSessionSnapshot();
   const queryClient = useQueryClient();
   const api = useApi();
   const client = useApiClient();
   const rpc = useMemo(() => ({ client, api }), [client, api]);
   const deps: MobileSyncDependencies = {
     session,
+    refreshSession,
+    onSessionEndedElsewhere: tellSessionEndedElsewhere,
     queryClient,
     rpc,
     store: sqliteMobileSyncStore,

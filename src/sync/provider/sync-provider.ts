@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createElement, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { ApiOptions } from '@/api/rpc';
+import { setRequestLearner } from '@/api/request-learner';
 import type { ApiClient } from '@/api/rpc-client';
 import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenance';
 import type { DeviceFileSystem } from '@/platform/files/types';
@@ -12,7 +13,7 @@ import { createDeviceAssetFileStore } from '@/sync/assets/file-store';
 import { createOfflineDownloads, type OfflineDownloads } from '@/sync/assets/offline-downloads';
 import { createAssetResolver, type AssetResolver, type DownloadUrlsAnswer } from '@/sync/assets/resolver';
 import type { AssetCache, DeviceAssetFileStore } from '@/sync/assets/types';
-import { upgradeRequiredFromError, type UpgradeRequired } from '@/sync/contract';
+import { isSessionUserMismatch, upgradeRequiredFromError, type UpgradeRequired } from '@/sync/contract';
 import type { FetchBundle } from '@/sync/engine/bundle-fetcher';
 import { createMobileSyncEngine, type MobileSyncEngine, type MobileSyncEngineOptions } from '@/sync/engine/engine';
 import { toBundle } from '@/sync/engine/local-data';
@@ -71,6 +72,10 @@ export interface MobileSyncDependencies {
   /** Attempt clocks live here. */
   keyValueStore: KeyValueStore;
   wipe: DeviceWipeParts;
+  /** Asks the server for the session again; the snapshot then follows. */
+  refreshSession?(): Promise<unknown>;
+  /** A tab found its learner's session taken over by another learner, whose app it now shows. */
+  onSessionEndedElsewhere?(): void;
   /** Where the users' media folders live; the device's documents folder by default. */
   fileSystem?: DeviceFileSystem;
   /** Settings handed to every engine (tests shorten the queue's waits). */
@@ -135,7 +140,13 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     depsRef.current = deps;
   });
 
+  // The learner whose requests the server refused because the session now belongs to
+  // someone else: their session counts as pending until it has been read again.
+  const [rereading, setRereading] = useState<string | null>(null);
+  // Set from that refusal until the tab has settled for whoever the session now names.
+  const endedElsewhereRef = useRef<string | null>(null);
   const userId = session.userId;
+  const sessionPending = session.isPending || (rereading !== null && userId === rereading);
   const signedOut = isSignedOut(session);
 
   const engineRef = useRef<MobileSyncEngine | null>(null);
@@ -182,7 +193,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
 
   // Asset pieces belong to one user id and are replaced with it. A pending session's
   // user may be the cached one of a cold start that the server is about to replace.
-  const assetUser = session.isPending ? null : userId;
+  const assetUser = sessionPending ? null : userId;
   const [assets, setAssets] = useState<UserAssets | null>(null);
   useEffect(() => {
     if (!assetUser) {
@@ -197,7 +208,10 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       assetCache: cache,
       fileStore,
       createDownloadUrls: async (assetIds) =>
-        (await depsRef.current.rpc.client.storage.createDownloadUrls.mutate({ assetIds, disposition: 'inline' })) as DownloadUrlsAnswer,
+        (await depsRef.current.rpc.client.storage.createDownloadUrls.mutate(
+          { assetIds, disposition: 'inline' },
+          { context: { learner: assetUser } },
+        )) as DownloadUrlsAnswer,
       async loadBundle(courseId) {
         const localData = engineRef.current?.localData;
         if (!localData) return null;
@@ -239,13 +253,31 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     // The last applied scope belongs to the learner whose index it was.
     lastOrganizationRef.current = null;
 
+    setRequestLearner(null);
+
     if (taken) disposalRef.current = disposeFully(taken);
 
-    if (session.isPending) {
+    if (sessionPending) {
+      if (rereading !== null && userId === rereading) {
+        // Refused as another learner's: the unsent progress waits in the held place for
+        // this learner's next sign-in, then the session is read again.
+        const ended = rereading;
+        const store = depsRef.current.store;
+        void disposalRef.current
+          .then(() => store.holdUserOperations(ended))
+          .then((held) => {
+            if (held > 0) setUnsentHeld(true);
+          }, keptAnyway("Unheld progress stays in its learner's outbox"))
+          .then(() => settle(depsRef.current.refreshSession?.() ?? Promise.resolve()))
+          .then(() => setRereading((now) => (now === ended ? null : now)));
+      }
       return () => {
         alive = false;
       };
     }
+
+    const endedElsewhere = endedElsewhereRef.current;
+    endedElsewhereRef.current = null;
 
     if (!userId && !signedOut) {
       // A session failure such as no network: signed out on screen, nothing wiped.
@@ -280,13 +312,26 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     const current = depsRef.current;
     const signedInUser = userId as string;
     deliberateRef.current = null;
-    setUnsentHeld(false);
+    // The notice of a learner whose session another took over stays until theirs settles here again.
+    if (endedElsewhere === null || endedElsewhere === signedInUser) setUnsentHeld(false);
+    setRequestLearner(signedInUser);
+    const sessionTaken = () => {
+      if (!alive) return;
+      endedElsewhereRef.current = signedInUser;
+      setRereading(signedInUser);
+    };
+    // The screens' reads name the learner too; a refusal of theirs ends the session alike.
+    const unwatchReads = current.queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'error' && isSessionUserMismatch(event.action.error)) sessionTaken();
+    });
+    const learner = { context: { learner: signedInUser } };
     const guarded = async <T>(call: () => Promise<T>): Promise<T> => {
       try {
         const answer = await call();
         if (alive) setCaughtMaintenance(null);
         return answer;
       } catch (error) {
+        if (isSessionUserMismatch(error)) sessionTaken();
         if (alive) {
           const upgrade = upgradeRequiredFromError(error);
           if (upgrade) setCaughtUpgrade(upgrade);
@@ -300,13 +345,20 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     const transport: SyncTransport = {
       commit: (request) =>
         guarded(async () => {
-          const answer = (await client.mobileSyncV2.commit.mutate(request as never)) as CommitResponse;
+          const answer = (await client.mobileSyncV2.commit.mutate(request as never, learner)) as CommitResponse;
           deviceRefusedLogs.noteCommit(signedInUser, request.operations, answer.failures);
           return answer;
         }),
-      getManifest: (request) => guarded(() => client.mobileSyncV2.getManifest.query(request)),
-      getIndex: (request) => guarded(() => client.mobileSyncV2.getIndex.query(request)),
-      fetchBundle: (courseId, etag) => current.fetchBundle(courseId, etag),
+      getManifest: (request) => guarded(() => client.mobileSyncV2.getManifest.query(request, learner)),
+      getIndex: (request) => guarded(() => client.mobileSyncV2.getIndex.query(request, learner)),
+      fetchBundle: async (courseId, etag) => {
+        try {
+          return await current.fetchBundle(courseId, etag, signedInUser);
+        } catch (error) {
+          if (isSessionUserMismatch(error)) sessionTaken();
+          throw error;
+        }
+      },
     };
 
     const built = createMobileSyncEngine({
@@ -352,16 +404,18 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
         setEngine(built);
         setEngineState(built.getState());
         setHydratedUser(userId);
+        if (endedElsewhere !== null && endedElsewhere !== signedInUser) depsRef.current.onSessionEndedElsewhere?.();
       });
 
     return () => {
       alive = false;
+      unwatchReads();
       if (engineRef.current === built) engineRef.current = null;
       disposalRef.current = disposeFully(built);
     };
     // The run depends on these three alone; the rest is read through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [session.isPending, userId, signedOut]);
+  }, [sessionPending, userId, signedOut]);
 
   // The closures read the refs only when an action runs, never while rendering.
   // eslint-disable-next-line react-hooks/refs
@@ -405,7 +459,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     return createMobileSyncActions(ctx, memory);
   });
 
-  const isHydrated = !session.isPending && hydratedUser !== undefined && hydratedUser === (userId ?? null);
+  const isHydrated = !sessionPending && hydratedUser !== undefined && hydratedUser === (userId ?? null);
 
   const state = useMemo<MobileSyncState>(
     () => ({

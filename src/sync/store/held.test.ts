@@ -53,6 +53,20 @@ describe('holding a signed-out learner\'s outbox', () => {
     expect(await store.countHeldOperations('u2')).toBe(1);
   });
 
+  it('holds one learner\'s rows alone when that learner\'s session was taken over in another tab', async () => {
+    await queue('u1', 'vocab:s1', 'content:a');
+    await queue('u2', 'content:b');
+    await store.recordOperationFailures('u1', ['content:a'], 500);
+
+    expect(await store.holdUserOperations('u1')).toBe(2);
+    expect([await store.countOperations('u1'), await store.countOperations('u2')]).toEqual([0, 1]);
+    expect([await store.countHeldOperations('u1'), await store.countHeldOperations('u2')]).toEqual([2, 0]);
+
+    expect(await store.restoreHeldOperations('u1')).toBe(2);
+    expect(ids(await store.listOperations('u1'))).toEqual(['vocab:s1', 'content:a']);
+    expect(await store.recordOperationFailures('u1', ['content:a'], 900)).toEqual([{ id: 'content:a', failureCount: 2, firstFailedAt: 500 }]);
+  });
+
   it('without an excepted learner holds everyone; held again, a row takes the newer record', async () => {
     await queue('u1', 'vocab:s1');
     expect(await store.holdOperations(null)).toBe(1);

@@ -6,10 +6,10 @@ export const HELD_OPERATION_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 
 // Moved whole: a row keeps its place in the queue and its failure history. A row held
 // again (its learner's restore had failed) takes the newer record and the newer time.
-const HOLD = `
+const holdWhere = (where: string) => `
 INSERT INTO mobile_sync_held_operation (user_id, id, kind, payload, created_at, failure_count, first_failed_at, held_at)
 SELECT user_id, id, kind, payload, created_at, failure_count, first_failed_at, ?2 FROM mobile_sync_operation
-WHERE ?1 IS NULL OR user_id <> ?1
+WHERE ${where}
 ORDER BY user_id, created_at ASC, rowid ASC
 ON CONFLICT (user_id, id) DO UPDATE SET
   kind = excluded.kind,
@@ -18,6 +18,9 @@ ON CONFLICT (user_id, id) DO UPDATE SET
   failure_count = excluded.failure_count,
   first_failed_at = excluded.first_failed_at,
   held_at = excluded.held_at`;
+
+const ALL_BUT = '?1 IS NULL OR user_id <> ?1';
+const ONLY = 'user_id = ?1';
 
 // An outbox row of the same id was queued after the hold: it is the newer record and stays.
 const RESTORE = `
@@ -34,15 +37,18 @@ export function createHeldOperations(ctx: StoreContext, truncateLog: () => Promi
     if (dropped.changes > 0) await truncateLog();
   };
 
+  const hold = (where: string, userId: string | null) => {
+    const heldAt = ctx.now();
+    return ctx.transaction(async (tx) => {
+      const held = await tx.runAsync(holdWhere(where), [userId, heldAt]);
+      await tx.runAsync(`DELETE FROM mobile_sync_operation WHERE ${where}`, [userId]);
+      return held.changes;
+    });
+  };
+
   return {
-    async holdOperations(exceptUserId) {
-      const heldAt = ctx.now();
-      return ctx.transaction(async (tx) => {
-        const held = await tx.runAsync(HOLD, [exceptUserId, heldAt]);
-        await tx.runAsync('DELETE FROM mobile_sync_operation WHERE ?1 IS NULL OR user_id <> ?1', [exceptUserId]);
-        return held.changes;
-      });
-    },
+    holdOperations: (exceptUserId) => hold(ALL_BUT, exceptUserId),
+    holdUserOperations: (userId) => hold(ONLY, userId),
 
     async restoreHeldOperations(userId) {
       const now = ctx.now();

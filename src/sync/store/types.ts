@@ -203,6 +203,8 @@ export interface MobileSyncStore {
 export interface HeldOperationStore {
   /** Moves every outbox row of every user but `exceptUserId` here, in one transaction; answers how many. */
   holdOperations(exceptUserId: string | null): Promise<number>;
+  /** Moves the user's own outbox rows here, in one transaction; answers how many. */
+  holdUserOperations(userId: string): Promise<number>;
   /** Moves the user's held rows back into the outbox at their old places; answers how many. */
   restoreHeldOperations(userId: string): Promise<number>;
   countHeldOperations(userId: string): Promise<number>;

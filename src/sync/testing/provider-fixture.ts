@@ -10,6 +10,7 @@ import { act, createElement, type ReactNode } from 'react';
 import TestRenderer from 'react-test-renderer';
 import superjson from 'superjson';
 
+import { learnerOf, type LearnerContext } from '@/api/request-learner';
 import type { ApiClient } from '@/api/rpc-client';
 import { createMemoryFileSystem } from '@/platform/files/memory';
 import { createMemoryKeyValueStore } from '@/platform/kv/memory';
@@ -17,7 +18,7 @@ import type { KeyValueStore } from '@/platform/kv/types';
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SqlDatabase } from '@/platform/sql/types';
 import { clearAllDeviceAssetFiles } from '@/sync/assets/file-store';
-import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '@/sync/contract';
+import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL, USER_HEADER } from '@/sync/contract';
 import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
 import { createMobileSyncStore } from '@/sync/store/create-store';
 import type { DeviceSyncStore } from '@/sync/store/types';
@@ -40,6 +41,8 @@ export interface ProviderHarness {
   requests: string[];
   /** What the wipe touched, in order, with the renders of `Probe` in between. */
   log: string[];
+  /** The session cookie the requests carry from now on, as after another sign-in in the same browser. */
+  setCookie(next: string): void;
   /** Holds requests whose path ends so, as a slow network would, until the answer is called. */
   hold(pathEnd: string): () => void;
   deps(session: SessionSnapshot): MobileSyncDependencies;
@@ -69,7 +72,8 @@ export async function until(check: () => boolean | Promise<boolean>): Promise<vo
 
 export async function startProviderHarness(): Promise<ProviderHarness> {
   const server = await startTempServer();
-  const cookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
+  const signedInCookie = await signIn(server.url, server.config.demoEmail, server.config.demoPassword);
+  let cookie = signedInCookie;
   const dir = mkdtempSync(path.join(tmpdir(), 'dalbom-provider-'));
   const file = path.join(dir, 'dalbom-sync.db');
   let connection: Promise<SqlDatabase> | null = null;
@@ -103,7 +107,16 @@ export async function startProviderHarness(): Promise<ProviderHarness> {
         url: `${server.url}/api/trpc`,
         transformer: superjson,
         fetch: send,
-        headers: () => ({ cookie, 'x-trpc-source': 'dalbom-test', [CLIENT_HEADER]: formatClientHeader({ protocol: SYNC_PROTOCOL, platform: 'android' }) }),
+        // Each request names its learner, as the app's client does.
+        headers: ({ opList }) => {
+          const learner = learnerOf(opList.map((op) => op.context as LearnerContext));
+          return {
+            cookie,
+            'x-trpc-source': 'dalbom-test',
+            [CLIENT_HEADER]: formatClientHeader({ protocol: SYNC_PROTOCOL, platform: 'android' }),
+            ...(learner ? { [USER_HEADER]: learner } : {}),
+          };
+        },
       }),
     ],
   });
@@ -139,7 +152,10 @@ export async function startProviderHarness(): Promise<ProviderHarness> {
   const mounted: TestRenderer.ReactTestRenderer[] = [];
 
   return {
-    server, cookie, store, keyValueStore, queryClient, online, requests, log, deps,
+    server, cookie: signedInCookie, store, keyValueStore, queryClient, online, requests, log, deps,
+    setCookie(next) {
+      cookie = next;
+    },
     hold(pathEnd) {
       let release!: () => void;
       holds.set(pathEnd, new Promise<void>((resolve) => (release = resolve)));
