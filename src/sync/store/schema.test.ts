@@ -54,11 +54,12 @@ INSERT INTO mobile_sync_cache VALUES ('k', 'v');
 `;
 
 describe('initialize', () => {
-  it('creates the eight tables, the held place and three indexes on a fresh file', async () => {
+  it('creates the eight tables, the held place and four indexes on a fresh file', async () => {
     await fx.store.initialize();
     const objects = await schemaOf(await fx.db());
     expect(objects.filter((o) => o.type === 'table').map((o) => o.name)).toEqual([...ALL_TABLES, HELD_OPERATION_TABLE].sort());
     expect(objects.filter((o) => o.type === 'index' && o.sql).map((o) => o.name)).toEqual([
+      'mobile_sync_course_bundle_user_meta',
       'mobile_sync_dead_letter_entry_user_failed',
       'mobile_sync_notice_user_group',
       'mobile_sync_operation_user_created',
