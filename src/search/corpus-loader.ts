@@ -90,6 +90,8 @@ function prepareCourse(userId: string, { courseId, revision, organizationId, str
   return documents;
 }
 
+const PREPARE_SLICE_MS = 12;
+
 /**
  * The documents of every stored bundle, in the order listed: cached courses as they are,
  * all the others read together in one statement rather than two per course.
@@ -107,7 +109,13 @@ async function loadAllCourseDocuments(
   if (missing.length > 0) {
     const pairs = await localData.loadBundles(missing.map((entry) => entry.courseId));
     const byCourse = new Map(pairs.map((pair) => [pair.structure.courseId, pair]));
+    let sliceStart = Date.now();
     for (const entry of missing) {
+      // Many courses take seconds to prepare: the screen gets its frames in between.
+      if (Date.now() - sliceStart >= PREPARE_SLICE_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        sliceStart = Date.now();
+      }
       const pair = byCourse.get(entry.courseId);
       if (!pair) continue;
       // A bundle replaced since the listing is cached under the revision actually read.
