@@ -149,12 +149,13 @@ async function searchFirstOpen(engine: MobileSyncEngine, userId: string) {
   return { elapsed, courses: corpus.courseCount };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 async function measureScale(scale: number, figures: Record<string, unknown>) {
   const server = await startServerProcess(1, { BENCH_SCALE: String(scale), BENCH_DATA_DIR: DATA_DIR, BENCH_WEB_DIR: WEB_DIR });
   try {
-    // Alternating, so neither side alone meets a warm server.
+    // One sync first warms the server's caches; then alternating, so neither side alone meets a warmer machine.
+    await (await firstSync(server, false)).h.cleanup();
     const closed: number[] = [];
     const open: number[] = [];
     let search = 0;
@@ -176,8 +177,8 @@ async function measureScale(scale: number, figures: Record<string, unknown>) {
         await run.h.cleanup();
       }
     }
-    const closedMs = median(closed);
-    const openMs = median(open);
+    const closedMs = mean(closed);
+    const openMs = mean(open);
     figures[`${scale}×: engine first sync, sheet closed (ms)`] = fixed(closedMs, 0);
     figures[`${scale}×: engine first sync per bundle (ms)`] = fixed(closedMs / courses, 2);
     figures[`${scale}×: engine first sync, sheet open (ms)`] = fixed(openMs, 0);
