@@ -67,6 +67,14 @@ describe('initialize', () => {
     expect(objects.some((o) => /WITHOUT ROWID/i.test(o.sql ?? ''))).toBe(false);
   });
 
+  it('a device that holds bundles from before the bundle list index gains it at the next start', async () => {
+    await fx.store.saveBundle('u1', { courseId: 'c1', revision: 'r1', schema: 3, etag: null, structure: {}, content: {} });
+    await (await fx.db()).execAsync('DROP INDEX mobile_sync_course_bundle_user_meta');
+    const restarted = fx.reopen();
+    expect((await restarted.listBundleRevisions('u1')).map((meta) => meta.courseId)).toEqual(['c1']);
+    expect((await schemaOf(await fx.db())).map((o) => o.name)).toContain('mobile_sync_course_bundle_user_meta');
+  });
+
   it('migrates an earlier layout, and a second initialisation plans nothing', async () => {
     await (await raw()).execAsync(OLD_LAYOUT);
     await fx.store.initialize();
