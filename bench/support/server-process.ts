@@ -12,10 +12,10 @@ export interface ServerProcess {
 const root = path.resolve(__dirname, '..', '..');
 
 /** Starts the bench server as a process of its own (one Node process, no wrapper). */
-export async function startServerProcess(learners: number): Promise<ServerProcess> {
+export async function startServerProcess(learners: number, env: Record<string, string> = {}): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'bench-server.ts')], {
     cwd: root,
-    env: { ...process.env, BENCH_LEARNERS: String(learners) },
+    env: { ...process.env, BENCH_LEARNERS: String(learners), ...env },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   let log = '';

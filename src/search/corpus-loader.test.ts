@@ -70,7 +70,7 @@ it('holds the seven games on an empty device, four while the Hangeul course is a
 
 it('reads an unchanged bundle from the cache, and again after the organisation or the revision changed', async () => {
   const local = localDataFor('u1');
-  const contentLoads = jest.spyOn(local, 'loadBundleContent');
+  const contentLoads = jest.spyOn(local, 'loadBundles');
   await saveIndex('u1', makeIndex({ organizationId: 'org-1', courses: [{ id: 'course-a', title: 'Index', organization: { id: 'org-1' } }] }));
   await saveBundle('u1', 'course-a', 'r1', 'Bab Salam');
 

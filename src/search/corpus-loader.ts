@@ -9,7 +9,7 @@ import {
   type PreparedSearchDocument,
   type SearchIndex,
 } from '@/domain/search';
-import type { SyncIndex } from '@/sync/contract';
+import type { BundleContent, BundleStructure, SyncIndex } from '@/sync/contract';
 import type { SyncDataValue } from '@/sync/provider';
 
 // Builds the search corpus from everything the device stores for the signed-in learner.
@@ -17,7 +17,7 @@ import type { SyncDataValue } from '@/sync/provider';
 
 export type SearchLocalData = Pick<
   SyncDataValue['localData'],
-  'listIndexScopes' | 'loadIndex' | 'listBundleRevisions' | 'loadBundleStructure' | 'loadBundleContent'
+  'listIndexScopes' | 'loadIndex' | 'listBundleRevisions' | 'loadBundleStructure' | 'loadBundleContent' | 'loadBundles'
 >;
 
 export interface SearchCorpus {
@@ -60,15 +60,70 @@ export async function loadCourseDocuments(
   revision: string,
   organizationId: string | null,
 ): Promise<PreparedSearchDocument[]> {
-  const cache = cacheFor(userId);
-  const cached = cache.get(courseId);
-  if (cached && cached.revision === revision && cached.organizationId === organizationId) return cached.documents;
+  const cached = cachedDocuments(userId, { courseId, revision, organizationId });
+  if (cached) return cached;
   const [structure, content] = await Promise.all([localData.loadBundleStructure(courseId), localData.loadBundleContent(courseId)]);
   if (!structure || !content) return [];
-  const documents = courseBundleDocuments({ courseId, organizationId, structure: structure.data, content: content.data }).map(prepareDocument);
+  return prepareCourse(userId, { courseId, revision, organizationId, structure: structure.data, content: content.data });
+}
+
+interface CourseKey {
+  courseId: string;
+  revision: string;
+  organizationId: string | null;
+}
+
+function cachedDocuments(userId: string, { courseId, revision, organizationId }: CourseKey): PreparedSearchDocument[] | null {
+  const cached = cacheFor(userId).get(courseId);
+  return cached && cached.revision === revision && cached.organizationId === organizationId ? cached.documents : null;
+}
+
+interface CourseToPrepare extends CourseKey {
+  structure: BundleStructure;
+  content: BundleContent;
+}
+
+function prepareCourse(userId: string, { courseId, revision, organizationId, structure, content }: CourseToPrepare): PreparedSearchDocument[] {
+  const documents = courseBundleDocuments({ courseId, organizationId, structure, content }).map(prepareDocument);
   // A learner switch during the load leaves the new learner's cache alone.
-  if (cacheOwner === userId) cache.set(courseId, { revision, organizationId, documents });
+  if (cacheOwner === userId) cacheFor(userId).set(courseId, { revision, organizationId, documents });
   return documents;
+}
+
+const PREPARE_SLICE_MS = 12;
+
+/**
+ * The documents of every stored bundle, in the order listed: cached courses as they are,
+ * all the others read together in one statement rather than two per course.
+ */
+async function loadAllCourseDocuments(
+  localData: SearchLocalData,
+  userId: string,
+  revisions: readonly { courseId: string; revision: string }[],
+  organizations: ReadonlyMap<string, string>,
+): Promise<PreparedSearchDocument[][]> {
+  const wanted = revisions.map(({ courseId, revision }): CourseKey => ({ courseId, revision, organizationId: organizations.get(courseId) ?? null }));
+  const fresh = (entry: CourseKey) => cachedDocuments(userId, entry);
+  const missing = wanted.filter((entry) => fresh(entry) === null);
+  const loaded = new Map<string, PreparedSearchDocument[]>();
+  if (missing.length > 0) {
+    const pairs = await localData.loadBundles(missing.map((entry) => entry.courseId));
+    const byCourse = new Map(pairs.map((pair) => [pair.structure.courseId, pair]));
+    let sliceStart = Date.now();
+    for (const entry of missing) {
+      // Many courses take seconds to prepare: the screen gets its frames in between.
+      if (Date.now() - sliceStart >= PREPARE_SLICE_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        sliceStart = Date.now();
+      }
+      const pair = byCourse.get(entry.courseId);
+      if (!pair) continue;
+      // A bundle replaced since the listing is cached under the revision actually read.
+      const revision = pair.structure.revision;
+      loaded.set(entry.courseId, prepareCourse(userId, { ...entry, revision, structure: pair.structure.data, content: pair.content.data }));
+    }
+  }
+  return wanted.map((entry) => fresh(entry) ?? loaded.get(entry.courseId) ?? []);
 }
 
 /** The game catalogue as the corpus reads it. */
@@ -91,9 +146,7 @@ export async function loadSearchCorpus(localData: SearchLocalData, userId: strin
   const stored = new Set(revisions.map((entry) => entry.courseId));
   for (const courseId of [...cache.keys()]) if (!stored.has(courseId)) cache.delete(courseId);
 
-  const bundles = await Promise.all(
-    revisions.map((entry) => loadCourseDocuments(localData, userId, entry.courseId, entry.revision, organizations.get(entry.courseId) ?? null)),
-  );
+  const bundles = await loadAllCourseDocuments(localData, userId, revisions, organizations);
   preparedGames ??= gameDocuments(games).map(prepareDocument);
 
   const byKey = new Map<string, PreparedSearchDocument>();

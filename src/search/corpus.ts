@@ -3,12 +3,11 @@ import { useCallback, useContext, useMemo } from 'react';
 
 import { useHangeulArchived } from '@/courses';
 import type { PreparedSearchDocument, SearchIndex } from '@/domain/search';
-import { gameCatalog } from '@/games';
 import { useAppSession } from '@/shell/session';
 import { SyncDataContext } from '@/sync/provider';
-import { syncQueryKeys } from '@/sync/provider/cache-keys';
 
-import { corpusIndex, loadSearchCorpus, visibleCorpus, type SearchCorpus } from './corpus-loader';
+import { corpusIndex, visibleCorpus, type SearchCorpus } from './corpus-loader';
+import { corpusQuery } from './corpus-warmup';
 
 export interface SearchCorpusQuery {
   data: SearchCorpus | undefined;
@@ -23,15 +22,7 @@ const NO_DOCUMENTS: readonly PreparedSearchDocument[] = [];
 export function useSearchCorpus(): SearchCorpusQuery {
   const ctx = useContext(SyncDataContext);
   const { userId } = useAppSession();
-  const query = useQuery({
-    queryKey: syncQueryKeys.searchCorpus(),
-    queryFn: () => {
-      if (!ctx || !userId) throw new Error('Local data is not ready');
-      return loadSearchCorpus(ctx.localData, userId, gameCatalog);
-    },
-    enabled: ctx !== null && userId !== null,
-    staleTime: Infinity,
-  });
+  const query = useQuery({ ...corpusQuery(ctx, userId), enabled: ctx !== null && userId !== null });
   const own = query.data && query.data.userId === userId ? query.data : undefined;
   // The learner's own archive choice wins; without one, mastery archives the course.
   const archived = useHangeulArchived(own?.hangeulMastered ?? false);

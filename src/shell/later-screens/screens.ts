@@ -15,6 +15,7 @@ export { OrganizationSwitcherScreen } from '@/shell/organization-switcher';
 export { WhatsNewScreen } from '@/shell/release-notes';
 export { Sidebar } from '@/shell/sidebar';
 export { SyncStatusScreen } from '@/shell/sync-status';
-export { HomeTabsLayout, TabStackLayout } from '@/shell/tabs';
+export { TabStackLayout } from '@/shell/tabs';
+export { HomeTabsLayout } from './home-tabs';
 export { UpdatesDrawerContent } from '@/shell/updates';
 export { VocabularyItemSheet, VocabularySetScreen } from '@/vocabulary/screens';

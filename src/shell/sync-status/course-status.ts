@@ -24,9 +24,14 @@ export interface CourseStatusInput {
   storedCourseIds: ReadonlySet<string>;
 }
 
-function statusOf(courseId: string, input: CourseStatusInput): Pick<CourseStatusRow, 'status' | 'tone'> {
-  if (input.changingCourseIds.includes(courseId)) {
-    return input.activeCourseIds.includes(courseId) ? { status: 'Mengunduh…', tone: 'primary' } : { status: 'Menunggu giliran', tone: 'default' };
+interface CourseStatusSets {
+  changing: ReadonlySet<string>;
+  active: ReadonlySet<string>;
+}
+
+function statusOf(courseId: string, input: CourseStatusInput, sets: CourseStatusSets): Pick<CourseStatusRow, 'status' | 'tone'> {
+  if (sets.changing.has(courseId)) {
+    return sets.active.has(courseId) ? { status: 'Mengunduh…', tone: 'primary' } : { status: 'Menunggu giliran', tone: 'default' };
   }
   const change = input.bundleChanges[courseId];
   if (change?.kind === 'failed') return { status: 'Gagal, dicoba lagi', tone: 'destructive' };
@@ -38,9 +43,21 @@ function statusOf(courseId: string, input: CourseStatusInput): Pick<CourseStatus
 
 const collator = new Intl.Collator('id-ID');
 
+// The sheet draws again on every download step; the index's course list stays the same
+// list meanwhile, so it is sorted once.
+const sortedLists = new WeakMap<CourseStatusInput['courses'], CourseStatusInput['courses']>();
+
+function byTitle(courses: CourseStatusInput['courses']): CourseStatusInput['courses'] {
+  let sorted = sortedLists.get(courses);
+  if (!sorted) {
+    sorted = [...courses].sort((a, b) => collator.compare(a.title, b.title));
+    sortedLists.set(courses, sorted);
+  }
+  return sorted;
+}
+
 /** One row per indexed course, by title, with its download state. */
 export function courseStatusRows(input: CourseStatusInput): CourseStatusRow[] {
-  return [...input.courses]
-    .sort((a, b) => collator.compare(a.title, b.title))
-    .map((course) => ({ courseId: course.id, title: course.title, ...statusOf(course.id, input) }));
+  const sets = { changing: new Set(input.changingCourseIds), active: new Set(input.activeCourseIds) };
+  return byTitle(input.courses).map((course) => ({ courseId: course.id, title: course.title, ...statusOf(course.id, input, sets) }));
 }

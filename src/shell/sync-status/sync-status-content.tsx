@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { updateService } from '@/platform/updates';
@@ -13,6 +13,7 @@ import { Action } from '@/ui';
 import { clockTime, courseStatusRows } from './course-status';
 import { WAITING_DETAIL, waitingTitle } from './activity';
 import { StatusRow } from './status-row';
+import { createStoredCourseReader, type StoredCourseReader } from './stored-courses';
 import { syncStatusTexts } from './texts';
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
@@ -26,25 +27,30 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-/** Course ids with a stored bundle, read again whenever downloads or their changes move. */
+/**
+ * Course ids with a stored bundle, read when the sheet opens and again whenever downloads
+ * or their changes move; reads never overlap, so a first sync of many courses is not
+ * slowed by one listing per step.
+ */
 function useStoredCourseIds(changingCount: number, changes: unknown): ReadonlySet<string> {
-  const data = useContext(SyncDataContext);
+  const localData = useContext(SyncDataContext)?.localData;
   const [stored, setStored] = useState<ReadonlySet<string>>(new Set());
+  const reader = useRef<StoredCourseReader | null>(null);
   useEffect(() => {
-    if (!data) return;
-    let open = true;
-    data.localData
-      .listBundleRevisions()
-      .then((revisions) => {
-        if (open) setStored(new Set(revisions.map((revision) => revision.courseId)));
-      })
-      .catch(() => undefined);
+    if (!localData) return;
+    const own = createStoredCourseReader({ list: () => localData.listBundleRevisions(), onStored: setStored });
+    reader.current = own;
     return () => {
-      open = false;
+      own.close();
+      if (reader.current === own) reader.current = null;
     };
-  }, [data, changingCount, changes]);
+  }, [localData]);
+  useEffect(() => reader.current?.request(), [localData, changingCount, changes]);
   return stored;
 }
+
+// Only the rows whose status moved draw again while bundles arrive.
+const CourseRow = memo(StatusRow);
 
 export function AppUpdateSection() {
   const update = useOtaUpdateState();
@@ -143,7 +149,7 @@ export function SyncStatusContent({ onClose }: { onClose: () => void }) {
       {courses.length > 0 ? (
         <Section title={syncStatusTexts.coursesSection}>
           {courses.map((course) => (
-            <StatusRow
+            <CourseRow
               key={course.courseId}
               label={course.title}
               status={course.status}

@@ -15,6 +15,7 @@ export type LocalDataStore = Pick<
   | 'loadBundleStructure'
   | 'loadBundleContent'
   | 'listBundleStructures'
+  | 'loadBundles'
   | 'loadQuery'
   | 'saveQuery'
 >;
@@ -35,6 +36,11 @@ export interface BundleRevision {
   revision: string;
 }
 
+export interface BundlePair {
+  structure: BundleRecord<BundleStructure>;
+  content: BundleRecord<BundleContent>;
+}
+
 /** How hooks, the asset resolver, search and the sync status screen load local data on demand. */
 export interface LocalData {
   loadIndex(scope: string): Promise<IndexView | null>;
@@ -42,6 +48,8 @@ export interface LocalData {
   listBundleRevisions(): Promise<BundleRevision[]>;
   loadBundleStructure(courseId: string): Promise<BundleRecord<BundleStructure> | null>;
   loadBundleContent(courseId: string): Promise<BundleRecord<BundleContent> | null>;
+  /** Both halves of the listed courses that are stored, in one read; the others are left out. */
+  loadBundles(courseIds: readonly string[]): Promise<BundlePair[]>;
   courseIdForItem(courseItemId: string): Promise<string | null>;
   /** A saved record with its dates as dates; null when none is saved or it does not parse. */
   loadQuery<T = unknown>(key: string): Promise<T | null>;
@@ -69,9 +77,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 // Screens get the bundle half without the store's bookkeeping (entity tag, size, opened time).
-function bundleRecord<T>(half: StoredBundleHalf<T> | null): BundleRecord<T> | null {
-  if (!half) return null;
+function toRecord<T>(half: StoredBundleHalf<T>): BundleRecord<T> {
   return { courseId: half.courseId, revision: half.revision, schema: half.schema, updatedAt: half.updatedAt, data: half.data };
+}
+
+function bundleRecord<T>(half: StoredBundleHalf<T> | null): BundleRecord<T> | null {
+  return half ? toRecord(half) : null;
 }
 
 function holdsItem(structure: unknown, courseItemId: string): boolean {
@@ -99,6 +110,14 @@ export function createLocalData({ userId, store, engine }: LocalDataOptions): Lo
 
     async loadBundleContent(courseId) {
       return bundleRecord(await store.loadBundleContent<BundleContent>(userId, courseId));
+    },
+
+    async loadBundles(courseIds) {
+      const pairs = await store.loadBundles<BundleStructure, BundleContent>(userId, courseIds);
+      return pairs.map(({ structure, content, ...meta }) => ({
+        structure: toRecord({ ...meta, data: structure }),
+        content: toRecord({ ...meta, data: content }),
+      }));
     },
 
     async courseIdForItem(courseItemId) {

@@ -211,9 +211,16 @@ export function createOutboxWriters(ctx: OutboxWritersContext): OutboxWriters {
   return {
     putOperation: (operation) =>
       onOutbox(async () => {
-        await store.putOperation(userId, stamp(operation));
+        const record = stamp(operation);
+        // With a count known, one keyed read tells a new id from a replacement, so the
+        // cost of queuing does not grow with the outbox. An unreadable row is still a row.
+        const isNew =
+          pendingCount.last() === null ? null : (await store.getOperation(userId, record.id).catch(() => true)) === null;
+        await store.putOperation(userId, record);
         raiseOutboxVersion();
-        await countAndReport();
+        const last = pendingCount.last();
+        if (last === null || isNew === null) await countAndReport();
+        else if (isNew) pendingCount.report(last + 1);
       }),
 
     recordVocabularyAttempt: (report) => onOutbox(() => packAttempt(report)),

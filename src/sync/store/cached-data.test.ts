@@ -93,6 +93,32 @@ describe('bundles', () => {
     ]);
   });
 
+  it('loads both halves of the listed stored courses of one user in one read', async () => {
+    const odd = `c'"%_,]`;
+    for (const id of ['c1', 'c2', odd]) await store.saveBundle('u1', bundle(id));
+    await store.saveBundle('u2', bundle('c3'));
+    const pairs = await store.loadBundles('u1', ['c2', odd, 'c3', 'missing']);
+    const byCourse = new Map(pairs.map((pair) => [pair.courseId, [pair.structure, pair.content]]));
+    expect(byCourse).toEqual(
+      new Map([
+        ['c2', [{ modules: [{ id: 'm1', title: 'Bab 1' }] }, { materials: { a: '한글 😀' } }]],
+        [odd, [{ modules: [{ id: 'm1', title: 'Bab 1' }] }, { materials: { a: '한글 😀' } }]],
+      ]),
+    );
+    expect(pairs[0]).toMatchObject({ revision: 'r1', schema: 3, openedAt: null });
+    expect(await store.loadBundles('u1', [])).toEqual([]);
+  });
+
+  it('lists the bundles from an index alone, never the rows with their texts', async () => {
+    await store.saveBundle('u1', bundle('c1'));
+    const db = await fx.db();
+    const plan = await db.getAllAsync<{ detail: string }>(
+      'EXPLAIN QUERY PLAN SELECT course_id, revision, schema, etag, bytes, updated_at, opened_at FROM mobile_sync_course_bundle WHERE user_id = ?1',
+      ['u1'],
+    );
+    expect(plan.map((step) => step.detail).join(' ')).toMatch(/COVERING INDEX mobile_sync_course_bundle_user_meta/);
+  });
+
   it('touches existing rows only', async () => {
     await store.saveBundle('u1', bundle('c1'));
     await store.touchBundleChecked('u1', 'c1', 50);

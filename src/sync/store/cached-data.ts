@@ -1,7 +1,7 @@
 import { parseStored, SAVE_QUERY, toJsonText, type StoreContext } from './context';
 import { writeNoticeBatch } from './notices';
 import { LOCAL_DATA_TABLES } from './schema';
-import type { BundleMeta, MobileSyncStore, SavedQueryRecord, StoredBundleHalf } from './types';
+import type { BundleMeta, MobileSyncStore, SavedQueryRecord, StoredBundleHalf, StoredBundlePair } from './types';
 
 type CachedDataOperations = Pick<
   MobileSyncStore,
@@ -15,6 +15,7 @@ type CachedDataOperations = Pick<
   | 'loadBundleStructure'
   | 'loadBundleContent'
   | 'listBundleStructures'
+  | 'loadBundles'
   | 'saveBundle'
   | 'touchBundleChecked'
   | 'touchBundleOpened'
@@ -50,6 +51,11 @@ interface BundleHalfRow extends BundleMetaRow {
   data: string;
 }
 
+interface BundlePairRow extends BundleMetaRow {
+  structure: string;
+  content: string;
+}
+
 interface QueryRow {
   query_key: string;
   payload: string;
@@ -61,6 +67,9 @@ const BUNDLE_META_COLUMNS = 'course_id, revision, schema, etag, bytes, updated_a
 // One fixed statement per half, so the other half's text is never read.
 const LOAD_STRUCTURE = `SELECT ${BUNDLE_META_COLUMNS}, structure AS data FROM mobile_sync_course_bundle WHERE user_id = ?1 AND course_id = ?2`;
 const LOAD_CONTENT = `SELECT ${BUNDLE_META_COLUMNS}, content AS data FROM mobile_sync_course_bundle WHERE user_id = ?1 AND course_id = ?2`;
+// The course ids travel as one bound JSON list, so the statement text stays fixed.
+const LOAD_PAIRS = `SELECT ${BUNDLE_META_COLUMNS}, structure, content FROM mobile_sync_course_bundle
+WHERE user_id = ?1 AND course_id IN (SELECT value FROM json_each(?2))`;
 
 // A re-download replaces everything but the time a screen last opened the course.
 const SAVE_BUNDLE = `
@@ -190,6 +199,19 @@ export function createCachedDataOperations(ctx: StoreContext): CachedDataOperati
         [userId],
       );
       return rows.map((row) => toHalf<Data>(row));
+    },
+
+    async loadBundles<Structure, Content>(userId: string, courseIds: readonly string[]) {
+      if (courseIds.length === 0) return [];
+      const db = await ctx.ready();
+      const rows = await db.getAllAsync<BundlePairRow>(LOAD_PAIRS, [userId, JSON.stringify(courseIds)]);
+      return rows.map(
+        (row): StoredBundlePair<Structure, Content> => ({
+          ...toMeta(row),
+          structure: parseStored<Structure>(row.structure),
+          content: parseStored<Content>(row.content),
+        }),
+      );
     },
 
     async saveBundle(userId, bundle, notices) {

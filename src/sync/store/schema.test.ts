@@ -54,16 +54,25 @@ INSERT INTO mobile_sync_cache VALUES ('k', 'v');
 `;
 
 describe('initialize', () => {
-  it('creates the eight tables, the held place and three indexes on a fresh file', async () => {
+  it('creates the eight tables, the held place and four indexes on a fresh file', async () => {
     await fx.store.initialize();
     const objects = await schemaOf(await fx.db());
     expect(objects.filter((o) => o.type === 'table').map((o) => o.name)).toEqual([...ALL_TABLES, HELD_OPERATION_TABLE].sort());
     expect(objects.filter((o) => o.type === 'index' && o.sql).map((o) => o.name)).toEqual([
+      'mobile_sync_course_bundle_user_meta',
       'mobile_sync_dead_letter_entry_user_failed',
       'mobile_sync_notice_user_group',
       'mobile_sync_operation_user_created',
     ]);
     expect(objects.some((o) => /WITHOUT ROWID/i.test(o.sql ?? ''))).toBe(false);
+  });
+
+  it('a device that holds bundles from before the bundle list index gains it at the next start', async () => {
+    await fx.store.saveBundle('u1', { courseId: 'c1', revision: 'r1', schema: 3, etag: null, structure: {}, content: {} });
+    await (await fx.db()).execAsync('DROP INDEX mobile_sync_course_bundle_user_meta');
+    const restarted = fx.reopen();
+    expect((await restarted.listBundleRevisions('u1')).map((meta) => meta.courseId)).toEqual(['c1']);
+    expect((await schemaOf(await fx.db())).map((o) => o.name)).toContain('mobile_sync_course_bundle_user_meta');
   });
 
   it('migrates an earlier layout, and a second initialisation plans nothing', async () => {

@@ -86,6 +86,8 @@ CREATE TABLE IF NOT EXISTS mobile_sync_course_bundle (
   opened_at INTEGER,
   PRIMARY KEY (user_id, course_id)
 );
+-- Covers the bundle list, so listing never steps through the large texts' overflow pages.
+CREATE INDEX IF NOT EXISTS mobile_sync_course_bundle_user_meta ON mobile_sync_course_bundle (user_id, course_id, revision, schema, etag, bytes, updated_at, opened_at);
 CREATE TABLE IF NOT EXISTS mobile_sync_query (
   user_id TEXT NOT NULL,
   query_key TEXT NOT NULL,

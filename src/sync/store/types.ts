@@ -70,6 +70,12 @@ export interface StoredBundleHalf<Data = unknown> extends BundleMeta {
   data: Data;
 }
 
+/** A stored bundle with both halves parsed. */
+export interface StoredBundlePair<Structure = unknown, Content = unknown> extends BundleMeta {
+  structure: Structure;
+  content: Content;
+}
+
 export interface BundleToSave {
   courseId: string;
   revision: string;
@@ -174,6 +180,8 @@ export interface MobileSyncStore {
   loadBundleStructure<Data = unknown>(userId: string, courseId: string): Promise<StoredBundleHalf<Data> | null>;
   loadBundleContent<Data = unknown>(userId: string, courseId: string): Promise<StoredBundleHalf<Data> | null>;
   listBundleStructures<Data = unknown>(userId: string): Promise<StoredBundleHalf<Data>[]>;
+  /** Both halves of the listed courses that are stored, in one read, in no particular order. */
+  loadBundles<Structure = unknown, Content = unknown>(userId: string, courseIds: readonly string[]): Promise<StoredBundlePair<Structure, Content>[]>;
   saveBundle(userId: string, bundle: BundleToSave, notices?: NoticeBatch): Promise<void>;
   touchBundleChecked(userId: string, courseId: string, time?: number): Promise<void>;
   touchBundleOpened(userId: string, courseId: string, time?: number): Promise<void>;
