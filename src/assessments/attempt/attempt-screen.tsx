@@ -248,7 +248,8 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
     const range = question.groupId ? ranges.get(question.groupId) : undefined;
     const answer = session.answers[question.id];
     const current = index === session.currentIndex;
-    const sources = current && session.audioPolicy ? session.audioSourcesFor(index) : [];
+    // The player waits for the restore: its plays left must count the plays this device logged.
+    const sources = current && session.audioPolicy && session.restored ? session.audioSourcesFor(index) : [];
     const locked = current ? session.locked : false;
     return (
       <QuizQuestion
