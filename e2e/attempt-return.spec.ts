@@ -44,15 +44,35 @@ async function startAnswerOneAndLeave(page: Page, leave: (page: Page) => Promise
   const halo = questionPage(page, 1).getByRole('radio', { name: /Halo/ });
   await halo.click();
   await expect(halo).toHaveAttribute('aria-checked', 'true');
+  // The audio played by itself once the section began; what it has counted goes along.
+  const played = audioCount(page);
+  await expect(played).toHaveText(/^Diputar [12] dari 2$/);
+  const heard = (await played.textContent()) ?? '';
   await leave(page);
   await expect.poll(() => pathname(page)).toBe('/learn');
+
+  // The home agenda offers to go on with the attempt, not to start one.
+  await page.getByRole('navigation').getByRole('link').filter({ hasText: 'Hari Ini' }).click();
+  const row = page.getByTestId('today-agenda').getByRole('button').filter({ hasText: 'Kuis Salam Mingguan' });
+  await expect(row).toContainText('Latihan · sudah dimulai');
+  await expect(row).toContainText('Lanjutkan');
+  await expect(row).not.toContainText('Mulai');
+  await expectAccessible(page);
+  return heard;
 }
 
+const audioCount = (page: Page) => questionPage(page, 1).getByText(/^Diputar \d+ dari 2$/);
+
 /** Back on the attempt: the kept answer, then the rest answered and the quiz handed in; the result stays after a reload. */
-async function finishAfterReturn(page: Page, watched: ReturnType<typeof watch>) {
+async function finishAfterReturn(page: Page, watched: ReturnType<typeof watch>, heard: string) {
   await openQuizFromLearnTab(page);
   await expect.poll(() => pathname(page), { timeout: 30_000 }).toMatch(ATTEMPT_PATH);
   await expect(questionPage(page, 1).getByRole('radio', { name: /Halo/ })).toHaveAttribute('aria-checked', 'true');
+  // Back on the question, its audio does not play again by itself: the count stays, past the repeat gap.
+  await expect(audioCount(page)).toHaveText(heard);
+  await page.waitForTimeout(5_000);
+  await expect(audioCount(page)).toHaveText(heard);
+  if (heard === 'Diputar 1 dari 2') await expect(questionPage(page, 1).getByRole('button', { name: 'Putar' })).toBeVisible();
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Soal berikutnya' }).click();
@@ -96,8 +116,39 @@ for (const { way, email, leave } of WAYS_OUT) {
       test.setTimeout(240_000);
       const watched = watch(page);
       await signInAndSync(page, server().url, email);
-      await startAnswerOneAndLeave(page, leave);
-      await finishAfterReturn(page, watched);
+      const heard = await startAnswerOneAndLeave(page, leave);
+      await finishAfterReturn(page, watched, heard);
     });
   });
 }
+
+test.describe('taken up again after signing out and in', () => {
+  const EMAIL = 'kembali-sesi@dalbom.test';
+  const server = demoLearnerServer(EMAIL);
+  test('the answers the server kept are shown as answered, though the draft went with the session', async ({ page }) => {
+    test.setTimeout(240_000);
+    const watched = watch(page);
+    await signInAndSync(page, server().url, EMAIL);
+    // The learner looks at the answer a moment before leaving, long enough for it to be logged.
+    await startAnswerOneAndLeave(page, async (p) => {
+      await p.waitForTimeout(1_000);
+      await p.getByRole('banner').getByRole('button', { name: 'Kembali' }).click();
+    });
+
+    // Everything the attempt logged reaches the server before the session ends.
+    await page.goto(`${server().url}/sync-status`);
+    await expect(page.getByTestId('sync-status').getByText('Semua progres sudah terkirim')).toBeVisible({ timeout: 90_000 });
+    await page.goto(`${server().url}/profile`);
+    await page.getByRole('radio', { name: 'Pengaturan' }).click();
+    await page.getByRole('button', { name: /^Keluar/ }).click();
+    await expect.poll(() => pathname(page)).not.toMatch(/^\/profile/);
+
+    await signInAndSync(page, server().url, EMAIL);
+    await openQuizFromLearnTab(page);
+    await expect.poll(() => pathname(page), { timeout: 30_000 }).toMatch(ATTEMPT_PATH);
+    await expect(questionPage(page, 1).getByRole('radio', { name: /Halo/ })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('button', { name: 'Daftar soal · 1/2' })).toBeVisible();
+    await expectAccessible(page);
+    expect(watched.failures).toEqual([]);
+  });
+});
