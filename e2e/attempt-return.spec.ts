@@ -152,3 +152,39 @@ test.describe('taken up again after signing out and in', () => {
     expect(watched.failures).toEqual([]);
   });
 });
+
+test.describe('opened anew, with nothing below it', () => {
+  const EMAIL = 'kembali-baru@dalbom.test';
+  const server = demoLearnerServer(EMAIL);
+  const ITEM_PATH = '/courses/course-hangeul-pemula/items/hg-item-kuis';
+  const backButton = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Kembali' });
+
+  test("the attempt's back button leads to the course item, or home for an event's attempt", async ({ page }) => {
+    test.setTimeout(240_000);
+    const watched = watch(page);
+    await signInAndSync(page, server().url, EMAIL);
+
+    // A course item's own quiz: back to the item.
+    await page.goto(`${server().url}${ITEM_PATH}`);
+    await page.getByRole('button', { name: 'Mulai: Mulai tugas. Perlu internet untuk mulai' }).click();
+    await expect.poll(() => pathname(page), { timeout: 30_000 }).toMatch(new RegExp(`^${ITEM_PATH}/attempts/[^/]+$`));
+    await expect(page.getByText('Bagian 1 dari 2')).toBeVisible({ timeout: 30_000 });
+    await page.reload();
+    await expect(page.getByText('Bagian 1 dari 2')).toBeVisible({ timeout: 60_000 });
+    await backButton(page).click();
+    await expect.poll(() => pathname(page)).toBe(ITEM_PATH);
+    await expect(page.getByRole('heading', { name: 'Kuis Hangeul dasar' }).first()).toBeVisible();
+
+    // The class quiz: its event page would only open the attempt again.
+    await page.goto(`${server().url}/home`);
+    await openQuizFromLearnTab(page);
+    await page.getByRole('button', { name: /Mulai tugas berwaktu/ }).click();
+    await expect.poll(() => pathname(page), { timeout: 30_000 }).toMatch(ATTEMPT_PATH);
+    await expect(page.getByText('Bagian 1 dari 2')).toBeVisible({ timeout: 30_000 });
+    await page.reload();
+    await expect(page.getByText('Bagian 1 dari 2')).toBeVisible({ timeout: 60_000 });
+    await backButton(page).click();
+    await expect.poll(() => pathname(page)).toBe('/home');
+    expect(watched.failures).toEqual([]);
+  });
+});
