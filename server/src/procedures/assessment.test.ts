@@ -90,11 +90,16 @@ describe('an attempt and its assessment', () => {
     expect(commit.failures).toEqual([]);
     const started = commit.results.find((result) => result.id === `assessment-start:${ATTEMPT}`) as { assessment: unknown } | undefined;
 
+    const progressed = commit.results.find((result) => result.id === `assessment-progress:${ATTEMPT}`) as { assessment: unknown } | undefined;
+
     expect(started).toBeDefined();
+    expect(started?.assessment).toMatchObject({ id: ATTEMPT, status: 'IN_PROGRESS', answers: [] });
     const attempt = await api.assessment.getMyAttempt.query({ attemptId: ATTEMPT });
-    // The same record the device caches from a commit under this query.
-    expect(attempt).toEqual(started?.assessment);
+    // The same record the device caches from the commit's last result under this query: the
+    // attempt after its progress, holding the logged answer.
+    expect(attempt).toEqual(progressed?.assessment);
     expect(attempt).toMatchObject({ id: ATTEMPT, status: 'IN_PROGRESS', courseItemId: ITEM });
+    expect(attempt.answers).toEqual([{ questionId: 'hg-q1', selectedOptions: [{ optionId: 'x' }], content: null }]);
 
     const detail = await detailOf(ITEM, ATTEMPT);
     expect(await api.assessment.getForAttempt.query({ attemptId: ATTEMPT })).toEqual(detail);

@@ -92,6 +92,14 @@ describe("an attempt's assessment detail", () => {
     expectNoKey(afterLog);
   });
 
+  it("holds, while it runs, each question's last logged answer, so a device without its draft shows them", async () => {
+    const kept = [{ questionId: 'hg-q1', selectedOptions: [{ optionId: 'x' }], content: null }];
+    const index = await api.mobileSyncV2.getIndex.query({ ...org, includeScheduledEvents: true, includeLibraryEvents: true });
+    if (index.status !== 'ok') throw new Error('expected an index');
+    expect(index.index.resumableAttempts[ATTEMPT]?.attempt.answers).toEqual(kept);
+    expect((await api.assessment.getMyAttempt.query({ attemptId: ATTEMPT })).answers).toEqual(kept);
+  });
+
   it('is the same record once graded, with the key, also when the completion is sent again', async () => {
     const graded = await committedDetail(20, completion);
     const detail = await queriedDetail();

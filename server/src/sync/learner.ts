@@ -4,6 +4,7 @@ import { dateKeyInZone, isTimeZone } from '../../../src/sync/contract';
 import type { EligibleCohort, LearnerState, StandaloneAttemptSummary, GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract';
 import { statement, type ServerDatabase } from '../db';
 import { attemptAssessment, storedList, type AttemptAssessment } from './attempt-detail';
+import { loggedAnswers, storedLog } from './attempt-log';
 import { learnerCohorts, type LearnerCatalogue } from './catalogue';
 import type { AttemptRow } from './attempt-row';
 
@@ -52,7 +53,7 @@ interface StoredGrade {
  */
 function reviewAnswers(row: AttemptRow, questionTypes: ReadonlyMap<string, string>, needsTeacher: ReadonlySet<string>) {
   const grades = new Map(storedList<StoredGrade>(row.grading_json).map((grade) => [grade.questionId, grade]));
-  return storedList<StoredAnswer>(row.answers_json).map((answer) => {
+  return heldAnswers(row, [...questionTypes.keys()]).map((answer) => {
     const shown = {
       questionId: answer.questionId,
       selectedOptions: (answer.optionIds ?? []).map((optionId) => ({ optionId })),
@@ -65,6 +66,16 @@ function reviewAnswers(row: AttemptRow, questionTypes: ReadonlyMap<string, strin
     }
     return { ...shown, manualScore: null, autoScore: grade.earned, feedback: null };
   });
+}
+
+/**
+ * What the attempt holds: the submitted answers, or, while it is in progress, the last answer of
+ * each question its accepted log carries, so a device without its draft shows what was kept.
+ */
+function heldAnswers(row: AttemptRow, questionIds: readonly string[]): StoredAnswer[] {
+  const submitted = storedList<StoredAnswer>(row.answers_json);
+  if (submitted.length > 0 || row.status !== 'IN_PROGRESS') return submitted;
+  return loggedAnswers(storedLog(row.log_json, row.log_seq).entries, questionIds);
 }
 
 /** An attempt as the attempt and result screens read it. */

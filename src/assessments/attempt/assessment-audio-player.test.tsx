@@ -80,6 +80,24 @@ describe('AssessmentAudioPlayer', () => {
     expect(events).toEqual(['finished']);
   });
 
+  it('a question heard once before the attempt was reopened does not play by itself; "Putar" starts the play left', async () => {
+    renderWithTheme(<Owner sources={[{ assetId: 'a' }]} policy={{ maxPlays: 2, autoplay: true, repeatGapSeconds: 3 }} serverPlays={1} />);
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(screen.getByText('Audio soal')).toBeTruthy();
+    expect(screen.getByText('Diputar 1 dari 2')).toBeTruthy();
+    expect(events).toEqual([]);
+    fireEvent.press(screen.getByText('Putar'));
+    await settle();
+    expect(screen.getByText('Diputar 2 dari 2')).toBeTruthy();
+    act(() => finishMemoryAudio('memory:a'));
+    expect(screen.getByText('Audio selesai')).toBeTruthy();
+    expect(screen.queryByText('Putar')).toBeNull();
+    expect(events).toEqual(['started', 'finished']);
+  });
+
   it('stimulus and prompt audio play back to back as one play', async () => {
     renderWithTheme(<Owner sources={[{ assetId: 'a' }, { url: 'memory:b' }]} policy={{ maxPlays: null, autoplay: false, repeatGapSeconds: 0 }} />);
     fireEvent.press(screen.getByText('Putar'));

@@ -53,6 +53,9 @@ export function AssessmentAudioPlayer({ sources, policy, playsUsed, disabled, re
   const request = useRef(0);
   const alive = useRef(true);
   const gapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A question whose audio was already heard (the attempt reopened) never plays again by itself:
+  // the learner starts what is left of its plays.
+  const [heardBefore] = useState(() => playsUsed > 0);
 
   const playsLeft = policy.maxPlays === null || policy.maxPlays === undefined ? Infinity : policy.maxPlays - playsUsed;
   const autoRepeat = policy.autoplay && policy.maxPlays !== null && policy.maxPlays !== undefined;
@@ -136,7 +139,7 @@ export function AssessmentAudioPlayer({ sources, policy, playsUsed, disabled, re
     alive.current = true;
     void playEvenWhenSilenced().catch(() => undefined);
     if (latest.current.playsLeft <= 0) latest.current.onFinished();
-    else if (policy.autoplay && !latest.current.disabled) startRun();
+    else if (policy.autoplay && !heardBefore && !latest.current.disabled) startRun();
     return () => {
       alive.current = false;
       request.current += 1;
@@ -156,7 +159,7 @@ export function AssessmentAudioPlayer({ sources, policy, playsUsed, disabled, re
   const title =
     state === 'playing' ? texts.playing : state === 'gap' ? texts.gap : state === 'failed' ? texts.failed : finishedAll ? texts.finished : texts.idle;
   const subtitle = policy.maxPlays === null || policy.maxPlays === undefined ? texts.playedUnlimited(playsUsed) : texts.playedOf(playsUsed, policy.maxPlays);
-  const showButton = !disabled && playsLeft > 0 && state !== 'loading' && state !== 'playing' && state !== 'gap' && (!autoRepeat || state === 'failed');
+  const showButton = !disabled && playsLeft > 0 && state !== 'loading' && state !== 'playing' && state !== 'gap' && (!autoRepeat || heardBefore || state === 'failed');
 
   return (
     <Card>

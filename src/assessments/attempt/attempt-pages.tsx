@@ -1,5 +1,5 @@
 // The pieces of the attempt's question view, each drawn from props.
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -101,12 +101,13 @@ export function AttemptToolbar({ answered, pages, lastPage, onPrevious, onNext, 
 }
 
 /** The stack header of the attempt: back, the title and the header action, as the page's banner. */
-export function AttemptHeader({ title, action }: { title: string; action?: ReactNode }) {
+/** The header of the attempt; with nothing below it in the stack, its back button opens `backTo`. */
+export function AttemptHeader({ title, action, backTo }: { title: string; action?: ReactNode; backTo?: Href }) {
   const { colors } = useKitColors();
   const insets = useSafeAreaInsets();
   return (
     <View role="banner" className="flex-row items-center gap-2 border-b border-border bg-background px-2 pb-2" style={{ paddingTop: insets.top + 8 }}>
-      <Pressable role="button" aria-label={texts.back} hitSlop={8} onPress={() => router.canGoBack() && router.back()} className="h-11 w-11 items-center justify-center">
+      <Pressable role="button" aria-label={texts.back} hitSlop={8} onPress={() => (router.canGoBack() ? router.back() : backTo ? router.replace(backTo) : undefined)} className="h-11 w-11 items-center justify-center">
         <SymbolIcon name="chevron.left" size={24} weight="semibold" tintColor={colors.primary} />
       </Pressable>
       <Text role="heading" aria-level={1} numberOfLines={1} className="min-w-0 flex-1 text-title font-bold text-foreground">

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Stack, router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import { Stack, router, useFocusEffect, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Text, View, type ScrollView } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -102,9 +102,13 @@ function AttemptBody({ courseId, courseItemId, attemptId, eventId, userId }: Ass
   const assetIds = useMemo(() => (detail ? assessmentContentAssetIds(detail as never) : []), [detail]);
   const prefetch = useAssessmentMediaPrefetch(assetIds, session.inProgress);
 
+  // Opened anew (a reload, a link), the attempt has nothing below it: back leads to its item, or home.
+  // An event's page would only resume the attempt again, so an event attempt goes home.
+  const inEvent = !!detail?.event || (!!eventId && !courseItemId);
+  const backTo = (courseItemId && !inEvent ? courseItemHref({ courseId, courseItemId }) : '/') as Href;
   const state = (element: ReactNode) => (
     <>
-      <Stack.Screen options={{ header: () => <AttemptHeader title={title} /> }} />
+      <Stack.Screen options={{ header: () => <AttemptHeader title={title} backTo={backTo} /> }} />
       {element}
     </>
   );
@@ -114,12 +118,14 @@ function AttemptBody({ courseId, courseItemId, attemptId, eventId, userId }: Ass
     return state(<FullScreenState kind="error" title={texts.unavailableTitle} message={message} onBack={() => router.back()} />);
   }
   if (!session.inProgress) return state(<FullScreenState kind="loading" message={texts.openingResult} />);
-  return <AttemptContent session={session} title={title} prefetch={prefetch} />;
+  return <AttemptContent session={session} title={title} backTo={backTo} prefetch={prefetch} />;
 }
 
-function AttemptContent({ session, title, prefetch }: { session: AttemptSession; title: string; prefetch: ReturnType<typeof useAssessmentMediaPrefetch> }) {
+type ContentProps = { session: AttemptSession; title: string; backTo: Href; prefetch: ReturnType<typeof useAssessmentMediaPrefetch> };
+
+function AttemptContent({ session, title, backTo, prefetch }: ContentProps) {
   const { view, currentSection } = session;
-  const header = <Stack.Screen options={{ header: () => <AttemptHeader title={title} /> }} />;
+  const header = <Stack.Screen options={{ header: () => <AttemptHeader title={title} backTo={backTo} /> }} />;
   if (view?.mode === 'done') {
     return (
       <StudyScreen title={title}>
@@ -155,7 +161,7 @@ function AttemptContent({ session, title, prefetch }: { session: AttemptSession;
       </>
     );
   }
-  return <QuestionView session={session} title={title} prefetch={prefetch} />;
+  return <QuestionView session={session} title={title} backTo={backTo} prefetch={prefetch} />;
 }
 
 function HeaderAction({ session }: { session: AttemptSession }) {
@@ -184,7 +190,7 @@ function HeaderAction({ session }: { session: AttemptSession }) {
   );
 }
 
-function QuestionView({ session, title, prefetch }: { session: AttemptSession; title: string; prefetch: ReturnType<typeof useAssessmentMediaPrefetch> }) {
+function QuestionView({ session, title, backTo, prefetch }: ContentProps) {
   const resolveAssetUrl = useApiAssetResolver();
   const position = useSharedValue(0);
   const pager = useRef<PagerHandle>(null);
@@ -248,7 +254,8 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
     const range = question.groupId ? ranges.get(question.groupId) : undefined;
     const answer = session.answers[question.id];
     const current = index === session.currentIndex;
-    const sources = current && session.audioPolicy ? session.audioSourcesFor(index) : [];
+    // The player waits for the restore: its plays left must count the plays this device logged.
+    const sources = current && session.audioPolicy && session.restored ? session.audioSourcesFor(index) : [];
     const locked = current ? session.locked : false;
     return (
       <QuizQuestion
@@ -293,7 +300,7 @@ function QuestionView({ session, title, prefetch }: { session: AttemptSession; t
 
   return (
     <View className="flex-1 bg-background">
-      <Stack.Screen options={{ header: () => <AttemptHeader title={title} action={<HeaderAction session={session} />} /> }} />
+      <Stack.Screen options={{ header: () => <AttemptHeader title={title} backTo={backTo} action={<HeaderAction session={session} />} /> }} />
       <StudyScreen title={title} scrollViewRef={scroll} automaticallyAdjustKeyboardInsets>
         {currentSection ? (
           <SectionLine title={currentSection.title} secondsLeft={session.sectionLeft} />

@@ -111,15 +111,18 @@ export function AssessmentEventScreen() {
   const tryout = event?.type === 'TRYOUT';
   const celebrate = useCelebration({ userId, key: `event:${eventId}`, attemptId: graded?.id, passed: graded ? hasPassed(graded, passingScore) : false });
 
-  // An attempt in progress is resumed on its own route.
+  // An attempt in progress is resumed on its own route, once the page's own refetch has answered:
+  // the cached event can still name an attempt that was just handed in, whose screen would send
+  // the learner straight back here, and back again.
   const destination = event?.entry.destination;
   const latestId = latest?.id;
+  const refetching = query.isRefetching;
   useEffect(() => {
-    if (!event || destination !== 'ATTEMPT' || !latestId) return;
+    if (!event || destination !== 'ATTEMPT' || !latestId || refetching) return;
     const href = assessmentAttemptHref({ attemptId: latestId, courseId: event.course.id, courseItemId: event.courseItem?.id ?? null, eventId: event.id });
     router.replace({ pathname: href.pathname, params: href.params } as RouterHref);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [latestId, destination]);
+  }, [latestId, destination, refetching]);
 
   const begin = useCallback(async () => {
     if (!event || invalidated || starting) return;

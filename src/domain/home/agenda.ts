@@ -91,3 +91,34 @@ export function buildTodayAgenda<C extends AgendaCohort, E extends AgendaEvent>(
   // Array.prototype.sort is stable.
   return items.sort((a, b) => RANK[a.state] - RANK[b.state] || a.at - b.at);
 }
+
+/** An attempt the device holds, as commit patches and resumable entries carry it. */
+export interface KnownEventAttempt {
+  id: string;
+  status: string;
+  startedAt?: TimeValue | null;
+  assessmentEvent?: { id: string } | null;
+}
+
+/**
+ * The events with the attempts the device already knows of laid over the index's lists: the
+ * events come with the index fetch only, while an attempt started or handed in since reaches the
+ * device's attempt records at once. A known record replaces the listed one of the same id; the
+ * list stays latest first.
+ */
+export function eventsWithKnownAttempts<E extends AgendaEvent>(events: readonly E[], known: readonly KnownEventAttempt[]): E[] {
+  const byEvent = new Map<string, KnownEventAttempt[]>();
+  for (const attempt of list<KnownEventAttempt>(known)) {
+    const eventId = attempt?.assessmentEvent?.id;
+    if (typeof eventId === 'string') byEvent.set(eventId, [...(byEvent.get(eventId) ?? []), attempt]);
+  }
+  return list<E>(events).map((event) => {
+    const mine = event && typeof event === 'object' ? byEvent.get(event.id) : undefined;
+    if (!mine) return event;
+    const listed = list<E['attempts'][number] & { id?: string; startedAt?: TimeValue | null }>(event.attempts);
+    const knownIds = new Set(mine.map((attempt) => attempt.id));
+    const merged = [...mine, ...listed.filter((attempt) => !knownIds.has(attempt.id as string))];
+    const started = (attempt: { startedAt?: TimeValue | null }) => timeValueMs(attempt.startedAt ?? null) ?? Number.NEGATIVE_INFINITY;
+    return { ...event, attempts: merged.sort((a, b) => started(b) - started(a)) as unknown as E['attempts'] };
+  });
+}

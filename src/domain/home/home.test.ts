@@ -1,4 +1,4 @@
-import { buildTodayAgenda, getStreakProgressDays, type AgendaCohort, type AgendaEvent } from '.';
+import { buildTodayAgenda, eventsWithKnownAttempts, getStreakProgressDays, type AgendaCohort, type AgendaEvent } from '.';
 
 const NOW = Date.parse('2026-03-02T08:00:00.000Z');
 const MIN = 60_000;
@@ -54,6 +54,33 @@ describe('today agenda', () => {
       event('started', { attempts: [{ status: 'IN_PROGRESS' }] }),
     ];
     expect(keysOf(cohorts, events)).toEqual(['meeting:live:live', 'event:started:started', 'meeting:upcoming:upcoming', 'event:open:open']);
+  });
+
+  it("takes the device's own attempts over the index's lists: started since the fetch, handed in since, or of another event", () => {
+    const at = (minutes: number) => new Date(NOW - minutes * MIN).toISOString();
+    const events = [
+      event('startedSince', { closesAt: new Date(NOW + DAY).toISOString() }),
+      event('handedIn', { attempts: [{ id: 'h1', status: 'IN_PROGRESS', startedAt: at(30) } as never] }),
+      event('untouched', { closesAt: new Date(NOW + 2 * DAY).toISOString() }),
+    ];
+    const known = [
+      { id: 's1', status: 'IN_PROGRESS', startedAt: at(5), assessmentEvent: { id: 'startedSince' } },
+      { id: 'h1', status: 'SUBMITTED', startedAt: at(30), assessmentEvent: { id: 'handedIn' } },
+      { id: 'plain', status: 'IN_PROGRESS', startedAt: at(1), assessmentEvent: null },
+    ];
+    const merged = eventsWithKnownAttempts(events, known);
+    expect(merged.map((item) => item.attempts.map((attempt) => attempt.status))).toEqual([['IN_PROGRESS'], ['SUBMITTED'], []]);
+    // In progress: "started" and ranked before open events; handed in: left out.
+    expect(keysOf([], merged)).toEqual(['event:startedSince:started', 'event:untouched:open']);
+  });
+
+  it('keeps the latest attempt first when a known attempt is older than a listed one', () => {
+    const at = (minutes: number) => new Date(NOW - minutes * MIN).toISOString();
+    const [merged] = eventsWithKnownAttempts(
+      [event('e', { attempts: [{ id: 'new', status: 'IN_PROGRESS', startedAt: at(1) } as never] })],
+      [{ id: 'old', status: 'GRADED', startedAt: at(60), assessmentEvent: { id: 'e' } }],
+    );
+    expect(merged?.attempts.map((attempt) => (attempt as { id?: string }).id)).toEqual(['new', 'old']);
   });
 
   it.each([[null], [{}], [{ cohorts: 'x', events: 5, now: 'y' }]])('answers an empty agenda for %p', (input) => {
