@@ -98,7 +98,7 @@ module.exports = defineConfig([
   // Production code of the app: no test helpers, no server.
   layer(['src/**'], [contractEntry, testHelpers]),
   // The server client may name the server's router type, nothing else of it.
-  layer(['src/api/**'], [contractEntry, { ...testHelpers, except: [at('server/src/router.{ts,js}')] }]),
+  layer(['src/api/**'], [contractEntry, { ...testHelpers, except: [at('server/src/procedures/router.{ts,js}')] }]),
   {
     files: ['src/api/**'],
     ignores: TESTS,

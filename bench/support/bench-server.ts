@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from '../../server/src/http';
+import { startServer } from '../../server/src/http/http';
 import { seedDemo } from '../../server/src/seed';
 
 import { copyDemoCourses } from './scale-courses';

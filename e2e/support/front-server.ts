@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { registerWebBuild } from '../../server/src/static';
+import { registerWebBuild } from '../../server/src/http/static';
 
 // The page's own origin in front of the local server: it serves the web build and
 // forwards /api/* to the server. With the server gone the page still loads, while

@@ -1,4 +1,4 @@
-import { startServer } from './http';
+import { startServer } from './http/http';
 import { seedDemo } from './seed';
 
 async function main() {

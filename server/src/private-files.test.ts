@@ -2,8 +2,8 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, sta
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from './http';
-import { mailOutboxDir } from './mail-outbox';
+import { startServer } from './http/http';
+import { mailOutboxDir } from './auth/mail-outbox';
 import { seedDemo } from './seed';
 
 // Accounts, sessions, reset links and answers are the server's user's alone.

@@ -2,7 +2,7 @@ import { KOREAN_BASICS_COURSE_ID } from './content/demo-courses';
 import { seedDemoSchedule } from './content/demo-schedule';
 import { seedDemoCourses } from './content/seed-courses';
 import { seedOrganizations } from './content/seed-organizations';
-import type { RunningServer } from './http';
+import type { RunningServer } from './http/http';
 
 export const DEMO_ORGANIZATION_ID = 'org-dalbom-demo';
 export const DEMO_COHORT_ID = 'cohort-demo-a1';

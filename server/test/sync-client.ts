@@ -3,7 +3,7 @@ import http from 'node:http';
 
 import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL, wireJson } from '../../src/sync/contract';
 import { promptBatchLink } from '../../src/api/prompt-batch-link';
-import type { AppRouter } from '../src/router';
+import type { AppRouter } from '../src/procedures/router';
 import { rawRequest } from './raw-http';
 
 export type TestRpcClient = TRPCClient<AppRouter>;

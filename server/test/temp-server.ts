@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { ServerConfig } from '../src/config';
-import { startServer, type RunningServer } from '../src/http';
+import { startServer, type RunningServer } from '../src/http/http';
 import { DEMO_COHORT_ID, DEMO_ORGANIZATION_ID, seedDemo } from '../src/seed';
 
 export interface TempServer extends RunningServer {

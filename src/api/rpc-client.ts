@@ -4,7 +4,7 @@ import { sessionHttp as platformSessionHttp, type SessionHttp } from '@/platform
 import { logIgnored } from '@/platform/log';
 import { CLIENT_HEADER, USER_HEADER, wireJson } from '@/sync/contract';
 
-import type { AppRouter } from '../../server/src/router';
+import type { AppRouter } from '../../server/src/procedures/router';
 import { promptBatchLink } from './prompt-batch-link';
 import { learnerOf, type LearnerContext } from './request-learner';
 

@@ -31,7 +31,7 @@ describe('bundle module check', () => {
     ['the Node SQLite driver', '/node_modules/better-sqlite3/lib/index.js', /better-sqlite3 is/],
     ['a test library', '/node_modules/@testing-library/react-native/build/index.js', /test or build only/],
     ['a server adapter of a shared package', '/node_modules/@trpc/server/dist/adapters/fastify/index.mjs', /an entry point only the server imports/],
-    ['our server', '/server/src/http.ts', /server, test or build code/],
+    ['our server', '/server/src/http/http.ts', /server, test or build code/],
     ['a test file', '/src/sync/engine/engine.test.ts', /a test/],
     ['a test helper', '/src/sync/testing/engine-fixture.ts', /a test helper/],
     ['a stubbed zod locale', '/node_modules/zod/v4/locales/ar.js', /zod locale/],

@@ -22,7 +22,7 @@ import type { MobileSyncStore } from '@/sync/store/types';
 
 import { loadAnswerKey } from '../../server/src/content/seed-courses';
 import { getServerFaults, type FaultPlan } from '../../server/src/faults';
-import { startServer, type RunningServer } from '../../server/src/http';
+import { startServer, type RunningServer } from '../../server/src/http/http';
 import { DEMO_ORGANIZATION_ID, seedDemo } from '../../server/src/seed';
 import { ensureSyncSchema } from '../../server/src/sync/schema';
 import { openedOnServer } from '../../server/test/operations';

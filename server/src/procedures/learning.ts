@@ -14,7 +14,7 @@ import { statement, type ServerDatabase } from '../db';
 import { courseItemExists, loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';
 import { learnerState } from '../sync/learner';
 import { ensureSyncSchema } from '../sync/schema';
-import type { SessionUser } from '../trpc';
+import type { SessionUser } from './trpc';
 
 // The learning answers are composed from the stored bundles and the learner's state
 // with the device's own composition, so a record composed offline and the server's

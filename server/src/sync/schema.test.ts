@@ -6,7 +6,7 @@ import path from 'node:path';
 import { demoSyncInput } from '../../test/operations';
 import { rpcClient } from '../../test/sync-client';
 import { signIn } from '../../test/temp-server';
-import { startServer, type RunningServer } from '../http';
+import { startServer, type RunningServer } from '../http/http';
 import { seedDemo } from '../seed';
 import { setServerClock } from './clock';
 

@@ -2,7 +2,7 @@ import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recordin
 import { createSessionHttp, type SessionHttp } from '@/platform/http/session-http';
 import { BUNDLE_SCHEMA, bundleEtag, isSessionUserMismatch } from '@/sync/contract';
 
-import { codedEtag } from '../../../server/src/api-compression';
+import { codedEtag } from '../../../server/src/http/api-compression';
 import { KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
 

@@ -5,7 +5,7 @@ import { bundleEtag } from '@/sync/contract';
 import type { BundleStructure } from '@/sync/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
-import { codedEtag } from '../../../server/src/api-compression';
+import { codedEtag } from '../../../server/src/http/api-compression';
 import { HANGEUL_BEGINNER_COURSE_ID, KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
 

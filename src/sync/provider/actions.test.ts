@@ -15,7 +15,7 @@ import { loadAnswerKey } from '../../../server/src/content/seed-courses';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { openedOnServer } from '../../../server/test/operations';
 import { rpcClient } from '../../../server/test/sync-client';
-import type { AppRouter } from '../../../server/src/router';
+import type { AppRouter } from '../../../server/src/procedures/router';
 import { createActionsMemory, createMobileSyncActions, type ActionsContext, type MobileSyncActions } from './actions';
 import { OFFLINE_SYNC_ERROR, RESYNC_PENDING_PROGRESS } from './messages';
 import { createRpcCacheWriter } from './rpc-cache';

@@ -23,7 +23,7 @@ import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
 import { createMobileSyncStore } from '@/sync/store/create-store';
 import type { DeviceSyncStore } from '@/sync/store/types';
 
-import type { AppRouter } from '../../../server/src/router';
+import type { AppRouter } from '../../../server/src/procedures/router';
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
 import type { DeviceWipeParts } from '@/sync/provider/device-wipe';
 import { SyncProvider, type MobileSyncDependencies, type SessionSnapshot } from '@/sync/provider/sync-provider';

@@ -1,12 +1,12 @@
 import { resolveResponse } from '@trpc/server/http';
 
-import { SYNC_PROTOCOL } from '../../src/sync/contract';
-import { demoSyncInput, hangeulWordSession } from '../test/operations';
-import { signUpDemoLearner, startTempServer, type TempServer } from '../test/temp-server';
-import { appRouter } from './router';
+import { SYNC_PROTOCOL } from '../../../src/sync/contract';
+import { demoSyncInput, hangeulWordSession } from '../../test/operations';
+import { signUpDemoLearner, startTempServer, type TempServer } from '../../test/temp-server';
+import { appRouter } from '../procedures/router';
 import { answerLoneMutation } from './rpc-route';
-import { setServerClock } from './sync/clock';
-import type { SessionUser } from './trpc';
+import { setServerClock } from '../sync/clock';
+import type { SessionUser } from '../procedures/trpc';
 
 let server: TempServer;
 

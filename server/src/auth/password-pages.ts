@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AuthService } from './auth';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from './password-links';
-import { SERVER_PAGE_HEADERS } from './security-headers';
+import { SERVER_PAGE_HEADERS } from '../http/security-headers';
 
 // The web pages behind "Lupa kata sandi?": ask for the e-mail, then set a new password
 // from the mailed link. Plain HTML forms, so they work in any browser the phone opens.

@@ -1,6 +1,6 @@
-import { CLIENT_HEADER, formatClientHeader, SESSION_USER_MISMATCH, SYNC_PROTOCOL, USER_HEADER } from '../../src/sync/contract';
-import { demoSyncInput, hangeulWordSession } from '../test/operations';
-import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../test/temp-server';
+import { CLIENT_HEADER, formatClientHeader, SESSION_USER_MISMATCH, SYNC_PROTOCOL, USER_HEADER } from '../../../src/sync/contract';
+import { demoSyncInput, hangeulWordSession } from '../../test/operations';
+import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../../test/temp-server';
 
 // A tab whose learner's session ended keeps sending under the cookie of whoever signed in
 // next in the same browser: the request names its learner, and the server refuses it.

@@ -1,18 +1,18 @@
 import * as z from 'zod';
 
-import * as learning from './procedures/learning';
-import * as assessment from './procedures/assessment';
-import * as account from './procedures/account';
-import * as gamification from './procedures/gamification';
-import * as storage from './storage';
-import * as brandProcedures from './procedures/brand';
-import * as notificationProcedures from './procedures/notification';
-import * as practiceProcedures from './procedures/practice';
-import * as release from './procedures/release';
-import * as preferences from './procedures/preferences';
-import * as syncProcedures from './sync/procedures';
-import * as eventStart from './sync/event-start';
-import { MARK_SEEN_MAX_KEYS } from './sync/schedule';
+import * as learning from './learning';
+import * as assessment from './assessment';
+import * as account from './account';
+import * as gamification from './gamification';
+import * as storage from '../http/storage';
+import * as brandProcedures from './brand';
+import * as notificationProcedures from './notification';
+import * as practiceProcedures from './practice';
+import * as release from './release';
+import * as preferences from './preferences';
+import * as syncProcedures from '../sync/procedures';
+import * as eventStart from '../sync/event-start';
+import { MARK_SEEN_MAX_KEYS } from '../sync/schedule';
 import { learnerProcedure, notImplemented, publicProcedure, router } from './trpc';
 
 const organizationInput = z.object({ protocol: z.number().int(), organizationId: z.string().optional() });

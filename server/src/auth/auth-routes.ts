@@ -2,13 +2,13 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fromNodeHeaders } from 'better-auth/node';
 
-import { AUTH_REFUSAL_CODES, tooManyTriesMessage } from '../../src/sync/contract';
+import { AUTH_REFUSAL_CODES, tooManyTriesMessage } from '../../../src/sync/contract';
 
 import type { AuthService } from './auth';
-import type { AuthRateLimit } from './config';
+import type { AuthRateLimit } from '../config';
 import { FORGOT_PASSWORD_PATH, page, passwordPageRoutes } from './password-pages';
-import { fromOwnPage } from './rpc-guard';
-import { CLEAR_CACHE_HEADERS, SERVER_PAGE_HEADERS } from './security-headers';
+import { fromOwnPage } from '../http/rpc-guard';
+import { CLEAR_CACHE_HEADERS, SERVER_PAGE_HEADERS } from '../http/security-headers';
 
 /** The auth service's forms are small; a larger body (a 1 MB name) is refused unread. */
 export const AUTH_BODY_LIMIT = 64 * 1024;

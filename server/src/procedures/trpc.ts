@@ -1,10 +1,10 @@
 import { initTRPC, TRPCError } from '@trpc/server';
 import { deserialize, serialize } from 'superjson';
 
-import { wireJson } from '../../src/sync/contract';
-import type { ServerDatabase } from './db';
-import { withServiceSignal } from './sync/errors';
-import { assertInputBounds } from './sync/input-bounds';
+import { wireJson } from '../../../src/sync/contract';
+import type { ServerDatabase } from '../db';
+import { withServiceSignal } from '../sync/errors';
+import { assertInputBounds } from '../sync/input-bounds';
 
 export interface SessionUser {
   id: string;

@@ -1,10 +1,10 @@
-import { maintenanceFromError } from '../../src/domain/maintenance';
-import { BUNDLE_SCHEMA, bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../src/sync/contract';
-import type { CourseBundle } from '../../src/sync/contract';
-import { signIn, startTempServer, type TempServer } from '../test/temp-server';
+import { maintenanceFromError } from '../../../src/domain/maintenance';
+import { BUNDLE_SCHEMA, bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
+import type { CourseBundle } from '../../../src/sync/contract';
+import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { codedEtag } from './api-compression';
-import { loadCourseBundle, seedDemoCourses } from './content/seed-courses';
-import { KOREAN_BASICS_COURSE_ID } from './content/demo-courses';
+import { loadCourseBundle, seedDemoCourses } from '../content/seed-courses';
+import { KOREAN_BASICS_COURSE_ID } from '../content/demo-courses';
 
 let server: TempServer;
 let cookie: string;

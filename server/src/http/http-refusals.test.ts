@@ -1,11 +1,11 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SYNC_PROTOCOL } from '../../src/sync/contract';
-import { mailOutboxDir } from './mail-outbox';
-import { rawRequest, type RawRequest } from '../test/raw-request';
-import { phoneHeaders, rpcClient } from '../test/sync-client';
-import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../test/temp-server';
+import { SYNC_PROTOCOL } from '../../../src/sync/contract';
+import { mailOutboxDir } from '../auth/mail-outbox';
+import { rawRequest, type RawRequest } from '../../test/raw-request';
+import { phoneHeaders, rpcClient } from '../../test/sync-client';
+import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../../test/temp-server';
 
 // Requests a careless or hostile client sends the server, each over Node's own HTTP
 // client with its path exactly as written, against a real server.

@@ -5,17 +5,17 @@ import { APIError, createAuthMiddleware, getSessionFromCtx } from 'better-auth/a
 import { getMigrations } from 'better-auth/db/migration';
 import { createHash } from 'node:crypto';
 
-import { AUTH_REFUSAL_CODES, AUTH_REFUSAL_MESSAGES } from '../../src/sync/contract';
+import { AUTH_REFUSAL_CODES, AUTH_REFUSAL_MESSAGES } from '../../../src/sync/contract';
 
-import type { ServerConfig } from './config';
-import { openServerDatabase, type ServerDatabase } from './db';
-import { accountDeletionBlockers } from './procedures/account';
-import { disableDevice } from './procedures/notification';
-import { deleteLearnerData } from './sync/schema';
+import type { ServerConfig } from '../config';
+import { openServerDatabase, type ServerDatabase } from '../db';
+import { accountDeletionBlockers } from '../procedures/account';
+import { disableDevice } from '../procedures/notification';
+import { deleteLearnerData } from '../sync/schema';
 import { writeOutgoingMail } from './mail-outbox';
-import { appOrigins } from './origins';
+import { appOrigins } from '../http/origins';
 import { resetPasswordPageUrl } from './password-links';
-import { privateDatabaseFile } from './private-files';
+import { privateDatabaseFile } from '../private-files';
 import { createSessionCache, forgetOnAuthPath, sessionCacheHooks, sessionLookup, type SessionCache } from './session-cache';
 
 function resetMailText(name: string, link: string): string {

@@ -2,11 +2,11 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { AssetDownload } from '../../src/sync/contract';
-import { mediaFile } from './content/media';
-import type { ServerDatabase } from './db';
-import { loadCatalogue } from './sync/catalogue';
-import type { SessionUser } from './trpc';
+import type { AssetDownload } from '../../../src/sync/contract';
+import { mediaFile } from '../content/media';
+import type { ServerDatabase } from '../db';
+import { loadCatalogue } from '../sync/catalogue';
+import type { SessionUser } from '../procedures/trpc';
 
 // Course media are served through short-lived signed addresses: the signature covers
 // the asset id and the expiry, so an address cannot be stretched or pointed at

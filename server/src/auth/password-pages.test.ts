@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { signIn, startTempServer, type TempServer } from '../test/temp-server';
+import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 
 import { mailOutboxDir } from './mail-outbox';
 

@@ -2,10 +2,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { signIn, startTempServer, type TempServer } from '../test/temp-server';
-import { demoSyncInput } from '../test/operations';
-import { rawRequest, type RawAnswer } from '../test/raw-request';
-import { rpcClient, type TestRpcClient } from '../test/sync-client';
+import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
+import { demoSyncInput } from '../../test/operations';
+import { rawRequest, type RawAnswer } from '../../test/raw-request';
+import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 
 // Attacks and careless clients against a real server: each answer is checked, and
 // afterwards the server must still answer and the reference learner must be untouched.

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 
-import { signIn, startTempServer, type TempServer } from '../test/temp-server';
+import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 
 let server: TempServer;
 
@@ -98,7 +98,7 @@ describe('local server', () => {
   });
 
   it('seeds idempotently', async () => {
-    const { seedDemo } = await import('./seed');
+    const { seedDemo } = await import('../seed');
     const again = await seedDemo(server);
     expect(again.userId).toBe(server.demoUserId);
   });

@@ -1,8 +1,8 @@
-import { bundleUrl } from '../../src/sync/engine/bundle-fetcher';
-import { KOREAN_BASICS_COURSE_ID } from './content/demo-courses';
+import { bundleUrl } from '../../../src/sync/engine/bundle-fetcher';
+import { KOREAN_BASICS_COURSE_ID } from '../content/demo-courses';
 import { createSessionCache, SESSION_CACHE_TTL_MS, sessionCookieValue, type VerifiedSession } from './session-cache';
-import { phoneHeaders } from '../test/sync-client';
-import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../test/temp-server';
+import { phoneHeaders } from '../../test/sync-client';
+import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../../test/temp-server';
 
 let server: TempServer;
 

@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { rawRequest, type RawAnswer } from '../test/raw-request';
-import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../test/temp-server';
+import { rawRequest, type RawAnswer } from '../../test/raw-request';
+import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../../test/temp-server';
 
 let server: TempServer;
 

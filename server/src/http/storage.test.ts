@@ -3,14 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { createNodeFileSystem } from '../../src/platform/files/node';
-import { createAssetCache, createAssetResolver, createDeviceAssetFileStore } from '../../src/sync/assets';
-import type { CourseBundle } from '../../src/sync/contract';
-import { signIn, startTempServer, type TempServer } from '../test/temp-server';
-import { rpcClient, type TestRpcClient } from '../test/sync-client';
-import { loadCourseBundle } from './content/seed-courses';
-import { DEMO_ASSETS } from './content/demo-courses';
-import { MEDIA_DIR } from './content/media';
+import { createNodeFileSystem } from '../../../src/platform/files/node';
+import { createAssetCache, createAssetResolver, createDeviceAssetFileStore } from '../../../src/sync/assets';
+import type { CourseBundle } from '../../../src/sync/contract';
+import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
+import { rpcClient, type TestRpcClient } from '../../test/sync-client';
+import { loadCourseBundle } from '../content/seed-courses';
+import { DEMO_ASSETS } from '../content/demo-courses';
+import { MEDIA_DIR } from '../content/media';
 import { signedMediaUrl } from './storage';
 
 let server: TempServer;

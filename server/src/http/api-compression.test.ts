@@ -1,13 +1,13 @@
 import type http from 'node:http';
 
-import { bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../src/sync/contract';
-import { bundleUrl, createBundleFetcher } from '../../src/sync/engine/bundle-fetcher';
-import { demoSyncInput, hangeulWordSession } from '../test/operations';
-import { rawRequest } from '../test/raw-http';
-import { phoneHeaders } from '../test/sync-client';
-import { signIn, startTempServer, type TempServer } from '../test/temp-server';
+import { bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
+import { bundleUrl, createBundleFetcher } from '../../../src/sync/engine/bundle-fetcher';
+import { demoSyncInput, hangeulWordSession } from '../../test/operations';
+import { rawRequest } from '../../test/raw-http';
+import { phoneHeaders } from '../../test/sync-client';
+import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { codedEtag } from './api-compression';
-import { KOREAN_BASICS_COURSE_ID } from './content/demo-courses';
+import { KOREAN_BASICS_COURSE_ID } from '../content/demo-courses';
 
 let server: TempServer;
 let cookie: string;

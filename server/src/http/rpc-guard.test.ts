@@ -1,5 +1,5 @@
-import { rawRequest } from '../test/raw-request';
-import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../test/temp-server';
+import { rawRequest } from '../../test/raw-request';
+import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../../test/temp-server';
 
 // Calls that change something, sent the ways a page of another site could send them:
 // over HTTP to a real server, with a learner's session cookie each time.
