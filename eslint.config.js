@@ -9,21 +9,28 @@ const at = (glob) => `${root}/${glob}`;
 const FEATURES = ['shell', 'content', 'assessments', 'courses', 'vocabulary', 'games', 'practice', 'home', 'onboarding', 'search', 'profile'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*-fixture.ts', '**/fixture.ts'];
 const SOURCES = ['**/*.{js,ts,tsx}'];
-const CONTRACT = ['src/sync/contract/**', 'src/sync/compose/**'];
+// The wire contract between the app and the server: the floor under the sync layer and the server.
+const CONTRACT = ['src/contract/**'];
+const COMPOSE = ['src/sync/compose/**'];
 
 // An entry is a folder's index file: `@/sync/provider`, `@/ui`, `@/courses/outline`.
 const entry = (folder) => at(`${folder}/index.{ts,tsx}`);
-const SYNC_ENTRIES = [entry('src/sync/provider'), entry('src/sync/contract')];
+const SYNC_ENTRIES = [entry('src/sync/provider'), entry('src/sync/compose')];
 
 const testHelpers = {
   from: [at('**/testing/**'), at('server/**'), at('**/*-fixture.ts'), at('**/fixture.ts')],
   message: 'Test helpers and the server stay out of production code.',
 };
-// The contract's one entry point; the composition rules are part of the contract.
+// The contract and the offline composition each have one entry point.
 const contractEntry = {
-  from: [at('src/sync/contract/**'), at('src/sync/compose/**')],
-  except: [entry('src/sync/contract'), at('**/*fixture.ts')],
-  message: "Take the sync rules from '@/sync/contract'.",
+  from: [at('src/contract/**')],
+  except: [entry('src/contract'), at('**/*fixture.ts')],
+  message: "Take the sync rules from '@/contract'.",
+};
+const composeEntry = {
+  from: [at('src/sync/compose/**')],
+  except: [entry('src/sync/compose'), at('**/*fixture.ts')],
+  message: "Take the offline composition from '@/sync/compose'.",
 };
 // The provider's pure modules (texts, cache keys) load without the device's stores, so
 // plain rules that run under Node take them directly instead of the entry.
@@ -31,7 +38,7 @@ const PROVIDER_PURE = [at('src/sync/provider/messages.{ts,tsx}'), at('src/sync/p
 const syncInternals = {
   from: [at('src/sync/**')],
   except: [...SYNC_ENTRIES, ...PROVIDER_PURE],
-  message: "Only '@/sync/provider' and '@/sync/contract' are open to this layer.",
+  message: "Only '@/sync/provider' and '@/sync/compose' are open to this layer.",
 };
 const featuresAndRoutes = {
   from: [at(`src/{${FEATURES.join(',')}}/**`), at('src/routes/**')],
@@ -95,6 +102,7 @@ module.exports = defineConfig([
   // A circle of imports means two modules are one; what both need moves a layer down.
   { files: SOURCES, rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   { files: SOURCES, ignores: CONTRACT, rules: zones([contractEntry]) },
+  { files: SOURCES, ignores: COMPOSE, rules: zones([composeEntry]) },
   // Production code of the app: no test helpers, no server.
   layer(['src/**'], [contractEntry, testHelpers]),
   // The server client may name the server's router type, nothing else of it.
@@ -127,11 +135,19 @@ module.exports = defineConfig([
   layer(['server/src/**'], [
     {
       from: [at('src/**'), at('server/test/**')],
-      except: [at('src/domain/**'), entry('src/sync/contract')],
-      message: "The server takes only the rules of '@/domain' and the sync contract's entry.",
+      except: [at('src/domain/**'), entry('src/contract'), entry('src/sync/compose')],
+      message: "The server takes only the rules of '@/domain', the contract's entry and the offline composition's.",
     },
   ]),
-  // Inside the contract the modules import each other's files, never the entry, so the
-  // entry's re-exports make no loop.
-  layer(CONTRACT, [testHelpers, { from: [entry('src/sync/contract')], message: 'Import the record file, not the entry it feeds.' }]),
+  // The contract stands on the rules alone. Inside it the modules import each other's files,
+  // never the entry, so the entry's re-exports make no loop.
+  layer(CONTRACT, [
+    {
+      from: [at('**')],
+      except: [at('src/contract/**'), at('src/domain/**'), at('node_modules/**')],
+      message: 'The contract imports only itself and the rules.',
+    },
+    { from: [entry('src/contract')], message: 'Import the record file, not the entry it feeds.' },
+  ]),
+  layer(COMPOSE, [testHelpers, { from: [entry('src/sync/compose')], message: 'Import the composing file, not the entry it feeds.' }]),
 ]);

@@ -3,7 +3,7 @@
 // to a client that takes gzip (the phone) or brotli (the browser).
 import type http from 'node:http';
 
-import type { CourseBundle } from '../src/sync/contract';
+import type { CourseBundle } from '../src/contract';
 import { bundleUrl } from '../src/sync/engine/bundle-fetcher';
 import { DEMO_ORGANIZATION_ID } from '../server/src/seed';
 import { rawRequest } from '../server/test/raw-http';

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { DEMO_COURSES } from '../server/src/content/demo-courses';
 import { HANGEUL_MASTERY_COURSE_ID } from '../src/domain/hangeul';
-import { SYNC_PROTOCOL } from '../src/sync/contract';
+import { SYNC_PROTOCOL } from '../src/contract';
 import { DEMO_COURSE_TITLES, expectAccessible, expectCoursesStored, expectOnboardingStart, markToursSeen, postAuth, storedTexts } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
 

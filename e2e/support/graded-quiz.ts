@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 
 import { DEMO_ORGANIZATION_ID } from '../../server/src/content/demo-courses';
 import { rpcClient } from '../../server/test/sync-client';
-import { SYNC_PROTOCOL } from '../../src/sync/contract';
+import { SYNC_PROTOCOL } from '../../src/contract';
 
 /** The Hangeul course's timed quiz, which starts on the server. */
 export const HANGEUL_QUIZ = { courseId: 'course-hangeul-pemula', courseItemId: 'hg-item-kuis' } as const;

@@ -1,5 +1,5 @@
 import type { MaintenanceState } from '../../src/domain/maintenance';
-import { MIN_SYNC_PROTOCOL } from '../../src/sync/contract';
+import { MIN_SYNC_PROTOCOL } from '../../src/contract';
 
 /** Switches of one running server; changed in place, read on every request. */
 export interface ServerModes {

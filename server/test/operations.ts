@@ -1,4 +1,4 @@
-import { SYNC_PROTOCOL } from '../../src/sync/contract';
+import { SYNC_PROTOCOL } from '../../src/contract';
 import { loadAnswerKey } from '../src/content/seed-courses';
 import type { ServerDatabase } from '../src/db';
 import { DEMO_ORGANIZATION_ID } from '../src/seed';

@@ -1,7 +1,7 @@
 import { createTRPCClient, type TRPCClient } from '@trpc/client';
 import http from 'node:http';
 
-import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL, wireJson } from '../../src/sync/contract';
+import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL, wireJson } from '../../src/contract';
 import { promptBatchLink } from '../../src/api/prompt-batch-link';
 import type { AppRouter } from '../src/procedures/router';
 import { rawRequest } from './raw-http';

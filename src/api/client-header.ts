@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { updateService } from '@/platform/updates';
-import { formatClientHeader, SYNC_PROTOCOL } from '@/sync/contract';
+import { formatClientHeader, SYNC_PROTOCOL } from '@/contract';
 
 /** Fixed text of `x-trpc-source`: the kind of client calling. */
 export const TRPC_SOURCE = 'dalbom-mobile';

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { shouldRetryQuery } from '@/sync/contract';
+import { shouldRetryQuery } from '@/domain/maintenance';
 
 import { installLongTimeouts } from './long-timeouts';
 

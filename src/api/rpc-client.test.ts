@@ -1,4 +1,4 @@
-import { parseClientHeader } from '@/sync/contract';
+import { parseClientHeader } from '@/contract';
 
 import { signIn, startTempServer, type TempServer } from '../../server/test/temp-server';
 

@@ -2,7 +2,7 @@ import { createTRPCClient, type Operation, type TRPCClient } from '@trpc/client'
 
 import { sessionHttp as platformSessionHttp, type SessionHttp } from '@/platform/http';
 import { logIgnored } from '@/platform/log';
-import { CLIENT_HEADER, USER_HEADER, wireJson } from '@/sync/contract';
+import { CLIENT_HEADER, USER_HEADER, wireJson } from '@/contract';
 
 import type { AppRouter } from '../../server/src/procedures/router';
 import { promptBatchLink } from './prompt-batch-link';

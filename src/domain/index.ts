@@ -5,7 +5,7 @@
 // contents, page offsets) stay out of it, so the phone bundle leaves them out.
 
 // maintenance: only the query retry rule here; the maintenance texts come from
-// '@/domain/maintenance' or the sync contract.
+// '@/domain/maintenance'.
 export { shouldRetryQuery } from './maintenance';
 
 // utils: support address and byte sizes.

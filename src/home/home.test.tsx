@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TodayAssessmentPractice } from '@/assessments/daily-practice';
 import { QuestionNavigatorProvider } from '@/assessments/navigator';
 import type { SessionUser } from '@/shell/session';
-import type { GamificationSummary, IndexCohort, IndexEvent, SyncIndex } from '@/sync/contract';
+import type { GamificationSummary, IndexCohort, IndexEvent, SyncIndex } from '@/contract';
 import { useMobileSyncActions } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 import { TourProvider } from '@/ui/tours';

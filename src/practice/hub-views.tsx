@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { dateLabel, timeValueMs } from '@/domain/schedule';
 import { PRACTICE_TOOLS, type PracticeTool } from '@/domain/practice';
 import { closesLabel } from '@/courses';
-import type { IndexEvent } from '@/sync/contract';
+import type { IndexEvent } from '@/contract';
 import { withOpacity } from '@/theme/colors';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { Chevron, Eyebrow } from '@/ui';

@@ -21,7 +21,7 @@ import { LevelSelector, useWordFallSettings } from '@/games/word-fall';
 import { closesLabel, getCourseResumeItem, LearningItemRow } from '@/courses';
 import { openAssessmentEvent } from '@/shell/navigation';
 import { useAppSession } from '@/shell/session';
-import type { IndexEvent } from '@/sync/contract';
+import type { IndexEvent } from '@/contract';
 import { firstParam } from '@/theme';
 import { withOpacity } from '@/theme/colors';
 import { SymbolIcon } from '@/theme/icons';

@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import type { PracticeLibraryItem } from '@/domain/practice';
-import type { IndexEvent } from '@/sync/contract';
+import type { IndexEvent } from '@/contract';
 import { TourProvider } from '@/ui/tours';
 
 import { AssessmentQueue } from './hub-views';

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 
 import { practiceEvents } from '@/domain/practice';
-import type { IndexCourse, IndexEvent } from '@/sync/contract';
+import type { IndexCourse, IndexEvent } from '@/contract';
 import { useCourseOutlines, useSyncIndex, type CourseOutlines, type SyncIndexResult } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 

@@ -3,7 +3,7 @@
 // the demo content synced from the local server into a real SQLite file.
 import { DEMO_ORGANIZATION_ID } from '../../server/src/seed';
 import { courseBundleDocuments, courseOrganizations, gameDocuments, learnerIndexDocuments, prepareDocument, searchDocuments } from '@/domain/search';
-import type { SyncIndex } from '@/sync/contract';
+import type { SyncIndex } from '@/contract';
 import { startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
 
 import { gameCatalog } from '@/games/catalog';

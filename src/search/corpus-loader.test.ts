@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { searchDocuments, searchIndex } from '@/domain/search';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul/package';
-import { emptyBundleContent, type SyncIndex } from '@/sync/contract';
+import { emptyBundleContent, type SyncIndex } from '@/contract';
 import { dateJson } from '@/sync/engine/date-json';
 import { createIndexCache } from '@/sync/engine/index-cache';
 import { makeIndex } from '@/sync/engine/index-fixture';

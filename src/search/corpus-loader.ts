@@ -9,7 +9,7 @@ import {
   type PreparedSearchDocument,
   type SearchIndex,
 } from '@/domain/search';
-import type { BundleContent, BundleStructure, SyncIndex } from '@/sync/contract';
+import type { BundleContent, BundleStructure, SyncIndex } from '@/contract';
 import type { SyncDataValue } from '@/sync/provider';
 
 // Builds the search corpus from everything the device stores for the signed-in learner.

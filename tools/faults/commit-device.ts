@@ -7,7 +7,7 @@
 // DEVICE_KILL_AT ("commit-answer": the server's answer has arrived, nothing stored yet;
 // "acknowledged": the acknowledgement's store write has landed).
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';
-import type { SyncOperationInput } from '@/sync/contract';
+import type { SyncOperationInput } from '@/contract';
 import { createMobileSyncEngine } from '@/sync/engine/engine';
 import { newQueryClient, serverTransport } from '@/sync/testing/engine-fixture';
 import { createMobileSyncStore } from '@/sync/store/create-store';

@@ -16,7 +16,7 @@ import { createMobileSyncEngine, type MobileSyncEngine } from '@/sync/engine/eng
 import { newQueryClient, serverTransport } from '@/sync/testing/engine-fixture';
 import { localQueryKeys } from '@/sync/engine/local-data';
 import type { SyncOutcome, SyncTransport } from '@/sync/engine/types';
-import type { SyncOperationInput } from '@/sync/contract';
+import type { SyncOperationInput } from '@/contract';
 import { createMobileSyncStore } from '@/sync/store/create-store';
 import type { MobileSyncStore } from '@/sync/store/types';
 

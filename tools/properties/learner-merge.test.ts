@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { mergeLearnerState, type LearnerState, type MergeBundle, type LearnerStatePatch } from '@/sync/contract';
+import { mergeLearnerState, type LearnerState, type MergeBundle, type LearnerStatePatch } from '@/contract';
 import { patchedLearnerState } from '@/sync/engine/index-cache';
 
 // A commit answer may be applied twice (a retried commit, a patch replayed after a

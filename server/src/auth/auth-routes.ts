@@ -2,7 +2,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fromNodeHeaders } from 'better-auth/node';
 
-import { AUTH_REFUSAL_CODES, tooManyTriesMessage } from '../../../src/sync/contract';
+import { AUTH_REFUSAL_CODES, tooManyTriesMessage } from '../../../src/contract';
 
 import type { AuthService } from './auth';
 import type { AuthRateLimit } from '../config';

@@ -5,7 +5,7 @@ import { APIError, createAuthMiddleware, getSessionFromCtx } from 'better-auth/a
 import { getMigrations } from 'better-auth/db/migration';
 import { createHash } from 'node:crypto';
 
-import { AUTH_REFUSAL_CODES, AUTH_REFUSAL_MESSAGES } from '../../../src/sync/contract';
+import { AUTH_REFUSAL_CODES, AUTH_REFUSAL_MESSAGES } from '../../../src/contract';
 
 import type { ServerConfig } from '../config';
 import { openServerDatabase, type ServerDatabase } from '../db';

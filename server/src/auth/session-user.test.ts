@@ -1,4 +1,4 @@
-import { CLIENT_HEADER, formatClientHeader, SESSION_USER_MISMATCH, SYNC_PROTOCOL, USER_HEADER } from '../../../src/sync/contract';
+import { CLIENT_HEADER, formatClientHeader, SESSION_USER_MISMATCH, SYNC_PROTOCOL, USER_HEADER } from '../../../src/contract';
 import { demoSyncInput, hangeulWordSession } from '../../test/operations';
 import { signIn, signUpDemoLearner, startTempServer, type TempServer } from '../../test/temp-server';
 

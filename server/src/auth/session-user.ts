@@ -1,7 +1,7 @@
 import { TRPCError } from '@trpc/server';
 import type http from 'node:http';
 
-import { SESSION_USER_MISMATCH, USER_HEADER } from '../../../src/sync/contract';
+import { SESSION_USER_MISMATCH, USER_HEADER } from '../../../src/contract';
 
 /** The user a request says it is for, or null when it names none (older clients). */
 export function namedUser(req: http.IncomingMessage): string | null {

@@ -4,7 +4,7 @@ import { collectMaterialLinkTargets, listMaterialHeadings, materialExcerpt, mate
 import { collectPdfPageRanges } from '../../../src/domain/content/pdf-pages';
 import { assessmentContentAssetIds, collectContentAssetIds } from '../../../src/domain/progression/asset-ids';
 import { joinMeanings, normalizeMeanings } from '../../../src/domain/vocabulary/meanings';
-import { BUNDLE_SCHEMA } from '../../../src/sync/contract';
+import { BUNDLE_SCHEMA } from '../../../src/contract';
 import type {
   BundleAsset,
   BundleAssessment,
@@ -17,7 +17,7 @@ import type {
   BundleVocabularySet,
   CourseBundle,
   EmbeddedRef,
-} from '../../../src/sync/contract';
+} from '../../../src/contract';
 import type { Block } from './doc';
 import type { SourceAsset, SourceAssessment, SourceCourse, SourceItem, SourceMaterial } from './types';
 

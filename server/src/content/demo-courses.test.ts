@@ -9,7 +9,7 @@ import {
   parseJamoList,
 } from '../../../src/domain/hangeul';
 import type { AssessmentSection } from '../../../src/domain/attempt/section';
-import type { CourseBundle } from '../../../src/sync/contract';
+import type { CourseBundle } from '../../../src/contract';
 import { answerKeyOf, buildCourseBundle, contentRevision } from './build-bundle';
 import { DEMO_ASSETS, DEMO_COURSES } from './demo-courses';
 import type { Block } from './doc';

@@ -1,6 +1,6 @@
 import type http from 'node:http';
 
-import { bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
+import { bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../../src/contract';
 import { bundleUrl, createBundleFetcher } from '../../../src/sync/engine/bundle-fetcher';
 import { demoSyncInput, hangeulWordSession } from '../../test/operations';
 import { rawRequest } from '../../test/raw-http';

@@ -1,6 +1,6 @@
 import { maintenanceFromError } from '../../../src/domain/maintenance';
-import { BUNDLE_SCHEMA, bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
-import type { CourseBundle } from '../../../src/sync/contract';
+import { BUNDLE_SCHEMA, bundleEtag, formatClientHeader, SYNC_PROTOCOL } from '../../../src/contract';
+import type { CourseBundle } from '../../../src/contract';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { codedEtag } from './api-compression';
 import { loadCourseBundle, seedDemoCourses } from '../content/seed-courses';

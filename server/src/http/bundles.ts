@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type http from 'node:http';
 
 import { MAINTENANCE_RESPONSE_CODE, maintenanceMessage } from '../../../src/domain/maintenance';
-import { CLIENT_HEADER, SESSION_USER_MISMATCH, UPGRADE_REQUIRED_MESSAGE, bundleEtag, parseClientHeader } from '../../../src/sync/contract';
+import { CLIENT_HEADER, SESSION_USER_MISMATCH, UPGRADE_REQUIRED_MESSAGE, bundleEtag, parseClientHeader } from '../../../src/contract';
 import { isTagOf } from './api-compression';
 import { ensureContentSchema, loadCourseBundle } from '../content/seed-courses';
 import { isEnrolled, type ServerDatabase } from '../db';

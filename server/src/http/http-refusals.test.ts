@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SYNC_PROTOCOL } from '../../../src/sync/contract';
+import { SYNC_PROTOCOL } from '../../../src/contract';
 import { mailOutboxDir } from '../auth/mail-outbox';
 import { rawRequest, type RawRequest } from '../../test/raw-request';
 import { phoneHeaders, rpcClient } from '../../test/sync-client';

@@ -1,6 +1,6 @@
 import { resolveResponse } from '@trpc/server/http';
 
-import { SYNC_PROTOCOL } from '../../../src/sync/contract';
+import { SYNC_PROTOCOL } from '../../../src/contract';
 import { demoSyncInput, hangeulWordSession } from '../../test/operations';
 import { signUpDemoLearner, startTempServer, type TempServer } from '../../test/temp-server';
 import { appRouter } from '../procedures/router';

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { createNodeFileSystem } from '../../../src/platform/files/node';
 import { createAssetCache, createAssetResolver, createDeviceAssetFileStore } from '../../../src/sync/assets';
-import type { CourseBundle } from '../../../src/sync/contract';
+import type { CourseBundle } from '../../../src/contract';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { loadCourseBundle } from '../content/seed-courses';

@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { AssetDownload } from '../../../src/sync/contract';
+import type { AssetDownload } from '../../../src/contract';
 import { mediaFile } from '../content/media';
 import type { ServerDatabase } from '../db';
 import { loadCatalogue } from '../sync/catalogue';

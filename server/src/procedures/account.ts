@@ -1,4 +1,4 @@
-import { managedOrganizationBlocker } from '../../../src/sync/contract';
+import { managedOrganizationBlocker } from '../../../src/contract';
 
 import type { ServerDatabase } from '../db';
 import type { SessionUser } from './trpc';

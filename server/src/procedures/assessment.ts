@@ -1,6 +1,6 @@
 import { TRPCError } from '@trpc/server';
 
-import { REFUSAL_MESSAGES, type RefusalMessage, type IndexEvent, type SyncIndex } from '../../../src/sync/contract';
+import { REFUSAL_MESSAGES, type RefusalMessage, type IndexEvent, type SyncIndex } from '../../../src/contract';
 import { statement, type ServerDatabase } from '../db';
 import { attemptAssessment, type AttemptAssessment } from '../sync/attempt-detail';
 import { loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';

@@ -1,4 +1,4 @@
-import type { GamificationSummary } from '../../../src/sync/contract';
+import type { GamificationSummary } from '../../../src/contract';
 import type { ServerDatabase } from '../db';
 import { gamificationSummary } from '../sync/learner';
 import { ensureSyncSchema } from '../sync/schema';

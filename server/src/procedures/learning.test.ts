@@ -1,7 +1,8 @@
 import { TRPCClientError } from '@trpc/client';
 
-import { composeCourseItem, composeCourseOutline, composeLearnerAssessment, composeVocabularyPractice, CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
-import type { CourseBundle, SyncIndex } from '../../../src/sync/contract';
+import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/contract';
+import { composeCourseItem, composeCourseOutline, composeLearnerAssessment, composeVocabularyPractice } from '../../../src/sync/compose';
+import type { CourseBundle, SyncIndex } from '../../../src/contract';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { hangeulQuizCompleted, hangeulQuizStarted, openedOnServer } from '../../test/operations';

@@ -1,15 +1,7 @@
 import { TRPCError } from '@trpc/server';
 
-import {
-  composeCourseItem,
-  composeCourseOutline,
-  composeLearnerAssessment,
-  composeVocabularyPractice,
-  type CourseItem,
-  type CourseOutline,
-  type LearnerAssessment,
-  type VocabularyPractice,
- type CourseBundle, type LearnerState, REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/sync/contract';
+import { type CourseBundle, type LearnerState, REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/contract';
+import { composeCourseItem, composeCourseOutline, composeLearnerAssessment, composeVocabularyPractice, type CourseItem, type CourseOutline, type LearnerAssessment, type VocabularyPractice } from '../../../src/sync/compose';
 import { statement, type ServerDatabase } from '../db';
 import { courseItemExists, loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';
 import { learnerState } from '../sync/learner';

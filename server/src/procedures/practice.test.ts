@@ -1,5 +1,5 @@
-import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/sync/contract';
-import type { SyncIndex } from '../../../src/sync/contract';
+import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/contract';
+import type { SyncIndex } from '../../../src/contract';
 import { demoSyncInput } from '../../test/operations';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';

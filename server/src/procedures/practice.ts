@@ -1,6 +1,6 @@
 import { TRPCError } from '@trpc/server';
 
-import { REFUSAL_MESSAGES } from '../../../src/sync/contract';
+import { REFUSAL_MESSAGES } from '../../../src/contract';
 import type { ServerDatabase } from '../db';
 import { loadCatalogue } from '../sync/catalogue';
 import { eventHeldAssessmentIds } from '../sync/practice-pool';

@@ -1,7 +1,7 @@
 import { TRPCClientError } from '@trpc/client';
 
 import { HANGEUL_MASTERY_ACHIEVEMENT_CODE } from '../../../src/domain/hangeul/package';
-import { SYNC_PROTOCOL } from '../../../src/sync/contract';
+import { SYNC_PROTOCOL } from '../../../src/contract';
 import { rpcClient } from '../../test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 

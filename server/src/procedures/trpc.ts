@@ -1,7 +1,7 @@
 import { initTRPC, TRPCError } from '@trpc/server';
 import { deserialize, serialize } from 'superjson';
 
-import { wireJson } from '../../../src/sync/contract';
+import { wireJson } from '../../../src/contract';
 import type { ServerDatabase } from '../db';
 import { withServiceSignal } from '../sync/errors';
 import { assertInputBounds } from '../sync/input-bounds';

@@ -1,7 +1,8 @@
 import { answerHasContent, ruleSectionsFor, ruleStateFrom } from '../../../src/domain/attempt/question-rules';
 import { orderAssessmentQuestions, shufflesQuestions } from '../../../src/domain/attempt/seeded-order';
 import { sumScores } from '../../../src/domain/scoring/scores';
-import { composeLearnerAssessment, type LearnerAssessment, type LearnerAssessmentQuestion, type LearnerState } from '../../../src/sync/contract';
+import { type LearnerState } from '../../../src/contract';
+import { composeLearnerAssessment, type LearnerAssessment, type LearnerAssessmentQuestion } from '../../../src/sync/compose';
 import type { AnswerKey } from '../content/build-bundle';
 import { attemptDeadlineAt, storedLog } from './attempt-log';
 import type { LearnerCatalogue } from './catalogue';

@@ -10,7 +10,7 @@ import type { AttemptLogEntry } from '../../../src/domain/attempt/log-entry';
 import { answerHasContent, isTimelineKind, ruleSectionsFor, type RuleSection } from '../../../src/domain/attempt/question-rules';
 import { sectionedAttemptDeadline, sectionTimeline, type AssessmentSection } from '../../../src/domain/attempt/section';
 import { orderAssessmentQuestions, shufflesQuestions } from '../../../src/domain/attempt/seeded-order';
-import type { BundleAssessment } from '../../../src/sync/contract';
+import type { BundleAssessment } from '../../../src/contract';
 
 // How the server takes an attempt's log: the shared acceptance rules, run on the
 // server's own start record and clock. Writes come from the phone's outbox, so they

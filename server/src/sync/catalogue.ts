@@ -5,8 +5,8 @@ import type {
   BundleCourseItem,
   BundleVocabularySet,
   CourseBundle,
-} from '../../../src/sync/contract';
-import { REFUSAL_MESSAGES } from '../../../src/sync/contract';
+} from '../../../src/contract';
+import { REFUSAL_MESSAGES } from '../../../src/contract';
 import { ensureContentSchema, loadAnswerKey } from '../content/seed-courses';
 import type { AnswerKey } from '../content/build-bundle';
 import { enrolledCourseIds, statement, type ServerDatabase } from '../db';

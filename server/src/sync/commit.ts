@@ -16,7 +16,7 @@ import {
   stableJson,
   type CommittedOperation,
   type SubmittedAnswer,
-} from '../../../src/sync/contract';
+} from '../../../src/contract';
 import { statement, type ServerDatabase } from '../db';
 import type { AnswerKey } from '../content/build-bundle';
 import { attemptLogRules, logRefusal, loggedAnswers, storedLog, takeLogWrite, type LogRefusal, type StoredLog } from './attempt-log';

@@ -1,7 +1,7 @@
 import { TRPCError } from '@trpc/server';
 
 import { MAINTENANCE_ERROR_CODE, maintenanceMessage, type MaintenanceState } from '../../../src/domain/maintenance';
-import { UPGRADE_REQUIRED_MESSAGE } from '../../../src/sync/contract';
+import { UPGRADE_REQUIRED_MESSAGE } from '../../../src/contract';
 
 /** Carries what a client reads from a refused call beside the error code. */
 export class ServiceSignal extends Error {

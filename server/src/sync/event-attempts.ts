@@ -1,5 +1,5 @@
 import { resolveAssessmentEntry } from '../../../src/domain/scoring/assessment-entry';
-import type { IndexEventAttempt, IndexEventEntry } from '../../../src/sync/contract';
+import type { IndexEventAttempt, IndexEventEntry } from '../../../src/contract';
 import { statement, type ServerDatabase } from '../db';
 import type { AttemptRow } from './learner';
 import { ensureSyncSchema } from './schema';

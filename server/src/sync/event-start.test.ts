@@ -1,4 +1,4 @@
-import { SYNC_PROTOCOL } from '../../../src/sync/contract';
+import { SYNC_PROTOCOL } from '../../../src/contract';
 import { correctAnswers, demoSyncInput } from '../../test/operations';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { TRPCError } from '@trpc/server';
 
-import { REFUSAL_MESSAGES } from '../../../src/sync/contract';
+import { REFUSAL_MESSAGES } from '../../../src/contract';
 import { statement, type ServerDatabase } from '../db';
 import { getServerModes, needsUpgrade, refusesWrites } from '../modes';
 import type { SessionUser } from '../procedures/trpc';

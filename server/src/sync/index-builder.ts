@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { HANGEUL_MASTERY_COURSE_ID } from '../../../src/domain/hangeul/package';
 import { hasPassedAssessment } from '../../../src/domain/progression/passing';
-import { stableJson, BUNDLE_SCHEMA, INDEX_SCHEMA } from '../../../src/sync/contract';
+import { stableJson, BUNDLE_SCHEMA, INDEX_SCHEMA } from '../../../src/contract';
 import type {
   CohortMilestoneGroup,
   IndexCohort,
@@ -13,7 +13,7 @@ import type {
   SyncManifest,
   TodayVocabularyItem,
   VocabularySetSummary,
-} from '../../../src/sync/contract';
+} from '../../../src/contract';
 import { statement, type ServerDatabase } from '../db';
 import { learnerCohorts, loadCatalogue, scopeOrganizationIds, type LearnerCatalogue } from './catalogue';
 import { eventHeldAssessmentIds } from './practice-pool';

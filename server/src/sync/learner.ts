@@ -1,7 +1,7 @@
 import { HANGEUL_MASTERY_ACHIEVEMENT_CODE } from '../../../src/domain/hangeul/package';
 import type { PassEvidence } from '../../../src/domain/progression/passing';
-import { dateKeyInZone, isTimeZone } from '../../../src/sync/contract';
-import type { EligibleCohort, LearnerState, StandaloneAttemptSummary, GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/sync/contract';
+import { dateKeyInZone, isTimeZone } from '../../../src/contract';
+import type { EligibleCohort, LearnerState, StandaloneAttemptSummary, GamificationSummary, IndexAttempt, ResumableAttempt } from '../../../src/contract';
 import { statement, type ServerDatabase } from '../db';
 import { attemptAssessment, storedList, type AttemptAssessment } from './attempt-detail';
 import { loggedAnswers, storedLog } from './attempt-log';

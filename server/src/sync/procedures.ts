@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { IndexRequest, IndexResponse, ManifestRequest, SyncIndex, SyncManifest } from '../../../src/sync/contract';
+import type { IndexRequest, IndexResponse, ManifestRequest, SyncIndex, SyncManifest } from '../../../src/contract';
 import type { ServerDatabase } from '../db';
 import { getServerModes, needsUpgrade, refusesReads, refusesWrites } from '../modes';
 import type { SessionUser } from '../procedures/trpc';

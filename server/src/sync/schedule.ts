@@ -1,6 +1,6 @@
 import { TRPCError } from '@trpc/server';
 
-import type { IndexEvent, IndexMeeting, SidebarIndicator, SidebarIndicatorKind, SidebarIndicators } from '../../../src/sync/contract';
+import type { IndexEvent, IndexMeeting, SidebarIndicator, SidebarIndicatorKind, SidebarIndicators } from '../../../src/contract';
 import { statement, type ServerDatabase } from '../db';
 import type { LearnerCatalogue } from './catalogue';
 import { eventAttemptRows, eventAttemptSummaries, eventEntry, participation } from './event-attempts';

@@ -1,6 +1,6 @@
 import { TRPCClientError } from '@trpc/client';
 
-import { upgradeRequiredFromError } from '../../../src/sync/contract';
+import { upgradeRequiredFromError } from '../../../src/contract';
 import { SECOND_ORGANIZATION_ID } from '../content/seed-organizations';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';

@@ -1,7 +1,7 @@
 import { TRPCClientError } from '@trpc/client';
 
 import { maintenanceFromError } from '../../../src/domain/maintenance';
-import { upgradeRequiredFromError } from '../../../src/sync/contract';
+import { upgradeRequiredFromError } from '../../../src/contract';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';
 import { hangeulQuizCompleted, hangeulQuizStarted, openedOnServer } from '../../test/operations';

@@ -1,6 +1,7 @@
 // The attempt start that needs no connection, and the pieces both start roads share.
 import { orderAssessmentQuestions, shufflesQuestions, startsOnDevice, type AssessmentSection } from '@/domain';
-import type { LearnerAssessment, StandaloneAttemptSummary } from '@/sync/contract';
+import type { StandaloneAttemptSummary } from '@/contract';
+import type { LearnerAssessment } from '@/sync/compose';
 
 import { attemptStartTexts as texts } from './texts';
 

@@ -4,5 +4,5 @@ export { AttemptStartingPreview, previewContent, type AttemptStartingPreviewProp
 export { SectionIntro, sectionFacts, type SectionIntroProps } from './section-intro';
 export { useAttemptStart, type ServerStartInput } from './use-attempt-start';
 export { randomUuid } from '@/platform/random';
-export type { StandaloneAttemptSummary } from '@/sync/contract';
+export type { StandaloneAttemptSummary } from '@/contract';
 export { attemptStartTexts } from './texts';

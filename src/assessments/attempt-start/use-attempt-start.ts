@@ -4,7 +4,8 @@ import { useCallback, useState } from 'react';
 import { RUNTIME_VERSION } from '@/domain';
 import { deviceServerClock } from '@/platform/http';
 import { randomUuid } from '@/platform/random';
-import { SYNC_PROTOCOL, type LearnerAssessment } from '@/sync/contract';
+import { SYNC_PROTOCOL } from '@/contract';
+import { type LearnerAssessment } from '@/sync/compose';
 import { useActiveOrganizationId, useMobileSyncActions, useSyncRpc, type StartedAttempt } from '@/sync/provider';
 
 import { startAttemptOnDevice } from './device-start';

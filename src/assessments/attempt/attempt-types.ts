@@ -1,7 +1,7 @@
 // What the attempt screen reads of its records and needs of the sync layer.
 import type { AssessmentSection, AttemptLogEntry } from '@/domain';
 import type { SyncKeyValueStore } from '@/platform/kv';
-import type { SubmittedAnswer } from '@/sync/contract';
+import type { SubmittedAnswer } from '@/contract';
 import type { MobileSyncActions } from '@/sync/provider';
 
 export type SyncOutcome = Awaited<ReturnType<MobileSyncActions['completeAssessment']>>;

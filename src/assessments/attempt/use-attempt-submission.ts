@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { assessmentTerminalResult, buildAnswerPayload, compactAttemptLog, correctedNow, submittedAt, submitVerdict, type AttemptLog, type AttemptLogEntry } from '@/domain';
-import type { SubmittedAnswer } from '@/sync/contract';
+import type { SubmittedAnswer } from '@/contract';
 
 import { errorMessage, type AttemptQuestion, type AttemptSessionInput } from './attempt-types';
 import { persistAssessmentDraft } from './draft';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { setUpTests } from 'react-native-reanimated';
 
 import { QuestionNavigatorProvider } from '@/assessments/navigator';
-import type { PracticeQuestion, TodayAssessmentPool } from '@/sync/contract';
+import type { PracticeQuestion, TodayAssessmentPool } from '@/contract';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
 import { ThemedDevice, startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
 import { QuizQuestion } from '@/assessments/question-kit';
 import { NativeContentRenderer, type AssetUrlResolver } from '@/content';
-import type { PracticeQuestion } from '@/sync/contract';
+import type { PracticeQuestion } from '@/contract';
 import { SymbolIcon } from '@/theme/icons';
 import { Action, Card, Eyebrow } from '@/ui';
 import { userErrorMessage } from '@/ui/errors/user-error-message';

@@ -8,7 +8,7 @@ import { QuizNav, QuizPager, QuizStatusDots, nextUnansweredQuestion, useExplanat
 import { useApiAssetResolver } from '@/content';
 import { localSample } from '@/domain';
 import { openCourseItem } from '@/shell/navigation';
-import type { TodayAssessmentPool } from '@/sync/contract';
+import type { TodayAssessmentPool } from '@/contract';
 import { useSyncRpc } from '@/sync/provider';
 import { Empty } from '@/ui';
 import type { PagerHandle } from '@/ui/pager';

@@ -14,7 +14,7 @@ import { useSidebarIndicators } from '@/shell/indicators';
 import { assessmentAttemptHref, useTransitionOverride } from '@/shell/navigation';
 import { PushNotificationsContext } from '@/shell/push';
 import { useAppSession } from '@/shell/session';
-import { SYNC_PROTOCOL } from '@/sync/contract';
+import { SYNC_PROTOCOL } from '@/contract';
 import { useItemAssessment, useLearnerEvent, useSaveStartedAttempt, useSyncRpc } from '@/sync/provider';
 import { firstParam } from '@/theme';
 import { Card, Eyebrow, FullScreenState, Row, Spinner, StudyScreen } from '@/ui';

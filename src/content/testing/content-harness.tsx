@@ -10,7 +10,7 @@ import { BrandThemeProvider } from '@/theme';
 
 import { buildCourseBundle } from '../../../server/src/content/build-bundle';
 import { DEMO_ASSETS, DEMO_COURSES } from '../../../server/src/content/demo-courses';
-import type { CourseBundle } from '@/sync/contract';
+import type { CourseBundle } from '@/contract';
 
 /** The demo bundles as the server builds and stores them: built, then through JSON text. */
 export function storedDemoBundles(): CourseBundle[] {

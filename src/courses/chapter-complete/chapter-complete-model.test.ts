@@ -1,4 +1,4 @@
-import type { CourseOutline, OutlineItem, OutlineModule } from '@/sync/contract';
+import type { CourseOutline, OutlineItem, OutlineModule } from '@/sync/compose';
 
 import { chapterCompleteModel } from './chapter-complete-model';
 

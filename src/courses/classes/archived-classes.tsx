@@ -4,7 +4,7 @@ import Animated, { FadeInUp, LayoutAnimationConfig } from 'react-native-reanimat
 
 import type { OutlineProgress } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
-import type { IndexCohort } from '@/sync/contract';
+import type { IndexCohort } from '@/contract';
 import { SymbolIcon } from '@/theme/icons';
 import { Chevron } from '@/ui';
 import { CourseMedal } from '@/ui/medals';

@@ -1,7 +1,7 @@
 import { Alert, Linking } from 'react-native';
 
 import { dateLabel } from '@/domain/schedule';
-import type { IndexEvent, IndexMeeting } from '@/sync/contract';
+import type { IndexEvent, IndexMeeting } from '@/contract';
 
 import { medalGlyph } from '../badges/medal';
 import { cohortCardModel, outlineFigures } from './cohort-card-model';

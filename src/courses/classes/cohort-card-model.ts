@@ -1,7 +1,8 @@
 // What a class card shows at `now`: its outline figures, the one hero and the to-do rows.
 import { assessmentAttemptPresentation, isStaleClosedOnDemandAssessment } from '@/domain';
 import { canOpenModule, dateLabel, meetingState, timeLabel, timeValueMs, type MeetingState } from '@/domain/schedule';
-import type { CourseOutline, IndexEvent, IndexMeeting, OutlineItem } from '@/sync/contract';
+import type { IndexEvent, IndexMeeting } from '@/contract';
+import type { CourseOutline, OutlineItem } from '@/sync/compose';
 import type { SymbolName } from '@/theme/icons';
 
 import { getLearningItemTypeMeta } from '../learning-path';

@@ -8,7 +8,7 @@ import { useOpenEventMediaPrefetch } from '@/assessments/media-prefetch';
 import { isStaleClosedOnDemandAssessment } from '@/domain';
 import { completeLearnCohortFocus, useLearnCohortFocus } from '@/shell/drawers';
 import { TabScreen } from '@/shell/tabs';
-import type { CohortMilestoneGroup, IndexEvent } from '@/sync/contract';
+import type { CohortMilestoneGroup, IndexEvent } from '@/contract';
 import { useActiveOrganizationId, useCourseOutlines, useMobileSync, useSyncIndex } from '@/sync/provider';
 import { Empty, FullBleed, QueryState } from '@/ui';
 import { useAutoTour } from '@/ui/tours';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { formatScoreOutOf } from '@/domain';
 import { dayLabel } from '@/domain/schedule';
 import { openCourseItem } from '@/shell/navigation';
-import type { CohortMilestoneGroup } from '@/sync/contract';
+import type { CohortMilestoneGroup } from '@/contract';
 
 import { getLearningItemTypeMeta } from '../learning-path';
 import { LearningItemRow } from '../outline';

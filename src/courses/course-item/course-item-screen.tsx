@@ -9,7 +9,7 @@ import { resolveAssessmentEntry } from '@/domain';
 import { hasPassed } from '@/domain/results';
 import { SidebarToolbarButton } from '@/shell/drawers';
 import { useSidebarIndicators } from '@/shell/indicators';
-import { isAwaitingSync } from '@/sync/contract';
+import { isAwaitingSync } from '@/contract';
 import { useCourseItem, useCourseOutline, useItemAssessment, useMobileSyncActions } from '@/sync/provider';
 import { firstParam } from '@/theme';
 import { SymbolView, toolbarIconGlyphs } from '@/theme/icons';

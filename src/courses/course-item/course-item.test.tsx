@@ -13,7 +13,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { TransitionOverrideProvider } from '@/shell/navigation';
-import { REFUSAL_MESSAGES } from '@/sync/contract';
+import { REFUSAL_MESSAGES } from '@/contract';
 import { BrandThemeProvider } from '@/theme';
 import { readingGuardSeconds } from '@/ui/reading';
 

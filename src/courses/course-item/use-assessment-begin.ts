@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { canStartOnDevice, randomUuid, useAttemptStart } from '@/assessments/attempt-start';
 import { RUNTIME_VERSION } from '@/domain';
 import { useTransitionOverride } from '@/shell/navigation';
-import { SYNC_PROTOCOL } from '@/sync/contract';
+import { SYNC_PROTOCOL } from '@/contract';
 import { useActiveOrganizationId, useMobileSyncActions, useSyncRpc, type ItemAssessment, type StartedAttempt } from '@/sync/provider';
 
 import { COURSE_ITEM_TEXTS as TEXT } from '../texts';

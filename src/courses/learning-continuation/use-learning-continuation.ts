@@ -3,7 +3,7 @@ import { router, useFocusEffect, type Href as RouterHref } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { openCourseItem, type Href } from '@/shell/navigation';
-import type { CourseOutline, OutlineItem, OutlineModule } from '@/sync/contract';
+import type { CourseOutline, OutlineItem, OutlineModule } from '@/sync/compose';
 import { readCourseOutline, useActiveOrganizationId, useCompleteContent, useCourseOutline } from '@/sync/provider';
 
 import { chapterCelebrated } from '../celebrated-chapters';

@@ -1,4 +1,4 @@
-import type { OutlineItem, OutlineModule } from '@/sync/contract';
+import type { OutlineItem, OutlineModule } from '@/sync/compose';
 
 // Pure rules over a composed outline: where a learner stands, where learning goes on,
 // and whether an action has just completed a chapter. They never throw; an item that

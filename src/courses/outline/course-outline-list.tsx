@@ -3,7 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { assessmentAttemptPresentation, latestStandaloneAttemptsByItem } from '@/domain';
 import { useSidebarIndicators } from '@/shell/indicators';
-import type { CourseOutline, IndexAttempt, OutlineItem, OutlineModule } from '@/sync/contract';
+import type { IndexAttempt } from '@/contract';
+import type { CourseOutline, OutlineItem, OutlineModule } from '@/sync/compose';
 import { useActiveOrganizationId, useCourseOutline, useSyncIndex, type CourseOfflineMedia } from '@/sync/provider';
 import { SymbolIcon } from '@/theme/icons';
 import { Badge, Chevron, EmptyState, Eyebrow, QueryState, SectionHeader } from '@/ui';

@@ -16,7 +16,7 @@ import { createMemoryFileSystem } from '@/platform/files/memory';
 import { createMemoryKeyValueStore } from '@/platform/kv';
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SqlDatabase } from '@/platform/sql/types';
-import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '@/sync/contract';
+import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '@/contract';
 import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
 import { ActiveOrganizationContext, SyncProvider, type MobileSyncDependencies } from '@/sync/provider';
 import { BrandThemeProvider, type ThemeSession } from '@/theme';

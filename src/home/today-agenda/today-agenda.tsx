@@ -7,7 +7,7 @@ import { dateLabel, timeLabel } from '@/domain/schedule';
 import { useSidebarIndicators } from '@/shell/indicators';
 import { openAssessmentEvent } from '@/shell/navigation';
 import { assessmentSourceBadge, closesLabel, openMeeting } from '@/courses';
-import type { IndexCohort, IndexEvent, SyncIndex } from '@/sync/contract';
+import type { IndexCohort, IndexEvent, SyncIndex } from '@/contract';
 
 import { AgendaRow, type AgendaRowProps } from './agenda-row';
 import { agendaTexts as t } from './texts';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Text, View } from 'react-native';
 
 import { getStreakProgressDays, type StreakDay } from '@/domain/home';
-import type { GamificationSummary } from '@/sync/contract';
+import type { GamificationSummary } from '@/contract';
 import { useSyncRpc } from '@/sync/provider';
 import { SymbolIcon } from '@/theme/icons';
 import { Badge, QueryState } from '@/ui';

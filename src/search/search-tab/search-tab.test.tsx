@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keyValueStore } from '@/platform/kv';
-import { emptyBundleContent } from '@/sync/contract';
+import { emptyBundleContent } from '@/contract';
 import { TourProvider } from '@/ui/tours';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';

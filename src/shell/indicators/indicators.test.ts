@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import type { SidebarIndicator } from '@/sync/contract';
+import type { SidebarIndicator } from '@/contract';
 import { makeIndex } from '@/sync/engine/index-fixture';
 import type { IndexView } from '@/sync/engine/index-cache';
 import { syncQueryKeys } from '@/sync/engine/query-keys';

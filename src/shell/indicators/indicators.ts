@@ -1,5 +1,5 @@
 // Unread markers of events, meetings and chapters as the index carries them.
-import type { SidebarIndicator, SidebarIndicatorKind, SyncIndex } from '@/sync/contract';
+import type { SidebarIndicator, SidebarIndicatorKind, SyncIndex } from '@/contract';
 
 export type { SidebarIndicator, SidebarIndicatorKind };
 

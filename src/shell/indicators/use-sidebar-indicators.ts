@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { SYNC_PROTOCOL } from '@/sync/contract';
+import { SYNC_PROTOCOL } from '@/contract';
 import { useActiveOrganizationId, useSyncIndex, useSyncRpc } from '@/sync/provider';
 
 import { activeIndicatorItems, countUnreadIndicators, findIndicator, type SidebarIndicator, type SidebarIndicatorKind } from './indicators';

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { NewPill } from '@/shell/drawers/drawer-parts';
 import { useSidebarIndicators } from '@/shell/indicators';
 import { openCourseItem } from '@/shell/navigation';
-import type { CourseOutline, OutlineItem } from '@/sync/contract';
+import type { CourseOutline, OutlineItem } from '@/sync/compose';
 import { useAppTheme } from '@/theme';
 
 import { courseSidebarConfig, sidebarTexts } from './texts';

@@ -1,4 +1,4 @@
-import type { IndexCohort, IndexEvent } from '@/sync/contract';
+import type { IndexCohort, IndexEvent } from '@/contract';
 
 import { liveMeetings, nextEvents } from './main-menu';
 

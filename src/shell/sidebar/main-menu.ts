@@ -1,7 +1,7 @@
 // The main menu's sections from the index, at one instant.
 import { assessmentSourceBadge, closesLabel, dateLabel, meetingState, timeValueMs } from '@/domain/schedule';
 import { isHangeulMastered, withoutArchivedHangeulCourse , assessmentAttemptPresentation, isStaleClosedOnDemandAssessment , formatScoreOutOf } from '@/domain';
-import type { IndexAttempt, IndexCohort, IndexCourse, IndexEvent, IndexMeeting, SyncIndex } from '@/sync/contract';
+import type { IndexAttempt, IndexCohort, IndexCourse, IndexEvent, IndexMeeting, SyncIndex } from '@/contract';
 
 import { sidebarTexts as t } from './texts';
 

@@ -1,4 +1,4 @@
-import type { SidebarIndicator } from '@/sync/contract';
+import type { SidebarIndicator } from '@/contract';
 
 import { contentNoticeItemId, countUpdatesBadge, describeSyncNotice, groupSyncNotices, type ListedSyncNotice } from './notice-groups';
 

@@ -1,7 +1,7 @@
 // The inbox's rules: notices grouped, counted against the markers and worded.
 import { dateLabel } from '@/domain/schedule';
 import { formatScore, formatScoreOutOf } from '@/domain';
-import type { SidebarIndicator } from '@/sync/contract';
+import type { SidebarIndicator } from '@/contract';
 import type { ContentNoticeItem, ListedSyncNotice } from '@/sync/provider/cache-keys';
 import type { SymbolName } from '@/theme/icons';
 

@@ -6,7 +6,7 @@ import { useSidebarIndicators } from '@/shell/indicators';
 import { assessmentAttemptHref, openAssessmentEvent, openCourseItem } from '@/shell/navigation';
 import { openMeeting } from '@/shell/links';
 import { useActiveOrganizationId, useCourseOutlines, useSyncIndex, useSyncNotices } from '@/sync/provider';
-import type { CourseOutline } from '@/sync/contract';
+import type { CourseOutline } from '@/sync/compose';
 
 import { describeIndicator, type IndicatorTarget } from './indicator-rows';
 import { contentNoticeItemId, describeSyncNotice, groupSyncNotices, isPresentId, type ListedSyncNotice, type NoticeGroup } from './notice-groups';

@@ -1,5 +1,5 @@
-import { composeCourseOutline, lessonAssetIds, nextCourseItemId } from '../contract';
-import { emptyLearnerState, type CourseBundle, type LearnerState } from '../contract';
+import { composeCourseOutline, lessonAssetIds, nextCourseItemId } from '../compose';
+import { emptyLearnerState, type CourseBundle, type LearnerState } from '../../contract';
 import type { AssetCache, AssetDownload, DeviceAssetFileStore, OfflineDownloadListener, OfflineDownloadProgress } from './types';
 
 export const ASSET_BATCH_DELAY_MS = 30;

@@ -1,4 +1,4 @@
-import type { AssetDownload } from '@/sync/contract';
+import type { AssetDownload } from '@/contract';
 
 export type { AssetDownload };
 

@@ -1,4 +1,4 @@
-import type { BundleAssessment } from '../contract/records';
+import type { BundleAssessment } from '@/contract';
 import { composeLearnerAssessment } from './assessment';
 import { lessonAssetIds } from './lesson-assets';
 import { composeVocabularyPractice } from './vocabulary';

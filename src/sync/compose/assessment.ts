@@ -1,5 +1,5 @@
 import { timedSectionsSeconds, type AssessmentSection } from '@/domain/attempt/section';
-import { emptyLearnerState, type CourseBundle, type LearnerState } from '../contract/records';
+import { emptyLearnerState, type CourseBundle, type LearnerState } from '@/contract';
 import {
   attemptOfSummary,
   byPosition,

@@ -6,7 +6,7 @@ import {
   type BundleModule,
   type CourseBundle,
   type LearnerState,
-} from '../contract/records';
+} from '@/contract';
 
 // Small hand-made bundles for the composition tests.
 

@@ -1,4 +1,4 @@
-import type { BundleContent, BundlePlacement, BundleRequirement } from '../contract/records';
+import type { BundleContent, BundlePlacement, BundleRequirement } from '@/contract';
 import { composeCourseItem, composeMaterialLinks, materialRequirementsSatisfied, referencedPdfBooks } from './item';
 import { bundleOf, chapter, completed, graded, item, learnerWith } from './fixture';
 

@@ -8,7 +8,7 @@ import {
   type BundleVocabularyEntry,
   type CourseBundle,
   type LearnerState,
-} from '../contract/records';
+} from '@/contract';
 import {
   assetRecord,
   bundleOrEmpty,

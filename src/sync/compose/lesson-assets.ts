@@ -1,5 +1,5 @@
 import { assessmentContentAssetIds, type AssessmentContentSource } from '@/domain/progression/asset-ids';
-import type { BundleVocabularySet, CourseBundle } from '../contract/records';
+import type { BundleVocabularySet, CourseBundle } from '@/contract';
 import { referencedPdfBooks } from './item';
 import { contentOf, findCourseItem, listOf, ownRecord, placementOf, recordsOf } from './lookup';
 

@@ -12,7 +12,7 @@ import {
   type CourseBundle,
   type LearnerState,
   type StandaloneAttemptSummary,
-} from '../contract/records';
+} from '@/contract';
 import type { AssetRecord, OutlineAttempt } from './types';
 
 // A bundle or learner state read from storage or the network may be missing or cut

@@ -1,4 +1,4 @@
-import { emptyLearnerState, type CourseBundle, type LearnerState } from '../contract/records';
+import { emptyLearnerState, type CourseBundle, type LearnerState } from '@/contract';
 import { bundleOf, chapter, item } from './fixture';
 import { composeCourseItem, composeMaterialLinks, materialRequirementsSatisfied, vocabularyEntryRecord } from './item';
 import { composeLearnerAssessment } from './assessment';

@@ -1,6 +1,6 @@
 import { evaluateOpenModules, evaluateSequentialModules } from '@/domain/progression/modules';
 import { isAssessmentItemCompleted } from '@/domain/progression/passing';
-import { emptyLearnerState, type BundleCourseItem, type CourseBundle, type LearnerState } from '../contract/records';
+import { emptyLearnerState, type BundleCourseItem, type CourseBundle, type LearnerState } from '@/contract';
 import {
   attemptOfSummary,
   bundleOrEmpty,

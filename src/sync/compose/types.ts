@@ -1,6 +1,6 @@
 import type { AssessmentSection } from '@/domain/attempt/section';
 import type { ModuleAccess } from '@/domain/progression/modules';
-import type { EligibleCohort } from '../contract/records';
+import type { EligibleCohort } from '@/contract';
 
 // Records composed on the device from a bundle and the learner state, in the shape of
 // the server's answers to the same questions. Times are date values, as the RPC

@@ -1,5 +1,5 @@
 import { entryMeanings } from '@/domain/vocabulary/meanings';
-import type { CourseBundle, LearnerState } from '../contract/records';
+import type { CourseBundle, LearnerState } from '@/contract';
 import { compareByPositionThenId, contentOf, findCourseItem, ownRecord, placementOf, recordsOf } from './lookup';
 import type { VocabularyPractice } from './types';
 

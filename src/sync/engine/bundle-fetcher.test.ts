@@ -1,6 +1,6 @@
 import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recording-proxy';
 import { createSessionHttp, type SessionHttp } from '@/platform/http/session-http';
-import { BUNDLE_SCHEMA, bundleEtag, isSessionUserMismatch } from '@/sync/contract';
+import { BUNDLE_SCHEMA, bundleEtag, isSessionUserMismatch } from '@/contract';
 
 import { codedEtag } from '../../../server/src/http/api-compression';
 import { KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';

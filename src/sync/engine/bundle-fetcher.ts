@@ -1,7 +1,7 @@
 import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenance';
 import { sessionHttp, sessionRequestInit, type SessionHttp } from '@/platform/http';
-import { formatClientHeader, CLIENT_HEADER, SESSION_USER_MISMATCH, SYNC_PROTOCOL, USER_HEADER } from '@/sync/contract';
-import type { CourseBundle } from '@/sync/contract';
+import { formatClientHeader, CLIENT_HEADER, SESSION_USER_MISMATCH, SYNC_PROTOCOL, USER_HEADER } from '@/contract';
+import type { CourseBundle } from '@/contract';
 
 /** The answer of one bundle request. */
 export type BundleFetchResult =

@@ -1,6 +1,6 @@
 // Bundles and fetch answers for the bundle queue's tests.
-import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract';
-import { emptyBundleContent, type CourseBundle } from '@/sync/contract';
+import { BUNDLE_SCHEMA, bundleEtag } from '@/contract';
+import { emptyBundleContent, type CourseBundle } from '@/contract';
 
 import type { BundleFetchResult } from './bundle-fetcher';
 

@@ -1,5 +1,5 @@
 // Bundle diffing: each item's content hash, the baseline of a saved bundle and the one notice a new bundle gives against it.
-import type { BundleContent, BundleCourseItem, BundleStructure } from '@/sync/contract';
+import type { BundleContent, BundleCourseItem, BundleStructure } from '@/contract';
 
 import type { ContentNoticeItem, CourseContentNotice } from './notice-records';
 import { isRecord, listOf, noticeHash, ownValue } from './notice-values';

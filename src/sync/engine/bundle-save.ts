@@ -1,7 +1,7 @@
 // Saving a fetched bundle: its checks, the notices it brings, the one write of bundle, notices and baseline, and the change it makes.
 import { logIgnored } from '@/platform/log';
-import { courseBundleProblem, BUNDLE_SCHEMA } from '@/sync/contract';
-import type { BundleContent, BundleStructure } from '@/sync/contract';
+import { courseBundleProblem, BUNDLE_SCHEMA } from '@/contract';
+import type { BundleContent, BundleStructure } from '@/contract';
 import type { BundleMeta, MobileSyncStore, NoticeBatch } from '@/sync/store/types';
 
 import { BundleSchemaError, type BundleFetchResult } from './bundle-fetcher';

@@ -1,8 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recording-proxy';
-import { bundleEtag } from '@/sync/contract';
-import type { BundleStructure } from '@/sync/contract';
+import { bundleEtag } from '@/contract';
+import type { BundleStructure } from '@/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
 import { codedEtag } from '../../../server/src/http/api-compression';

@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { bundleEtag } from '@/sync/contract';
-import type { BundleStructure } from '@/sync/contract';
+import { bundleEtag } from '@/contract';
+import type { BundleStructure } from '@/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 import type { NoticeBatch } from '@/sync/store/types';
 

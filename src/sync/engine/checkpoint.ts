@@ -1,6 +1,6 @@
 import { logIgnored } from '@/platform/log';
-import { SYNC_PROTOCOL, readQueuedOperation } from '@/sync/contract';
-import type { LearnerPatch } from '@/sync/contract';
+import { SYNC_PROTOCOL, readQueuedOperation } from '@/contract';
+import type { LearnerPatch } from '@/contract';
 import type { DeadLetterEntry, MobileSyncStore, OperationRecord } from '@/sync/store/types';
 
 import type { PreparedAttempts } from './attempt-results';

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { maintenanceFromError, parseMaintenanceTime, type MaintenanceState } from '@/domain/maintenance';
 import { logIgnored } from '@/platform/log';
-import { upgradeRequiredFromError, type GamificationSummary, type LearnerStatePatch, type SyncIndex, type SyncOperationInput, type UpgradeRequired, type VocabularyAttemptReport } from '@/sync/contract';
+import { upgradeRequiredFromError, type GamificationSummary, type LearnerStatePatch, type SyncIndex, type SyncOperationInput, type UpgradeRequired, type VocabularyAttemptReport } from '@/contract';
 import { createOutbox } from '@/sync/operations/outbox';
 import type { LocalDataStats, MobileSyncStore } from '@/sync/store/types';
 

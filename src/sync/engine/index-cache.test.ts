@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import type { LearnerPatch, SyncIndex } from '@/sync/contract';
+import type { LearnerPatch, SyncIndex } from '@/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
 import { dateJson } from './date-json';

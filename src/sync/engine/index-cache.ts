@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { logIgnored } from '@/platform/log';
-import { emptyLearnerState, mergeLearnerState, type LearnerState, type MergeBundle, type GamificationSummary, type LearnerPatch, type LearnerStatePatch, type SyncIndex } from '@/sync/contract';
+import { emptyLearnerState, mergeLearnerState, type LearnerState, type MergeBundle, type GamificationSummary, type LearnerPatch, type LearnerStatePatch, type SyncIndex } from '@/contract';
 import type { LoadedIndexRecord, MobileSyncStore } from '@/sync/store';
 
 import { dateJson } from './date-json';

@@ -1,5 +1,5 @@
 // Small, complete indexes for the engine's tests.
-import { emptyLearnerState, type GamificationSummary, type LearnerState, type SyncIndex } from '@/sync/contract';
+import { emptyLearnerState, type GamificationSummary, type LearnerState, type SyncIndex } from '@/contract';
 
 export function makeSummary(totalXp = 0): GamificationSummary {
   return {

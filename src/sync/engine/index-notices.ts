@@ -1,5 +1,5 @@
 // Index diffing: the compact baseline of an applied index and the notices a new index gives against it.
-import type { SyncIndex } from '@/sync/contract';
+import type { SyncIndex } from '@/contract';
 
 import type { EventNotice, MeetingNotice, SyncNotice } from './notice-records';
 import { canonicalTime, isRecord, listOf, ownValue, timeMs } from './notice-values';

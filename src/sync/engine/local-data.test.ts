@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { emptyBundleContent, type BundleStructure } from '@/sync/contract';
+import { emptyBundleContent, type BundleStructure } from '@/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
 import { dateJson } from './date-json';

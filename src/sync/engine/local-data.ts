@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { emptyBundleContent, type BundleContent, type BundleStructure, type CourseBundle, type LearnerStatePatch } from '@/sync/contract';
+import { emptyBundleContent, type BundleContent, type BundleStructure, type CourseBundle, type LearnerStatePatch } from '@/contract';
 import type { MobileSyncStore, StoredBundleHalf } from '@/sync/store/types';
 
 import { dateJson } from './date-json';

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { emptyBundleContent, type BundleContent, type BundleStructure, type IndexAttempt, type IndexCohort, type IndexEvent, type SyncIndex } from '@/sync/contract';
+import { emptyBundleContent, type BundleContent, type BundleStructure, type IndexAttempt, type IndexCohort, type IndexEvent, type SyncIndex } from '@/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
 import { makeIndex } from './index-fixture';

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { logIgnored } from '@/platform/log';
-import type { BundleContent, BundleStructure, SyncIndex } from '@/sync/contract';
+import type { BundleContent, BundleStructure, SyncIndex } from '@/contract';
 import type { MobileSyncStore, NoticeBatch } from '@/sync/store';
 // The module itself, not the store's entry, which opens the app's database.
 import { MAX_STORED_NOTICES, NOTICE_MAX_AGE_MS } from '@/sync/store/notices';

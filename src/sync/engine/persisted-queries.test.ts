@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { stableJson } from '@/sync/contract';
+import { stableJson } from '@/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
 import { dateJson } from './date-json';

@@ -1,7 +1,7 @@
 import type { QueryCacheNotifyEvent, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { logIgnored } from '@/platform/log';
-import { stableJson } from '@/sync/contract';
+import { stableJson } from '@/contract';
 import type { MobileSyncStore } from '@/sync/store';
 
 import { dateJson } from './date-json';

@@ -1,6 +1,6 @@
 import { isMaintenanceState, type MaintenanceState } from '@/domain/maintenance';
-import { syncIndexProblem } from '@/sync/contract';
-import { BUNDLE_SCHEMA, SYNC_PROTOCOL, type UpgradeRequired, type SyncIndex, type SyncManifest } from '@/sync/contract';
+import { syncIndexProblem } from '@/contract';
+import { BUNDLE_SCHEMA, SYNC_PROTOCOL, type UpgradeRequired, type SyncIndex, type SyncManifest } from '@/contract';
 import type { BundleMeta, MobileSyncStore } from '@/sync/store/types';
 
 import type { BundleQueueRequest } from './bundle-sync';

@@ -2,8 +2,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { logIgnored } from '@/platform/log';
-import { BUNDLE_SCHEMA, bundleEtag } from '@/sync/contract';
-import type { BundleContent, BundleStructure } from '@/sync/contract';
+import { BUNDLE_SCHEMA, bundleEtag } from '@/contract';
+import type { BundleContent, BundleStructure } from '@/contract';
 import type { BundleMeta, MobileSyncStore } from '@/sync/store/types';
 
 import { syncQueryKeys, type BundleRecord } from './query-keys';

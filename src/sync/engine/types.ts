@@ -6,7 +6,7 @@ import type {
   ManifestRequest,
   SyncManifest,
   UpgradeRequired,
-} from '@/sync/contract';
+} from '@/contract';
 
 import type { BundleFetchResult } from './bundle-fetcher';
 

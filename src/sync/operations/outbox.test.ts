@@ -1,6 +1,6 @@
 import type { AttemptLogEntry } from '@/domain/attempt/log-entry';
-import { operationIdMatchesSubject, syncOperationSchema } from '@/sync/contract';
-import type { VocabularyAttempt, VocabularyAttemptReport } from '@/sync/contract';
+import { operationIdMatchesSubject, syncOperationSchema } from '@/contract';
+import type { VocabularyAttempt, VocabularyAttemptReport } from '@/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 import type { MobileSyncStore } from '@/sync/store/types';
 

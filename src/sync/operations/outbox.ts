@@ -8,7 +8,7 @@ import {
   type VocabularyAttempt,
   type VocabularyAttemptReport,
   type VocabularySessionCompletedOperation,
-} from '@/sync/contract';
+} from '@/contract';
 import type { MobileSyncStore } from '@/sync/store/types';
 
 const VOCABULARY_KIND = 'VOCABULARY_SESSION_COMPLETED';

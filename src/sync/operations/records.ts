@@ -6,7 +6,7 @@ import {
   type AssessmentStartedOperation,
   type ContentCompletedOperation,
   type SubmittedAnswer,
-} from '@/sync/contract';
+} from '@/contract';
 
 // Builders of the queued records. The outbox compares payloads as JSON texts, so an
 // action queued again unchanged must come out with the same members in the same order:

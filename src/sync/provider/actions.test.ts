@@ -4,7 +4,7 @@ import { createLogEntry } from '@/domain/attempt/log-entry';
 import type { AssessmentSection } from '@/domain/attempt/section';
 import { orderAssessmentQuestions, type OrderableQuestion } from '@/domain/attempt/seeded-order';
 import { createMemoryKeyValueStore } from '@/platform/kv/memory';
-import type { VocabularyAttemptReport } from '@/sync/contract';
+import type { VocabularyAttemptReport } from '@/contract';
 import type { MobileSyncEngine } from '@/sync/engine/engine';
 import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
 import { syncQueryKeys } from '@/sync/engine/query-keys';

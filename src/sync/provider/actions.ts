@@ -4,7 +4,7 @@ import type { AttemptLogEntry } from '@/domain/attempt/log-entry';
 import type { AssetResolver } from '@/sync/assets/resolver';
 import type { OfflineDownloadListener, OfflineDownloadProgress } from '@/sync/assets/types';
 import { saveAttemptClock, type AttemptLogStore } from '@/domain/attempt/device-log';
-import type { SubmittedAnswer, VocabularyAttemptReport, LearnerState } from '@/sync/contract';
+import type { SubmittedAnswer, VocabularyAttemptReport, LearnerState } from '@/contract';
 import type { BundleTiming } from '@/sync/engine/bundle-sync';
 import type { MobileSyncEngine } from '@/sync/engine/engine';
 import { persistAttempt } from '@/sync/engine/local-data';

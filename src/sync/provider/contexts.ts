@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 
 import type { MaintenanceState } from '@/domain/maintenance';
-import type { UpgradeRequired } from '@/sync/contract';
+import type { UpgradeRequired } from '@/contract';
 import type { BundleChange, BundleProgress } from '@/sync/engine/bundle-sync';
 import type { LocalData } from '@/sync/engine/local-data';
 import type { BundleBatch, SyncOutcome, SyncQueuedReason } from '@/sync/engine/types';

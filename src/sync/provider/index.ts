@@ -19,7 +19,7 @@ export { PROGRESS_CHECKPOINT_INTERVAL_MS, createMobileSyncActions } from './acti
 export type { MobileSyncActions, ResyncReport, SignOutAnswer, StartedAttempt, StartedAttemptRecord } from './actions';
 export { clearSignedOutDeviceData } from './device-wipe';
 export type { DeviceWipeParts } from './device-wipe';
-export { VOCABULARY_REVIEW_XP } from '@/sync/contract';
+export { VOCABULARY_REVIEW_XP } from '@/contract';
 export { SYNC_NOTICE_MAX_AGE_MS } from '@/sync/engine/notices';
 export { applyVocabularyReward, localDateKey } from './local-reward';
 export { queuedSyncError } from './sync-error';

@@ -1,4 +1,4 @@
-import type { GamificationSummary } from '@/sync/contract';
+import type { GamificationSummary } from '@/contract';
 
 import { applyVocabularyReward, localDateKey } from './local-reward';
 

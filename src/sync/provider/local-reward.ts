@@ -1,5 +1,5 @@
-import { VOCABULARY_REVIEW_XP, dateKeyInZone } from '@/sync/contract';
-import type { GamificationSummary, IndexDateTime } from '@/sync/contract';
+import { VOCABULARY_REVIEW_XP, dateKeyInZone } from '@/contract';
+import type { GamificationSummary, IndexDateTime } from '@/contract';
 
 const DAY_MS = 86_400_000;
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -9,7 +9,7 @@ import { SyncDataContext, useMobileSync, useMobileSyncActions, useOfflineDownloa
 import type { MobileSyncActions } from './actions';
 import { dateJson } from '../engine/date-json';
 import { INDEX_SAVE_DELAY_MS } from '../engine/index-cache';
-import type { SyncIndex } from '@/sync/contract';
+import type { SyncIndex } from '@/contract';
 import { LOCAL_DATA_MARKER_KEY } from './device-wipe';
 import { createMemoryKeyValueStore } from '@/platform/kv/memory';
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';

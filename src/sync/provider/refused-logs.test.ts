@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { createSessionHttp } from '@/platform/http/session-http';
 import { createServerClock } from '@/platform/http/server-clock';
 import { createMemoryKeyValueStore } from '@/platform/kv';
-import { SYNC_PROTOCOL } from '@/sync/contract';
+import { SYNC_PROTOCOL } from '@/contract';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { rpcClient, type TestRpcClient } from '../../../server/test/sync-client';

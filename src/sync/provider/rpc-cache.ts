@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { ApiOptions } from '@/api/rpc';
-import type { GamificationSummary } from '@/sync/contract';
+import type { GamificationSummary } from '@/contract';
 
 import type { RpcCacheWriter } from './actions';
 

@@ -13,7 +13,7 @@ import { createDeviceAssetFileStore } from '@/sync/assets/file-store';
 import { createOfflineDownloads, type OfflineDownloads } from '@/sync/assets/offline-downloads';
 import { createAssetResolver, type AssetResolver, type DownloadUrlsAnswer } from '@/sync/assets/resolver';
 import type { AssetCache, DeviceAssetFileStore } from '@/sync/assets/types';
-import { isSessionUserMismatch, upgradeRequiredFromError, type UpgradeRequired } from '@/sync/contract';
+import { isSessionUserMismatch, upgradeRequiredFromError, type UpgradeRequired } from '@/contract';
 import type { FetchBundle } from '@/sync/engine/bundle-fetcher';
 import { createMobileSyncEngine, type MobileSyncEngine, type MobileSyncEngineOptions } from '@/sync/engine/engine';
 import { toBundle } from '@/sync/engine/local-data';

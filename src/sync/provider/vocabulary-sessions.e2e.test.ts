@@ -3,7 +3,7 @@ import { act, createElement, useContext, useEffect } from 'react';
 import { loadCatalogue } from '../../../server/src/sync/catalogue';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { rpcClient } from '../../../server/test/sync-client';
-import { VOCABULARY_ATTEMPTS_PER_OPERATION, type VocabularyAttempt, type VocabularyAttemptReport } from '@/sync/contract';
+import { VOCABULARY_ATTEMPTS_PER_OPERATION, type VocabularyAttempt, type VocabularyAttemptReport } from '@/contract';
 import { startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
 
 import type { MobileSyncActions } from './actions';

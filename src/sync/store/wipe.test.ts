@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 
-import { emptyBundleContent } from '@/sync/contract';
+import { emptyBundleContent } from '@/contract';
 
 import { createStoreFixture, type StoreFixture } from './store-fixture';
 

@@ -18,7 +18,7 @@ import type { KeyValueStore } from '@/platform/kv/types';
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SqlDatabase } from '@/platform/sql/types';
 import { clearAllDeviceAssetFiles } from '@/sync/assets/file-store';
-import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL, USER_HEADER } from '@/sync/contract';
+import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL, USER_HEADER } from '@/contract';
 import { createBundleFetcher } from '@/sync/engine/bundle-fetcher';
 import { createMobileSyncStore } from '@/sync/store/create-store';
 import type { DeviceSyncStore } from '@/sync/store/types';

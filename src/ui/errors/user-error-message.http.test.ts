@@ -1,7 +1,7 @@
 import { createAuthClient } from 'better-auth/client';
 
 import { createApiClient, type ApiClient } from '@/api/rpc-client';
-import { REFUSAL_MESSAGES } from '@/sync/contract';
+import { REFUSAL_MESSAGES } from '@/contract';
 
 import { signIn, startTempServer, type TempServer } from '../../../server/test/temp-server';
 

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { maintenanceMessage } from '@/domain/maintenance';
 import { DownloadError } from '@/platform/files/types';
 import { AssetUnavailableError, RESOLVER_DISPOSED_MESSAGE } from '@/sync/assets/resolver';
-import { REFUSAL_MESSAGES } from '@/sync/contract';
+import { REFUSAL_MESSAGES } from '@/contract';
 import { BundleFetchError, BundleSchemaError } from '@/sync/engine/bundle-fetcher';
 import { CLEAR_WITH_PENDING_MESSAGE } from '@/sync/engine/messages';
 import {

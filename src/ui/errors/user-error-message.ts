@@ -4,7 +4,7 @@
 // not) is replaced by the caller's fallback.
 
 import { maintenanceFromError, maintenanceMessage } from '@/domain/maintenance';
-import { isAuthRefusal, REFUSAL_MESSAGES } from '@/sync/contract';
+import { isAuthRefusal, REFUSAL_MESSAGES } from '@/contract';
 import {
   CLEAR_WITH_PENDING_MESSAGE,
   MOBILE_SYNC_NOT_READY,

@@ -13,7 +13,7 @@ import TextInputModule from 'react-native/Libraries/Components/TextInput/TextInp
 import { startAppSyncHarness, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
 import { renderSyncedRouter } from '@/courses/testing/router-probes';
 import { secureStore } from '@/platform/secure-store';
-import type { TodayVocabularyItem } from '@/sync/contract';
+import type { TodayVocabularyItem } from '@/contract';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
 import { DECK_TUTORIAL_SEEN_KEY } from '../tutorial/deck-tutorial';

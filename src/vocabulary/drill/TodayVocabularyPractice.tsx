@@ -4,7 +4,7 @@ import { Keyboard, Text, View, type TextInput } from 'react-native';
 import type { NativeGesture } from 'react-native-gesture-handler';
 
 import { deviceTimeZone } from '@/platform/time-zone';
-import type { TodayVocabularyItem, TodayVocabularyPool } from '@/sync/contract';
+import type { TodayVocabularyItem, TodayVocabularyPool } from '@/contract';
 import { useMobileSyncActions } from '@/sync/provider';
 import { Action, Empty } from '@/ui';
 import { SourceLink } from '@/ui/source-link';

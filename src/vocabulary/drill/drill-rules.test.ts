@@ -1,4 +1,4 @@
-import type { TodayVocabularyItem } from '@/sync/contract';
+import type { TodayVocabularyItem } from '@/contract';
 
 import { attemptIdFor, cardIds, deckCards, drawMix } from './drill-rules';
 

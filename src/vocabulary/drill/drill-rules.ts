@@ -1,5 +1,5 @@
 import { displayMeanings, entryMeanings, localSample } from '@/domain';
-import type { TodayVocabularyItem } from '@/sync/contract';
+import type { TodayVocabularyItem } from '@/contract';
 
 import type { AnswerMode } from '../answers';
 import type { PracticeCard } from '../deck';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { TodayVocabularyItem, TodayVocabularyPool, VocabularyAttemptReport } from '@/sync/contract';
+import type { TodayVocabularyItem, TodayVocabularyPool, VocabularyAttemptReport } from '@/contract';
 
 import { useTodayDrill, type TodayDrillDeps } from './use-today-drill';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { displayMeanings, entryMeanings } from '@/domain';
-import type { TodayVocabularyItem, TodayVocabularyPool, VocabularyAttemptReport } from '@/sync/contract';
+import type { TodayVocabularyItem, TodayVocabularyPool, VocabularyAttemptReport } from '@/contract';
 
 import { isDefinitionCorrect, isVocabularyAnswerCorrect, matchSpeechAlternative, type AnswerMode } from '../answers';
 import { DRILL_TEXTS } from '../texts';

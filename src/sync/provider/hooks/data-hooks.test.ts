@@ -1,7 +1,7 @@
 import { act, createElement, useState } from 'react';
 
-import type { CourseOutline } from '@/sync/contract';
-import { SYNC_PROTOCOL } from '@/sync/contract';
+import type { CourseOutline } from '@/sync/compose';
+import { SYNC_PROTOCOL } from '@/contract';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 import type { IndexView } from '@/sync/engine/index-cache';
 

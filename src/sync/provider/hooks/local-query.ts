@@ -1,7 +1,7 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import type { BundleContent, BundleStructure, SyncIndex } from '@/sync/contract';
+import type { BundleContent, BundleStructure, SyncIndex } from '@/contract';
 import type { LocalData } from '@/sync/engine/local-data';
 import { syncQueryKeys, type BundleRecord } from '@/sync/engine/query-keys';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useMemo } from 'react';
 
-import type { CourseBundle, LearnerState } from '@/sync/contract';
+import type { CourseBundle, LearnerState } from '@/contract';
 import { toBundle } from '@/sync/engine/local-data';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 

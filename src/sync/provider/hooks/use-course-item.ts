@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { composeCourseItem } from '@/sync/contract';
-import type { CourseItem } from '@/sync/contract';
+import { composeCourseItem } from '@/sync/compose';
+import type { CourseItem } from '@/sync/compose';
 
 import { useSyncRpc } from '../sync-provider';
 import { resolveLocalFirst } from './local-first';

@@ -1,6 +1,6 @@
 import { useContext, useMemo } from 'react';
 
-import { lessonAssetIds } from '@/sync/contract';
+import { lessonAssetIds } from '@/sync/compose';
 import { toBundle } from '@/sync/engine/local-data';
 
 import { SyncDataContext } from '../contexts';

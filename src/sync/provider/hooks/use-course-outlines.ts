@@ -4,7 +4,8 @@ import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { useContext, useEffect, useMemo } from 'react';
 
 import type { AppRouter } from '@/api/rpc-client';
-import type { CourseOutline, BundleStructure } from '@/sync/contract';
+import type { BundleStructure } from '@/contract';
+import type { CourseOutline } from '@/sync/compose';
 import type { IndexView } from '@/sync/engine/index-cache';
 import { indexScope, syncQueryKeys, type BundleRecord } from '@/sync/engine/query-keys';
 

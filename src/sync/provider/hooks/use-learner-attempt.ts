@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext } from 'react';
 
-import type { ResumableAttempt } from '@/sync/contract';
+import type { ResumableAttempt } from '@/contract';
 import { localQueryKeys } from '@/sync/engine/local-data';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import type { SyncIndex } from '@/sync/contract';
+import type { SyncIndex } from '@/contract';
 import type { IndexView } from '@/sync/engine/index-cache';
 import { indexScope, syncQueryKeys } from '@/sync/engine/query-keys';
 import type { SyncOutcome } from '@/sync/engine/types';

@@ -1,4 +1,4 @@
-import { emptyLearnerState, mergeLearnerState, type LearnerState, type MergeBundle } from '@/sync/contract';
+import { emptyLearnerState, mergeLearnerState, type LearnerState, type MergeBundle } from '@/contract';
 
 const done = (at: string) => ({ status: 'COMPLETED', startedAt: at, completedAt: at });
 const graded = (score: number) => ({ status: 'GRADED', score, maxScore: 10 });

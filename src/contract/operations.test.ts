@@ -4,7 +4,7 @@ import {
   syncOperationSchema,
   type SyncOperationInput,
   type VocabularyAttempt,
-} from '@/sync/contract';
+} from '@/contract';
 
 const word = (n: number): VocabularyAttempt => ({
   attemptId: `a${n}`,

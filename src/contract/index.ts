@@ -1,4 +1,4 @@
-// The one entry of the sync contract: every sync rule is imported from here.
+// The one entry of the wire contract between the app and the server: every sync rule is imported from here.
 
 export {
   BUNDLE_SCHEMA,
@@ -75,10 +75,7 @@ export { courseBundleProblem, learnerStateProblem, syncIndexProblem } from './an
 
 export { dateKeyInZone, isTimeZone } from './calendar';
 
-// Maintenance rules, shared with the domain package.
-export * from '@/domain/maintenance';
-
-// Offline composition and learner-state merge follow below.
+// The records and the learner-state merge.
 export { emptyBundleContent, emptyLearnerState, isAwaitingSync, mergeLearnerState } from './records';
 export type {
   BundleAsset,
@@ -105,7 +102,6 @@ export type {
   StandaloneAttemptLatest,
   StandaloneAttemptSummary,
 } from './records';
-export * from '../compose';
 export type {
   CohortMilestone,
   CohortMilestoneGroup,
