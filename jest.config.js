@@ -14,7 +14,7 @@ const shared = {
 module.exports = {
   // Many suites talk to a real local server; give them room on a loaded machine (two checks side by side on 8 cores).
   testTimeout: 120_000,
-  reporters: ['default', '<rootDir>/tools/jest-summary-reporter.js'],
+  reporters: ['default', '<rootDir>/tools/reporters/jest-summary-reporter.js'],
   projects: [
     {
       ...shared,
@@ -26,7 +26,7 @@ module.exports = {
       transform: {
         '^.+\\.(m|c)?[jt]sx?$': [
           'babel-jest',
-          { babelrc: false, configFile: false, presets: ['@babel/preset-typescript'], plugins: ['./tools/babel-dynamic-import.js', '@babel/plugin-transform-modules-commonjs'] },
+          { babelrc: false, configFile: false, presets: ['@babel/preset-typescript'], plugins: ['./tools/jest/babel-dynamic-import.js', '@babel/plugin-transform-modules-commonjs'] },
         ],
       },
       // Much of the server and client stack ships only ES modules; let Babel turn them into CommonJS.
@@ -37,11 +37,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       // Our own files get uniwind's components for react-native, as its Metro resolver does.
-      resolver: '<rootDir>/tools/jest-resolver-app.js',
-      setupFiles: ['<rootDir>/tools/jest-setup-app.ts'],
-      setupFilesAfterEnv: ['<rootDir>/tools/jest-after-env-app.ts'],
+      resolver: '<rootDir>/tools/jest/jest-resolver-app.js',
+      setupFiles: ['<rootDir>/tools/jest/jest-setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tools/jest/jest-after-env-app.ts'],
       // react-native-mmkv's native half has no runtime here: its own in-memory instances serve.
-      moduleNameMapper: { ...shared.moduleNameMapper, '^react-native-mmkv$': '<rootDir>/tools/jest-mmkv.ts' },
+      moduleNameMapper: { ...shared.moduleNameMapper, '^react-native-mmkv$': '<rootDir>/tools/jest/jest-mmkv.ts' },
       // The auth client ships only .mjs files.
       transform: { '\\.mjs$': ['babel-jest', babelOptions] },
       testMatch: ['<rootDir>/src/**/*.test.tsx'],

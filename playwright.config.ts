@@ -12,7 +12,7 @@ export default defineConfig({
   expect: { timeout: 30_000 },
   workers: 2,
   retries: 0,
-  reporter: [['list'], ['./tools/playwright-summary-reporter.js']],
+  reporter: [['list'], ['./tools/reporters/playwright-summary-reporter.js']],
   use: {
     browserName: 'chromium',
     headless: true,

@@ -46,10 +46,10 @@ TZ=America/New_York DALBOM_RESULTS="$results/jest.json" npx jest --ci || fail "j
 
 step "android bundle"
 npm run -s export:android >"$logs/export-android.log" 2>&1 || { tail -40 "$logs/export-android.log"; fail "android export"; }
-node scripts/check-bundle-modules.js dist-android || fail "android bundle modules"
+node scripts/checks/check-bundle-modules.js dist-android || fail "android bundle modules"
 
 step "android project (expo prebuild into a scratch copy)"
-bash scripts/check-prebuild.sh >"$logs/prebuild.log" 2>&1 || { tail -40 "$logs/prebuild.log"; fail "expo prebuild"; }
+bash scripts/checks/check-prebuild.sh >"$logs/prebuild.log" 2>&1 || { tail -40 "$logs/prebuild.log"; fail "expo prebuild"; }
 
 step "web build"
 npm run -s export:web >"$logs/export-web.log" 2>&1 || { tail -40 "$logs/export-web.log"; fail "web export"; }

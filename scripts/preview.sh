@@ -4,12 +4,12 @@
 # with the local server and demo content.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-node scripts/lock-installed.js || npm ci --no-audit --no-fund
-if node scripts/web-build-stamp.js check; then
+node scripts/checks/lock-installed.js || npm ci --no-audit --no-fund
+if node scripts/build/web-build-stamp.js check; then
   echo "Web build in dist/ is current."
 else
   rm -f dist/.build-stamp
   npm run -s export:web
-  node scripts/web-build-stamp.js write
+  node scripts/build/web-build-stamp.js write
 fi
 exec npm run -s server

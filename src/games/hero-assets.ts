@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { VocabularyGameKey } from './catalog';
 
-// Made by scripts/make-game-pictures.sh; the Hangeul games have none.
+// Made by scripts/assets/make-game-pictures.sh; the Hangeul games have none.
 export const gameHeroAssets: Readonly<Record<VocabularyGameKey, ImageSourcePropType>> = {
   cards: require('../../assets/games/cards-intro.png'),
   'word-fall': require('../../assets/games/word-fall-intro.png'),

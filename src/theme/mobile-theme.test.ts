@@ -50,7 +50,7 @@ describe('createThemeVariables', () => {
 });
 
 describe('global.css', () => {
-  it('declares the default theme exactly as derived (regenerate with npx tsx scripts/gen-theme-css.ts)', () => {
+  it('declares the default theme exactly as derived (regenerate with npx tsx scripts/assets/gen-theme-css.ts)', () => {
     const committed = readFileSync(join(__dirname, '..', '..', 'global.css'), 'utf8');
     expect(committed).toBe(createThemeCss());
   });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 // The bundle check over small source maps shaped like the Android export's.
-const script = path.join(__dirname, '..', '..', 'scripts', 'check-bundle-modules.js');
+const script = path.join(__dirname, '..', '..', 'scripts', 'checks', 'check-bundle-modules.js');
 const clean = ['/src/routes/index.tsx', '/node_modules/react-native/index.js', '/node_modules/zod/v4/locales/en.js', '/tools/bundle/unused-zod-locale.js'];
 
 function check(sources: string[]) {

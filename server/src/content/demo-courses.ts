@@ -46,7 +46,7 @@ export const DEMO_ORGANIZATION_ID = 'org-dalbom-demo';
 export const KOREAN_BASICS_COURSE_ID = 'course-korea-dasar-1';
 export const HANGEUL_BEGINNER_COURSE_ID = 'course-hangeul-pemula';
 
-/** Media the demo content refers to; the files are made by scripts/make-demo-media.sh into server/media. */
+/** Media the demo content refers to; the files are made by scripts/assets/make-demo-media.sh into server/media. */
 export const DEMO_ASSETS: readonly SourceAsset[] = [
   { id: 'asset-kd1-salam-ilustrasi', fileName: 'salam-ilustrasi.png', contentType: 'image/png' },
   { id: 'asset-kd1-salam-dialog', fileName: 'percakapan-01.ogg', contentType: 'audio/ogg' },

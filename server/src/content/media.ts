@@ -4,7 +4,7 @@ import path from 'node:path';
 import { DEMO_ASSETS } from './demo-courses';
 import type { SourceAsset } from './types';
 
-/** The media files, made by scripts/make-demo-media.sh. */
+/** The media files, made by scripts/assets/make-demo-media.sh. */
 export const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');
 
 const assetCatalogue = new Map<string, SourceAsset>(DEMO_ASSETS.map((asset) => [asset.id, asset]));

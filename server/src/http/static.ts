@@ -63,7 +63,7 @@ export interface WebBuildOptions {
 async function webBuild(app: FastifyInstance, options: WebBuildOptions) {
   // Encapsulated: only the web build's answers are compressed, never the API's.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
-  // The export writes brotli and gzip copies beside the files (scripts/precompress.ts).
+  // The export writes brotli and gzip copies beside the files (scripts/build/precompress.ts).
   await app.register(fastifyStatic, { serve: false, dotfiles: 'allow', preCompressed: true });
 
   async function page(request: FastifyRequest, reply: FastifyReply) {

@@ -8,7 +8,7 @@ import { toolbarIconGlyphs } from './toolbar-icon-glyphs';
 const root = join(__dirname, '..', '..', '..');
 const fonts = join(root, 'assets', 'fonts');
 
-// Written by scripts/build-symbol-fonts.sh from the fonts' ligature tables.
+// Written by scripts/assets/build-symbol-fonts.sh from the fonts' ligature tables.
 const glyphList = JSON.parse(readFileSync(join(fonts, 'material-symbols-glyphs.json'), 'utf8')) as {
   files: Record<string, string>;
   ligatures: string[];
@@ -38,7 +38,7 @@ describe('icon glyphs', () => {
   });
 
   it('holds exactly the glyphs the app names, so a new icon fails until the fonts are rebuilt', () => {
-    // scripts/build-symbol-fonts.sh cuts the fonts down to these names.
+    // scripts/assets/build-symbol-fonts.sh cuts the fonts down to these names.
     const used = new Set<string>([...Object.values(materialSymbols), ...Object.values(toolbarIconGlyphs)]);
     expect([...ligatures].sort()).toEqual([...used].sort());
   });

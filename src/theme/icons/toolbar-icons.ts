@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { ToolbarIconName } from './toolbar-icon-glyphs';
 
 // Native toolbar buttons take image sources, not font glyphs: Android vector
-// drawings built from the icon font by scripts/build-symbol-fonts.sh.
+// drawings built from the icon font by scripts/assets/build-symbol-fonts.sh.
 export const toolbarIcons: Readonly<Record<ToolbarIconName, ImageSourcePropType>> = {
   back: require('../../../assets/toolbar-icons/arrow_back.xml'),
   close: require('../../../assets/toolbar-icons/close.xml'),

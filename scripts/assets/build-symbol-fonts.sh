@@ -21,7 +21,7 @@
 #
 # Needs Debian's python3-fonttools and python3-brotli.
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 
 packages="${SYMBOL_FONT_PACKAGES:-node_modules/@material-symbols}"
 style=outlined

@@ -5,7 +5,7 @@
 /* global __dirname */
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const fromRoot = (id) => require.resolve(id, { paths: [root] });
 const reactNativeResolver = require(require.resolve('@react-native/jest-preset/jest/resolver.js', { paths: [fromRoot('jest-expo/package.json')] }));
 const workletsResolver = require(fromRoot('react-native-worklets/jest/resolver.js'));

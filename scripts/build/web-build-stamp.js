@@ -5,7 +5,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.dirname(require.resolve('../package.json'));
+const root = path.dirname(require.resolve('../../package.json'));
 const STAMP = path.join(root, 'dist', '.build-stamp');
 const INPUTS = [
   'src',
@@ -17,9 +17,9 @@ const INPUTS = [
   'global.css',
   'tsconfig.json',
   'package-lock.json',
-  'scripts/web-preloads.ts',
-  'scripts/service-worker.ts',
-  'scripts/precompress.ts',
+  'scripts/build/web-preloads.ts',
+  'scripts/build/service-worker.ts',
+  'scripts/build/precompress.ts',
   'tools/bundle',
 ];
 
@@ -67,6 +67,6 @@ if (mode === 'write') {
   }
   process.exit(stored === fingerprint() ? 0 : 1);
 } else {
-  console.error('usage: node scripts/web-build-stamp.js check|write');
+  console.error('usage: node scripts/build/web-build-stamp.js check|write');
   process.exit(2);
 }

@@ -3,12 +3,12 @@
 # the same way as the demo media. Needs: apt-get install -y imagemagick fonts-nanum
 set -euo pipefail
 
-root="$(cd "$(dirname "$0")/.." && pwd)"
+root="$(cd "$(dirname "$0")/../.." && pwd)"
 out="$root/assets/games"
 mkdir -p "$out"
 
 # shellcheck source=imagemagick.sh
-. "$root/scripts/imagemagick.sh"
+. "$root/scripts/assets/imagemagick.sh"
 font_file 'NanumGothic:bold' Nanum fonts-nanum
 
 # Timestamps and other metadata stay out, so the same picture gives the same bytes.

@@ -4,13 +4,13 @@
 # module: no sound tool is needed). Needs: apt-get install -y imagemagick fonts-dejavu-core
 set -euo pipefail
 
-root="$(cd "$(dirname "$0")/.." && pwd)"
+root="$(cd "$(dirname "$0")/../.." && pwd)"
 images="$root/assets/images/providers"
 sounds="$root/assets/sounds"
 mkdir -p "$images" "$sounds"
 
 # shellcheck source=imagemagick.sh
-. "$root/scripts/imagemagick.sh"
+. "$root/scripts/assets/imagemagick.sh"
 font_file 'DejaVu Sans:bold' DejaVu fonts-dejavu-core
 
 # A white letter on a round coloured disc, 56 px (drawn at 14 px, four times sharper).

@@ -1,13 +1,13 @@
 #!/usr/bin/env node
 // Reads the module list of the Android export (its source map) and fails when the
 // bundle holds server-only or test-only code, a package in two module forms, or a
-// zod locale the app does not use. Usage: node scripts/check-bundle-modules.js [dist-android]
+// zod locale the app does not use. Usage: node scripts/checks/check-bundle-modules.js [dist-android]
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { KEPT_ZOD_LOCALES } = require('../tools/bundle/zod-locales');
+const { KEPT_ZOD_LOCALES } = require('../../tools/bundle/zod-locales');
 
-const root = path.dirname(require.resolve('../package.json'));
+const root = path.dirname(require.resolve('../../package.json'));
 const exportDir = path.resolve(root, process.argv[2] ?? 'dist-android');
 const mapDir = path.join(exportDir, '_expo', 'static', 'js', 'android');
 

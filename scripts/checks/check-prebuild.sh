@@ -2,7 +2,7 @@
 # Generates the Android project from app.json into a scratch copy, so that a broken or
 # outdated config plugin shows here rather than on a device build. Fails on any warning.
 set -uo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 mkdir -p .tmp
 scratch=$(mktemp -d .tmp/prebuild.XXXXXX)
 trap 'rm -rf "$scratch"' EXIT

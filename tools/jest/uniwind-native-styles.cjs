@@ -7,7 +7,7 @@ const os = require('node:os');
 /* global __dirname, Buffer */
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 let generated = null;
 const load = Module._load;
 Module._load = function loadStubbedWorker(request, ...rest) {

@@ -4,7 +4,7 @@
 # Needs: apt-get install -y espeak-ng sox libsox-fmt-all imagemagick fonts-nanum
 set -euo pipefail
 
-root="$(cd "$(dirname "$0")/.." && pwd)"
+root="$(cd "$(dirname "$0")/../.." && pwd)"
 out="$root/server/media"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT

@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileS
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-const root = resolve(__dirname, '..');
+const root = resolve(__dirname, '..', '..');
 
 // The class list depends on the stylesheet and on every source that names classes.
 function sourcesFingerprint(): string {
@@ -55,18 +55,18 @@ new Function('require', nativeStylesModule())(require);
 
 // The phone's documents folder and keystore have no native side under jest (the keystore
 // mock keeps nothing): component tests get the memory implementations.
-jest.mock('../src/platform/files/device', () => ({
-  deviceFileSystem: jest.requireActual<typeof import('../src/platform/files/memory')>('../src/platform/files/memory').createMemoryFileSystem(),
+jest.mock('../../src/platform/files/device', () => ({
+  deviceFileSystem: jest.requireActual<typeof import('../../src/platform/files/memory')>('../../src/platform/files/memory').createMemoryFileSystem(),
 }));
-jest.mock('../src/platform/secure-store/device', () => ({
+jest.mock('../../src/platform/secure-store/device', () => ({
   deviceSecureStore: jest
-    .requireActual<typeof import('../src/platform/secure-store/memory')>('../src/platform/secure-store/memory')
+    .requireActual<typeof import('../../src/platform/secure-store/memory')>('../../src/platform/secure-store/memory')
     .createMemorySecureStore(),
 }));
 // The phone's recogniser has no native side under jest either: our own one stands in.
-jest.mock('../src/platform/speech/device', () => ({
+jest.mock('../../src/platform/speech/device', () => ({
   deviceSpeechRecognizer: jest
-    .requireActual<typeof import('../src/platform/speech/test-recognizer')>('../src/platform/speech/test-recognizer')
+    .requireActual<typeof import('../../src/platform/speech/test-recognizer')>('../../src/platform/speech/test-recognizer')
     .createTestSpeechRecognizer(),
 }));
 // expo-audio's native module has no runtime under jest: nothing plays in component tests (the browser tests play).

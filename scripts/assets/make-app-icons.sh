@@ -2,8 +2,8 @@
 # Draws the phone's launcher, adaptive and splash pictures from the app icon's two
 # variants (assets/images/source/app-icon-*.svg): the same moon the sign-in screen shows.
 set -euo pipefail
-cd "$(dirname "$0")/.."
-source scripts/imagemagick.sh
+cd "$(dirname "$0")/../.."
+source scripts/assets/imagemagick.sh
 out=assets/images
 tmp=$(mktemp -d "${TMPDIR:-.tmp}/app-icons.XXXXXX" 2>/dev/null || mktemp -d)
 trap 'rm -rf "$tmp"' EXIT

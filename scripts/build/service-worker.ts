@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { HELP_PAGES } from '../server/src/http/help-pages';
-import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../server/src/auth/password-pages';
+import { HELP_PAGES } from '../../server/src/http/help-pages';
+import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../../server/src/auth/password-pages';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 

@@ -6,13 +6,13 @@
 # pictures serve as maskable icons. Needs: apt-get install -y librsvg2-bin imagemagick
 set -euo pipefail
 
-root="$(cd "$(dirname "$0")/.." && pwd)"
+root="$(cd "$(dirname "$0")/../.." && pwd)"
 source_svg="$root/assets/images/source/app-icon-light.svg"
 public="$root/public"
 mkdir -p "$public/icons"
 
 # shellcheck source=imagemagick.sh
-. "$root/scripts/imagemagick.sh"
+. "$root/scripts/assets/imagemagick.sh"
 command -v rsvg-convert >/dev/null 2>&1 || { echo "missing tool: rsvg-convert (apt-get install -y librsvg2-bin)" >&2; exit 1; }
 
 work="$(mktemp -d)"
