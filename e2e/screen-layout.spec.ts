@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { demoLearnerServer, signInAndSync } from './support/demo-learner';
 import { expectAccessible } from './support/page-session';
@@ -15,18 +14,26 @@ const server = demoLearnerServer(EMAIL);
 
 /** Rows of the element's middle third that hold dark text pixels, its outline rows left out. */
 async function inkRows(page: Page, testId: string) {
-  const png = PNG.sync.read(await page.getByTestId(testId).first().screenshot());
-  const rows: number[] = [];
-  for (let y = 3; y < png.height - 3; y++) {
-    for (let x = Math.floor(png.width / 3); x < (png.width * 2) / 3; x++) {
-      const i = (y * png.width + x) * 4;
-      if (0.3 * png.data[i]! + 0.59 * png.data[i + 1]! + 0.11 * png.data[i + 2]! < 90) {
-        rows.push(y);
-        break;
+  const shot = await page.getByTestId(testId).first().screenshot();
+  // Decoded by the page itself: the browser reads PNG.
+  return page.evaluate(async (bytes) => {
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const rows: number[] = [];
+    for (let y = 3; y < height - 3; y++) {
+      for (let x = Math.floor(width / 3); x < (width * 2) / 3; x++) {
+        const i = (y * width + x) * 4;
+        if (0.3 * data[i]! + 0.59 * data[i + 1]! + 0.11 * data[i + 2]! < 90) {
+          rows.push(y);
+          break;
+        }
       }
     }
-  }
-  return { height: png.height, top: rows[0] ?? -1, bottom: rows.at(-1) ?? -1 };
+    return { height, top: rows[0] ?? -1, bottom: rows.at(-1) ?? -1 };
+  }, [...shot]);
 }
 
 test('the learn tab keeps its floating buttons on the page colour while the list scrolls beneath them', async ({ page }) => {

@@ -36,6 +36,9 @@ interface CardState {
   failure: string | null;
 }
 
+/** How long a stored progress answer waits for the opening ask before the first round is dealt from it. */
+export const OPENING_ASK_WAIT_MS = 8_000;
+
 const FRESH_CARD: CardState = { typed: '', answer: null, revealed: false, revealSaved: false, answerState: 'unanswered', failure: null };
 
 export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, lesson, effects }: CardsSessionInput) {
@@ -74,8 +77,16 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
 
   const playable = useMemo(() => playableCardWords(words), [words]);
   const progress = finishedProgress ?? ((progressQuery.data ?? null) as VocabularyProgress | null);
-  // The opening ask has settled: answered, failed, or there was nothing to wait for.
-  const progressSettled = !progressQuery.isPending && !progressQuery.isFetching;
+  // The opening ask has settled: answered, failed, or there was nothing to wait for. A
+  // server that never answers holds a learner with a stored answer only so long.
+  const [askOverdue, setAskOverdue] = useState(false);
+  const waitingOnStored = progressQuery.data !== undefined && progressQuery.isFetching;
+  useEffect(() => {
+    if (!waitingOnStored) return;
+    const timer = setTimeout(() => setAskOverdue(true), OPENING_ASK_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waitingOnStored]);
+  const progressSettled = !progressQuery.isPending && (!progressQuery.isFetching || askOverdue);
   const pool = useMemo(() => cardsPool(playable, progress, Boolean(lesson)), [playable, progress, lesson]);
   const counts = progressCounts(progress);
   const current = roundActive ? roundWords[position] : undefined;
