@@ -53,7 +53,7 @@ export function VocabularyLessonScreen() {
   const set = item.data?.vocabularySet ?? null;
   const courseId = courseIdParam || item.data?.module.courseId || item.courseId || '';
   const progressQuery = useQuery(
-    api.learning.getVocabularyProgress.queryOptions({ vocabularySetId: set?.id ?? '', sourceCourseItemId }, { enabled: Boolean(set) && sourceCourseItemId !== '', retry: false, refetchOnMount: 'always' }),
+    api.learning.getVocabularyProgress.queryOptions({ vocabularySetId: set?.id ?? '', sourceCourseItemId }, { enabled: Boolean(set) && sourceCourseItemId !== '', retry: false }),
   );
   const entries = set?.entries;
   const words = useMemo(() => gameWords(entries), [entries]);
