@@ -30,6 +30,7 @@ import {
   gamificationSummary,
   indexAttempts,
   learnedInSet,
+  vocabularySetProgress,
   learnerState,
   noteVocabularyProgress,
   noteVocabularyWord,
@@ -336,12 +337,18 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       return {
         id: operation.id,
         vocabulary: {
-          sets: sets.map(([setId, { courseId, item }]) => ({
-            vocabularySetId: setId,
-            sourceCourseItemId: item,
-            learned: learnedInSet(db, userId, setId),
-            total: ctx.catalogue.vocabularySet(courseId, setId)?.entries.length ?? 0,
-          })),
+          // Each set's progress as `learning.getVocabularyProgress` answers it, so a game
+          // deals its next round from what was just committed.
+          sets: sets.map(([setId, { courseId, item }]) => {
+            const entryIds = (ctx.catalogue.vocabularySet(courseId, setId)?.entries ?? []).map((entry) => entry.id);
+            return {
+              vocabularySetId: setId,
+              sourceCourseItemId: item,
+              ...vocabularySetProgress(db, userId, { vocabularySetId: setId, courseId, entryIds }),
+              learned: learnedInSet(db, userId, setId),
+              total: entryIds.length,
+            };
+          }),
         },
       };
     }

@@ -257,6 +257,59 @@ export function noteVocabularyProgress(
   ).run(userId, vocabularySetId, courseId, entryId, recalled ? 1 : 0, answer.result, now);
 }
 
+export interface WordProgress {
+  entryId: string;
+  practiced: boolean;
+  learned: boolean;
+  mastered: boolean;
+  due: boolean;
+}
+
+export interface VocabularySetProgress {
+  items: WordProgress[];
+  mastered: boolean;
+}
+
+/** Correct recall answers in this many sessions, the latest answer correct, make a word mastered. */
+const MASTERY_SESSIONS = 2;
+
+/**
+ * The learner's standing with each word of a set, from the committed attempts of the
+ * set in its course (their per-word aggregate): practised once answered at all, learned
+ * once recalled correctly, due while the latest answer was not correct.
+ */
+export function vocabularySetProgress(
+  db: ServerDatabase,
+  userId: string,
+  set: { vocabularySetId: string; courseId: string; entryIds: readonly string[] },
+): VocabularySetProgress {
+  // One row per word practised, kept as answers apply (however often a word was answered).
+  const rows = statement(
+    db,
+    `SELECT entry_id AS entryId, recalled_sessions AS recalledSessions, last_result AS lastResult
+       FROM sync_vocabulary_progress
+      WHERE user_id = ? AND vocabulary_set_id = ? AND course_id = ?`,
+  ).all(userId, set.vocabularySetId, set.courseId) as { entryId: string; recalledSessions: number; lastResult: string }[];
+  const byEntry = new Map(rows.map((row) => [row.entryId, row]));
+
+  const items: WordProgress[] = [];
+  for (const entryId of set.entryIds) {
+    const row = byEntry.get(entryId);
+    if (!row) continue;
+    const lastCorrect = row.lastResult === 'CORRECT';
+    const learned = row.recalledSessions > 0;
+    items.push({
+      entryId,
+      practiced: true,
+      learned,
+      mastered: learned && lastCorrect && row.recalledSessions >= MASTERY_SESSIONS,
+      due: !lastCorrect,
+    });
+  }
+  const mastered = set.entryIds.length > 0 && items.length === set.entryIds.length && items.every((item) => item.mastered);
+  return { items, mastered };
+}
+
 /** Words of a set the learner has answered correctly at least once. */
 export function learnedInSet(db: ServerDatabase, userId: string, vocabularySetId: string): number {
   return (
