@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { AUTH_REFUSAL_CODES, AUTH_REFUSAL_MESSAGES } from '../../src/sync/contract';
 
 import type { ServerConfig } from './config';
-import { openServerDatabase, type ServerDatabase } from './db';
+import type { ServerDatabase } from './db';
 import { accountDeletionBlockers } from './procedures/account';
 import { disableDevice } from './procedures/notification';
 import { deleteLearnerData } from './sync/schema';
@@ -140,10 +140,10 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
 
 export type AuthService = Awaited<ReturnType<typeof createAuthService>>;
 
-export async function createAuthService(config: ServerConfig, origin: string) {
+/** `content` is the server's one connection to its content database, which the service reads but never closes. */
+export async function createAuthService(config: ServerConfig, origin: string, content: ServerDatabase) {
   const db = new Database(privateDatabaseFile(config.dataDir, 'auth.db'));
   db.pragma('journal_mode = WAL');
-  const content = openServerDatabase(config.dataDir);
   const sessions = createSessionCache();
   const options = authOptions(config, db, origin, content, sessions);
   const { runMigrations } = await getMigrations(options);
@@ -158,7 +158,6 @@ export async function createAuthService(config: ServerConfig, origin: string) {
     sessionUser: sessionLookup(auth, sessions, authCookies.sessionToken.name),
     close: () => {
       db.close();
-      content.close();
     },
   };
 }
