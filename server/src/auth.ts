@@ -84,6 +84,9 @@ function forgetResetLinks(db: Database.Database, userId: string): void {
   db.prepare('DELETE FROM verification WHERE value = ? AND identifier LIKE ?').run(userId, `${RESET_PREFIX}%`);
 }
 
+/** The shortest password the auth service takes; the password pages check it first. */
+export const MIN_PASSWORD_LENGTH = 8;
+
 function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase, sessions: SessionCache) {
   const publicOrigin = config.publicUrl ?? origin;
   const google =
@@ -98,7 +101,7 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
     database: db,
     emailAndPassword: {
       enabled: true,
-      minPasswordLength: 8,
+      minPasswordLength: MIN_PASSWORD_LENGTH,
       resetPasswordTokenExpiresIn: 3600,
       // A new password locks out whoever knew the old one: their sessions and their other links.
       revokeSessionsOnPasswordReset: true,
