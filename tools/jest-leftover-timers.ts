@@ -11,17 +11,32 @@ type Timer = ReturnType<typeof setTimeout>;
 const LONG_TIMER_MS = 1000;
 
 const pending = new Set<Timer>();
+let real: typeof setTimeout | null = null;
+let realClear: typeof clearTimeout = clearTimeout;
 let tracking: typeof setTimeout | null = null;
+let suiteEnded = false;
 
 /**
- * Puts the tracking setTimeout in place unless it is there: switching fake timers off
- * brings back the setTimeout the environment started with.
+ * Puts the tracking setTimeout in place of the environment's own. Fake timers are left
+ * alone; switching them off can bring back the environment's own, so every test's end
+ * calls this again.
  */
 export function trackLongTimers(): void {
-  if (tracking && globalThis.setTimeout === tracking) return;
-  const schedule = globalThis.setTimeout;
-  tracking = ((callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => {
+  if (!real) {
+    real = globalThis.setTimeout;
+    realClear = globalThis.clearTimeout;
+  }
+  if (globalThis.setTimeout !== real) return;
+  const schedule = real;
+  tracking ??= ((callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => {
     if (!((delay ?? 0) >= LONG_TIMER_MS)) return schedule(callback, delay, ...args);
+    if (suiteEnded) {
+      // Set by the suite's own clean-up (a stopped server's last answers): it may fire while
+      // the worker lives on, but it does not keep the worker alive.
+      const late = schedule(callback, delay, ...args);
+      (late as unknown as { unref?: () => void }).unref?.();
+      return late;
+    }
     const id: Timer = schedule(
       (...given: unknown[]) => {
         pending.delete(id);
@@ -36,7 +51,9 @@ export function trackLongTimers(): void {
   globalThis.setTimeout = tracking;
 }
 
+/** At the end of the suite's tests. */
 export function clearLongTimers(): void {
-  for (const id of pending) clearTimeout(id);
+  suiteEnded = true;
+  for (const id of pending) realClear(id);
   pending.clear();
 }
