@@ -1,7 +1,8 @@
-// The row of tiles the word and sentence builders tap into their answer slots.
+// The tray of tiles the word and sentence builders tap into their answer slots.
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/theme/colors';
+import { Eyebrow } from '@/ui';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 export interface TileRowLook {
@@ -52,6 +53,35 @@ export function TileRow({ tiles, placed, disabled, hinted, label, hintLabel, loo
           </Pressable>
         );
       })}
+    </View>
+  );
+}
+
+export interface TileTrayProps extends TileRowProps {
+  title: string;
+  clearLabel: string;
+  /** The clear action is offered. */
+  clearShown: boolean;
+  /** Given, the clear action carries its disabled state. */
+  clearDisabled?: boolean;
+  onClear: () => void;
+}
+
+/** The tray's heading with its clear action, above the tile row. */
+export function TileTray({ title, clearLabel, clearShown, clearDisabled, onClear, ...row }: TileTrayProps) {
+  const { colors } = useKitColors();
+  const held = clearDisabled === undefined ? {} : { 'aria-disabled': clearDisabled, disabled: clearDisabled };
+  return (
+    <View style={{ gap: 10 }}>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Eyebrow>{title}</Eyebrow>
+        {clearShown ? (
+          <Pressable role="button" aria-label={clearLabel} {...held} onPress={onClear} hitSlop={8}>
+            <Text style={{ fontSize: 14, fontWeight: '700', color: colors.primary }}>{clearLabel}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <TileRow {...row} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { GameBackToolbar, GamePage } from '../chrome';
 import { GameResultSheet } from '../result/game-result-sheet';
 import type { GameResultContent } from '../result/result-store';
 import type { VocabularyGameSetup } from '../setup';
-import { TileRow, type TileRowLook } from '../tile-row';
+import { TileTray, type TileRowLook } from '../tile-row';
 import { useGameExitGuard } from '../use-game-exit-guard';
 import { Eyebrow } from '@/ui';
 import { StudyAction } from '@/ui/hero';
@@ -227,26 +227,21 @@ export function SentenceBuilderScreen({ words, onExit, onComplete, onAttempt, on
             )}
           </View>
           {solved ? null : (
-            <View style={{ gap: 10 }}>
-              <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-                <Eyebrow>{t.tray}</Eyebrow>
-                {session.selected.length > 0 ? (
-                  <Pressable role="button" aria-label={t.clear} aria-disabled={complete} disabled={complete} onPress={() => dispatch({ type: 'clear' })} hitSlop={8}>
-                    <Text style={{ fontSize: 14, fontWeight: '700', color: colors.primary }}>{t.clear}</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-              <TileRow
-                tiles={challenge.tiles}
-                placed={session.selected}
-                disabled={full || complete}
-                hinted={hintShown ? hint.tileIndex : -1}
-                label={t.tile}
-                hintLabel={t.hintTile}
-                look={WORD_TILES}
-                onAdd={(tileIndex) => dispatch({ type: 'add', tileIndex })}
-              />
-            </View>
+            <TileTray
+              title={t.tray}
+              clearLabel={t.clear}
+              clearShown={session.selected.length > 0}
+              clearDisabled={complete}
+              onClear={() => dispatch({ type: 'clear' })}
+              tiles={challenge.tiles}
+              placed={session.selected}
+              disabled={full || complete}
+              hinted={hintShown ? hint.tileIndex : -1}
+              label={t.tile}
+              hintLabel={t.hintTile}
+              look={WORD_TILES}
+              onAdd={(tileIndex) => dispatch({ type: 'add', tileIndex })}
+            />
           )}
           <View style={{ gap: 6 }}>
             {session.feedback === 'incorrect' ? (

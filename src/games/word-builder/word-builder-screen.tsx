@@ -7,7 +7,7 @@ import { GameHeader, GameModal, GamePage } from '../chrome';
 import { gameLeaveLabel } from '../exit-rules';
 import { leaveGame } from '../leave-game';
 import type { HangeulGameSetup } from '../setup';
-import { TileRow, type TileRowLook } from '../tile-row';
+import { TileTray, type TileRowLook } from '../tile-row';
 import { Eyebrow } from '@/ui';
 import { StudyAction } from '@/ui/hero';
 import { useKitColors } from '@/ui/use-kit-colors';
@@ -172,26 +172,20 @@ export function WordBuilderScreen({ source, stage }: HangeulGameSetup) {
             <Text style={[muted, { textAlign: 'center' }]}>{t.tapToRemove}</Text>
           )}
         </View>
-        <View style={{ gap: 10 }}>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-            <Eyebrow>{t.tray}</Eyebrow>
-            {placed.length > 0 && !built ? (
-              <Pressable role="button" aria-label={t.clear} onPress={() => dispatch({ type: 'clear' })} hitSlop={8}>
-                <Text style={{ fontSize: 14, fontWeight: '700', color: colors.primary }}>{t.clear}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-          <TileRow
-            tiles={challenge.tiles}
-            placed={session.selected}
-            disabled={built || full}
-            hinted={hintShown ? view.hintTile : -1}
-            label={t.tile}
-            hintLabel={t.hintTile}
-            look={BLOCK_TILES}
-            onAdd={(tileIndex) => dispatch({ type: 'add', tileIndex })}
-          />
-        </View>
+        <TileTray
+          title={t.tray}
+          clearLabel={t.clear}
+          clearShown={placed.length > 0 && !built}
+          onClear={() => dispatch({ type: 'clear' })}
+          tiles={challenge.tiles}
+          placed={session.selected}
+          disabled={built || full}
+          hinted={hintShown ? view.hintTile : -1}
+          label={t.tile}
+          hintLabel={t.hintTile}
+          look={BLOCK_TILES}
+          onAdd={(tileIndex) => dispatch({ type: 'add', tileIndex })}
+        />
         <View style={{ gap: 6 }}>
           {session.feedback === 'incorrect' ? (
             <Text aria-live="polite" style={{ fontSize: 15, color: colors.destructive }}>
