@@ -20,16 +20,21 @@ export interface CourseStatusInput {
   courses: readonly { id: string; title: string }[];
   changingCourseIds: readonly string[];
   activeCourseIds: readonly string[];
+  /** Downloads that failed and wait to be tried again. */
+  retryingCourseIds?: readonly string[];
   bundleChanges: Readonly<Record<string, BundleChange>>;
   storedCourseIds: ReadonlySet<string>;
 }
 
 function statusOf(courseId: string, input: CourseStatusInput): Pick<CourseStatusRow, 'status' | 'tone'> {
+  const failed = { status: 'Gagal, dicoba lagi', tone: 'destructive' } as const;
   if (input.changingCourseIds.includes(courseId)) {
-    return input.activeCourseIds.includes(courseId) ? { status: 'Mengunduh…', tone: 'primary' } : { status: 'Menunggu giliran', tone: 'default' };
+    if (input.activeCourseIds.includes(courseId)) return { status: 'Mengunduh…', tone: 'primary' };
+    // A download cut off half-way waits for its next try, not for its first turn.
+    return input.retryingCourseIds?.includes(courseId) ? failed : { status: 'Menunggu giliran', tone: 'default' };
   }
   const change = input.bundleChanges[courseId];
-  if (change?.kind === 'failed') return { status: 'Gagal, dicoba lagi', tone: 'destructive' };
+  if (change?.kind === 'failed') return failed;
   if (change?.kind === 'added') return { status: `Diunduh ${clockTime(change.at)}`, tone: 'primary' };
   if (change?.kind === 'updated') return { status: `Diperbarui ${clockTime(change.at)}`, tone: 'primary' };
   if (input.storedCourseIds.has(courseId)) return { status: 'Siap offline', tone: 'default' };

@@ -87,6 +87,7 @@ export function SyncStatusContent({ onClose }: { onClose: () => void }) {
         courses: index.data?.courses ?? [],
         changingCourseIds: sync.bundles?.changingCourseIds ?? [],
         activeCourseIds: sync.bundles?.activeCourseIds ?? [],
+        retryingCourseIds: sync.bundles?.retryingCourseIds ?? [],
         bundleChanges: sync.bundleChanges,
         storedCourseIds: stored,
       }),

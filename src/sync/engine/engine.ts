@@ -93,7 +93,7 @@ function initialState(): SyncEngineState {
     maintenanceRetryAt: null,
     isRefreshing: false,
     refreshPhase: null,
-    bundles: { pending: 0, completed: 0, failed: 0, activeCourseIds: [], changingCourseIds: [], changingDone: 0 },
+    bundles: { pending: 0, completed: 0, failed: 0, activeCourseIds: [], changingCourseIds: [], changingDone: 0, retryingCourseIds: [] },
     nextCheckAfterMs: DEFAULT_NEXT_CHECK_AFTER_MS,
     lastRefreshedAt: null,
     bundleChanges: {},

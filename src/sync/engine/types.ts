@@ -20,6 +20,8 @@ export interface BundleProgress {
   activeCourseIds: string[];
   changingCourseIds: string[];
   changingDone: number;
+  /** Visible entries whose last try failed, waiting out their pause before the next. */
+  retryingCourseIds?: string[];
 }
 
 export interface BundleChange {
