@@ -24,6 +24,8 @@ export interface CourseStatusInput {
   retryingCourseIds?: readonly string[];
   bundleChanges: Readonly<Record<string, BundleChange>>;
   storedCourseIds: ReadonlySet<string>;
+  /** Stored copies that could not be read; each is fetched again. */
+  damagedCourseIds?: readonly string[];
 }
 
 function statusOf(courseId: string, input: CourseStatusInput): Pick<CourseStatusRow, 'status' | 'tone'> {
@@ -35,6 +37,8 @@ function statusOf(courseId: string, input: CourseStatusInput): Pick<CourseStatus
   }
   const change = input.bundleChanges[courseId];
   if (change?.kind === 'failed') return failed;
+  // Its stored copy is not ready for offline use, whatever its last change was.
+  if (input.damagedCourseIds?.includes(courseId)) return { status: 'Rusak, diunduh lagi', tone: 'destructive' };
   if (change?.kind === 'added') return { status: `Diunduh ${clockTime(change.at)}`, tone: 'primary' };
   if (change?.kind === 'updated') return { status: `Diperbarui ${clockTime(change.at)}`, tone: 'primary' };
   if (input.storedCourseIds.has(courseId)) return { status: 'Siap offline', tone: 'default' };

@@ -90,8 +90,9 @@ export function SyncStatusContent({ onClose }: { onClose: () => void }) {
         retryingCourseIds: sync.bundles?.retryingCourseIds ?? [],
         bundleChanges: sync.bundleChanges,
         storedCourseIds: stored,
+        damagedCourseIds: sync.damagedCourseIds,
       }),
-    [index.data, sync.bundles, sync.bundleChanges, stored],
+    [index.data, sync.bundles, sync.bundleChanges, stored, sync.damagedCourseIds],
   );
 
   const pendingSubtitle = sync.isSyncing
@@ -121,6 +122,14 @@ export function SyncStatusContent({ onClose }: { onClose: () => void }) {
         ) : (
           <StatusRow label={syncStatusTexts.allSent} symbol="checkmark.circle.fill" tone="primary" />
         )}
+        {sync.storageFull ? (
+          <StatusRow
+            label={syncStatusTexts.storageFull}
+            symbol="exclamationmark.triangle.fill"
+            tone="destructive"
+            subtitle={syncStatusTexts.storageFullDetail}
+          />
+        ) : null}
         {sync.deadLetterCount > 0 ? (
           <StatusRow
             label={syncStatusTexts.refused(sync.deadLetterCount)}

@@ -7,6 +7,8 @@ export const syncStatusTexts = {
   allSent: 'Semua progres sudah terkirim',
   refused: (count: number) => `${count} perubahan ditolak server`,
   refusedDetail: 'Disimpan di HP ini. Hubungi pengajar kalau ada progres yang hilang.',
+  storageFull: 'Penyimpanan HP penuh',
+  storageFullDetail: 'Progres dan kursus baru tidak bisa disimpan. Kosongkan sebagian ruang penyimpanan HP ini.',
   coursesSection: 'Kursus di HP ini',
   appSection: 'Aplikasi',
   appLabel: (version: string) => `Dalbom ${version}`,

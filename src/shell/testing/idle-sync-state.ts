@@ -12,6 +12,8 @@ export const IDLE_SYNC_STATE: MobileSyncState = {
   bundleChanges: {},
   lastBundleBatch: null,
   outboxWaiting: null,
+  storageFull: false,
+  damagedCourseIds: [],
   refreshPhase: null,
   lastRefreshedAt: null,
 };

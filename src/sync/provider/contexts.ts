@@ -23,6 +23,10 @@ export interface MobileSyncState {
   bundleChanges: Record<string, BundleChange>;
   lastBundleBatch: BundleBatch | null;
   outboxWaiting: SyncQueuedReason | null;
+  /** The device had no room for the last write. */
+  storageFull: boolean;
+  /** Courses whose stored copy is damaged and is fetched again. */
+  damagedCourseIds: readonly string[];
   refreshPhase: 'manifest' | 'index' | null;
   lastRefreshedAt: number | null;
 }
@@ -89,6 +93,13 @@ export function useOfflineMedia(): OfflineMedia {
  */
 export function useUnsentProgressHeld(): boolean {
   return useContext(UnsentProgressHeldContext);
+}
+
+const NO_DAMAGED: readonly string[] = [];
+
+/** Courses whose stored copy is damaged; none outside the provider. */
+export function useDamagedCourseIds(): readonly string[] {
+  return useContext(MobileSyncStateContext)?.damagedCourseIds ?? NO_DAMAGED;
 }
 
 const noSubscription = () => () => undefined;

@@ -78,6 +78,7 @@ export interface MobileSyncDependencies {
 }
 
 const ignore = () => undefined;
+const NO_COURSES: readonly string[] = [];
 const settle = (work: Promise<unknown>) => work.then(ignore, ignore);
 
 // Downloads already running finish after a disposal; a wipe that waits for them leaves
@@ -409,6 +410,8 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       bundleChanges: engineState?.bundleChanges ?? {},
       lastBundleBatch: engineState?.lastBundleBatch ?? null,
       outboxWaiting: engineState?.outboxWaiting ?? null,
+      storageFull: engineState?.storageFull ?? false,
+      damagedCourseIds: engineState?.damagedCourseIds ?? NO_COURSES,
       refreshPhase: engineState?.refreshPhase ?? null,
       lastRefreshedAt: engineState?.lastRefreshedAt ?? null,
     }),
