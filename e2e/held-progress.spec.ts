@@ -17,6 +17,7 @@ const ANSWERED = [
   { id: 'kd1-w-gamsahamnida', term: '감사합니다' },
 ];
 const ANSWERED_IDS = ANSWERED.map((word) => word.id).sort();
+const HELD_HEADLINE = 'Masuk lagi untuk melanjutkan kelas, streak, dan kosakatamu. Progres yang belum terkirim menunggu di perangkat ini.';
 const NOTICE = 'Sesi kamu berakhir. Progres yang belum terkirim tetap tersimpan di perangkat ini dan dikirim saat kamu masuk lagi dengan akun yang sama.';
 
 let server: TestServer;
@@ -110,6 +111,14 @@ test('answers left unsent when the server ends the session reach the server once
   await endSessionElsewhere(context);
   await expectSessionEndedNotice(page, context);
   expect(await practisedOnServer(EMAIL, PASSWORD)).toEqual([]);
+
+  // A reload keeps the notice, and the welcome back does not claim that everything is in the account.
+  await page.reload();
+  await expectOnboardingStart(page);
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect(page.getByText(HELD_HEADLINE)).toBeVisible();
+  await expect(page.getByText(/Semua progres tersimpan di akunmu/)).toHaveCount(0);
+  await expectAccessible(page);
 
   await signInBySheet(page, EMAIL, PASSWORD);
   await expect.poll(() => practisedOnServer(EMAIL, PASSWORD), { timeout: 60_000 }).toEqual(ANSWERED_IDS);

@@ -98,6 +98,15 @@ async function holdUnsent(store: DeviceSyncStore, deliberate: string | null): Pr
   return store.holdOperations(deliberate);
 }
 
+/** Present while a session ended by itself left progress in the held place, until somebody signs in. */
+export const HELD_NOTICE_KEY = 'dalbom:session-ended-held:v1';
+
+type NoticeStore = Pick<KeyValueStore, 'getAsync' | 'setAsync' | 'deleteAsync'>;
+
+async function heldNoticeShown(store: NoticeStore): Promise<boolean> {
+  return (await store.getAsync(HELD_NOTICE_KEY).catch(() => undefined)) !== undefined;
+}
+
 /** Puts the learner's held operations back into the outbox, before the engine counts or sends it. */
 async function restoreHeld(store: DeviceSyncStore, userId: string): Promise<void> {
   await store.dropExpiredHeldOperations().catch(keptAnyway('Expired held progress goes at the next hold or sign-in'));
@@ -256,16 +265,23 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       const deliberate = deliberateRef.current;
       deliberateRef.current = null;
       let held = 0;
+      let shown = false;
       const keepUnsent = async () => {
         held = await holdUnsent(depsRef.current.store, deliberate);
       };
+      const notices = depsRef.current.keyValueStore;
       // Index saves written by the disposal must not outlive the wipe.
       const disposed = disposalRef.current;
       void disposed
-        .then(() => settle(wipeIfStored(keepUnsent)))
+        .then(async () => {
+          // Read before the wipe empties the key-value store; written again after it, so a reload keeps the notice.
+          shown = await heldNoticeShown(notices);
+          await settle(wipeIfStored(keepUnsent));
+          if (held > 0 || shown) await notices.setAsync(HELD_NOTICE_KEY, '1').catch(keptAnyway('The notice shows until the next reload'));
+        })
         .then(() => {
           if (!alive) return;
-          if (held > 0) setUnsentHeld(true);
+          if (held > 0 || shown) setUnsentHeld(true);
           setHydratedUser(null);
         });
       return () => {
@@ -277,6 +293,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     const signedInUser = userId as string;
     deliberateRef.current = null;
     setUnsentHeld(false);
+    void current.keyValueStore.deleteAsync(HELD_NOTICE_KEY).catch(keptAnyway('The notice goes at the next sign-in'));
     const guarded = async <T>(call: () => Promise<T>): Promise<T> => {
       try {
         const answer = await call();
