@@ -76,6 +76,31 @@ export function AppUpdateSection() {
   );
 }
 
+/** The device store did not open: what is on the device is unknown here, so nothing is claimed about it. */
+function StoreProblem({ problem, retry }: { problem: 'other-tab' | 'unavailable'; retry: () => Promise<boolean> }) {
+  const [busy, setBusy] = useState(false);
+  const otherTab = problem === 'other-tab';
+  const onPress = () => {
+    setBusy(true);
+    void retry()
+      .catch(() => false)
+      .finally(() => setBusy(false));
+  };
+  return (
+    <>
+      <StatusRow
+        label={otherTab ? syncStatusTexts.otherTab : syncStatusTexts.storeUnavailable}
+        symbol="exclamationmark.triangle.fill"
+        tone="destructive"
+        subtitle={otherTab ? syncStatusTexts.otherTabDetail : syncStatusTexts.storeUnavailableDetail}
+      />
+      <Action variant="secondary" loading={busy} onPress={onPress}>
+        {otherTab ? syncStatusTexts.openHere : syncStatusTexts.retryStore}
+      </Action>
+    </>
+  );
+}
+
 export function SyncStatusContent({ onClose }: { onClose: () => void }) {
   const sync = useMobileSync();
   const { colors, activeOrganizationId } = useAppTheme();
@@ -113,7 +138,9 @@ export function SyncStatusContent({ onClose }: { onClose: () => void }) {
       </View>
 
       <Section title={syncStatusTexts.progressSection}>
-        {sync.pendingCount > 0 ? (
+        {sync.storeProblem ? (
+          <StoreProblem problem={sync.storeProblem} retry={sync.retryDeviceStore} />
+        ) : sync.pendingCount > 0 ? (
           <StatusRow
             label={waitingTitle(sync.pendingCount)}
             symbol={sync.isSyncing ? 'arrow.triangle.2.circlepath' : 'icloud.slash'}

@@ -23,6 +23,8 @@ export interface MobileSyncState {
   bundleChanges: Record<string, BundleChange>;
   lastBundleBatch: BundleBatch | null;
   outboxWaiting: SyncQueuedReason | null;
+  /** Why the device store could not be opened: held by another tab of the browser, or unreadable; null when open. */
+  storeProblem: 'other-tab' | 'unavailable' | null;
   /** The device had no room for the last write. */
   storageFull: boolean;
   /** Courses whose stored copy is damaged and is fetched again. */

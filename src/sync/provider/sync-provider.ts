@@ -7,6 +7,7 @@ import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenanc
 import type { DeviceFileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/kv/types';
 import { logIgnored } from '@/platform/log';
+import { isStoreInOtherTab } from '@/platform/sql/store-in-other-tab';
 import { createAssetCache } from '@/sync/assets/cache';
 import { createDeviceAssetFileStore } from '@/sync/assets/file-store';
 import { createOfflineDownloads, type OfflineDownloads } from '@/sync/assets/offline-downloads';
@@ -161,6 +162,9 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
   const [caughtMaintenance, setCaughtMaintenance] = useState<MaintenanceState | null>(null);
   const [syncError, setSyncError] = useState<Error | null>(null);
   const [unsentHeld, setUnsentHeld] = useState(false);
+  const [storeProblem, setStoreProblem] = useState<MobileSyncState['storeProblem']>(null);
+  // Starts the current engine again once its store could not be opened; null while none waits.
+  const retryRef = useRef<(() => Promise<boolean>) | null>(null);
 
   const rpcCache = useMemo(() => createRpcCacheWriter(rpc.api, queryClient), [rpc.api, queryClient]);
   const rpcCacheRef = useRef(rpcCache);
@@ -238,6 +242,8 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     setCaughtMaintenance(null);
     setSyncError(null);
     setHydratedUser(undefined);
+    setStoreProblem(null);
+    retryRef.current = null;
     setPendingCount(0);
     setDeadLetterCount(0);
     resetActionsMemory(memory);
@@ -348,10 +354,29 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     // The marker goes first: a wipe that skips the stores must never find rows without it.
     // Should it fail to be written, the engine still starts; learners keep their app.
     // Held progress is back in the outbox before the engine first counts or sends it.
+    // An engine whose store did not open knows nothing of the device's progress: the state says
+    // so instead of counting nothing as nothing waiting.
+    const start = () =>
+      built.initialize().then(
+        () => {
+          if (alive) setStoreProblem(null);
+          return true;
+        },
+        (error: unknown) => {
+          logIgnored('sync/provider', 'The device store did not open; the learner can try again', error);
+          if (alive) setStoreProblem(isStoreInOtherTab(error) ? 'other-tab' : 'unavailable');
+          return false;
+        },
+      );
+    retryRef.current = async () => {
+      if (!alive) return false;
+      await restoreHeld(current.store, signedInUser);
+      return start();
+    };
     const ready = () =>
       settle(markLocalData(current.keyValueStore))
         .then(() => restoreHeld(current.store, signedInUser))
-        .then(() => settle(built.initialize()));
+        .then(() => start());
     void disposalRef.current
       .then(() => wipingRef.current)
       .then(() => (alive ? ready() : undefined))
@@ -375,6 +400,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
   // eslint-disable-next-line react-hooks/refs
   const [actions] = useState<MobileSyncActions>(() => {
     const ctx: ActionsContext = {
+      retryDeviceStore: () => retryRef.current?.() ?? Promise.resolve(false),
       queryClient,
       rpcCache: {
         setMyAttempt: (attemptId, attempt) => rpcCacheRef.current.setMyAttempt(attemptId, attempt),
@@ -427,12 +453,13 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       bundleChanges: engineState?.bundleChanges ?? {},
       lastBundleBatch: engineState?.lastBundleBatch ?? null,
       outboxWaiting: engineState?.outboxWaiting ?? null,
+      storeProblem,
       storageFull: engineState?.storageFull ?? false,
       damagedCourseIds: engineState?.damagedCourseIds ?? NO_COURSES,
       refreshPhase: engineState?.refreshPhase ?? null,
       lastRefreshedAt: engineState?.lastRefreshedAt ?? null,
     }),
-    [isHydrated, isSyncing, pendingCount, deadLetterCount, engineState, caughtUpgrade, caughtMaintenance],
+    [isHydrated, isSyncing, pendingCount, deadLetterCount, engineState, caughtUpgrade, caughtMaintenance, storeProblem],
   );
 
   const supportsAccessory = deps.supportsTabBarAccessory ?? false;

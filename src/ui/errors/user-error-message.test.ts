@@ -18,6 +18,8 @@ import {
   UNAVAILABLE_SYNC_ERROR,
 } from '@/sync/provider/messages';
 
+import { StoreInOtherTabError } from '@/platform/sql/store-in-other-tab';
+
 import { userErrorMessage } from './user-error-message';
 
 const FALLBACK = 'Gagal memuat.';
@@ -264,6 +266,13 @@ describe('userErrorMessage', () => {
     ])('not from %s, which is no word about this device', (_source, error) => {
       expect(userErrorMessage(error, FALLBACK)).toBe(FALLBACK);
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['our own claim of the store', new StoreInOtherTabError()],
+    ["the browser's refusal of a second access handle", new DOMException('Access Handles cannot be created if there is another open Access Handle', 'NoModificationAllowedError')],
+  ])('says that the app is open in another tab: %s', (_source, error) => {
+    expect(userErrorMessage(error, FALLBACK)).toBe('Dalbom sedang terbuka di tab lain. Tutup tab itu, lalu coba lagi.');
   });
 
   it('never throws on hostile objects', () => {
