@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { hangeulCompletionBadgeCopy } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
 import { openCourseItem } from '@/shell/navigation';
-import { useCourseOfflineMedia, useCourseOutline } from '@/sync/provider';
+import { useCourseOfflineMedia, useCourseOutline, useDamagedCourseIds } from '@/sync/provider';
 import { firstParam } from '@/theme';
 
 import { useHangeulBadgeState } from '../archive/archive-overrides';
@@ -20,6 +20,7 @@ export function CourseDetailScreen() {
   const outline = useCourseOutline(courseId, { enabled: userId !== null && courseId !== '' });
   const offlineMedia = useCourseOfflineMedia(courseId);
   const badgeState = useHangeulBadgeState();
+  const damagedCourseIds = useDamagedCourseIds();
 
   useEffect(() => {
     if (signedOut && courseId !== '') {
@@ -45,6 +46,7 @@ export function CourseDetailScreen() {
   else if (!data || !derived) {
     state = {
       kind: 'error',
+      damaged: damagedCourseIds.includes(courseId),
       onBack: () => (router.canGoBack() ? router.back() : router.replace('/(home)/(tabs)/home')),
       onRetry: () => void outline.refetch(),
     };
