@@ -2,7 +2,7 @@ import { fromNodeHeaders } from 'better-auth/node';
 import { createHash } from 'node:crypto';
 import type http from 'node:http';
 
-import type { SessionUser } from '../procedures/trpc';
+import type { SessionUser } from '../user';
 
 // Verifying a session cookie costs the auth service a signature check and a database read
 // on every call; a checkpoint makes dozens of calls a second with the same cookie. A

@@ -8,7 +8,7 @@ import { ensureContentSchema, loadCourseBundle } from '../content/seed-courses';
 import { isEnrolled, type ServerDatabase } from '../db';
 import { needsUpgrade, refusesReads, type ServerModes } from '../modes';
 import { isForAnotherUser } from '../auth/session-user';
-import type { SessionUser } from '../procedures/trpc';
+import type { SessionUser } from '../user';
 
 export const BUNDLE_PATH_PREFIX = '/api/mobile/v2/courses/';
 // One encoded path segment: an id holding "/" arrives as "%2F" and stays one segment.

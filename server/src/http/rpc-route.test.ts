@@ -6,7 +6,7 @@ import { signUpDemoLearner, startTempServer, type TempServer } from '../../test/
 import { appRouter } from '../procedures/router';
 import { answerLoneMutation } from './rpc-route';
 import { setServerClock } from '../sync/clock';
-import type { SessionUser } from '../procedures/trpc';
+import type { SessionUser } from '../user';
 
 let server: TempServer;
 

@@ -6,7 +6,7 @@ import type { AssetDownload } from '../../../src/contract';
 import { mediaFile } from '../content/media';
 import type { ServerDatabase } from '../db';
 import { loadCatalogue } from '../sync/catalogue';
-import type { SessionUser } from '../procedures/trpc';
+import type { SessionUser } from '../user';
 
 // Course media are served through short-lived signed addresses: the signature covers
 // the asset id and the expiry, so an address cannot be stretched or pointed at

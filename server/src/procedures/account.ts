@@ -1,7 +1,7 @@
 import { managedOrganizationBlocker } from '../../../src/contract';
 
 import type { ServerDatabase } from '../db';
-import type { SessionUser } from './trpc';
+import type { SessionUser } from '../user';
 
 /** Roles that keep an organisation running; the account must hand them on before it can go. */
 const MANAGING_ROLE = "role <> 'LEARNER'";

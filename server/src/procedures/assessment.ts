@@ -9,7 +9,7 @@ import { attemptRecord, learnerState, type AttemptRow } from '../sync/learner';
 import { ensureSyncSchema } from '../sync/schema';
 import { eventLeaderboard, participation } from '../sync/event-attempts';
 import { assessmentResultPolicy } from '../../../src/domain/scoring/assessment-entry';
-import type { SessionUser } from './trpc';
+import type { SessionUser } from '../user';
 
 export type { AttemptAssessment } from '../sync/attempt-detail';
 

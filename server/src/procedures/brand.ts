@@ -3,7 +3,7 @@ import type { BrandWorkspace } from '../../../src/domain/theme';
 import { ensureContentSchema } from '../content/seed-courses';
 import { isEnrolled, type ServerDatabase } from '../db';
 import { learnerOrganizationIds } from '../sync/catalogue';
-import type { SessionUser } from './trpc';
+import type { SessionUser } from '../user';
 
 /** An organisation's brand as the app receives it. */
 export type BrandRecord = BrandWorkspace & { organizationId: string; slug: string; source: 'organization' };

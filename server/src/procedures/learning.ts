@@ -6,7 +6,7 @@ import type { ServerDatabase } from '../db';
 import { courseItemExists, loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';
 import { learnerState, vocabularySetProgress, type VocabularySetProgress } from '../sync/learner';
 import { ensureSyncSchema } from '../sync/schema';
-import type { SessionUser } from './trpc';
+import type { SessionUser } from '../user';
 
 // The learning answers are composed from the stored bundles and the learner's state
 // with the device's own composition, so a record composed offline and the server's

@@ -1,5 +1,5 @@
 import { statement, type ServerDatabase } from '../db';
-import type { SessionUser } from './trpc';
+import type { SessionUser } from '../user';
 
 // The learner's devices for pushes and the notifications kept for them with their read
 // state. Sending needs the push service on the internet; the local server keeps the rest.

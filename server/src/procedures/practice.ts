@@ -4,7 +4,7 @@ import { REFUSAL_MESSAGES } from '../../../src/contract';
 import type { ServerDatabase } from '../db';
 import { loadCatalogue } from '../sync/catalogue';
 import { eventHeldAssessmentIds } from '../sync/practice-pool';
-import type { SessionUser } from './trpc';
+import type { SessionUser } from '../user';
 
 interface PracticeContext {
   db: ServerDatabase;

@@ -2,7 +2,7 @@ import type { ServerDatabase } from '../db';
 import { statement } from '../db';
 import { hangeulPlacementPassedAt } from '../sync/learner';
 import { ensureSyncSchema } from '../sync/schema';
-import type { SessionUser } from './trpc';
+import type { SessionUser } from '../user';
 
 export interface PlacementAnswer {
   passed: true;

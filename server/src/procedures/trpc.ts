@@ -5,12 +5,7 @@ import { wireJson } from '../../../src/contract';
 import type { ServerDatabase } from '../db';
 import { withServiceSignal } from '../sync/errors';
 import { assertInputBounds } from '../sync/input-bounds';
-
-export interface SessionUser {
-  id: string;
-  email: string;
-  name: string;
-}
+import type { SessionUser } from '../user';
 
 export interface Context {
   db: ServerDatabase;

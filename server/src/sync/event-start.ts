@@ -5,7 +5,7 @@ import { TRPCError } from '@trpc/server';
 import { REFUSAL_MESSAGES } from '../../../src/contract';
 import { statement, type ServerDatabase } from '../db';
 import { getServerModes, needsUpgrade, refusesWrites } from '../modes';
-import type { SessionUser } from '../procedures/trpc';
+import type { SessionUser } from '../user';
 import { loadCatalogue } from './catalogue';
 import { serverNow } from './clock';
 import { startAttemptOnServer } from './commit';

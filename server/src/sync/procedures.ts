@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { IndexRequest, IndexResponse, ManifestRequest, SyncIndex, SyncManifest } from '../../../src/contract';
 import type { ServerDatabase } from '../db';
 import { getServerModes, needsUpgrade, refusesReads, refusesWrites } from '../modes';
-import type { SessionUser } from '../procedures/trpc';
+import type { SessionUser } from '../user';
 import { serverNow } from './clock';
 import { commitOperations, startAttemptOnServer, type CommitAnswer, type CommitInput } from './commit';
 import { maintenanceError, upgradeRequiredError } from './errors';
