@@ -19,7 +19,7 @@ import { registerRpcRoute } from './rpc-route';
 import { registerSecurityHeaders } from './security-headers';
 import type { SessionCache } from '../auth/session-cache';
 import { isForAnotherUser, sessionUserMismatchError } from '../auth/session-user';
-import { registerMediaRoute } from './storage';
+import { registerMediaRoute } from '../procedures/storage';
 import { registerWebBuild } from './static';
 
 /** Calls one batched RPC request may carry; a larger batch is refused with 400. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { BUNDLE_PATH_PREFIX } from './bundles';
 import { routeOf } from './security-headers';
-import { MEDIA_PATH_PREFIX } from './storage';
+import { MEDIA_PATH_PREFIX } from '../procedures/storage';
 
 // The router decodes a path before it matches it ("/auth/%66orgot-password" is the reset
 // page), the auth service reads it through URL parsing (dot segments, "%2e" and "\" fall

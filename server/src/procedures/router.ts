@@ -4,7 +4,7 @@ import * as learning from './learning';
 import * as assessment from './assessment';
 import * as account from './account';
 import * as gamification from './gamification';
-import * as storage from '../http/storage';
+import * as storage from './storage';
 import * as brandProcedures from './brand';
 import * as notificationProcedures from './notification';
 import * as practiceProcedures from './practice';
