@@ -1,5 +1,5 @@
 import { KOREAN_BASICS_COURSE_ID } from './content/demo-courses';
-import { seedDemoSchedule } from './content/demo-schedule';
+import { seedDemoSchedule } from './demo-schedule';
 import { seedDemoCourses } from './content/seed-courses';
 import { seedOrganizations } from './content/seed-organizations';
 import type { RunningServer } from './http/http';

@@ -1,8 +1,8 @@
-import type { ServerDatabase } from '../db';
-import { ensureScheduleSchema } from '../sync/schedule';
-import { ensureSyncSchema } from '../sync/schema';
-import { HANGEUL_BEGINNER_COURSE_ID, KOREAN_BASICS_COURSE_ID } from './demo-courses';
-import { SECOND_COHORT_ID, SECOND_ORGANIZATION_ID } from './seed-organizations';
+import type { ServerDatabase } from './db';
+import { ensureScheduleSchema } from './sync/schedule';
+import { ensureSyncSchema } from './sync/schema';
+import { HANGEUL_BEGINNER_COURSE_ID, KOREAN_BASICS_COURSE_ID } from './content/demo-courses';
+import { SECOND_COHORT_ID, SECOND_ORGANIZATION_ID } from './content/seed-organizations';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
