@@ -6,8 +6,8 @@ import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
-import { useSidebarIndicators } from '@/shell/indicators';
-import { openAssessmentEvent, openCourseItem } from '@/shell/navigation';
+import { useSidebarIndicators } from '@/services/indicators';
+import { openAssessmentEvent, openCourseItem } from '@/services/navigation';
 import type { CohortMilestoneGroup, CourseOutline, IndexCohort, IndexEvent } from '@/sync/contract';
 import { useActiveOrganizationId, useSyncIndex } from '@/sync/provider';
 import { withOpacity } from '@/theme/colors';

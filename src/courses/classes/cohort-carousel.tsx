@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logIgnored } from '@/platform/log';
 import { keyValueStore } from '@/platform/kv';
-import { completeLearnCohortFocus, useLearnCohortFocus } from '@/shell/drawers';
+import { completeLearnCohortFocus, useLearnCohortFocus } from '@/services/cohort-focus';
 import type { CohortMilestoneGroup, CourseOutline, IndexEvent } from '@/sync/contract';
 import { withOpacity } from '@/theme/colors';
 import { PageDots } from '@/ui';

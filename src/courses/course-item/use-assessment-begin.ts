@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { canStartOnDevice, randomUuid, useAttemptStart } from '@/assessments/attempt-start';
 import { RUNTIME_VERSION } from '@/domain';
-import { useTransitionOverride } from '@/shell/navigation';
+import { useTransitionOverride } from '@/services/navigation';
 import { SYNC_PROTOCOL } from '@/sync/contract';
 import { useActiveOrganizationId, useMobileSyncActions, useSyncRpc, type ItemAssessment, type StartedAttempt } from '@/sync/provider';
 
