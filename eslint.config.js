@@ -40,6 +40,7 @@ const featuresAndRoutes = {
 
 // The services every screen shares (navigation, session, push context, markers) sit
 // below the screens and the frame; each is taken through its entry.
+const storageEntry = { from: [at('src/storage/**')], except: [entry('src/storage')], message: "Take the stored keys and record stores from '@/storage'." };
 const servicesEntry = {
   from: [at('src/services/**')],
   except: [entry('src/services/*')],
@@ -89,6 +90,7 @@ function screenZones(own) {
         ]
       : []),
     // The frame may take a service's module directly to keep the first screen's script small.
+    storageEntry,
     ...(own === 'shell' ? [] : [servicesEntry]),
     ...(own === 'routes' || own === 'shell' ? [] : [frameOnTop]),
     ...(own === 'routes' ? [] : [{ from: [at('src/routes/**')], message: 'Routes import screens, not the other way.' }]),
@@ -139,8 +141,19 @@ module.exports = defineConfig([
     contractEntry,
     testHelpers,
     syncInternals,
+    storageEntry,
     servicesEntry,
     featuresAndRoutes,
+  ]),
+  // What the device keeps beside the sync store: its keys and the per-user record stores.
+  layer(['src/storage/**'], [
+    contractEntry,
+    testHelpers,
+    { from: [at('src/platform/**')], except: [entry('src/platform/*')], message: "Take a platform layer through its entry ('@/platform/kv')." },
+    {
+      from: [at('src/{sync,api,theme,ui,services,routes}/**'), at(`src/{${FEATURES.join(',')}}/**`)],
+      message: 'The storage layer sits below everything but the platform layers and the rules.',
+    },
   ]),
   layer(['src/services/**'], [
     contractEntry,

@@ -15,11 +15,12 @@ import { TourTarget } from '@/ui/tours';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 import { CohortCard, type CohortView } from './cohort-card';
+import { storageKeys } from '@/storage';
 
 export const FOCUS_DELAY_MS = 380;
 const NO_EVENTS: readonly IndexEvent[] = Object.freeze([]);
 
-export const learnCohortKey = (userId: string | null, organizationId: string | null | undefined) => `dalbom:learn-cohort:v1:${userId}:${String(organizationId ?? null)}`;
+export const learnCohortKey = storageKeys.learnCohort;
 
 function readRemembered(key: string): string | undefined {
   try {
