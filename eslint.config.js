@@ -48,7 +48,7 @@ const servicesEntry = {
 };
 // The frame sits on top: a feature draws inside it and takes what it shares from
 // '@/services'. These frame parts are still drawn by feature screens.
-const FRAME_PARTS_IN_FEATURES = ['tabs', 'drawers', 'sync-status', 'auth', 'ota', 'release-notes'];
+const FRAME_PARTS_IN_FEATURES = ['tabs', 'drawers', 'sync-status', 'ota', 'release-notes'];
 const frameOnTop = {
   from: [at('src/shell/**')],
   except: FRAME_PARTS_IN_FEATURES.map((name) => entry(`src/shell/${name}`)),
