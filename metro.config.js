@@ -2,6 +2,9 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withUniwindConfig } = require('uniwind/metro');
 
+// Each cut below into a library's own files is pinned to the release it was read against
+// (tools/bundle/swapped-library-versions.js) and kept only for what it saves
+// (docs/phone-bundle.md).
 const { UNUSED_LIBRARY_MODULES } = require('./tools/bundle/unused-library-modules');
 const { KEPT_ZOD_LOCALES } = require('./tools/bundle/zod-locales');
 
@@ -63,10 +66,6 @@ const unusedPhoneModules = new Set(
 );
 const REANIMATED_SVG_CSS = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src/css/svg/index.ts');
 const REANIMATED_WITHOUT_SVG = path.join(__dirname, 'tools/bundle/reanimated-without-svg.js');
-const ZOD_TO_JSON_SCHEMA = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/core/to-json-schema.js');
-const UNUSED_ZOD_JSON_SCHEMA = path.join(__dirname, 'tools/bundle/unused-zod-json-schema.js');
-const ZOD_LOCALE_LIST = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/locales/index.js');
-const ZOD_LOCALES_FOR_PHONE = path.join(__dirname, 'tools/bundle/zod-locales-for-phone.js');
 const hasSvg = (() => {
   try {
     require.resolve('react-native-svg/package.json');
@@ -80,8 +79,6 @@ const hasSvg = (() => {
 function forPhone(resolved) {
   if (resolved.type !== 'sourceFile') return resolved;
   if (unusedPhoneModules.has(resolved.filePath)) return { type: 'empty' };
-  if (resolved.filePath === ZOD_TO_JSON_SCHEMA) return { type: 'sourceFile', filePath: UNUSED_ZOD_JSON_SCHEMA };
-  if (resolved.filePath === ZOD_LOCALE_LIST) return { type: 'sourceFile', filePath: ZOD_LOCALES_FOR_PHONE };
   if (!hasSvg && resolved.filePath === REANIMATED_SVG_CSS) return { type: 'sourceFile', filePath: REANIMATED_WITHOUT_SVG };
   return resolved;
 }

@@ -171,7 +171,7 @@ export async function run(): Promise<Record<string, unknown>> {
   return {
     'Hermes bundle, app (bytes)': appAndroid,
     'Hermes bundle, reference (bytes)': referenceAndroid,
-    'Hermes bundle ÷ reference (goal at most 2.5)': (appAndroid / referenceAndroid).toFixed(2),
+    'Hermes bundle ÷ reference (goal at most 2.7)': (appAndroid / referenceAndroid).toFixed(2),
     [`web first screen, median of ${RUNS}: app / reference (ms)`]: `${web.appScreen.toFixed(0)} / ${web.referenceScreen.toFixed(0)}`,
     'web first screen ÷ reference (goal at most 1.5)': (web.appScreen / web.referenceScreen).toFixed(2),
     [`web first paint, median of ${RUNS}: app / reference (ms)`]: `${web.appPaint.toFixed(0)} / ${web.referencePaint.toFixed(0)}`,

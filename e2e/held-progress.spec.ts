@@ -19,6 +19,7 @@ const ANSWERED = [
   { id: 'kd1-w-gamsahamnida', term: '감사합니다' },
 ];
 const ANSWERED_IDS = ANSWERED.map((word) => word.id).sort();
+const HELD_HEADLINE = 'Masuk lagi untuk melanjutkan kelas, streak, dan kosakatamu. Progres yang belum terkirim menunggu di perangkat ini.';
 const NOTICE = 'Sesi kamu berakhir. Progres yang belum terkirim tetap tersimpan di perangkat ini dan dikirim saat kamu masuk lagi dengan akun yang sama.';
 
 const testServer = serverForEachTest({ email: EMAIL, password: PASSWORD });
@@ -68,6 +69,14 @@ test('answers left unsent when the server ends the session reach the server once
   await endSessionElsewhere(context);
   await expectSessionEndedNotice(page, context);
   expect(await practisedOnServer(EMAIL, PASSWORD)).toEqual([]);
+
+  // A reload keeps the notice, and the welcome back does not claim that everything is in the account.
+  await page.reload();
+  await expectOnboardingStart(page);
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect(page.getByText(HELD_HEADLINE)).toBeVisible();
+  await expect(page.getByText(/Semua progres tersimpan di akunmu/)).toHaveCount(0);
+  await expectAccessible(page);
 
   await signInBySheet(page, EMAIL, PASSWORD);
   await expect.poll(() => practisedOnServer(EMAIL, PASSWORD), { timeout: 60_000 }).toEqual(ANSWERED_IDS);

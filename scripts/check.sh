@@ -12,6 +12,7 @@ step() { echo; echo "==> $*"; }
 fail() { echo "FAILED: $*"; status=1; }
 
 if [ "${DALBOM_SKIP_INSTALL:-}" != 1 ]; then
+  source scripts/node-headers.sh
   step "install npm packages"
   npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "0 passed, 1 failed, 0 skipped"; exit 1; }
 fi
@@ -27,6 +28,12 @@ apt_install() {
 if ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
   step "install chromium"
   apt_install chromium || fail "chromium install"
+fi
+
+# The server's crash test reads its database with SQLite's own shell.
+if ! command -v sqlite3 >/dev/null 2>&1; then
+  step "install sqlite3"
+  apt_install sqlite3 || fail "sqlite3 install"
 fi
 
 # Without a Korean font the browser draws Hangul as empty boxes.

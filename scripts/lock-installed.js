@@ -15,7 +15,9 @@ function packages(file) {
   }
 }
 
-const FIELDS = ['version', 'resolved', 'integrity', 'link'];
+// What identifies an installed package. Not `resolved`: npm with its default settings writes
+// it into node_modules/.package-lock.json for packages the lockfile pins without one.
+const FIELDS = ['version', 'integrity', 'link'];
 
 function matches() {
   const wanted = packages('package-lock.json');

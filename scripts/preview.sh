@@ -4,6 +4,7 @@
 # with the local server and demo content.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-headers.sh
 node scripts/lock-installed.js || npm ci --no-audit --no-fund
 if node scripts/web-build-stamp.js check; then
   echo "Web build in dist/ is current."

@@ -20,6 +20,10 @@ function ownLeaderboardRow(node: NodeResult): boolean {
   return node.target.some((selector) => typeof selector === 'string' && /aria-label="Peringkat \d+, kamu, /.test(selector));
 }
 
+function inStatusRow(node: NodeResult): boolean {
+  return node.target.some((selector) => typeof selector === 'string' && selector.includes('[data-testid="status-row"]'));
+}
+
 /** A colour pair below 4.5:1 that the app's own colours fix, as axe measures it, on the nodes `where` picks. */
 function prescribedContrast(fgColor: string, bgColor: string, ratio: number, why: string, where: (node: NodeResult) => boolean = () => true): AxeException {
   return {
@@ -60,6 +64,7 @@ export const AXE_EXCEPTIONS: readonly AxeException[] = [
   prescribedContrast('#848485', '#333335', 3.37, 'the selected segment of a segmented control in the dark scheme: primary on primary at 28 %'),
   prescribedContrast('#2563eb', '#dee7fc', 4.16, "the rank of the learner's own leaderboard row, ranks 1 to 3: primary on primary at 10 %", ownLeaderboardRow),
   prescribedContrast('#6c6d6f', '#dee7fc', 4.17, "the score of the learner's own leaderboard row: muted on primary at 10 %", ownLeaderboardRow),
+  prescribedContrast('#dc2626', '#eeeff1', 4.19, 'the destructive status of a sync status row: the destructive colour on muted at 10 %', inStatusRow),
 ];
 
 // A low contrast names its pair, so a prescribed one can be listed as it is measured.

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { AUTH_REFUSAL_CODES, AUTH_REFUSAL_MESSAGES } from '../../src/sync/contract';
 
 import type { ServerConfig } from './config';
-import { openServerDatabase, type ServerDatabase } from './db';
+import type { ServerDatabase } from './db';
 import { accountDeletionBlockers } from './procedures/account';
 import { disableDevice } from './procedures/notification';
 import { deleteLearnerData } from './sync/schema';
@@ -84,6 +84,9 @@ function forgetResetLinks(db: Database.Database, userId: string): void {
   db.prepare('DELETE FROM verification WHERE value = ? AND identifier LIKE ?').run(userId, `${RESET_PREFIX}%`);
 }
 
+/** The shortest password the auth service takes; the password pages check it first. */
+export const MIN_PASSWORD_LENGTH = 8;
+
 function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase, sessions: SessionCache) {
   const publicOrigin = config.publicUrl ?? origin;
   const google =
@@ -98,7 +101,7 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
     database: db,
     emailAndPassword: {
       enabled: true,
-      minPasswordLength: 8,
+      minPasswordLength: MIN_PASSWORD_LENGTH,
       resetPasswordTokenExpiresIn: 3600,
       // A new password locks out whoever knew the old one: their sessions and their other links.
       revokeSessionsOnPasswordReset: true,
@@ -142,10 +145,10 @@ function authOptions(config: ServerConfig, db: Database.Database, origin: string
 
 export type AuthService = Awaited<ReturnType<typeof createAuthService>>;
 
-export async function createAuthService(config: ServerConfig, origin: string) {
+/** `content` is the server's one connection to its content database, which the service reads but never closes. */
+export async function createAuthService(config: ServerConfig, origin: string, content: ServerDatabase) {
   const db = new Database(privateDatabaseFile(config.dataDir, 'auth.db'));
   db.pragma('journal_mode = WAL');
-  const content = openServerDatabase(config.dataDir);
   const sessions = createSessionCache();
   const options = authOptions(config, db, origin, content, sessions);
   const { runMigrations } = await getMigrations(options);
@@ -160,7 +163,6 @@ export async function createAuthService(config: ServerConfig, origin: string) {
     sessionUser: sessionLookup(auth, sessions, authCookies.sessionToken.name),
     close: () => {
       db.close();
-      content.close();
     },
   };
 }

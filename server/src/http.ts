@@ -50,7 +50,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${config.host}:${port}`;
-  const authService = await createAuthService(config, url);
+  const authService = await createAuthService(config, url, db);
 
   const { sessionUser } = authService;
 

@@ -173,6 +173,52 @@ describe('forgotten password pages', () => {
     expect(html).toContain('&quot;&gt;&lt;script&gt;');
   });
 
+  it.each(['budi', 'budi@', 'budi@contoh', 'budi santoso@contoh.id', '@contoh.id'])(
+    'says in its own words that %j is no e-mail address, keeps it in the field and sends nothing',
+    async (email) => {
+      const before = mails();
+      const res = await postForm('/auth/forgot-password', { email });
+      expect(res.status).toBe(400);
+      const html = await res.text();
+      expect(html).toContain('<p role="alert">Alamat email tidak valid.</p>');
+      expect(html).toContain(`value="${email}"`);
+      expect(mails()).toEqual(before);
+    },
+  );
+
+  it('refuses an empty new password in its own words and keeps the link usable', async () => {
+    const email = 'kosong@dalbom.test';
+    expect(await signUp('Kosong', email, 'kata-sandi-lama')).toBe(200);
+    expect((await postForm('/auth/forgot-password', { email })).status).toBe(200);
+    const token = new URL(newestMailTo(email).link).searchParams.get('token') ?? '';
+    const empty = await postForm('/auth/reset-password', { token, password: '' });
+    expect(empty.status).toBe(400);
+    expect(await empty.text()).toContain('<p role="alert">Kata sandi minimal 8 karakter.</p>');
+    expect((await postForm('/auth/reset-password', { token, password: 'kata-sandi-baru' })).status).toBe(200);
+  });
+
+  it('lets the browser check no field itself and leads back to the app from every page', async () => {
+    const email = 'kembali@dalbom.test';
+    expect(await signUp('Kembali', email, 'kata-sandi-lama')).toBe(200);
+    const sent = await postForm('/auth/forgot-password', { email });
+    const token = new URL(newestMailTo(email).link).searchParams.get('token') ?? '';
+    const pages = {
+      'e-mail form': await (await fetch(`${server.url}/auth/forgot-password`)).text(),
+      'link sent': await sent.text(),
+      'new password form': await (await fetch(`${server.url}/auth/reset-password?token=${encodeURIComponent(token)}`)).text(),
+      'password set': await (await postForm('/auth/reset-password', { token, password: 'kata-sandi-baru' })).text(),
+      'link no longer valid': await (await fetch(`${server.url}/auth/reset-password?token=${encodeURIComponent(token)}`)).text(),
+    };
+    for (const [name, html] of Object.entries(pages)) {
+      const forms = html.match(/<form[^>]*>/g) ?? [];
+      expect({ name, back: html.includes('<a href="/">Kembali ke aplikasi Dalbom</a>'), checkedByBrowser: forms.filter((form) => !form.includes(' novalidate')) }).toEqual({
+        name,
+        back: true,
+        checkedByBrowser: [],
+      });
+    }
+  });
+
   it('never puts the token of a link it does not know into its page', async () => {
     const res = await fetch(`${server.url}/auth/reset-password?token=${encodeURIComponent('x"><img src=y onerror=alert(1)>')}`);
     expect(res.status).toBe(400);

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import * as z from 'zod';
 
-import type { AuthService } from './auth';
+import { MIN_PASSWORD_LENGTH, type AuthService } from './auth';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from './password-links';
 import { SERVER_PAGE_HEADERS } from './security-headers';
 
@@ -20,7 +21,7 @@ main{max-width:28rem;margin:3rem auto;padding:1.5rem;background:#fff;border:1px 
 h1{font-size:1.5rem;margin-top:0}label{display:block;font-weight:600;margin:1rem 0 .25rem}
 input{box-sizing:border-box;width:100%;height:3rem;padding:0 1rem;font-size:1rem;border:1px solid #94a3b8;border-radius:.75rem}
 button{margin-top:1rem;width:100%;height:3rem;font-size:1rem;font-weight:600;color:#fff;background:#1d4ed8;border:0;border-radius:.75rem}
-p[role=alert]{color:#b91c1c;font-weight:600}`;
+p[role=alert]{color:#b91c1c;font-weight:600}a{color:#1d4ed8}.back{margin:1.5rem 0 0}`;
 
 /** Every value put in the page passes through escapeHtml first; `body` is already markup. */
 export function page(title: string, body: string): string {
@@ -36,6 +37,7 @@ export function page(title: string, body: string): string {
 <main>
 <h1>${escapeHtml(title)}</h1>
 ${body}
+<p class="back"><a href="/">Kembali ke aplikasi Dalbom</a></p>
 </main>
 </body>
 </html>
@@ -50,7 +52,7 @@ function forgotForm(email: string, error: string | null): string {
   return page(
     'Lupa kata sandi',
     `<p>Masukkan alamat email akun Dalbom kamu. Kami akan mengirim tautan untuk membuat kata sandi baru.</p>
-${alert(error)}<form method="post" action="${FORGOT_PASSWORD_PATH}">
+${alert(error)}<form method="post" action="${FORGOT_PASSWORD_PATH}" novalidate>
 <label for="email">Email</label>
 <input id="email" name="email" type="email" autocomplete="email" required value="${escapeHtml(email)}">
 <button type="submit">Kirim tautan</button>
@@ -68,10 +70,10 @@ function forgotSent(email: string): string {
 function resetForm(token: string, error: string | null): string {
   return page(
     'Buat kata sandi baru',
-    `${alert(error)}<form method="post" action="${RESET_PASSWORD_PATH}">
+    `${alert(error)}<form method="post" action="${RESET_PASSWORD_PATH}" novalidate>
 <input type="hidden" name="token" value="${escapeHtml(token)}">
-<label for="password">Kata sandi baru (min. 8 karakter)</label>
-<input id="password" name="password" type="password" autocomplete="new-password" minlength="8" required>
+<label for="password">Kata sandi baru (min. ${MIN_PASSWORD_LENGTH} karakter)</label>
+<input id="password" name="password" type="password" autocomplete="new-password" minlength="${MIN_PASSWORD_LENGTH}" required>
 <button type="submit">Simpan kata sandi</button>
 </form>`,
   );
@@ -86,8 +88,13 @@ const LINK_INVALID_PAGE = page('Buat kata sandi baru', `${alert(LINK_INVALID)}<p
 /** The auth service's refusals of a link itself; the others keep the form. */
 const LINK_ERRORS = new Set(['INVALID_TOKEN', 'USER_NOT_FOUND']);
 
+const PASSWORD_TOO_SHORT = `Kata sandi minimal ${MIN_PASSWORD_LENGTH} karakter.`;
+const EMAIL_INVALID = 'Alamat email tidak valid.';
+// The auth service reads addresses with the same check.
+const emailSchema = z.email();
+
 const RESET_ERRORS = new Map([
-  ['PASSWORD_TOO_SHORT', 'Kata sandi minimal 8 karakter.'],
+  ['PASSWORD_TOO_SHORT', PASSWORD_TOO_SHORT],
   ['PASSWORD_TOO_LONG', 'Kata sandi terlalu panjang.'],
 ]);
 
@@ -150,10 +157,11 @@ export function passwordPageRoutes(auth: AuthService['auth']): PasswordPageRoute
       handler: async (request, reply) => {
         const email = (formFields(request).get('email') ?? '').trim();
         if (email === '') return send(reply, 400, forgotForm('', 'Masukkan alamat email kamu.'));
+        if (!emailSchema.safeParse(email).success) return send(reply, 400, forgotForm(email, EMAIL_INVALID));
         try {
           await auth.api.requestPasswordReset({ body: { email } });
         } catch (error) {
-          if (isRefusal(error)) return send(reply, 400, forgotForm(email, 'Alamat email tidak valid.'));
+          if (isRefusal(error)) return send(reply, 400, forgotForm(email, EMAIL_INVALID));
           request.log.error(error);
           return send(reply, 500, forgotForm(email, FAILED));
         }
@@ -179,6 +187,8 @@ export function passwordPageRoutes(auth: AuthService['auth']): PasswordPageRoute
         const token = fields.get('token') ?? '';
         const newPassword = fields.get('password') ?? '';
         if (token === '') return send(reply, 400, LINK_INVALID_PAGE);
+        // Counted as the auth service counts it, in UTF-16 units.
+        if (newPassword.length < MIN_PASSWORD_LENGTH) return send(reply, 400, resetForm(token, PASSWORD_TOO_SHORT));
         try {
           await auth.api.resetPassword({ body: { token, newPassword } });
         } catch (error) {

@@ -16,13 +16,29 @@ export function ensurePrivateDir(dir: string): void {
 /**
  * The path of a database in the data folder, its file created owner-only before SQLite
  * opens it: SQLite gives its -wal and -shm files the database file's mode.
+ *
+ * Only a missing file is opened here. Closing any descriptor of a file drops every POSIX
+ * lock this process holds on it, so touching a database SQLite already has open would let
+ * another process that opens and closes it delete the live write-ahead log. Modes of files
+ * that exist are set by path alone.
  */
 export function privateDatabaseFile(dataDir: string, name: string): string {
   ensurePrivateDir(dataDir);
   const file = path.join(dataDir, name);
-  closeSync(openSync(file, 'a', OWNER_ONLY_FILE));
+  createOwnerOnly(file);
   for (const companion of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) {
     if (existsSync(companion)) chmodSync(companion, OWNER_ONLY_FILE);
   }
   return file;
+}
+
+function createOwnerOnly(file: string): void {
+  let fd: number;
+  try {
+    fd = openSync(file, 'wx', OWNER_ONLY_FILE);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return;
+    throw error;
+  }
+  closeSync(fd);
 }

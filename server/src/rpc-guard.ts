@@ -23,8 +23,9 @@ function single(value: string | string[] | undefined): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function isJson(contentType: string | null): boolean {
-  return contentType !== null && contentType.split(';')[0]?.trim().toLowerCase() === 'application/json';
+/** Whether a content type names JSON, whatever its parameters and case. */
+export function isJson(contentType: string | null | undefined): boolean {
+  return typeof contentType === 'string' && contentType.split(';', 1)[0]!.trim().toLowerCase() === 'application/json';
 }
 
 /** Whether the request comes from one of the app's pages, or from no browser page at all. */

@@ -1,9 +1,11 @@
 import { TRPCError, type AnyTRPCRouter } from '@trpc/server';
 import { fastifyRequestHandler } from '@trpc/server/adapters/fastify';
 import { getHTTPStatusCode, resolveResponse } from '@trpc/server/http';
-import { getErrorShape, getTRPCErrorFromUnknown, transformTRPCResponse } from '@trpc/server/unstable-core-do-not-import';
+import { getErrorShape, getTRPCErrorFromUnknown, transformTRPCResponse } from '@trpc/server';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type http from 'node:http';
+
+import { isJson } from './rpc-guard';
 
 // tRPC's Fastify adapter turns every call into a Fetch request with a streamed body and
 // sends the answer back as a web stream, which costs a commit call about a millisecond.
@@ -28,10 +30,6 @@ const ORIGIN = 'http://rpc.invalid';
 function headerText(value: string | string[] | undefined): string | null {
   if (value === undefined) return null;
   return Array.isArray(value) ? value.join(', ') : value;
-}
-
-function isJson(contentType: string | undefined): boolean {
-  return contentType !== undefined && contentType.split(';', 1)[0]!.trim().toLowerCase() === 'application/json';
 }
 
 /** The headers the resolver gives a JSON answer. */

@@ -112,6 +112,29 @@ describe('the course page', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
   });
 
+  it('a stored copy that no longer reads as a course says it is damaged and will be fetched again, not that access ended', async () => {
+    await open(`/courses/${COURSE}`);
+    await screen.findByText('Bahasa Korea Dasar 1', {}, { timeout: 20_000 });
+    view.unmount();
+    const stored = (await device.store.listBundleRevisions(h.userId)).find((meta) => meta.courseId === COURSE);
+    if (!stored) throw new Error('the course was not stored');
+    await device.store.saveBundle(h.userId, { courseId: COURSE, revision: stored.revision, schema: stored.schema, etag: stored.etag, structure: { modules: 'rusak' }, content: {} });
+    h.online.value = false;
+    try {
+      const { Providers } = device;
+      view = renderRouter(
+        { _layout: () => <Stack />, 'courses/[courseId]': Detail, '(home)/(tabs)/home': Params },
+        { initialUrl: `/courses/${COURSE}`, wrapper: ({ children }) => <Providers>{children}</Providers> },
+      );
+      jest.useRealTimers();
+      await screen.findByText('Salinan kursus rusak', {}, { timeout: 20_000 });
+      expect(screen.getByText('Salinan kursus ini di HP rusak. Sambungkan ke internet agar Dalbom mengunduhnya lagi.')).toBeTruthy();
+      expect(screen.queryByText('Akses kamu mungkin sudah berakhir, atau kurikulum ini tidak lagi dipublikasikan.')).toBeNull();
+    } finally {
+      h.online.value = true;
+    }
+  });
+
   it('shows the header, the start action, the offline card and the outline with the locked unread chapter', async () => {
     await open(`/courses/${COURSE}`);
     await screen.findByText('Bahasa Korea Dasar 1', {}, { timeout: 20_000 });

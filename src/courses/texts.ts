@@ -88,6 +88,8 @@ export const COURSE_TEXTS = {
     loading: 'Memuat kurikulum…',
     errorTitle: 'Kurikulum tidak tersedia',
     errorMessage: 'Akses kamu mungkin sudah berakhir, atau kurikulum ini tidak lagi dipublikasikan.',
+    damagedTitle: 'Salinan kursus rusak',
+    damagedMessage: 'Salinan kursus ini di HP rusak. Sambungkan ke internet agar Dalbom mengunduhnya lagi.',
     progress: (done: number, total: number) => `${done} dari ${total} selesai`,
     resume: 'Lanjutkan belajar',
     start: 'Mulai belajar',

@@ -30,7 +30,7 @@ export type { GameResultProps } from './result/game-result';
 export { GameResultScreen, createGameResultScreen } from './result/game-result-screen';
 export { gameResultStore, useGameResult } from './result/result-store';
 export type { GameResultContent, GameResultPrimary, GameResultReviewRow } from './result/result-store';
-export { learningPathOf, useLearningContinuation } from './result/use-learning-continuation';
+export { useLearningContinuation } from './result/use-learning-continuation';
 export type { LearningContinuation, LearningIssue, LearningPath, LearningPathItem } from './result/use-learning-continuation';
 export { HANGEUL_FAMILIES, HANGEUL_LETTERS, getHangeulLetter, getQuizOptions, hangeulLetterProblems } from './hangeul-letters';
 export type { HangeulFamily, HangeulLetter } from './hangeul-letters';

@@ -18,9 +18,3 @@ export const texts = {
   locked: 'Terkunci',
   reviewList: 'Daftar ulasan',
 } as const;
-
-export const itemTypeLabels: Readonly<Record<string, string>> = {
-  MATERIAL: 'Materi',
-  VOCABULARY_SET: 'Kosakata',
-  ASSESSMENT: 'Tugas',
-};

@@ -38,6 +38,8 @@ export const onboardingTexts = {
       eyebrow: 'SELAMAT DATANG KEMBALI',
       title: 'Lanjut dari terakhir kali',
       description: 'Masuk lagi untuk melanjutkan kelas, streak, dan kosakatamu. Semua progres tersimpan di akunmu.',
+      // While progress of an ended session waits on the device, not everything is in the account yet.
+      descriptionHeld: 'Masuk lagi untuk melanjutkan kelas, streak, dan kosakatamu. Progres yang belum terkirim menunggu di perangkat ini.',
     },
   },
   games: ['Kartu', 'Hujan Kata', 'Susun makna', 'Cocokkan'],

@@ -13,6 +13,7 @@ describe('the key-value keys', () => {
     [recordStoreKeys.assignmentCelebrated, 'dalbom:tugas-celebrated:v1'],
     [recordStoreKeys.practiceLast, 'dalbom:practice-last:v1'],
     [storageKeys.localDataMarker, 'dalbom:has-local-data:v1'],
+    [storageKeys.sessionEndedHeld, 'dalbom:session-ended-held:v1'],
     [storageKeys.vocabularyViewMode, 'dalbom:vocab-view-mode:v1'],
     [storageKeys.wordFallSettings, 'dalbom:word-fall-settings:v1'],
     [storageKeys.explanationsHidden, 'dalbom.explanations.hidden'],
@@ -34,6 +35,6 @@ describe('the key-value keys', () => {
 
   it('lists every key of the registry in the table above', () => {
     // A key added to the registry without its stored text here fails this count.
-    expect(Object.keys(storageKeys)).toHaveLength(21);
+    expect(Object.keys(storageKeys)).toHaveLength(22);
   });
 });

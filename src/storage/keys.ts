@@ -20,6 +20,8 @@ export const storageKeys = {
   ...recordStoreKeys,
   /** Set once the device holds a learner's data, so a later sign-out knows to wipe it. */
   localDataMarker: versioned('has-local-data', 1),
+  /** The notice of a session that ended with progress still held on the device. */
+  sessionEndedHeld: versioned('session-ended-held', 1),
   vocabularyViewMode: versioned('vocab-view-mode', 1),
   wordFallSettings: versioned('word-fall-settings', 1),
   // Kept from before keys carried versions.

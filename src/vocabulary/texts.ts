@@ -66,6 +66,7 @@ export const ENTRY_TEXTS = {
   missingEntry: 'Kata tidak tersedia.',
   openFromSet: 'Buka kata dari set kosakatanya.',
   openSetFromCourse: 'Buka set kosakata dari kurikulum atau materi.',
+  back: 'Kembali',
 } as const;
 
 export const DRILL_TEXTS = {

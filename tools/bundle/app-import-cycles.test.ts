@@ -63,6 +63,17 @@ function importCycles(graph: Map<string, string[]>): string[][] {
   return cycles;
 }
 
+/** The names a module exports that it may reassign later: `export let`, or a `let` exported by name. */
+function changeableExports(text: string): string[] {
+  // A destructuring `export let { a, b } = …` counts under its whole declaration.
+  const declared = [...text.matchAll(/^\s*export\s+(?:let|var)\b\s*([\w$]*)/gm)].map((match) => match[1] || match[0].trim());
+  const lets = new Set([...text.matchAll(/^(?:let|var)\s+([\w$]+)/gm)].map((match) => match[1]!));
+  const named = [...text.matchAll(/^export\s*\{([^}]*)\}(?!\s*from)/gm)].flatMap((match) =>
+    match[1]!.split(',').map((part) => part.trim().split(/\s+as\s+/)[0]!.trim()),
+  );
+  return [...declared, ...named.filter((name) => lets.has(name))];
+}
+
 describe("the app's modules", () => {
   it('import no cycles', () => {
     const files = appFiles(src);
@@ -71,7 +82,7 @@ describe("the app's modules", () => {
   });
 
   it('declare no export that could change after a re-export copied it', () => {
-    const changeable = appFiles(src).filter((file) => /^\s*export\s+(let|var)\b/m.test(readFileSync(file, 'utf8')));
+    const changeable = appFiles(src).filter((file) => changeableExports(readFileSync(file, 'utf8')).length > 0);
     expect(changeable.map((file) => path.relative(root, file))).toEqual([]);
   });
 
@@ -81,6 +92,16 @@ describe("the app's modules", () => {
     expect(new Set(imports)).toEqual(
       new Set(['seen.ts', 'version.ts', 'notes.ts', 'release-note-list.tsx', 'release-notes-panel.tsx', 'whats-new-prompt.tsx', 'whats-new-screen.tsx', 'texts.ts'].map((file) => `shell/release-notes/${file}`).concat('domain/release-notes/index.ts')),
     );
+  });
+
+  it.each([
+    ['an exported let', 'export let count = 0;', ['count']],
+    ['a destructured exported let', 'export let { a } = values;', ['export let']],
+    ['a let exported by name', 'let count = 0;\nexport { count as total };', ['count']],
+    ['a const exported by name', 'const count = 0;\nexport { count };', []],
+    ['a re-export of the same name', "let count = 0;\nexport { count } from './count';", []],
+  ])('tell %s apart as a changeable export', (_what, text, names) => {
+    expect(changeableExports(text)).toEqual(names);
   });
 
   it.each([

@@ -1,24 +1,16 @@
 // Library modules the app never runs, which their packages import all the same (mostly
 // their entries' re-exports): metro.config.js bundles each as an empty module, and
 // unused-library-modules.test.ts checks that the app imports none of their names.
+// Each package's release is pinned in swapped-library-versions.js.
 module.exports = {
   UNUSED_LIBRARY_MODULES: {
-    // Reanimated's layout animations other than the fades and its layout transitions other
-    // than the linear one (with their keyframes for the browser), its frame-rate overlay.
-    'react-native-reanimated': [
-      ...['Bounce', 'Flip', 'Lightspeed', 'Pinwheel', 'Roll', 'Rotate', 'Slide', 'Stretch', 'Zoom'].flatMap((name) => [
-        `src/layoutReanimation/defaultAnimations/${name}.ts`,
-        `lib/module/layoutReanimation/defaultAnimations/${name}.js`,
-        `lib/module/layoutReanimation/web/animation/${name}.web.js`,
-      ]),
-      ...['Curved', 'EntryExit', 'Fading', 'Jumping', 'Sequenced'].flatMap((name) => [
-        `src/layoutReanimation/defaultTransitions/${name}Transition.ts`,
-        `lib/module/layoutReanimation/defaultTransitions/${name}Transition.js`,
-        `lib/module/layoutReanimation/web/transition/${name}.web.js`,
-      ]),
-      'src/component/PerformanceMonitor.tsx',
-      'lib/module/component/PerformanceMonitor.js',
-    ],
+    // Reanimated's layout animations other than the fades (with their keyframes for the
+    // browser).
+    'react-native-reanimated': ['Bounce', 'Flip', 'Lightspeed', 'Pinwheel', 'Roll', 'Rotate', 'Slide', 'Stretch', 'Zoom'].flatMap((name) => [
+      `src/layoutReanimation/defaultAnimations/${name}.ts`,
+      `lib/module/layoutReanimation/defaultAnimations/${name}.js`,
+      `lib/module/layoutReanimation/web/animation/${name}.web.js`,
+    ]),
     // The gesture handler's ready-made components (the app builds on its gestures alone)
     // and, in the browser, its deprecated implementation over Hammer.js, which runs only
     // after `enableLegacyWebImplementation`.
@@ -34,13 +26,5 @@ module.exports = {
     ],
     // tRPC's websocket and logger links (the app sends batches over HTTP).
     '@trpc/client': ['dist/wsLink-l0dX0ah6.mjs', 'dist/links/loggerLink.mjs'],
-    // TanStack Query's experimental streamed query.
-    '@tanstack/query-core': ['build/modern/streamedQuery.js'],
-    // The SQLite provider and hooks (the app opens its database itself), the browser's
-    // speech recognition stand-in (the web build has its own), the file system's
-    // warnings for its legacy calls.
-    'expo-sqlite': ['build/hooks.js'],
-    'expo-speech-recognition': ['build/ExpoWebSpeechRecognition.js'],
-    'expo-file-system': ['src/legacyWarnings.ts'],
   },
 };

@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import { UNUSED_LIBRARY_MODULES } from './unused-library-modules';
 import { UNUSED_PHONE_MODULES } from './unused-phone-modules';
-import { KEPT_ZOD_LOCALES } from './zod-locales';
 
 // The library modules that metro.config.js bundles as empty ones (in every bundle or in
 // the phone's only): each still exists, and the app imports none of the names they export.
@@ -87,18 +86,7 @@ describe("the phone's stand-ins", () => {
     expect(readFileSync(path.join(reanimatedSvg, 'index.ts'), 'utf8').trim().split('\n')).toEqual(["'use strict';", "export * from './init';"]);
   });
 
-  it("for zod's list of locales names every locale, English as zod's own and the rest as unused", () => {
-    const standIn = readFileSync(path.join(__dirname, 'zod-locales-for-phone.js'), 'utf8');
-    const unused = [...standIn.slice(standIn.indexOf('const UNUSED = [')).split('];')[0]!.matchAll(/'(\w+)'/g)].map((match) => match[1]!);
-    const kept = [...standIn.matchAll(/^exports\.(\w+) = require\('zod\/v4\/locales\/(\w+)\.js'\)\.default;$/gm)].map((match) => [match[1], match[2]]);
-    expect(kept).toEqual(KEPT_ZOD_LOCALES.map((name: string) => [name, name]));
-    expect([...kept.map(([name]) => name!), ...unused].sort()).toEqual(exportedNames(path.join(packageDir('zod'), 'v4/locales/index.js')).sort());
-  });
-
-  it.each([
-    ["Reanimated's SVG support", 'reanimated-without-svg.js', path.join(reanimatedSvg, 'init.ts')],
-    ["zod's JSON Schema conversion", 'unused-zod-json-schema.js', path.join(packageDir('zod'), 'v4/core/to-json-schema.js')],
-  ])('for %s export what the module they replace exports', (_what, standIn, original) => {
-    expect(exportedNames(path.join(__dirname, standIn)).sort()).toEqual(exportedNames(original).sort());
+  it("for Reanimated's SVG support exports what the module it replaces exports", () => {
+    expect(exportedNames(path.join(__dirname, 'reanimated-without-svg.js')).sort()).toEqual(exportedNames(path.join(reanimatedSvg, 'init.ts')).sort());
   });
 });

@@ -152,7 +152,9 @@ function seedPeerResults(db: ServerDatabase, now: number): void {
   for (const [userId, displayName] of DEMO_PEERS) name.run(userId, displayName);
   RANKED_EVENTS.forEach((event, eventIndex) => {
     DEMO_PEERS.forEach(([userId, , score], index) => {
-      const started = new Date(now - (eventIndex * 7 + 1) * 24 * HOUR + index * MINUTE * 20).toISOString();
+      // Inside the event's window (the open one opened an hour ago, last week's a week
+      // before) and submitted before the seeding moment.
+      const started = new Date(now - eventIndex * 7 * 24 * HOUR - 50 * MINUTE + index * MINUTE * 6).toISOString();
       const submitted = new Date(Date.parse(started) + 12 * MINUTE).toISOString();
       // Last week's ranking is another one: the order of the peers turned round.
       const earned = eventIndex === 0 ? score : DEMO_PEERS[DEMO_PEERS.length - 1 - index]![2];

@@ -10,9 +10,9 @@ import {
   type LearnerAssessment,
   type VocabularyPractice,
  type CourseBundle, type LearnerState, REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/sync/contract';
-import { statement, type ServerDatabase } from '../db';
+import type { ServerDatabase } from '../db';
 import { courseItemExists, loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';
-import { learnerState } from '../sync/learner';
+import { learnerState, vocabularySetProgress, type VocabularySetProgress } from '../sync/learner';
 import { ensureSyncSchema } from '../sync/schema';
 import type { SessionUser } from '../trpc';
 
@@ -95,55 +95,14 @@ export function getAssessmentForCourseItem(ctx: LearningContext, input: { course
   return assessment;
 }
 
-export interface WordProgress {
-  entryId: string;
-  practiced: boolean;
-  learned: boolean;
-  mastered: boolean;
-  due: boolean;
-}
-
-/** Correct recall answers in this many sessions, the latest answer correct, make a word mastered. */
-const MASTERY_SESSIONS = 2;
-
-/**
- * The learner's standing with each word of a set, from the committed attempts of the
- * set in the course of the source item (their per-word aggregate): practised once
- * answered at all, learned once recalled correctly, due while the latest answer was
- * not correct.
- */
+/** The learner's standing with each word of a set (`vocabularySetProgress`). */
 export function getVocabularyProgress(
   ctx: LearningContext,
   input: { vocabularySetId: string; sourceCourseItemId: string },
-): { items: WordProgress[]; mastered: boolean } {
+): VocabularySetProgress {
   const view = learnerView(ctx);
   const bundle = bundleOfItem(ctx, view, input.sourceCourseItemId);
   const practice = composeVocabularyPractice(bundle, view.learner, input.vocabularySetId, input.sourceCourseItemId);
   if (!practice) throw notFound(REFUSAL_MESSAGES.vocabularyNotFound);
-
-  // One row per word practised, kept as answers apply (however often a word was answered).
-  const rows = statement(
-    ctx.db,
-    `SELECT entry_id AS entryId, recalled_sessions AS recalledSessions, last_result AS lastResult
-       FROM sync_vocabulary_progress
-      WHERE user_id = ? AND vocabulary_set_id = ? AND course_id = ?`,
-  ).all(ctx.user.id, input.vocabularySetId, bundle.courseId) as { entryId: string; recalledSessions: number; lastResult: string }[];
-  const byEntry = new Map(rows.map((row) => [row.entryId, row]));
-
-  const items: WordProgress[] = [];
-  for (const entry of practice.entries) {
-    const row = byEntry.get(entry.id);
-    if (!row) continue;
-    const lastCorrect = row.lastResult === 'CORRECT';
-    const learned = row.recalledSessions > 0;
-    items.push({
-      entryId: entry.id,
-      practiced: true,
-      learned,
-      mastered: learned && lastCorrect && row.recalledSessions >= MASTERY_SESSIONS,
-      due: !lastCorrect,
-    });
-  }
-  const mastered = practice.entries.length > 0 && items.length === practice.entries.length && items.every((item) => item.mastered);
-  return { items, mastered };
+  return vocabularySetProgress(ctx.db, ctx.user.id, { vocabularySetId: input.vocabularySetId, courseId: bundle.courseId, entryIds: practice.entries.map((entry) => entry.id) });
 }

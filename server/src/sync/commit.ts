@@ -30,6 +30,7 @@ import {
   gamificationSummary,
   indexAttempts,
   learnedInSet,
+  vocabularySetProgress,
   learnerState,
   noteVocabularyProgress,
   noteVocabularyWord,
@@ -55,6 +56,17 @@ class Rejection extends Error {
 }
 
 type Operation = CommittedOperation;
+
+// A start a device can have made: none before the app existed, and none dated further
+// ahead of the server than a day (a phone's clock off by a time zone or two, not years).
+const EARLIEST_ATTEMPT_START = Date.UTC(2020, 0, 1);
+const MAX_START_AHEAD_MS = 86_400_000;
+export const INVALID_START_TIME = 'Waktu mulai percobaan ini tidak masuk akal. Periksa tanggal dan jam perangkat.';
+
+function isPlausibleStart(startedAt: string, now: number): boolean {
+  const at = Date.parse(startedAt);
+  return Number.isFinite(at) && at >= EARLIEST_ATTEMPT_START && at <= now + MAX_START_AHEAD_MS;
+}
 
 // Only the parsed operation is hashed: what the schema did not take never counts.
 function payloadHash(operation: Operation): string {
@@ -193,6 +205,7 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
     }
 
     case 'ASSESSMENT_STARTED': {
+      if (!isPlausibleStart(operation.startedAt, now)) throw new Rejection('BAD_REQUEST', INVALID_START_TIME);
       const { courseId, item } = locate(ctx, operation.courseItemId);
       const assessment = item.assessmentId ? ctx.catalogue.assessment(courseId, item.assessmentId) : null;
       if (!item.assessmentId || !assessment) throw new Rejection('NOT_FOUND', REFUSAL_MESSAGES.assessmentGone);
@@ -336,12 +349,18 @@ function apply(ctx: Applier, operation: Operation): { id: string; [field: string
       return {
         id: operation.id,
         vocabulary: {
-          sets: sets.map(([setId, { courseId, item }]) => ({
-            vocabularySetId: setId,
-            sourceCourseItemId: item,
-            learned: learnedInSet(db, userId, setId),
-            total: ctx.catalogue.vocabularySet(courseId, setId)?.entries.length ?? 0,
-          })),
+          // Each set's progress as `learning.getVocabularyProgress` answers it, so a game
+          // deals its next round from what was just committed.
+          sets: sets.map(([setId, { courseId, item }]) => {
+            const entryIds = (ctx.catalogue.vocabularySet(courseId, setId)?.entries ?? []).map((entry) => entry.id);
+            return {
+              vocabularySetId: setId,
+              sourceCourseItemId: item,
+              ...vocabularySetProgress(db, userId, { vocabularySetId: setId, courseId, entryIds }),
+              learned: learnedInSet(db, userId, setId),
+              total: entryIds.length,
+            };
+          }),
         },
       };
     }

@@ -257,6 +257,59 @@ export function noteVocabularyProgress(
   ).run(userId, vocabularySetId, courseId, entryId, recalled ? 1 : 0, answer.result, now);
 }
 
+export interface WordProgress {
+  entryId: string;
+  practiced: boolean;
+  learned: boolean;
+  mastered: boolean;
+  due: boolean;
+}
+
+export interface VocabularySetProgress {
+  items: WordProgress[];
+  mastered: boolean;
+}
+
+/** Correct recall answers in this many sessions, the latest answer correct, make a word mastered. */
+const MASTERY_SESSIONS = 2;
+
+/**
+ * The learner's standing with each word of a set, from the committed attempts of the
+ * set in its course (their per-word aggregate): practised once answered at all, learned
+ * once recalled correctly, due while the latest answer was not correct.
+ */
+export function vocabularySetProgress(
+  db: ServerDatabase,
+  userId: string,
+  set: { vocabularySetId: string; courseId: string; entryIds: readonly string[] },
+): VocabularySetProgress {
+  // One row per word practised, kept as answers apply (however often a word was answered).
+  const rows = statement(
+    db,
+    `SELECT entry_id AS entryId, recalled_sessions AS recalledSessions, last_result AS lastResult
+       FROM sync_vocabulary_progress
+      WHERE user_id = ? AND vocabulary_set_id = ? AND course_id = ?`,
+  ).all(userId, set.vocabularySetId, set.courseId) as { entryId: string; recalledSessions: number; lastResult: string }[];
+  const byEntry = new Map(rows.map((row) => [row.entryId, row]));
+
+  const items: WordProgress[] = [];
+  for (const entryId of set.entryIds) {
+    const row = byEntry.get(entryId);
+    if (!row) continue;
+    const lastCorrect = row.lastResult === 'CORRECT';
+    const learned = row.recalledSessions > 0;
+    items.push({
+      entryId,
+      practiced: true,
+      learned,
+      mastered: learned && lastCorrect && row.recalledSessions >= MASTERY_SESSIONS,
+      due: !lastCorrect,
+    });
+  }
+  const mastered = set.entryIds.length > 0 && items.length === set.entryIds.length && items.every((item) => item.mastered);
+  return { items, mastered };
+}
+
 /** Words of a set the learner has answered correctly at least once. */
 export function learnedInSet(db: ServerDatabase, userId: string, vocabularySetId: string): number {
   return (
@@ -293,21 +346,43 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
   let cumulative = 0;
   const achievements: { code: string; earnedAt: Date }[] = [];
   const earned = new Set<string>();
-  const earn = (code: string, day: string) => {
+  const earn = (code: string, at: number) => {
     if (earned.has(code)) return;
     earned.add(code);
-    // A day of the learner's calendar; midday keeps it on that date in every zone the app meets.
-    achievements.push({ code, earnedAt: new Date(`${day}T12:00:00.000Z`) });
+    achievements.push({ code, earnedAt: new Date(at) });
   };
+  const eventsByDay = new Map<string, { xp: number; at: number }[]>();
+  for (const event of statement(db, 'SELECT day, xp, occurred_at AS at FROM sync_xp_event WHERE user_id = ? ORDER BY occurred_at, seq').all(userId) as {
+    day: string;
+    xp: number;
+    at: number;
+  }[]) {
+    const list = eventsByDay.get(event.day) ?? [];
+    list.push({ xp: event.xp, at: event.at });
+    eventsByDay.set(event.day, list);
+  }
   for (const row of dayRows) {
     const day = row.day;
     run = previous !== null && dayShift(previous, 1) === day ? run + 1 : 1;
     longestStreak = Math.max(longestStreak, run);
     previous = day;
+    const before = cumulative;
     cumulative += row.xp;
-    if (row.xp > 0) earn('FIRST_ACTIVITY', day);
-    for (const days of STREAK_ACHIEVEMENT_DAYS) if (run >= days) earn(`STREAK_${days}`, day);
-    for (const xp of XP_ACHIEVEMENT_POINTS) if (cumulative >= xp) earn(`XP_${xp}`, day);
+    const events = eventsByDay.get(day) ?? [];
+    // The moment of the day's event that first brings the total to `total`. A day whose events
+    // are not all kept falls back to midday of that date (on it in every zone the app meets),
+    // never later than now.
+    const reached = (total: number): number => {
+      let running = before;
+      for (const event of events) {
+        running += event.xp;
+        if (running >= total) return event.at;
+      }
+      return Math.min(Date.parse(`${day}T12:00:00.000Z`), now);
+    };
+    if (row.xp > 0) earn('FIRST_ACTIVITY', reached(before + 1));
+    for (const days of STREAK_ACHIEVEMENT_DAYS) if (run >= days) earn(`STREAK_${days}`, reached(before + 1));
+    for (const xp of XP_ACHIEVEMENT_POINTS) if (cumulative >= xp) earn(`XP_${xp}`, reached(xp));
   }
   const today = dayKey(now, latest?.zone);
   const lastDay = days[days.length - 1] ?? null;

@@ -73,6 +73,18 @@ describe('achievements', () => {
     expect(achievements.map((item) => new Date(item.earnedAt).toISOString().slice(0, 10))).toEqual(['2025-03-03', '2025-03-05']);
   });
 
+  it('is dated at the answer that reached it, never after the moment it is read', async () => {
+    const api = await learner();
+    // 07.35 in WIB: a midday stamp of the day would lie hours ahead.
+    const morning = Date.parse('2025-03-08T00:35:00Z');
+    const answer = await commitAt(server.db, api, morning, [review('pagi')]);
+    const achievements = answer.patch.gamification.achievements as { code: string; earnedAt: Date }[];
+    expect(achievements.map((item) => [item.code, new Date(item.earnedAt).toISOString()])).toEqual([['FIRST_ACTIVITY', '2025-03-08T00:35:00.000Z']]);
+    setServerClock(server.db, () => morning + 60_000);
+    const read = (await api.gamification.getMySummary.query()).achievements as { code: string; earnedAt: Date }[];
+    expect(read.map((item) => new Date(item.earnedAt).toISOString())).toEqual(['2025-03-08T00:35:00.000Z']);
+  });
+
   it('a learner without rewarded work has none', async () => {
     const api = await learner();
     expect((await api.gamification.getMySummary.query()).achievements).toEqual([]);

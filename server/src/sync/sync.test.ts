@@ -118,6 +118,17 @@ describe('sync procedures', () => {
     });
     const xp = first.patch.gamification.summary.totalXp;
     expect(first.results[0]).toMatchObject({ vocabulary: { sets: [{ vocabularySetId: 'vs-hg-kata-pertama', learned: 1, total: 11 }] } });
+    // The set's progress comes back word by word, as the progress query answers it.
+    const committed = (first.results[0] as unknown as { vocabulary: { sets: { items: unknown[]; mastered: boolean }[] } }).vocabulary.sets[0]!;
+    expect(committed.items).toEqual([
+      { entryId: 'hg-w-ai', practiced: true, learned: true, mastered: false, due: false },
+      { entryId: 'hg-w-oi', practiced: true, learned: false, mastered: false, due: true },
+    ]);
+    expect(committed.mastered).toBe(false);
+    expect(await api.learning.getVocabularyProgress.query({ vocabularySetId: 'vs-hg-kata-pertama', sourceCourseItemId: 'hg-item-kosakata' })).toEqual({
+      items: committed.items,
+      mastered: false,
+    });
     expect(first.patch.learner.practicedVocabularySetIds).toContain('vs-hg-kata-pertama');
 
     // A later record under the same id (the first was acknowledged) still applies.

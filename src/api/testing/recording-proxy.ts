@@ -7,8 +7,11 @@ export interface RecordedRequest {
   headers: http.IncomingHttpHeaders;
 }
 
-/** What to do with one request: pass it on, pass it on with extra set-cookie lines, or drop the connection. */
-export type ProxyAction = { kind: 'pass' } | { kind: 'set-cookie'; cookies: string[] } | { kind: 'drop' };
+/**
+ * What to do with one request: pass it on, pass it on with extra set-cookie lines, drop the
+ * connection, or pass the answer's head and half its first piece of body and then cut the connection.
+ */
+export type ProxyAction = { kind: 'pass' } | { kind: 'set-cookie'; cookies: string[] } | { kind: 'drop' } | { kind: 'cut' };
 
 export interface RecordingProxy {
   url: string;
@@ -51,6 +54,13 @@ export async function startRecordingProxy(target: string): Promise<RecordingProx
           headers['set-cookie'] = [...own, ...action.cookies];
         }
         res.writeHead(answer.statusCode ?? 502, headers);
+        if (action.kind === 'cut') {
+          answer.once('data', (chunk: Buffer) => {
+            res.write(chunk.subarray(0, Math.ceil(chunk.length / 2)), () => res.destroy());
+            answer.destroy();
+          });
+          return;
+        }
         answer.pipe(res);
       },
     );

@@ -3,20 +3,15 @@ import { Text, View } from 'react-native';
 
 import { formatScoreOutOf } from '@/domain';
 import { agoLabel, leaderboardView } from '@/domain/results';
+import type { LearnerEvent } from '@/sync/provider';
 import { withOpacity } from '@/theme/colors';
 import { Action, Card, Eyebrow } from '@/ui';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 import { eventTexts as t } from './texts';
 
-export interface LeaderboardEntry {
-  userId: string;
-  rank: number;
-  name: string;
-  score: number;
-  maxScore: number;
-  percentage: number;
-}
+/** One row of an event's leaderboard, as the server answers it. */
+export type LeaderboardEntry = NonNullable<LearnerEvent['leaderboard']>[number];
 
 export const LEADERBOARD_CLOCK_MS = 30_000;
 

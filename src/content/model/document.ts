@@ -1,4 +1,4 @@
-import { parseMaterialLinkHref, type MaterialLinkTarget } from '@/domain';
+import { parseJsonList, parseMaterialLinkHref, type MaterialLinkTarget } from '@/domain';
 
 // Stored content comes from authors' editors of every age: nothing here may throw, and
 // what cannot be used is dropped rather than reported.
@@ -153,17 +153,7 @@ export function inlinePlainText(value: unknown): string {
     .join('');
 }
 
-/** The elements of a list stored as JSON text; anything else gives none. */
-export function parseJsonList(value: unknown): unknown[] {
-  if (typeof value !== 'string') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return [];
-  }
-  return Array.isArray(parsed) ? (parsed as unknown[]) : [];
-}
+export { parseJsonList };
 
 export function parseJsonArray<T>(value: unknown, map: (record: Record<string, unknown>, place: number) => T): T[] {
   const parsed = parseJsonList(value);

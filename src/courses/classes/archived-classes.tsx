@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { Alert, Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import Animated, { FadeInUp, LayoutAnimationConfig } from 'react-native-reanimated';
 
 import type { OutlineProgress } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
+import { askThen } from '@/platform/dialogs';
 import type { IndexCohort } from '@/sync/contract';
 import { SymbolIcon } from '@/theme/icons';
 import { Chevron } from '@/ui';
@@ -67,10 +68,7 @@ export function ArchivedClassRow({ item, isLast, claimed, onRestore }: { item: A
   const subtitle = cohort.selfPaced ? 'Kelas Mandiri' : cohort.course.title;
   const initial = String.fromCodePoint(name.trim().codePointAt(0) ?? 75).toUpperCase();
   const ask = () =>
-    Alert.alert(name, 'Kembalikan kelas ini ke daftar kelas di atas?', [
-      { text: 'Batal', style: 'cancel' },
-      { text: 'Tampilkan lagi', onPress: () => onRestore(item) },
-    ]);
+    askThen({ title: name, message: 'Kembalikan kelas ini ke daftar kelas di atas?', cancel: 'Batal', confirm: 'Tampilkan lagi' }, () => onRestore(item));
   return (
     <Pressable
       onPress={() => router.push({ pathname: '/courses/[courseId]', params: { courseId: cohort.course.id } })}

@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
-import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
+import { askThen } from '@/platform/dialogs';
 import { useSidebarIndicators } from '@/services/indicators';
 import { openAssessmentEvent, openCourseItem } from '@/services/navigation';
 import type { CohortMilestoneGroup, CourseOutline, IndexCohort, IndexEvent } from '@/sync/contract';
@@ -97,10 +98,10 @@ export const CohortCard = memo(function CohortCard({
     }
   };
   const askArchive = () =>
-    Alert.alert('Arsipkan kelas?', 'Kelas pindah ke Diarsipkan di bawah. Tugas dan jadwalnya tetap muncul di Hari Ini dan Latihan.', [
-      { text: 'Batal', style: 'cancel' },
-      { text: 'Arsipkan', onPress: onArchive },
-    ]);
+    askThen(
+      { title: 'Arsipkan kelas?', message: 'Kelas pindah ke Diarsipkan di bawah. Tugas dan jadwalnya tetap muncul di Hari Ini dan Latihan.', cancel: 'Batal', confirm: 'Arsipkan' },
+      () => onArchive?.(),
+    );
   const claimSlot = allDone ? (
     <BadgeClaimCard
       courseTitle={cohort.course.title}

@@ -3,8 +3,8 @@ import { useEffect, useMemo } from 'react';
 
 import { hangeulCompletionBadgeCopy } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
-import { openCourseItem , firstParam } from '@/services/navigation';
-import { useCourseOfflineMedia, useCourseOutline } from '@/sync/provider';
+import { firstParam, openCourseItem } from '@/services/navigation';
+import { useCourseOfflineMedia, useCourseOutline, useDamagedCourseIds } from '@/sync/provider';
 
 import { useHangeulBadgeState } from '../archive/archive-overrides';
 import { getCourseResumeItem } from '../learning-path';
@@ -19,6 +19,7 @@ export function CourseDetailScreen() {
   const outline = useCourseOutline(courseId, { enabled: userId !== null && courseId !== '' });
   const offlineMedia = useCourseOfflineMedia(courseId);
   const badgeState = useHangeulBadgeState();
+  const damagedCourseIds = useDamagedCourseIds();
 
   useEffect(() => {
     if (signedOut && courseId !== '') {
@@ -44,6 +45,7 @@ export function CourseDetailScreen() {
   else if (!data || !derived) {
     state = {
       kind: 'error',
+      damaged: damagedCourseIds.includes(courseId),
       onBack: () => (router.canGoBack() ? router.back() : router.replace('/(home)/(tabs)/home')),
       onRetry: () => void outline.refetch(),
     };

@@ -17,7 +17,7 @@ const TEXT = COURSE_TEXTS.detail;
 export type CourseDetailState =
   | { kind: 'opening' }
   | { kind: 'loading' }
-  | { kind: 'error'; onBack(): void; onRetry(): void }
+  | { kind: 'error'; damaged?: boolean; onBack(): void; onRetry(): void }
   | {
       kind: 'course';
       courseId: string;
@@ -35,7 +35,15 @@ export function CourseDetailView({ state }: { state: CourseDetailState }) {
   if (state.kind === 'opening') return <FullScreenState kind="loading" message={TEXT.opening} />;
   if (state.kind === 'loading') return <FullScreenState kind="loading" message={TEXT.loading} />;
   if (state.kind === 'error') {
-    return <FullScreenState kind="error" title={TEXT.errorTitle} message={TEXT.errorMessage} onBack={state.onBack} onRetry={state.onRetry} />;
+    return (
+      <FullScreenState
+        kind="error"
+        title={state.damaged ? TEXT.damagedTitle : TEXT.errorTitle}
+        message={state.damaged ? TEXT.damagedMessage : TEXT.errorMessage}
+        onBack={state.onBack}
+        onRetry={state.onRetry}
+      />
+    );
   }
   const { courseId, outline, done, total, resumeItem, badge, offline, onResume, onOpenItem } = state;
   const allDone = total > 0 && done === total;

@@ -1,10 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 import { router, useFocusEffect, type Href as RouterHref } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
-
 import { canStartOnDevice, randomUuid, useAttemptStart } from '@/assessments/attempt-start';
 import { RUNTIME_VERSION } from '@/domain';
+import { tell } from '@/platform/dialogs';
 import { useTransitionOverride } from '@/services/navigation';
 import { SYNC_PROTOCOL } from '@/sync/contract';
 import { useActiveOrganizationId, useMobileSyncActions, useSyncRpc, type ItemAssessment, type StartedAttempt } from '@/sync/provider';
@@ -106,7 +105,7 @@ export function useAssessmentBegin({ assessment, courseId, courseItemId, selecte
         attemptId = await startOnDevice(record as Parameters<typeof startOnDevice>[0], { courseId: course, courseItemId: itemId });
       } catch (error) {
         deviceGuard.current = false;
-        Alert.alert(TEXT.deviceStartFailedTitle, error instanceof Error ? error.message : TEXT.deviceStartFailedMessage);
+        tell(TEXT.deviceStartFailedTitle, error instanceof Error ? error.message : TEXT.deviceStartFailedMessage);
         return;
       }
       openAttempt(course, itemId, attemptId);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { blockText, headingLevel, inlineText } from './block-text';
+import { blockText, headingLevel, inlineText, parseJsonList } from './block-text';
 
 const text = (value: string) => ({ type: 'text', text: value, styles: {} });
 
@@ -77,5 +77,17 @@ describe('headingLevel', () => {
     [{ type: 'paragraph', props: { level: 2 } }, null],
   ])('%p has level %p', (block, level) => {
     expect(headingLevel(block)).toBe(level);
+  });
+});
+
+describe('parseJsonList', () => {
+  it.each([
+    ['a JSON list', '[{"a":1},"x",2]', [{ a: 1 }, 'x', 2]],
+    ['a JSON object', '{"a":1}', []],
+    ['broken JSON', '[{"a":', []],
+    ['a list that is not text', [{ a: 1 }], []],
+    ['nothing', undefined, []],
+  ])('%s', (_case, value, expected) => {
+    expect(parseJsonList(value)).toEqual(expected);
   });
 });

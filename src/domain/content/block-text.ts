@@ -57,8 +57,8 @@ function dashJoin(first: unknown, second: unknown): string {
   return joinNonEmpty([trimmedText(first), trimmedText(second)], DASH_JOIN);
 }
 
-/** Custom blocks keep their lists as JSON text; anything else yields no records. */
-function jsonRecords(value: unknown): UnknownRecord[] {
+/** The elements of a list stored as JSON text (as custom blocks keep theirs); anything else gives none. */
+export function parseJsonList(value: unknown): unknown[] {
   if (typeof value !== 'string') return [];
   let parsed: unknown;
   try {
@@ -66,8 +66,10 @@ function jsonRecords(value: unknown): UnknownRecord[] {
   } catch {
     return [];
   }
-  return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+  return Array.isArray(parsed) ? (parsed as unknown[]) : [];
 }
+
+const jsonRecords = (value: unknown): UnknownRecord[] => parseJsonList(value).filter(isRecord);
 
 function conversationText(props: UnknownRecord): string {
   const lines = jsonRecords(props.lines).map((line) => {

@@ -154,7 +154,8 @@ export function VocabularySession({ words, vocabularySetId, sourceCourseItemId, 
     </>
   );
 
-  if (session.progressQuery.isPending && !roundActive) {
+  // Until the opening ask settles the deck would preview words the answer may take out.
+  if (!roundActive && (session.progressQuery.isPending || (session.deckKey === 0 && !session.progressSettled))) {
     return (
       <View role="main">
         {header}
@@ -201,7 +202,8 @@ export function VocabularySession({ words, vocabularySetId, sourceCourseItemId, 
   return (
     <View role="main" style={{ flex: 1, gap: 12 }}>
       {header}
-      <QueryState pending={false} error={session.progressQuery.error} retry={() => void session.progressQuery.refetch()} />
+      {/* Offline the answer kept on the device stands; only a learner with none sees the failure. */}
+      <QueryState pending={false} error={session.progressQuery.data === undefined ? session.progressQuery.error : null} retry={() => void session.progressQuery.refetch()} />
       {roundActive ? (
         tutorial.visible ? (
           <DeckTutorialCoach step={tutorial.step} steps={tutorial.steps} doneDetail={cardsTexts.tutorialDone} />

@@ -36,12 +36,21 @@ interface CardState {
   failure: string | null;
 }
 
+/** How long a stored progress answer waits for the opening ask before the first round is dealt from it. */
+export const OPENING_ASK_WAIT_MS = 8_000;
+
 const FRESH_CARD: CardState = { typed: '', answer: null, revealed: false, revealSaved: false, answerState: 'unanswered', failure: null };
 
 export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, lesson, effects }: CardsSessionInput) {
   const { api } = useSyncRpc();
   const reporter = useVocabularyProgressReporter({ gameKey: 'cards', sourceCourseItemId, vocabularySetId });
-  const progressQuery = useQuery(api.learning.getVocabularyProgress.queryOptions({ vocabularySetId, sourceCourseItemId }, { retry: false }));
+  const progressInput = useMemo(() => ({ vocabularySetId, sourceCourseItemId }), [vocabularySetId, sourceCourseItemId]);
+  // Asked each time the screen opens: the answer kept on the device predates whatever
+  // was committed since, and a round dealt from it would repeat practised words.
+  // A lesson has just asked it and deals every word whatever it says.
+  const progressQuery = useQuery(
+    api.learning.getVocabularyProgress.queryOptions(progressInput, { retry: false, refetchOnMount: lesson ? false : 'always' }),
+  );
 
   const [mode, setMode] = useState<AnswerMode>('KR');
   const [roundWords, setRoundWords] = useState<CardWord[]>([]);
@@ -68,6 +77,16 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
 
   const playable = useMemo(() => playableCardWords(words), [words]);
   const progress = finishedProgress ?? ((progressQuery.data ?? null) as VocabularyProgress | null);
+  // The opening ask has settled: answered, failed, or there was nothing to wait for. A
+  // server that never answers holds a learner with a stored answer only so long.
+  const [askOverdue, setAskOverdue] = useState(false);
+  const waitingOnStored = progressQuery.data !== undefined && progressQuery.isFetching;
+  useEffect(() => {
+    if (!waitingOnStored) return;
+    const timer = setTimeout(() => setAskOverdue(true), OPENING_ASK_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waitingOnStored]);
+  const progressSettled = !progressQuery.isPending && (!progressQuery.isFetching || askOverdue);
   const pool = useMemo(() => cardsPool(playable, progress, Boolean(lesson)), [playable, progress, lesson]);
   const counts = progressCounts(progress);
   const current = roundActive ? roundWords[position] : undefined;
@@ -97,13 +116,14 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
     [pool, busy, reporter, prepareWord],
   );
 
-  // The first round begins by itself, once, when the stored progress is known.
+  // The first round begins by itself, once, when the learner's progress is known:
+  // after the opening ask, not from the stored answer it may replace.
   const started = useRef(false);
   useEffect(() => {
-    if (started.current || progressQuery.isPending || pool.length === 0) return;
+    if (started.current || !progressSettled || pool.length === 0) return;
     started.current = true;
     beginRound(pool);
-  }, [progressQuery.isPending, pool, beginRound]);
+  }, [progressSettled, pool, beginRound]);
 
   const saveAnswer = useCallback(
     (word: CardWord, correct: boolean) => {
@@ -248,6 +268,7 @@ export function useCardsSession({ words, vocabularySetId, sourceCourseItemId, le
     counts,
     progress,
     progressQuery,
+    progressSettled,
     roundWords,
     position,
     roundActive,

@@ -1,11 +1,12 @@
 // The body of the result sheet, drawn from its content and the course continuation alone.
 import { ScrollView, Text, View } from 'react-native';
 
+import { getLearningItemTypeMeta } from '@/courses/learning-path';
 import { Action, Callout, Card, Eyebrow } from '@/ui';
 import { DalbomHero, FactChips, HeroMark, HeroMarkValue, HeroTile, HeroTitle } from '@/ui/hero';
 import { useKitColors } from '@/ui/use-kit-colors';
 
-import { itemTypeLabels, texts } from '../texts';
+import { texts } from '../texts';
 import type { GameResultContent } from './result-store';
 import type { LearningContinuation, LearningPath } from './use-learning-continuation';
 
@@ -21,7 +22,7 @@ function continuationTile(path: LearningPath) {
   const chapter = path.moduleIndex + 1;
   const next = path.nextItem;
   return {
-    eyebrow: next ? texts.nextType(itemTypeLabels[next.type] ?? next.type) : path.courseCompleted ? texts.courseComplete : texts.chapter(chapter),
+    eyebrow: next ? texts.nextType(getLearningItemTypeMeta(next.type).label) : path.courseCompleted ? texts.courseComplete : texts.chapter(chapter),
     title: next ? next.title : texts.backToCurriculum,
     meta: texts.chapterMeta(chapter, path.completedCount, path.module.items.length),
     pill: next ? texts.continuePill : texts.openPill,

@@ -2,6 +2,7 @@
 import { router, type Href } from 'expo-router';
 import { useMemo } from 'react';
 
+import { getLearningPath } from '@/domain/progression';
 import { openCourseItem } from '@/services/navigation';
 import { useCourseOutline } from '@/sync/provider';
 
@@ -15,8 +16,9 @@ export interface LearningPathItem {
   attempt?: { id: string; status: string } | null;
 }
 
+/** What the result sheet reads of the item's place in its course. */
 export interface LearningPath {
-  module: { id: string; title: string; items: LearningPathItem[] };
+  module: { id: string; title: string; items: readonly LearningPathItem[] };
   moduleIndex: number;
   item: LearningPathItem;
   completedCount: number;
@@ -33,31 +35,10 @@ export interface LearningContinuation {
   continueLearning: () => void;
 }
 
-interface OutlineLike {
-  modules: { id: string; title: string; access: string; items: LearningPathItem[] }[];
-}
-
-export function learningPathOf(outline: OutlineLike | undefined, courseItemId: string): LearningPath | null {
-  if (!outline) return null;
-  const moduleIndex = outline.modules.findIndex((module) => module.items.some((item) => item.id === courseItemId));
-  if (moduleIndex < 0) return null;
-  const module = outline.modules[moduleIndex]!;
-  const position = module.items.findIndex((item) => item.id === courseItemId);
-  const later = [...module.items.slice(position + 1), ...outline.modules.slice(moduleIndex + 1).filter((m) => m.access !== 'LOCKED').flatMap((m) => m.items)];
-  return {
-    module,
-    moduleIndex,
-    item: module.items[position]!,
-    completedCount: module.items.filter((item) => item.isCompleted).length,
-    nextItem: later.find((item) => !item.isCompleted) ?? later[0],
-    courseCompleted: outline.modules.every((m) => m.items.every((item) => item.isCompleted)),
-  };
-}
-
 export function useLearningContinuation({ courseId, courseItemId }: { courseId: string; courseItemId: string }): LearningContinuation {
   const enabled = courseId !== '' && courseItemId !== '';
   const outline = useCourseOutline(enabled ? courseId : null, { enabled });
-  const path = useMemo(() => (enabled ? learningPathOf(outline.data, courseItemId) : null), [enabled, outline.data, courseItemId]);
+  const path = useMemo(() => (enabled ? getLearningPath(outline.data, courseItemId) ?? null : null), [enabled, outline.data, courseItemId]);
   return {
     path,
     busy: enabled && outline.isPending,

@@ -7,8 +7,8 @@ import { GameBackToolbar, GamePage } from '../chrome';
 import { GameResultSheet } from '../result/game-result-sheet';
 import type { GameResultContent } from '../result/result-store';
 import type { VocabularyGameSetup } from '../setup';
+import { TileTray, type TileRowLook } from '../tile-row';
 import { useGameExitGuard } from '../use-game-exit-guard';
-import { withOpacity } from '@/theme/colors';
 import { Eyebrow } from '@/ui';
 import { StudyAction } from '@/ui/hero';
 import { useKitColors } from '@/ui/use-kit-colors';
@@ -18,29 +18,11 @@ import { sentenceTexts as t } from './texts';
 
 export type SentenceBuilderScreenProps = VocabularyGameSetup;
 
-function Tile({ word, placed, disabled, hinted, onPress }: { word: string; placed: boolean; disabled: boolean; hinted: boolean; onPress: () => void }) {
-  const { colors } = useKitColors();
-  return (
-    <Pressable
-      role="button"
-      aria-label={hinted ? t.hintTile(word) : t.tile(word)}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => ({
-        paddingHorizontal: 14,
-        paddingVertical: 10,
-        borderRadius: 12,
-        borderWidth: hinted ? 2 : 1,
-        borderColor: hinted ? colors.primary : colors.border,
-        backgroundColor: placed ? colors.muted : pressed ? withOpacity(colors.primary, 0.16) : colors.card,
-        opacity: placed ? 0.42 : 1,
-      })}
-    >
-      <Text style={{ fontSize: 18, fontWeight: '600', color: colors.foreground }}>{word}</Text>
-    </Pressable>
-  );
-}
+const WORD_TILES: TileRowLook = {
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tile: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12 },
+  text: { fontSize: 18, fontWeight: '600' },
+};
 
 export function SentenceBuilderScreen({ words, onExit, onComplete, onAttempt, onSessionStart, courseId, sourceCourseItemId, lesson }: SentenceBuilderScreenProps) {
   const { colors } = useKitColors();
@@ -245,31 +227,21 @@ export function SentenceBuilderScreen({ words, onExit, onComplete, onAttempt, on
             )}
           </View>
           {solved ? null : (
-            <View style={{ gap: 10 }}>
-              <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-                <Eyebrow>{t.tray}</Eyebrow>
-                {session.selected.length > 0 ? (
-                  <Pressable role="button" aria-label={t.clear} aria-disabled={complete} disabled={complete} onPress={() => dispatch({ type: 'clear' })} hitSlop={8}>
-                    <Text style={{ fontSize: 14, fontWeight: '700', color: colors.primary }}>{t.clear}</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-                {challenge.tiles.map((word, index) => {
-                  const placed = session.selected.includes(index);
-                  return (
-                    <Tile
-                      key={index}
-                      word={word}
-                      placed={placed}
-                      disabled={placed || full || complete}
-                      hinted={hintShown && hint.tileIndex === index}
-                      onPress={() => dispatch({ type: 'add', tileIndex: index })}
-                    />
-                  );
-                })}
-              </View>
-            </View>
+            <TileTray
+              title={t.tray}
+              clearLabel={t.clear}
+              clearShown={session.selected.length > 0}
+              clearDisabled={complete}
+              onClear={() => dispatch({ type: 'clear' })}
+              tiles={challenge.tiles}
+              placed={session.selected}
+              disabled={full || complete}
+              hinted={hintShown ? hint.tileIndex : -1}
+              label={t.tile}
+              hintLabel={t.hintTile}
+              look={WORD_TILES}
+              onAdd={(tileIndex) => dispatch({ type: 'add', tileIndex })}
+            />
           )}
           <View style={{ gap: 6 }}>
             {session.feedback === 'incorrect' ? (

@@ -7,7 +7,7 @@ import { GameHeader, GameModal, GamePage } from '../chrome';
 import { gameLeaveLabel } from '../exit-rules';
 import { leaveGame } from '../leave-game';
 import type { HangeulGameSetup } from '../setup';
-import { withOpacity } from '@/theme/colors';
+import { TileTray, type TileRowLook } from '../tile-row';
 import { Eyebrow } from '@/ui';
 import { StudyAction } from '@/ui/hero';
 import { useKitColors } from '@/ui/use-kit-colors';
@@ -18,6 +18,11 @@ import { wordBuilderTexts as t } from './texts';
 
 const ADVANCE_MS = 1500;
 const BLOCK_BOX = { width: 64, height: 64, borderRadius: 14, alignItems: 'center', justifyContent: 'center' } as const;
+const BLOCK_TILES: TileRowLook = {
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  tile: BLOCK_BOX,
+  text: { fontSize: 26, fontWeight: '700' },
+};
 
 export interface WordBuilderView {
   challenge: WordChallenge;
@@ -73,28 +78,6 @@ function AnswerSlot({ slot, syllable, disabled, onRemove }: AnswerSlotProps) {
       }}
     >
       <Text style={{ fontSize: 26, fontWeight: '700', color: filled ? colors.primaryForeground : colors.mutedForeground }}>{filled ? syllable : '·'}</Text>
-    </Pressable>
-  );
-}
-
-function Tile({ syllable, placed, disabled, hinted, onPress }: { syllable: string; placed: boolean; disabled: boolean; hinted: boolean; onPress: () => void }) {
-  const { colors } = useKitColors();
-  return (
-    <Pressable
-      role="button"
-      aria-label={hinted ? t.hintTile(syllable) : t.tile(syllable)}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => ({
-        ...BLOCK_BOX,
-        borderWidth: hinted ? 2 : 1,
-        borderColor: hinted ? colors.primary : colors.border,
-        backgroundColor: placed ? colors.muted : pressed ? withOpacity(colors.primary, 0.16) : colors.card,
-        opacity: placed ? 0.42 : 1,
-      })}
-    >
-      <Text style={{ fontSize: 26, fontWeight: '700', color: colors.foreground }}>{syllable}</Text>
     </Pressable>
   );
 }
@@ -189,31 +172,20 @@ export function WordBuilderScreen({ source, stage }: HangeulGameSetup) {
             <Text style={[muted, { textAlign: 'center' }]}>{t.tapToRemove}</Text>
           )}
         </View>
-        <View style={{ gap: 10 }}>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-            <Eyebrow>{t.tray}</Eyebrow>
-            {placed.length > 0 && !built ? (
-              <Pressable role="button" aria-label={t.clear} onPress={() => dispatch({ type: 'clear' })} hitSlop={8}>
-                <Text style={{ fontSize: 14, fontWeight: '700', color: colors.primary }}>{t.clear}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 }}>
-            {challenge.tiles.map((syllable, index) => {
-              const isPlaced = session.selected.includes(index);
-              return (
-                <Tile
-                  key={index}
-                  syllable={syllable}
-                  placed={isPlaced}
-                  disabled={isPlaced || built || full}
-                  hinted={hintShown && index === view.hintTile}
-                  onPress={() => dispatch({ type: 'add', tileIndex: index })}
-                />
-              );
-            })}
-          </View>
-        </View>
+        <TileTray
+          title={t.tray}
+          clearLabel={t.clear}
+          clearShown={placed.length > 0 && !built}
+          onClear={() => dispatch({ type: 'clear' })}
+          tiles={challenge.tiles}
+          placed={session.selected}
+          disabled={built || full}
+          hinted={hintShown ? view.hintTile : -1}
+          label={t.tile}
+          hintLabel={t.hintTile}
+          look={BLOCK_TILES}
+          onAdd={(tileIndex) => dispatch({ type: 'add', tileIndex })}
+        />
         <View style={{ gap: 6 }}>
           {session.feedback === 'incorrect' ? (
             <Text aria-live="polite" style={{ fontSize: 15, color: colors.destructive }}>

@@ -235,7 +235,9 @@ export function OnboardingScreen({ store }: { store?: FlagStore }) {
     if (initialPage > 0) scrollRef.current?.scrollTo({ x: initialPage * width, animated: false });
   };
 
-  const level = returning ? T.slides.welcomeBack : T.slides.level;
+  const level = returning
+    ? { ...T.slides.welcomeBack, description: unsentHeld ? T.slides.welcomeBack.descriptionHeld : T.slides.welcomeBack.description }
+    : T.slides.level;
   const slides: Record<(typeof SLIDE_KEYS)[number], ReactNode> = {
     features: (
       <View

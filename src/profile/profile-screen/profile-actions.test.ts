@@ -1,4 +1,4 @@
-import { changePush, passesPendingGuard, resetAppFlow, signOutFlow, type ResetSteps, type SignOutSteps } from './profile-actions';
+import { changePush, checkpointLeavingNothing, passesPendingGuard, resetAppFlow, signOutFlow, type ResetSteps, type SignOutSteps } from './profile-actions';
 
 function signOutSteps(overrides: Partial<SignOutSteps> = {}) {
   const calls: string[] = [];
@@ -35,6 +35,13 @@ describe('the pending-progress guard', () => {
   it('asks when the checkpoint throws', async () => {
     const confirmDiscard = jest.fn(async () => false);
     await expect(passesPendingGuard({ pendingCount: 1, checkpoint: () => Promise.reject(new Error('offline')), confirmDiscard })).resolves.toBe(false);
+    expect(confirmDiscard).toHaveBeenCalled();
+  });
+
+  it('asks when the checkpoint got through but left progress on the device', async () => {
+    const confirmDiscard = jest.fn(async () => false);
+    const checkpoint = checkpointLeavingNothing(async () => ({ state: 'synced' }), async () => 110);
+    await expect(passesPendingGuard({ pendingCount: 160, checkpoint, confirmDiscard })).resolves.toBe(false);
     expect(confirmDiscard).toHaveBeenCalled();
   });
 });

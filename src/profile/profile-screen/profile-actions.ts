@@ -22,6 +22,18 @@ export async function passesPendingGuard({ pendingCount, checkpoint, confirmDisc
   return synced || confirmDiscard();
 }
 
+/** A checkpoint that answers "synced" only when it left nothing queued: a pass that got through may leave the rest waiting. */
+export function checkpointLeavingNothing(
+  checkpoint: () => Promise<{ state: string }>,
+  countPending: () => Promise<number>,
+): () => Promise<{ state: string }> {
+  return async () => {
+    const outcome = await checkpoint();
+    if (outcome.state !== 'synced') return outcome;
+    return (await countPending()) > 0 ? { state: 'queued' } : outcome;
+  };
+}
+
 type AuthAnswer = { error?: { message?: string | null } | null } | null | undefined | void;
 
 export interface SignOutSteps extends PendingGuard {

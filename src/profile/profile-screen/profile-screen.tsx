@@ -28,7 +28,7 @@ import { useUserRefresh } from '@/ui/use-user-refresh';
 import { ask, confirmDiscardPending, tell } from '../alerts';
 import { forgetSecureStorage } from '../reset/forget-secure-storage';
 import { profileTexts as t } from '../texts';
-import { changePush, resetAppFlow, signOutFlow } from './profile-actions';
+import { changePush, checkpointLeavingNothing, resetAppFlow, signOutFlow } from './profile-actions';
 import { CourseBadges, MilestoneTrail, ProfileHero, RecentActivity } from './profile-parts';
 import { displayNameOf, initialsOf, showsDeveloperTools } from './profile-rules';
 import { ProfileSettings } from './profile-settings';
@@ -94,7 +94,10 @@ export function ProfileScreen() {
 
   const guard = {
     pendingCount: sync.pendingCount,
-    checkpoint: () => sync.checkpoint(activeOrganizationId),
+    checkpoint: checkpointLeavingNothing(
+      () => sync.checkpoint(activeOrganizationId),
+      async () => (await sync.getLocalDataStats()).operations,
+    ),
     confirmDiscard: confirmDiscardPending,
   };
   // The learner's own choice: what the guard let go is not kept for a next sign-in.

@@ -1,5 +1,7 @@
 // Outside links leave the app only through the provider's allow-list; every problem becomes an alert.
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
+
+import { tell } from '@/platform/dialogs';
 
 import { safeExternalUrl, type ExternalLinkKind } from '@/domain/schedule';
 
@@ -7,13 +9,13 @@ import { safeExternalUrl, type ExternalLinkKind } from '@/domain/schedule';
 export async function openExternalLink(url: string, provider: ExternalLinkKind): Promise<void> {
   const safe = safeExternalUrl(url, provider);
   if (!safe) {
-    Alert.alert('Link tidak tersedia', 'Minta link terbaru kepada pengajar kamu.');
+    tell('Link tidak tersedia', 'Minta link terbaru kepada pengajar kamu.');
     return;
   }
   try {
     await Linking.openURL(safe);
   } catch {
-    Alert.alert('Link tidak dapat dibuka', 'Pastikan aplikasinya atau browser tersedia, lalu coba lagi.');
+    tell('Link tidak dapat dibuka', 'Pastikan aplikasinya atau browser tersedia, lalu coba lagi.');
   }
 }
 
@@ -24,7 +26,7 @@ export interface MeetingLink {
 
 export function openMeeting(meeting: MeetingLink): void {
   if (!meeting.joinUrl) {
-    Alert.alert('Link belum tersedia', 'Pengajar belum membagikan link pertemuan ini. Link akan muncul di sini sebelum kelas dimulai.');
+    tell('Link belum tersedia', 'Pengajar belum membagikan link pertemuan ini. Link akan muncul di sini sebelum kelas dimulai.');
     return;
   }
   void openExternalLink(meeting.joinUrl, meeting.provider === 'GOOGLE_MEET' ? 'googleMeet' : 'zoom');

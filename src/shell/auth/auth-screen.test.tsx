@@ -166,6 +166,17 @@ describe('sign-in sheet against the local server', () => {
     expect(screen.getByText('Lupa kata sandi?')).toBeTruthy();
   });
 
+  it('keeps the address naming the mode shown', async () => {
+    open('/auth?mode=sign-up&redirectTo=/courses/x');
+    fireEvent.press(button('Sudah punya akun? Masuk'));
+    expect(screen.getByText('Masuk ke Dalbom')).toBeTruthy();
+    await waitFor(() => expect(view.getSearchParams()).toEqual({ mode: 'sign-in', redirectTo: '/courses/x' }));
+    expect(view.getPathname()).toBe('/auth');
+    fireEvent.press(button('Belum punya akun? Daftar'));
+    expect(screen.getByText('Buat akun Dalbom')).toBeTruthy();
+    await waitFor(() => expect(view.getSearchParams()).toEqual({ mode: 'sign-up', redirectTo: '/courses/x' }));
+  });
+
   it('answers the Google button with a message when the server offers no Google sign-in', async () => {
     open('/auth');
     fireEvent.press(button('Lanjutkan dengan Google'));

@@ -35,6 +35,11 @@ export function AuthScreen({ acceptsRedirect = isAcceptedRedirect }: AuthScreenP
   const [notice, setNotice] = useState<string | null>(null);
 
   const leave = () => router.replace(target as Href);
+  // The address names the mode shown, so a reload or a shared link opens the same one.
+  const showMode = (next: AuthMode) => {
+    setMode(next);
+    router.setParams({ mode: next });
+  };
   const failed = (message: string) => {
     forgetSignInTarget();
     setError(message);
@@ -60,7 +65,7 @@ export function AuthScreen({ acceptsRedirect = isAcceptedRedirect }: AuthScreenP
         else {
           forgetSignInTarget();
           setNotice(verificationNotice(submission.email));
-          setMode('sign-in');
+          showMode('sign-in');
           setPassword('');
         }
       } else {
@@ -91,7 +96,7 @@ export function AuthScreen({ acceptsRedirect = isAcceptedRedirect }: AuthScreenP
   }
 
   function switchMode() {
-    setMode((current) => (current === 'sign-in' ? 'sign-up' : 'sign-in'));
+    showMode(mode === 'sign-in' ? 'sign-up' : 'sign-in');
     setError(null);
     setNotice(null);
   }

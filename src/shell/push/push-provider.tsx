@@ -3,9 +3,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import Constants from 'expo-constants';
 import { router, useNavigationContainerRef, type Href } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Alert, AppState } from 'react-native';
+import { AppState } from 'react-native';
 
 import { getNotificationTarget, getPushedEntity, matchingIndicatorKeys, matchingNoticeIds, registrationDeviceName } from '@/domain/notifications';
+import { askThen } from '@/platform/dialogs';
 import { notifications as platformNotifications, type NotificationsLayer } from '@/platform/notifications';
 import { secureStore, type SecureKeyStore } from '@/platform/secure-store';
 // Not the drawers' entry: the provider mounts before the first screen, the drawers later.
@@ -177,10 +178,7 @@ export function PushNotificationsProvider({ children, layer = platformNotificati
       if (permission === 'granted') return register();
       setStatus(permission);
       if (permission === 'blocked') {
-        Alert.alert(t.blockedTitle, t.blockedMessage, [
-          { text: t.later, style: 'cancel' },
-          { text: t.openSettings, onPress: () => void layer.openSettings() },
-        ]);
+        askThen({ title: t.blockedTitle, message: t.blockedMessage, cancel: t.later, confirm: t.openSettings }, () => void layer.openSettings());
       }
     },
     [layer, store, register, disable, setStatus],
@@ -197,10 +195,7 @@ export function PushNotificationsProvider({ children, layer = platformNotificati
     void (async () => {
       if (wasPushPrompted(store)) return;
       await markPushPrompted(store);
-      Alert.alert(t.promptTitle, t.promptMessage, [
-        { text: t.later, style: 'cancel' },
-        { text: t.enable, onPress: () => void setEnabled(true) },
-      ]);
+      askThen({ title: t.promptTitle, message: t.promptMessage, cancel: t.later, confirm: t.enable }, () => void setEnabled(true));
     })()
       .catch(() => undefined)
       .finally(() => {

@@ -45,3 +45,21 @@ it('times read as two-digit hour and minute with a full stop', () => {
   expect(clockTime(new Date(2026, 0, 1, 14, 30).getTime())).toBe('14.30');
   expect(courseStatusRows(BASE)).toEqual([]);
 });
+
+it('a stored course whose copy is damaged is not ready offline', () => {
+  const rows = courseStatusRows({
+    ...BASE,
+    courses: [
+      { id: 'a', title: 'Bahasa' },
+      { id: 'b', title: 'Cerita' },
+    ],
+    changingCourseIds: ['b'],
+    activeCourseIds: ['b'],
+    storedCourseIds: new Set(['a', 'b']),
+    damagedCourseIds: ['a', 'b'],
+  });
+  expect(rows.map((row) => [row.title, row.status, row.tone])).toEqual([
+    ['Bahasa', 'Rusak, diunduh lagi', 'destructive'],
+    ['Cerita', 'Mengunduh…', 'primary'],
+  ]);
+});

@@ -20,21 +20,31 @@ export interface CourseStatusInput {
   courses: readonly { id: string; title: string }[];
   changingCourseIds: readonly string[];
   activeCourseIds: readonly string[];
+  /** Downloads that failed and wait to be tried again. */
+  retryingCourseIds?: readonly string[];
   bundleChanges: Readonly<Record<string, BundleChange>>;
   storedCourseIds: ReadonlySet<string>;
+  /** Stored copies that could not be read; each is fetched again. */
+  damagedCourseIds?: readonly string[];
 }
 
 interface CourseStatusSets {
   changing: ReadonlySet<string>;
   active: ReadonlySet<string>;
+  retrying: ReadonlySet<string>;
 }
 
 function statusOf(courseId: string, input: CourseStatusInput, sets: CourseStatusSets): Pick<CourseStatusRow, 'status' | 'tone'> {
+  const failed = { status: 'Gagal, dicoba lagi', tone: 'destructive' } as const;
   if (sets.changing.has(courseId)) {
-    return sets.active.has(courseId) ? { status: 'Mengunduh…', tone: 'primary' } : { status: 'Menunggu giliran', tone: 'default' };
+    if (sets.active.has(courseId)) return { status: 'Mengunduh…', tone: 'primary' };
+    // A download cut off half-way waits for its next try, not for its first turn.
+    return sets.retrying.has(courseId) ? failed : { status: 'Menunggu giliran', tone: 'default' };
   }
   const change = input.bundleChanges[courseId];
-  if (change?.kind === 'failed') return { status: 'Gagal, dicoba lagi', tone: 'destructive' };
+  if (change?.kind === 'failed') return failed;
+  // Its stored copy is not ready for offline use, whatever its last change was.
+  if (input.damagedCourseIds?.includes(courseId)) return { status: 'Rusak, diunduh lagi', tone: 'destructive' };
   if (change?.kind === 'added') return { status: `Diunduh ${clockTime(change.at)}`, tone: 'primary' };
   if (change?.kind === 'updated') return { status: `Diperbarui ${clockTime(change.at)}`, tone: 'primary' };
   if (input.storedCourseIds.has(courseId)) return { status: 'Siap offline', tone: 'default' };
@@ -58,6 +68,6 @@ function byTitle(courses: CourseStatusInput['courses']): CourseStatusInput['cour
 
 /** One row per indexed course, by title, with its download state. */
 export function courseStatusRows(input: CourseStatusInput): CourseStatusRow[] {
-  const sets = { changing: new Set(input.changingCourseIds), active: new Set(input.activeCourseIds) };
+  const sets = { changing: new Set(input.changingCourseIds), active: new Set(input.activeCourseIds), retrying: new Set(input.retryingCourseIds) };
   return byTitle(input.courses).map((course) => ({ courseId: course.id, title: course.title, ...statusOf(course.id, input, sets) }));
 }

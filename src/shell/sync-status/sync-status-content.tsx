@@ -83,6 +83,31 @@ export function AppUpdateSection() {
   );
 }
 
+/** The device store did not open: what is on the device is unknown here, so nothing is claimed about it. */
+function StoreProblem({ problem, retry }: { problem: 'other-tab' | 'unavailable'; retry: () => Promise<boolean> }) {
+  const [busy, setBusy] = useState(false);
+  const otherTab = problem === 'other-tab';
+  const onPress = () => {
+    setBusy(true);
+    void retry()
+      .catch(() => false)
+      .finally(() => setBusy(false));
+  };
+  return (
+    <>
+      <StatusRow
+        label={otherTab ? syncStatusTexts.otherTab : syncStatusTexts.storeUnavailable}
+        symbol="exclamationmark.triangle.fill"
+        tone="destructive"
+        subtitle={otherTab ? syncStatusTexts.otherTabDetail : syncStatusTexts.storeUnavailableDetail}
+      />
+      <Action variant="secondary" loading={busy} onPress={onPress}>
+        {otherTab ? syncStatusTexts.openHere : syncStatusTexts.retryStore}
+      </Action>
+    </>
+  );
+}
+
 export function SyncStatusContent({ onClose }: { onClose: () => void }) {
   const sync = useMobileSync();
   const refusedLogs = useRefusedLogs(useAppSession().userId);
@@ -95,10 +120,12 @@ export function SyncStatusContent({ onClose }: { onClose: () => void }) {
         courses: index.data?.courses ?? [],
         changingCourseIds: sync.bundles?.changingCourseIds ?? [],
         activeCourseIds: sync.bundles?.activeCourseIds ?? [],
+        retryingCourseIds: sync.bundles?.retryingCourseIds ?? [],
         bundleChanges: sync.bundleChanges,
         storedCourseIds: stored,
+        damagedCourseIds: sync.damagedCourseIds,
       }),
-    [index.data, sync.bundles, sync.bundleChanges, stored],
+    [index.data, sync.bundles, sync.bundleChanges, stored, sync.damagedCourseIds],
   );
 
   const pendingSubtitle = sync.isSyncing
@@ -119,7 +146,9 @@ export function SyncStatusContent({ onClose }: { onClose: () => void }) {
       </View>
 
       <Section title={syncStatusTexts.progressSection}>
-        {sync.pendingCount > 0 ? (
+        {sync.storeProblem ? (
+          <StoreProblem problem={sync.storeProblem} retry={sync.retryDeviceStore} />
+        ) : sync.pendingCount > 0 ? (
           <StatusRow
             label={waitingTitle(sync.pendingCount)}
             symbol={sync.isSyncing ? 'arrow.triangle.2.circlepath' : 'icloud.slash'}
@@ -134,6 +163,14 @@ export function SyncStatusContent({ onClose }: { onClose: () => void }) {
             symbol="exclamationmark.triangle.fill"
             tone="destructive"
             subtitle={refusedLogMessage(refusedLogs.flatMap((entry) => entry.reasons))}
+          />
+        ) : null}
+        {sync.storageFull ? (
+          <StatusRow
+            label={syncStatusTexts.storageFull}
+            symbol="exclamationmark.triangle.fill"
+            tone="destructive"
+            subtitle={syncStatusTexts.storageFullDetail}
           />
         ) : null}
         {sync.deadLetterCount > 0 ? (

@@ -59,6 +59,10 @@ export interface AndroidTabActionsProps {
 /** The two groups at the two ends of one row; floating, it lies over the page and lets other touches through. */
 export function AndroidTabActions({ left, right, floating = false }: AndroidTabActionsProps) {
   const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  // Floating, each group sits on a pill of the page's colour: content scrolled beneath
+  // the row never shows through its icons.
+  const backdrop = floating ? { backgroundColor: colors.background } : undefined;
   return (
     <View
       testID="tab-actions"
@@ -67,9 +71,15 @@ export function AndroidTabActions({ left, right, floating = false }: AndroidTabA
       style={floating ? { position: 'absolute', top: insets.top + 8, left: 8, right: 8, zIndex: 10 } : undefined}
     >
       <View pointerEvents="box-none" className="min-w-0 flex-1 flex-row items-center gap-1">
-        {left}
+        {floating && left ? (
+          <View testID="tab-actions-group" pointerEvents="box-none" className="min-w-0 flex-row items-center gap-1 rounded-full" style={backdrop}>
+            {left}
+          </View>
+        ) : (
+          left
+        )}
       </View>
-      <View pointerEvents="box-none" className="flex-row items-center gap-1">
+      <View testID={floating ? 'tab-actions-group' : undefined} pointerEvents="box-none" className="flex-row items-center gap-1 rounded-full" style={backdrop}>
         {right}
       </View>
     </View>

@@ -12,6 +12,9 @@ export const IDLE_SYNC_STATE: MobileSyncState = {
   bundleChanges: {},
   lastBundleBatch: null,
   outboxWaiting: null,
+  storeProblem: null,
+  storageFull: false,
+  damagedCourseIds: [],
   refreshPhase: null,
   lastRefreshedAt: null,
 };

@@ -11,7 +11,9 @@ import { signIn, startTempServer, type TempServer } from '../../../server/test/t
 
 import { createBundleFetcher } from './bundle-fetcher';
 import { courseBundle } from './bundle-fixture';
-import { createBundleSync, type BundleChange, type BundleSyncOptions } from './bundle-sync';
+import { courseStatusRows } from '@/shell/sync-status/course-status';
+
+import { createBundleSync, type BundleChange, type BundleProgress, type BundleSyncOptions } from './bundle-sync';
 import { createNoticeRecorder } from './notices';
 import { syncQueryKeys } from './query-keys';
 
@@ -39,6 +41,10 @@ afterEach(async () => {
   proxy.requests.length = 0;
   await fixture.cleanup();
 });
+
+async function waitFor(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
+}
 
 const bundleRequests = () => proxy.requests.filter((request) => request.path.endsWith('/bundle'));
 
@@ -137,6 +143,27 @@ describe('bundle queue against the local server', () => {
     await sync.whenIdle();
     expect(bundleRequests()).toHaveLength(2);
     expect(await fixture.store.loadBundleStructure(userId, KOREAN_BASICS_COURSE_ID)).not.toBeNull();
+  });
+
+  it('shows a download cut off half-way as failed and tried again, not as waiting for its turn', async () => {
+    let cuts = 1;
+    proxy.route = (request) => (request.path.endsWith('/bundle') && cuts-- > 0 ? { kind: 'cut' } : { kind: 'pass' });
+    let last: BundleProgress | null = null;
+    // The pause before the next try is long enough to look at the queue while it waits.
+    const { sync, userId } = queue({ backoffBaseMs: 60_000, random: () => 0, onProgress: (progress) => (last = progress) });
+    sync.requestBundle(KOREAN_BASICS_COURSE_ID);
+    await waitFor(() => (last?.retryingCourseIds ?? []).length > 0);
+    const progress = last as unknown as BundleProgress;
+    expect(progress).toMatchObject({ changingCourseIds: [KOREAN_BASICS_COURSE_ID], activeCourseIds: [], retryingCourseIds: [KOREAN_BASICS_COURSE_ID] });
+    const rows = courseStatusRows({
+      courses: [{ id: KOREAN_BASICS_COURSE_ID, title: 'Korea Dasar 1' }],
+      ...progress,
+      bundleChanges: {},
+      storedCourseIds: new Set(),
+    });
+    expect(rows.map((row) => [row.status, row.tone])).toEqual([['Gagal, dicoba lagi', 'destructive']]);
+    expect(await fixture.store.loadBundleStructure(userId, KOREAN_BASICS_COURSE_ID)).toBeNull();
+    sync.dispose();
   });
 
   it('gives up a bundle of schema 4 after one request', async () => {

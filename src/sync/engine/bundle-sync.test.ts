@@ -127,7 +127,7 @@ describe('scheduling', () => {
     // Four background courses come due at 3 s; only two of them fit at a time.
     expect(startedAt).toEqual({ wanted: 0, bg1: 3000, bg2: 3000, bg3: 4000, bg4: 4000, bg5: 27_000 });
     expect(Math.max(...progress.map((report) => report.activeCourseIds.length))).toBe(2);
-    expect(sync.progress()).toEqual({ pending: 0, completed: 0, failed: 0, activeCourseIds: [], changingCourseIds: [], changingDone: 0 });
+    expect(sync.progress()).toEqual({ pending: 0, completed: 0, failed: 0, activeCourseIds: [], changingCourseIds: [], changingDone: 0, retryingCourseIds: [] });
   });
 
   it('lets a request pull a waiting background course forward, and joins a running download', async () => {

@@ -77,6 +77,7 @@ export function createBundleSync(options: BundleSyncOptions): BundleSync {
       activeCourseIds: list.filter((entry) => entry.running).map((entry) => entry.courseId),
       changingCourseIds: list.filter((entry) => !entry.quiet).map((entry) => entry.courseId),
       changingDone,
+      retryingCourseIds: list.filter((entry) => !entry.quiet && !entry.running && entry.attempts > 0).map((entry) => entry.courseId),
     };
   }
 

@@ -4,6 +4,8 @@ import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { dateJson } from './date-json';
 import { createMobileSyncEngine, type MobileSyncEngine } from './engine';
 import { newQueryClient, recordingTransport, startEngineHarness, type RecordingTransport } from '@/sync/testing/engine-fixture';
+
+import { startTempServer } from '../../../server/test/temp-server';
 import { makeIndex } from './index-fixture';
 import type { CommitRequest, CommitResponse } from './types';
 
@@ -76,6 +78,29 @@ async function setUp(answers: Answer[], watch?: (fx: StoreFixture) => void) {
   return run;
 }
 
+/** Sessions of the demo course's first vocabulary set, one operation each, that the demo server applies. */
+async function queueVocabularySessions(engine: MobileSyncEngine, count: number) {
+  for (let i = 1; i <= count; i += 1) {
+    await engine.putOperation({
+      id: `vocabulary:session-${i}`,
+      kind: 'VOCABULARY_SESSION_COMPLETED',
+      gameKey: 'today-cards',
+      sessionId: `session-${i}`,
+      timeZone: 'Asia/Jakarta',
+      attempts: [
+        {
+          attemptId: `a-${i}`,
+          entryId: 'hg-w-ai',
+          evidence: 'RECALL',
+          result: i % 2 === 0 ? 'CORRECT' : 'INCORRECT',
+          sourceCourseItemId: 'hg-item-kosakata',
+          vocabularySetId: 'vs-hg-kata-pertama',
+        },
+      ],
+    });
+  }
+}
+
 describe('checkpoint against the local server', () => {
   it('commits 120 acknowledged operations as 50, 50 and 20 and marks every index stale', async () => {
     const h = await startEngineHarness();
@@ -83,25 +108,7 @@ describe('checkpoint against the local server', () => {
     const engine = h.engine();
     await engine.initialize();
     expect(await engine.checkForUpdates(DEMO_ORGANIZATION_ID)).toEqual({ state: 'refreshed' });
-    for (let i = 1; i <= 120; i += 1) {
-      await engine.putOperation({
-        id: `vocabulary:session-${i}`,
-        kind: 'VOCABULARY_SESSION_COMPLETED',
-        gameKey: 'today-cards',
-        sessionId: `session-${i}`,
-        timeZone: 'Asia/Jakarta',
-        attempts: [
-          {
-            attemptId: `a-${i}`,
-            entryId: 'hg-w-ai',
-            evidence: 'RECALL',
-            result: i % 2 === 0 ? 'CORRECT' : 'INCORRECT',
-            sourceCourseItemId: 'hg-item-kosakata',
-            vocabularySetId: 'vs-hg-kata-pertama',
-          },
-        ],
-      });
-    }
+    await queueVocabularySessions(engine, 120);
     const before = h.transport.count('commit');
     const outcome = await engine.checkpoint(DEMO_ORGANIZATION_ID);
 
@@ -118,6 +125,39 @@ describe('checkpoint against the local server', () => {
     expect((await engine.loadIndex(DEMO_ORGANIZATION_ID))?.stale).toBe(true);
     expect((await h.store.loadIndex(h.server.demoUserId, DEMO_ORGANIZATION_ID))?.stale).toBe(true);
     expect(engine.getState().outboxWaiting).toBeNull();
+  });
+
+  it('says the outbox still waits when the server goes away after the first pass of 160', async () => {
+    const server = await startTempServer();
+    let serverUp = true;
+    const h = await startEngineHarness(server);
+    cleanups.push(async () => {
+      await h.cleanup();
+      if (serverUp) await server.stop();
+    });
+    const pending: number[] = [];
+    const engine = h.engine({ onPendingCountChange: (count) => pending.push(count) });
+    await engine.initialize();
+    expect(await engine.checkForUpdates(DEMO_ORGANIZATION_ID)).toEqual({ state: 'refreshed' });
+    await engine.whenBundlesIdle();
+    await queueVocabularySessions(engine, 160);
+
+    const firstPass = h.transport.hold('commit');
+    const outcome = engine.checkpoint(DEMO_ORGANIZATION_ID);
+    await firstPass.reached;
+    await server.stop();
+    serverUp = false;
+    firstPass.release();
+    const answered = await outcome;
+
+    // The first pass reached the server, so its acknowledgements come back as "synced"...
+    expect(answered.state).toBe('synced');
+    if (answered.state !== 'synced') return;
+    expect(answered.result.acknowledgedOperationIds).toHaveLength(50);
+    // ...but the state tells the truth about the 110 left on the device.
+    expect(await h.store.countOperations(h.server.demoUserId)).toBe(110);
+    expect(pending.at(-1)).toBe(110);
+    expect(engine.getState().outboxWaiting).toBe('unavailable');
   });
 });
 
@@ -166,7 +206,8 @@ describe('checkpoint bookkeeping', () => {
     expect(await engine.checkpoint('org-1')).toMatchObject(expected);
     expect((await engine.loadIndex('org-1'))?.stale).toBe(stale);
     expect(await fx.store.countOperations(USER)).toBe(3);
-    expect(engine.getState().outboxWaiting).toBe(stale ? null : 'unavailable');
+    // Either way the three are still on the device, and the state says so.
+    expect(engine.getState().outboxWaiting).toBe('unavailable');
   });
 
   it.each([

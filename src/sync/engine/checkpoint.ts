@@ -96,8 +96,8 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
     return rows.map(asSent);
   }
 
-  /** Bookkeeping of one answer, as one step on the outbox chain and one store transaction. */
-  function bookkeeping(batch: unknown[], answer: CommitResponse) {
+  /** Bookkeeping of one answer, as one step on the outbox chain and one store transaction; answers the pending count. */
+  function bookkeeping(batch: unknown[], answer: CommitResponse): Promise<number> {
     return ctx.onOutbox(async () => {
       const acknowledged = new Set(list(answer.acknowledgedOperationIds));
       const failureById = new Map<string, CommitFailure>();
@@ -163,13 +163,20 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
       if (attempts.publish() > 0) ctx.onAttemptsCopied();
       if (settled.deadLetterCount !== null) ctx.reportDeadLetterCount(settled.deadLetterCount);
       ctx.reportPendingCount(settled.pending);
+      return settled.pending;
     });
   }
 
-  async function run(organizationId: string | undefined): Promise<SyncOutcome> {
+  /** A run's answer, and why the outbox still waits after it (null when nothing is left). */
+  interface RunEnd {
+    outcome: SyncOutcome;
+    waiting: SyncQueuedReason | null;
+  }
+
+  async function run(organizationId: string | undefined): Promise<RunEnd> {
     await ctx.onOutbox(async () => undefined);
     const notReady = await queuedBeforeServer(ctx);
-    if (notReady) return notReady;
+    if (notReady) return { outcome: notReady, waiting: notReady.state === 'queued' ? notReady.reason : null };
 
     const scope = indexScope(organizationId);
     // A failing read of the outbox is the one failure that reaches the caller.
@@ -180,16 +187,25 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
     const results: CommitResult[] = [];
     let budgetExhausted = false;
     let patched = false;
+    // "Synced" says the server answered, not that nothing is left: what it may still apply waits.
+    let remaining: unknown[] = operations;
+    let retryLater = false;
+    let pendingAfter = operations.length;
+    const leftWaiting = () => pendingAfter > 0 && (remaining.length > 0 || retryLater);
     const progressed = () => patched || acknowledgedOperationIds.length > 0 || failures.length > 0 || results.length > 0;
-    const synced = async (): Promise<SyncOutcome> => {
+    const syncedOutcome = (): SyncOutcome => ({
+      state: 'synced',
+      result: { acknowledgedOperationIds, failures, results, budgetExhausted, patch: null },
+    });
+    const synced = async (waiting: SyncQueuedReason): Promise<RunEnd> => {
       await ctx.markAllStale();
-      return { state: 'synced', result: { acknowledgedOperationIds, failures, results, budgetExhausted, patch: null } };
+      return { outcome: syncedOutcome(), waiting: leftWaiting() ? waiting : null };
     };
 
     try {
       if (await ctx.splitOversizedVocabularyOperations(operations)) operations = await readOutbox();
 
-      let remaining = operations;
+      remaining = operations;
       const passLimit = 2 * Math.ceil(operations.length / COMMIT_BATCH_SIZE) + 2;
       for (let pass = 0; pass < passLimit; pass += 1) {
         const batch = remaining.slice(0, COMMIT_BATCH_SIZE);
@@ -206,7 +222,7 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
         results.push(...list(answer.results));
         budgetExhausted = answer.budgetExhausted === true;
 
-        await bookkeeping(batch, answer);
+        pendingAfter = await bookkeeping(batch, answer);
 
         if (answer.patch) {
           await ctx.mergeCommitPatch(scope, answer.patch);
@@ -220,24 +236,28 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
         });
         remaining = [...untouched, ...remaining.slice(batch.length)];
 
-        if (answerFailures.some((failure) => !isTerminalSyncFailure(failure.code))) break;
+        if (answerFailures.some((failure) => !isTerminalSyncFailure(failure.code))) {
+          retryLater = true;
+          break;
+        }
         if (remaining.length === 0) break;
         if (batch.length > 0 && untouched.length === batch.length) {
           // An answer that moved nothing ends the run; what earlier passes did still counts.
           if (patched || budgetExhausted || progressed()) break;
-          return { state: 'queued', reason: 'unavailable' };
+          return { outcome: { state: 'queued', reason: 'unavailable' }, waiting: 'unavailable' };
         }
       }
-      return await synced();
+      // Left queued after a run that got through: the server holds them back for now.
+      return await synced('unavailable');
     } catch (error) {
       const reason = ctx.failureReason(error);
-      if (!progressed()) return { state: 'queued', reason };
+      if (!progressed()) return { outcome: { state: 'queued', reason }, waiting: reason };
       // Earlier passes reached the server: their acknowledgements must reach the caller.
       try {
-        return await synced();
+        return await synced(reason);
       } catch (syncError) {
         logIgnored('sync/checkpoint', 'The last pass failed; the acknowledgements of the earlier passes still reach the caller', syncError);
-        return { state: 'synced', result: { acknowledgedOperationIds, failures, results, budgetExhausted, patch: null } };
+        return { outcome: syncedOutcome(), waiting: leftWaiting() ? reason : null };
       }
     }
   }
@@ -249,14 +269,14 @@ export function createCheckpointer(ctx: CheckpointContext): Checkpointer {
     const joined = running.get(key);
     if (joined && joined.version === version) return joined.outcome;
 
-    const outcome = chain.then(
+    const ended = chain.then(
       () => run(orgId),
       () => run(orgId),
     );
-    chain = outcome.catch(() => undefined);
-    const answered = outcome.then((result) => {
-      ctx.setOutboxWaiting(result.state === 'queued' ? result.reason : null);
-      return result;
+    chain = ended.catch(() => undefined);
+    const answered = ended.then(({ outcome, waiting }) => {
+      ctx.setOutboxWaiting(waiting);
+      return outcome;
     });
     const registration: Registration = { version, outcome: answered };
     running.set(key, registration);

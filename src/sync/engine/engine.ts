@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { maintenanceFromError, parseMaintenanceTime, type MaintenanceState } from '@/domain/maintenance';
 import { logIgnored } from '@/platform/log';
+import { isStorageFullError } from '@/platform/storage/storage-full';
 import { upgradeRequiredFromError, type GamificationSummary, type LearnerStatePatch, type SyncIndex, type SyncOperationInput, type UpgradeRequired, type VocabularyAttemptReport } from '@/sync/contract';
 import { createOutbox } from '@/sync/operations/outbox';
 import type { LocalDataStats, MobileSyncStore } from '@/sync/store/types';
@@ -93,13 +94,53 @@ function initialState(): SyncEngineState {
     maintenanceRetryAt: null,
     isRefreshing: false,
     refreshPhase: null,
-    bundles: { pending: 0, completed: 0, failed: 0, activeCourseIds: [], changingCourseIds: [], changingDone: 0 },
+    bundles: { pending: 0, completed: 0, failed: 0, activeCourseIds: [], changingCourseIds: [], changingDone: 0, retryingCourseIds: [] },
     nextCheckAfterMs: DEFAULT_NEXT_CHECK_AFTER_MS,
     lastRefreshedAt: null,
     bundleChanges: {},
     lastBundleBatch: null,
     outboxWaiting: null,
+    storageFull: false,
+    damagedCourseIds: [],
   };
+}
+
+// Writes whose success shows there is room again.
+const STORAGE_WRITES: ReadonlySet<string> = new Set([
+  'putOperation',
+  'splitOperation',
+  'inOutboxTransaction',
+  'saveBundle',
+  'saveIndex',
+  'saveQuery',
+  'recordNotices',
+  'touchBundleChecked',
+]);
+
+/** The store with every call watched for a full disk or quota, which `onFull` hears of. */
+function watchStorage(store: MobileSyncStore, onFull: (full: boolean) => void): MobileSyncStore {
+  const watched: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(store)) {
+    if (typeof member !== 'function') {
+      watched[name] = member;
+      continue;
+    }
+    watched[name] = (...args: unknown[]) => {
+      const answer: unknown = (member as (...a: unknown[]) => unknown)(...args);
+      if (!answer || typeof (answer as Promise<unknown>).then !== 'function') return answer;
+      return (answer as Promise<unknown>).then(
+        (result) => {
+          if (STORAGE_WRITES.has(name)) onFull(false);
+          return result;
+        },
+        (error: unknown) => {
+          if (isStorageFullError(error)) onFull(true);
+          throw error;
+        },
+      );
+    };
+  }
+  return watched as unknown as MobileSyncStore;
 }
 
 const ignore = () => undefined;
@@ -126,7 +167,9 @@ function closableWrites(store: MobileSyncStore, closed: () => boolean): MobileSy
 export function createMobileSyncEngine(options: MobileSyncEngineOptions): MobileSyncEngine {
   const { userId, queryClient, transport } = options;
   let writesClosed = false;
-  const store = closableWrites(options.store, () => writesClosed);
+  const store = watchStorage(closableWrites(options.store, () => writesClosed), (storageFull) => {
+    if (state.storageFull !== storageFull) publish({ storageFull });
+  });
   const now = options.now ?? Date.now;
   const bundleMaxAgeMs = options.bundleMaxAgeMs ?? BUNDLE_MAX_AGE_MS;
 
@@ -147,6 +190,7 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
         changingCourseIds: [...state.bundles.changingCourseIds],
       },
       bundleChanges: { ...state.bundleChanges },
+      damagedCourseIds: [...state.damagedCourseIds],
     };
   }
 
@@ -230,7 +274,13 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
       void notices.publishNotices();
     },
     courseTitle,
-    onChange: (change) => publish({ bundleChanges: { ...state.bundleChanges, [change.courseId]: change } }),
+    onChange: (change) => {
+      const repaired = change.kind !== 'failed' && state.damagedCourseIds.includes(change.courseId);
+      publish({
+        bundleChanges: { ...state.bundleChanges, [change.courseId]: change },
+        ...(repaired ? { damagedCourseIds: state.damagedCourseIds.filter((courseId) => courseId !== change.courseId) } : {}),
+      });
+    },
     onChangesSettled: (changes) => {
       batchCounter += 1;
       publish({ lastBundleBatch: { id: batchCounter, settledAt: now(), changes: [...changes] } });
@@ -303,6 +353,23 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     bundleSync.enqueue([...missing].map((courseId) => ({ courseId, priority: 'requested' as const })));
   }
 
+  /** A stored copy that cannot be read: no tag of it may confirm it, so it is fetched as if never stored. */
+  function bundleDamaged(courseId: string) {
+    // Once is enough: forgetting drops the screens' queries, whose next read would report it again.
+    if (disposed || state.damagedCourseIds.includes(courseId)) return;
+    publish({ damagedCourseIds: [...state.damagedCourseIds, courseId] });
+    if (bundleSync.progress().activeCourseIds.includes(courseId)) return;
+    bundleSync.forget([courseId]);
+    bundleSync.requestBundle(courseId);
+  }
+
+  /** Stored rows the queue could not read at its load. */
+  async function noteUnreadableBundles() {
+    const readable = new Set(bundleSync.stored().map((meta) => meta.courseId));
+    const unreadable = (await store.listBundleRevisions(userId)).map((meta) => meta.courseId).filter((courseId) => !readable.has(courseId));
+    if (unreadable.length > 0) publish({ damagedCourseIds: unreadable });
+  }
+
   function requestBundle(courseId: string) {
     bundleSync.requestBundle(courseId);
     store.touchBundleOpened(userId, courseId, now()).catch(ignore);
@@ -317,6 +384,7 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
       // What screens fill from applied indexes (the summary) holds at once, also offline.
       await indexCache.restoreLatest().catch((error: unknown) => logIgnored('sync/engine', 'The stored index is read again when a screen asks for it', error));
       await bundleSync.load();
+      await noteUnreadableBundles();
       stopPersisting = persisted.subscribe();
       outbox.reportPendingCount(await store.countOperations(userId));
       reportDeadLetterCount(await store.countDeadLetters(userId));
@@ -364,7 +432,7 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
         indexCache.clear();
         await store.clearLocalData(userId);
         await bundleSync.load();
-        publish({ lastRefreshedAt: null });
+        publish({ lastRefreshedAt: null, damagedCourseIds: [] });
       });
     },
 
@@ -381,7 +449,7 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     },
   };
 
-  const localData = createLocalData({ userId, store, engine });
+  const localData = createLocalData({ userId, store, engine: { ...engine, bundleDamaged } });
 
   return { ...engine, localData };
 }

@@ -29,6 +29,8 @@ export interface LocalDataEngine {
   requestBundle(courseId: string): void;
   listNotices(): Promise<ListedSyncNotice[]>;
   markNoticesRead(noticeIds: readonly string[]): Promise<void>;
+  /** A stored bundle of the course could not be read: it is to be fetched again in full. */
+  bundleDamaged?(courseId: string): void;
 }
 
 export interface BundleRevision {
@@ -93,7 +95,26 @@ function holdsItem(structure: unknown, courseItemId: string): boolean {
   );
 }
 
+const validStructure = (data: unknown) => isRecord(data) && Array.isArray(data.modules);
+
 export function createLocalData({ userId, store, engine }: LocalDataOptions): LocalData {
+  /** A stored half that does not parse, or is not shaped as a bundle half, is damaged: reported and read as absent. */
+  async function readHalf<T>(courseId: string, load: () => Promise<StoredBundleHalf<T> | null>, valid: (data: unknown) => boolean) {
+    let half: StoredBundleHalf<T> | null;
+    try {
+      half = await load();
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
+      engine.bundleDamaged?.(courseId);
+      return null;
+    }
+    if (half && !valid(half.data)) {
+      engine.bundleDamaged?.(courseId);
+      return null;
+    }
+    return bundleRecord(half);
+  }
+
   return {
     loadIndex: (scope) => engine.loadIndex(scope),
 
@@ -104,13 +125,9 @@ export function createLocalData({ userId, store, engine }: LocalDataOptions): Lo
       return metas.map(({ courseId, revision }) => ({ courseId, revision }));
     },
 
-    async loadBundleStructure(courseId) {
-      return bundleRecord(await store.loadBundleStructure<BundleStructure>(userId, courseId));
-    },
+    loadBundleStructure: (courseId) => readHalf(courseId, () => store.loadBundleStructure<BundleStructure>(userId, courseId), validStructure),
 
-    async loadBundleContent(courseId) {
-      return bundleRecord(await store.loadBundleContent<BundleContent>(userId, courseId));
-    },
+    loadBundleContent: (courseId) => readHalf(courseId, () => store.loadBundleContent<BundleContent>(userId, courseId), isRecord),
 
     async loadBundles(courseIds) {
       const pairs = await store.loadBundles<BundleStructure, BundleContent>(userId, courseIds);

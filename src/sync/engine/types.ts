@@ -20,6 +20,8 @@ export interface BundleProgress {
   activeCourseIds: string[];
   changingCourseIds: string[];
   changingDone: number;
+  /** Visible entries whose last try failed, waiting out their pause before the next. */
+  retryingCourseIds?: string[];
 }
 
 export interface BundleChange {
@@ -118,6 +120,10 @@ export interface SyncEngineState {
   bundleChanges: Record<string, BundleChange>;
   lastBundleBatch: BundleBatch | null;
   outboxWaiting: SyncQueuedReason | null;
+  /** The last store write failed for want of room, and no write has succeeded since. */
+  storageFull: boolean;
+  /** Courses whose stored copy could not be read; each is fetched again in full. */
+  damagedCourseIds: string[];
 }
 
 /** The server calls of the engine; the first three throw the RPC client's error. */

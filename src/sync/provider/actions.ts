@@ -64,6 +64,8 @@ export interface ResyncReport {
 export type PrefetchResolver = Pick<AssetResolver, 'prefetchLesson' | 'prefetchNextLesson' | 'prefetchAssetsWithProgress'>;
 
 export interface MobileSyncActions {
+  /** Opens the device store again after it could not be opened (held by another tab); answers whether it opened. */
+  retryDeviceStore(): Promise<boolean>;
   completeContent(input: { courseItemId: string; organizationId?: string | null; background?: boolean }): Promise<SyncOutcome | null>;
   queueAssessmentStart(input: {
     attemptId: string;
@@ -116,6 +118,8 @@ export interface RpcCacheWriter {
 
 /** What the actions read of the provider around them; every getter answers the current run. */
 export interface ActionsContext {
+  /** Starts the current engine again after its store did not open. */
+  retryDeviceStore?(): Promise<boolean>;
   queryClient: QueryClient;
   rpcCache: RpcCacheWriter;
   attemptLogs: AttemptLogStore;
@@ -208,6 +212,7 @@ export function createMobileSyncActions(ctx: ActionsContext, memory: ActionsMemo
   }
 
   return {
+    retryDeviceStore: () => ctx.retryDeviceStore?.() ?? Promise.resolve(false),
     async completeContent({ courseItemId, organizationId, background = false }) {
       const engine = ctx.engine();
       if (!engine) {

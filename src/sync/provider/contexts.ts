@@ -23,6 +23,12 @@ export interface MobileSyncState {
   bundleChanges: Record<string, BundleChange>;
   lastBundleBatch: BundleBatch | null;
   outboxWaiting: SyncQueuedReason | null;
+  /** Why the device store could not be opened: held by another tab of the browser, or unreadable; null when open. */
+  storeProblem: 'other-tab' | 'unavailable' | null;
+  /** The device had no room for the last write. */
+  storageFull: boolean;
+  /** Courses whose stored copy is damaged and is fetched again. */
+  damagedCourseIds: readonly string[];
   refreshPhase: 'manifest' | 'index' | null;
   lastRefreshedAt: number | null;
 }
@@ -89,6 +95,13 @@ export function useOfflineMedia(): OfflineMedia {
  */
 export function useUnsentProgressHeld(): boolean {
   return useContext(UnsentProgressHeldContext);
+}
+
+const NO_DAMAGED: readonly string[] = [];
+
+/** Courses whose stored copy is damaged; none outside the provider. */
+export function useDamagedCourseIds(): readonly string[] {
+  return useContext(MobileSyncStateContext)?.damagedCourseIds ?? NO_DAMAGED;
 }
 
 const noSubscription = () => () => undefined;

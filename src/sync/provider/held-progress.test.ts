@@ -7,6 +7,7 @@ import { signedOutSession, startProviderHarness, until, type ProviderHarness } f
 
 import type { MobileSyncActions } from './actions';
 import { useMobileSync, useUnsentProgressHeld, type MobileSyncState } from './contexts';
+import { HELD_NOTICE_KEY } from './sync-provider';
 
 // A session that ends by itself keeps the learner's unsent operations for their next
 // sign-in; a deliberate sign-out and an app reset let them go.
@@ -20,7 +21,18 @@ afterAll(() => h.cleanup());
 afterEach(async () => {
   h.online.value = true;
   await h.store.dropAllHeldOperations();
+  await h.keyValueStore.deleteAsync(HELD_NOTICE_KEY);
 });
+
+/** The app opened again signed out, as after a reload: what the start screen is told. */
+async function heldAfterReload(): Promise<boolean> {
+  const from = seen.length;
+  const view = await h.render(signedOutSession, createElement(Probe));
+  await until(() => seen.length > from && last().state.isHydrated);
+  const held = last().held;
+  view.unmount();
+  return held;
+}
 
 type Seen = { state: MobileSyncState & MobileSyncActions; held: boolean };
 const seen: Seen[] = [];
@@ -115,6 +127,24 @@ describe('a session that ends with progress unsent', () => {
     view.unmount();
   });
 
+  it('says so again after every reload, until the learner signs in', async () => {
+    const view = await answeredOffline('va-reload', 'hg-w-ai');
+    await signedOut(view);
+    await view.unmount();
+    expect(await heldAfterReload()).toBe(true);
+    expect(await heldAfterReload()).toBe(true);
+
+    h.online.value = true;
+    const from = seen.length;
+    const back = await h.render(signedInAs(demo()), createElement(Probe));
+    await until(() => seen.length > from && last().state.isHydrated);
+    expect(last().held).toBe(false);
+    expect(await act(() => last().state.syncNow(DEMO_ORGANIZATION_ID))).toMatchObject({ state: expect.stringMatching(/^(synced|refreshed|current)$/) });
+    await until(() => last().state.pendingCount === 0 && last().state.bundles?.pending === 0);
+    await back.unmount();
+    expect(await heldAfterReload()).toBe(false);
+  });
+
   it('the app reset drops every learner\'s held progress', async () => {
     const view = await answeredOffline('va-reset', 'hg-w-uyu');
     await signedOut(view);
@@ -122,6 +152,7 @@ describe('a session that ends with progress unsent', () => {
     await act(() => last().state.clearDeviceData());
     expect(await h.store.countHeldOperations(demo())).toBe(0);
     view.unmount();
+    expect(await heldAfterReload()).toBe(false);
   });
 });
 

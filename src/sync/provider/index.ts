@@ -6,6 +6,7 @@ export { SyncProvider, isSignedOut, useSyncRpc } from './sync-provider';
 export type { MobileSyncDependencies, SessionSnapshot, UserAssets } from './sync-provider';
 export {
   SyncDataContext,
+  useDamagedCourseIds,
   useMobileAssetResolver,
   useMobileSync,
   useMobileSyncActions,

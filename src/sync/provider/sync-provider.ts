@@ -8,6 +8,7 @@ import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenanc
 import type { DeviceFileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/kv/types';
 import { logIgnored } from '@/platform/log';
+import { isStoreInOtherTab } from '@/platform/sql/store-in-other-tab';
 import { createAssetCache } from '@/sync/assets/cache';
 import { createDeviceAssetFileStore } from '@/sync/assets/file-store';
 import { createOfflineDownloads, type OfflineDownloads } from '@/sync/assets/offline-downloads';
@@ -84,6 +85,7 @@ export interface MobileSyncDependencies {
 }
 
 const ignore = () => undefined;
+const NO_COURSES: readonly string[] = [];
 const settle = (work: Promise<unknown>) => work.then(ignore, ignore);
 
 // Downloads already running finish after a disposal; a wipe that waits for them leaves
@@ -101,6 +103,15 @@ async function holdUnsent(store: DeviceSyncStore, deliberate: string | null): Pr
   await store.dropExpiredHeldOperations().catch(keptAnyway('Expired held progress goes at the next hold or sign-in'));
   if (deliberate) await store.dropHeldOperations(deliberate).catch(keptAnyway('Held progress of a deliberate sign-out goes at the next one'));
   return store.holdOperations(deliberate);
+}
+
+/** Present while a session ended by itself left progress in the held place, until somebody signs in. */
+export const HELD_NOTICE_KEY = 'dalbom:session-ended-held:v1';
+
+type NoticeStore = Pick<KeyValueStore, 'getAsync' | 'setAsync' | 'deleteAsync'>;
+
+async function heldNoticeShown(store: NoticeStore): Promise<boolean> {
+  return (await store.getAsync(HELD_NOTICE_KEY).catch(() => undefined)) !== undefined;
 }
 
 /**
@@ -167,6 +178,9 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
   const [caughtMaintenance, setCaughtMaintenance] = useState<MaintenanceState | null>(null);
   const [syncError, setSyncError] = useState<Error | null>(null);
   const [unsentHeld, setUnsentHeld] = useState(false);
+  const [storeProblem, setStoreProblem] = useState<MobileSyncState['storeProblem']>(null);
+  // Starts the current engine again once its store could not be opened; null while none waits.
+  const retryRef = useRef<(() => Promise<boolean>) | null>(null);
 
   const rpcCache = useMemo(() => createRpcCacheWriter(rpc.api, queryClient), [rpc.api, queryClient]);
   const rpcCacheRef = useRef(rpcCache);
@@ -247,6 +261,8 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     setCaughtMaintenance(null);
     setSyncError(null);
     setHydratedUser(undefined);
+    setStoreProblem(null);
+    retryRef.current = null;
     setPendingCount(0);
     setDeadLetterCount(0);
     resetActionsMemory(memory);
@@ -292,16 +308,23 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       const deliberate = deliberateRef.current;
       deliberateRef.current = null;
       let held = 0;
+      let shown = false;
       const keepUnsent = async () => {
         held = await holdUnsent(depsRef.current.store, deliberate);
       };
+      const notices = depsRef.current.keyValueStore;
       // Index saves written by the disposal must not outlive the wipe.
       const disposed = disposalRef.current;
       void disposed
-        .then(() => settle(wipeIfStored(keepUnsent)))
+        .then(async () => {
+          // Read before the wipe empties the key-value store; written again after it, so a reload keeps the notice.
+          shown = await heldNoticeShown(notices);
+          await settle(wipeIfStored(keepUnsent));
+          if (held > 0 || shown) await notices.setAsync(HELD_NOTICE_KEY, '1').catch(keptAnyway('The notice shows until the next reload'));
+        })
         .then(() => {
           if (!alive) return;
-          if (held > 0) setUnsentHeld(true);
+          if (held > 0 || shown) setUnsentHeld(true);
           setHydratedUser(null);
         });
       return () => {
@@ -314,6 +337,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     deliberateRef.current = null;
     // The notice of a learner whose session another took over stays until theirs settles here again.
     if (endedElsewhere === null || endedElsewhere === signedInUser) setUnsentHeld(false);
+    void current.keyValueStore.deleteAsync(HELD_NOTICE_KEY).catch(keptAnyway('The notice goes at the next sign-in'));
     setRequestLearner(signedInUser);
     const sessionTaken = () => {
       if (!alive) return;
@@ -392,10 +416,29 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
     // The marker goes first: a wipe that skips the stores must never find rows without it.
     // Should it fail to be written, the engine still starts; learners keep their app.
     // Held progress is back in the outbox before the engine first counts or sends it.
+    // An engine whose store did not open knows nothing of the device's progress: the state says
+    // so instead of counting nothing as nothing waiting.
+    const start = () =>
+      built.initialize().then(
+        () => {
+          if (alive) setStoreProblem(null);
+          return true;
+        },
+        (error: unknown) => {
+          logIgnored('sync/provider', 'The device store did not open; the learner can try again', error);
+          if (alive) setStoreProblem(isStoreInOtherTab(error) ? 'other-tab' : 'unavailable');
+          return false;
+        },
+      );
+    retryRef.current = async () => {
+      if (!alive) return false;
+      await restoreHeld(current.store, signedInUser);
+      return start();
+    };
     const ready = () =>
       settle(markLocalData(current.keyValueStore))
         .then(() => restoreHeld(current.store, signedInUser))
-        .then(() => settle(built.initialize()));
+        .then(() => start());
     void disposalRef.current
       .then(() => wipingRef.current)
       .then(() => (alive ? ready() : undefined))
@@ -421,6 +464,7 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
   // eslint-disable-next-line react-hooks/refs
   const [actions] = useState<MobileSyncActions>(() => {
     const ctx: ActionsContext = {
+      retryDeviceStore: () => retryRef.current?.() ?? Promise.resolve(false),
       queryClient,
       rpcCache: {
         setMyAttempt: (attemptId, attempt) => rpcCacheRef.current.setMyAttempt(attemptId, attempt),
@@ -473,10 +517,13 @@ export function SyncProvider({ children, ...deps }: MobileSyncDependencies & { c
       bundleChanges: engineState?.bundleChanges ?? {},
       lastBundleBatch: engineState?.lastBundleBatch ?? null,
       outboxWaiting: engineState?.outboxWaiting ?? null,
+      storeProblem,
+      storageFull: engineState?.storageFull ?? false,
+      damagedCourseIds: engineState?.damagedCourseIds ?? NO_COURSES,
       refreshPhase: engineState?.refreshPhase ?? null,
       lastRefreshedAt: engineState?.lastRefreshedAt ?? null,
     }),
-    [isHydrated, isSyncing, pendingCount, deadLetterCount, engineState, caughtUpgrade, caughtMaintenance],
+    [isHydrated, isSyncing, pendingCount, deadLetterCount, engineState, caughtUpgrade, caughtMaintenance, storeProblem],
   );
 
   const supportsAccessory = deps.supportsTabBarAccessory ?? false;

@@ -198,7 +198,14 @@ export function createCachedDataOperations(ctx: StoreContext): CachedDataOperati
         `SELECT ${BUNDLE_META_COLUMNS}, structure AS data FROM mobile_sync_course_bundle WHERE user_id = ?1`,
         [userId],
       );
-      return rows.map((row) => toHalf<Data>(row));
+      // A row that does not parse is left out, so one damaged course does not stop the rest.
+      return rows.flatMap((row) => {
+        try {
+          return [toHalf<Data>(row)];
+        } catch {
+          return [];
+        }
+      });
     },
 
     async loadBundles<Structure, Content>(userId: string, courseIds: readonly string[]) {

@@ -18,6 +18,8 @@ import {
   UNAVAILABLE_SYNC_ERROR,
 } from '@/sync/provider/messages';
 
+import { StoreInOtherTabError } from '@/platform/sql/store-in-other-tab';
+
 import { userErrorMessage } from './user-error-message';
 
 const FALLBACK = 'Gagal memuat.';
@@ -158,7 +160,6 @@ describe('userErrorMessage', () => {
     ];
     db.close();
     const trpc = (message: string, code: string) => ({ name: 'TRPCClientError', message, data: { code, httpStatus: 500 } });
-    const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError', code: 22 });
 
     it.each<[string, unknown]>([
       // JavaScript built-ins, as the engines word them
@@ -178,7 +179,6 @@ describe('userErrorMessage', () => {
       // SQLite, from better-sqlite3 and expo-sqlite
       ...sqliteErrors.map((error): [string, unknown] => ['SQLite', error]),
       ['SQLite', Object.assign(new Error("Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: database is locked"), { code: 'ERR_INTERNAL_SQLITE_ERROR' })],
-      ['SQLite', new Error('SQLITE_FULL: database or disk is full')],
       ['SQLite', new Error('NativeDatabase.prepareAsync has been rejected')],
       // fetch and the network stack, beyond the three network phrases
       ['network', new TypeError('fetch failed')],
@@ -193,12 +193,9 @@ describe('userErrorMessage', () => {
       // files and storage
       ['files', Object.assign(new Error("ENOENT: no such file or directory, open '/data/user/0/id.dalbom.app/files/media/a1b2.mp3'"), { code: 'ENOENT' })],
       ['files', Object.assign(new Error("EACCES: permission denied, mkdir '/data/media'"), { code: 'EACCES' })],
-      ['files', new Error('ENOSPC: no space left on device, write')],
       ['files', new Error("Call to function 'FileSystemFile.write' has been rejected.\n→ Caused by: File '/data/x' is not writable")],
       ['files', new Error('IndexedDB transaction aborted')],
       ['files', Object.assign(new Error('A mutation operation was attempted on a database that did not allow mutations.'), { name: 'InvalidStateError' })],
-      ['quota', quota],
-      ['quota', new Error("Failed to execute 'setItem' on 'Storage': Setting the value of 'dalbom.kv' exceeded the quota.")],
       // JSON from a broken answer
       ['JSON', new SyntaxError('Unexpected end of JSON input')],
       ['JSON', new SyntaxError('Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON')],
@@ -232,6 +229,50 @@ describe('userErrorMessage', () => {
     ])('%s: %p gives the fallback', (_source, error) => {
       expect(userErrorMessage(error, FALLBACK)).toBe(FALLBACK);
     });
+  });
+
+  describe("says that the device's storage is full", () => {
+    const STORAGE_FULL = 'Penyimpanan perangkat ini penuh. Kosongkan sebagian ruang penyimpanan lalu coba lagi.';
+    // A real SQLite database that may not grow beyond its first pages.
+    const full = new Database(':memory:');
+    full.exec('CREATE TABLE blob_row (data TEXT)');
+    full.pragma('max_page_count = 3');
+    let sqliteFull: unknown = null;
+    try {
+      full.prepare('INSERT INTO blob_row VALUES (?)').run('x'.repeat(64 * 1024));
+    } catch (error) {
+      sqliteFull = error;
+    }
+    full.close();
+
+    it.each<[string, unknown]>([
+      ['better-sqlite3 SQLITE_FULL', sqliteFull],
+      ['SQLite text', new Error('SQLITE_FULL: database or disk is full')],
+      ['expo-sqlite', new Error("Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: database or disk is full")],
+      ['OPFS quota', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+      ['quota by name and code', Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError', code: 22 })],
+      ['localStorage quota', new Error("Failed to execute 'setItem' on 'Storage': Setting the value of 'dalbom.kv' exceeded the quota.")],
+      ['file system ENOSPC', Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' })],
+      ['wrapped as a cause', new Error('Bundle save failed', { cause: new DOMException('', 'QuotaExceededError') })],
+    ])('%s', (_source, error) => {
+      expect(error).not.toBeNull();
+      expect(userErrorMessage(error, FALLBACK)).toBe(STORAGE_FULL);
+    });
+
+    it.each<[string, unknown]>([
+      ['a bare text', 'database or disk is full'],
+      ["the server's own full disk, as its RPC error", { name: 'TRPCClientError', message: 'SQLITE_FULL', data: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500 } }],
+      ["the server's text in an RPC error", { message: 'database or disk is full', data: { code: 'INTERNAL_SERVER_ERROR' } }],
+    ])('not from %s, which is no word about this device', (_source, error) => {
+      expect(userErrorMessage(error, FALLBACK)).toBe(FALLBACK);
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['our own claim of the store', new StoreInOtherTabError()],
+    ["the browser's refusal of a second access handle", new DOMException('Access Handles cannot be created if there is another open Access Handle', 'NoModificationAllowedError')],
+  ])('says that the app is open in another tab: %s', (_source, error) => {
+    expect(userErrorMessage(error, FALLBACK)).toBe('Dalbom sedang terbuka di tab lain. Tutup tab itu, lalu coba lagi.');
   });
 
   it('never throws on hostile objects', () => {

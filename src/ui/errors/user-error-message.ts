@@ -4,6 +4,8 @@
 // not) is replaced by the caller's fallback.
 
 import { maintenanceFromError, maintenanceMessage } from '@/domain/maintenance';
+import { isStoreInOtherTab } from '@/platform/sql/store-in-other-tab';
+import { isStorageFullError } from '@/platform/storage/storage-full';
 import { isAuthRefusal, REFUSAL_MESSAGES } from '@/sync/contract';
 import {
   CLEAR_WITH_PENDING_MESSAGE,
@@ -18,6 +20,8 @@ import {
 
 const NETWORK_PATTERN = /network request failed|failed to fetch|network error/i;
 const NETWORK_TEXT = 'Tidak ada koneksi internet. Periksa jaringan lalu coba lagi.';
+export const OTHER_TAB_TEXT = 'Dalbom sedang terbuka di tab lain. Tutup tab itu, lalu coba lagi.';
+export const STORAGE_FULL_TEXT = 'Penyimpanan perangkat ini penuh. Kosongkan sebagian ruang penyimpanan lalu coba lagi.';
 
 const AUTH_TEXTS: Readonly<Record<string, string>> = {
   INVALID_EMAIL_OR_PASSWORD: 'Email atau kata sandi salah.',
@@ -83,6 +87,9 @@ function isMaintenanceText(error: object, message: string): boolean {
 
 export function userErrorMessage(error: unknown, fallback: string): string {
   if (!error || typeof error !== 'object') return fallback;
+  // Nothing the learner does here helps until there is room again, so this comes first.
+  if (isStorageFullError(error)) return STORAGE_FULL_TEXT;
+  if (isStoreInOtherTab(error)) return OTHER_TAB_TEXT;
   const message = (textField(error, 'message') ?? '').trim();
   if (NETWORK_PATTERN.test(message)) return NETWORK_TEXT;
   const code = textField(error, 'code');

@@ -72,7 +72,7 @@ export function SpotlightCorner({ style, center }: SpotlightCornerProps) {
 /** The dimmed window with a rounded hole around `rect`; the hole glides between targets. */
 export function Spotlight({ rect, reduceMotion = false }: { rect: Rect; reduceMotion?: boolean }) {
   const window = useWindowDimensions();
-  const hole = spotlightHole(rect);
+  const hole = spotlightHole(rect, window);
   const x = useSharedValue(hole.x);
   const y = useSharedValue(hole.y);
   const width = useSharedValue(hole.width);

@@ -3,11 +3,12 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AccessibilityInfo, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logIgnored } from '@/platform/log';
 import { TourScrollContext } from '@/ui/screen/tour-scroll-context';
 
 import { tours, type TourId } from './catalogue';
 import type { Insets, WindowSize } from './geometry';
-import { locateStep, type TourRegistryEntry } from './locate';
+import { locateStep, type TourRegistryEntry, type TourScrollable } from './locate';
 import { forgetSeenTours, hasSeenTour, markTourSeen } from './seen-flags';
 import { createTourRunner, type ActiveTourStep, type TourRunner } from './tour-runner';
 import { TourOverlay } from './TourOverlay';
@@ -40,10 +41,29 @@ function createTourEngine(onActiveChange: (active: ActiveTourStep | null) => voi
   // Outside the rendering state: marking targets redraws nothing.
   const registry = new Map<string, TourRegistryEntry>();
   let layout = { window, insets };
+  // Where each screen the tour scrolled stood before its first scroll: the learner finds
+  // the screen there again once the tour ends, however it ends.
+  const scrolledFrom = new Map<TourScrollable, number>();
+  const noteScroll = (scrollable: TourScrollable, from: number) => {
+    if (!scrolledFrom.has(scrollable)) scrolledFrom.set(scrollable, Math.max(0, from));
+  };
   const runner = createTourRunner({
     isAvailable: ({ target }) => target === null || target.startsWith('native:') || registry.has(target),
-    locate: (step) => locateStep(step, { entry: (id) => registry.get(id), window: layout.window, insets: layout.insets }),
-    onActiveChange,
+    locate: (step) => locateStep(step, { entry: (id) => registry.get(id), window: layout.window, insets: layout.insets, onScroll: noteScroll }),
+    onActiveChange: (active) => {
+      if (active === null) {
+        for (const [scrollable, y] of scrolledFrom) {
+          try {
+            scrollable.scrollTo({ y, animated: true });
+          } catch (error) {
+            // A screen that went away meanwhile has nothing to scroll back.
+            logIgnored('ui/tours', 'The scrolled screen is gone', error);
+          }
+        }
+        scrolledFrom.clear();
+      }
+      onActiveChange(active);
+    },
     announce: (text) => AccessibilityInfo.announceForAccessibility(text),
     markSeen: (id) => markTourSeen(id),
     forgetSeen: () => forgetSeenTours(),

@@ -51,6 +51,15 @@ describe('spotlight and card', () => {
     expect(spotlightHole({ x: 50, y: 60, width: 100, height: 40 })).toEqual({ x: 44, y: 54, width: 112, height: 52 });
   });
 
+  it.each([
+    ['inside the window, unchanged', { x: 50, y: 60, width: 100, height: 40 }, { x: 44, y: 54, width: 112, height: 52 }],
+    // The last of four 100 px tabs of a 400 × 800 window, 80 high at the bottom.
+    ['a tab at the bottom right corner', { x: 300, y: 720, width: 100, height: 80 }, { x: 294, y: 714, width: 106, height: 86 }],
+    ['a full-width row at the top', { x: 0, y: 0, width: 400, height: 40 }, { x: 0, y: 0, width: 400, height: 46 }],
+  ])('keeps the hole inside the window: %s', (_name, rect, hole) => {
+    expect(spotlightHole(rect, window)).toEqual(hole);
+  });
+
   it('places the card below, above, or on the bottom limit', () => {
     expect(placeCard({ x: 100, y: 100, width: 100, height: 40 }, 160, window, insets)).toMatchObject({ top: 160, arrow: 'up' });
     expect(placeCard({ x: 100, y: 600, width: 100, height: 40 }, 160, window, insets)).toMatchObject({ top: 420, arrow: 'down' });

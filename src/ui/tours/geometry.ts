@@ -83,6 +83,8 @@ export function isInBand(rect: Rect, band: Band): boolean {
 export interface ScrollPlan {
   offset: number;
   predicted: Rect;
+  /** The scroll offset before this scroll. */
+  from: number;
 }
 
 /**
@@ -92,20 +94,28 @@ export interface ScrollPlan {
 export function planScrollIntoBand(rect: Rect, scrollTop: number, contentY: number, band: Band): ScrollPlan {
   const current = scrollTop + contentY - rect.y;
   const offset = Math.max(0, scrollTop + contentY - band.top);
-  return { offset, predicted: { ...rect, y: rect.y - (offset - current) } };
+  return { offset, predicted: { ...rect, y: rect.y - (offset - current) }, from: current };
 }
 
 export const HOLE_PAD = 6;
 export const HOLE_MIN = 32;
 
-/** The spotlight hole: 6 px around the target from its top-left, at least 32 square. */
-export function spotlightHole(rect: Rect): Rect {
-  return {
+/**
+ * The spotlight hole: 6 px around the target from its top-left, at least 32 square.
+ * Given the window, it stays inside it: a target at an edge (a tab, a full-width row)
+ * would otherwise push the hole's rounded corner out of sight.
+ */
+export function spotlightHole(rect: Rect, window?: WindowSize): Rect {
+  const hole = {
     x: rect.x - HOLE_PAD,
     y: rect.y - HOLE_PAD,
     width: Math.max(rect.width + HOLE_PAD * 2, HOLE_MIN),
     height: Math.max(rect.height + HOLE_PAD * 2, HOLE_MIN),
   };
+  if (!window) return hole;
+  const x = Math.max(0, hole.x);
+  const y = Math.max(0, hole.y);
+  return { x, y, width: Math.max(0, Math.min(window.width, hole.x + hole.width) - x), height: Math.max(0, Math.min(window.height, hole.y + hole.height) - y) };
 }
 
 export const CARD_INSET = 20;

@@ -101,6 +101,8 @@ export interface LocateContext {
   entry(target: string): TourRegistryEntry | undefined;
   window: WindowSize;
   insets: Insets;
+  /** Told before a step scrolls a screen, with the offset it scrolls from. */
+  onScroll?(scrollable: TourScrollable, from: number): void;
 }
 
 export const ORGANIZATION_TARGET = 'header.organization';
@@ -129,6 +131,7 @@ export async function locateStep(step: TourStep, context: LocateContext): Promis
   if (contentY === null) return { rect };
 
   const plan = planScrollIntoBand(rect, scrollTop, contentY, band);
+  context.onScroll?.(scrollable, plan.from);
   scrollable.scrollTo({ y: plan.offset, animated: true });
   return { rect: plan.predicted, settled: settledRect(view) };
 }

@@ -11,6 +11,7 @@ import { useKitColors } from '@/ui/use-kit-colors';
 
 import { VocabularySetDetail } from '../set-detail/VocabularySetDetail';
 import { ENTRY_TEXTS } from '../texts';
+import { EntrySheetBack } from './entry-sheet-back';
 import { VocabularyEntryView } from './VocabularyEntryView';
 
 export interface VocabularyRouteParams {
@@ -97,6 +98,7 @@ export function VocabularyItemSheet(params: VocabularyRouteParams & { entryId: s
     const missing = !params.vocabularySetId || !params.sourceCourseItemId;
     return (
       <StateColumn>
+        <EntrySheetBack />
         <QueryState pending={!missing && practice.isPending} error={practice.error} retry={() => void practice.refetch().catch(() => undefined)} />
         {record && !entry ? <Empty>{ENTRY_TEXTS.missingEntry}</Empty> : null}
         {missing ? <Empty>{ENTRY_TEXTS.openFromSet}</Empty> : null}
@@ -105,6 +107,7 @@ export function VocabularyItemSheet(params: VocabularyRouteParams & { entryId: s
   }
   return (
     <View role="main" style={{ flex: 1 }}>
+      <EntrySheetBack />
       <VocabularyEntryView entry={entry} speakingId={speakingId} onSpeak={setSpeakingId} />
     </View>
   );

@@ -1,19 +1,10 @@
+import type { PdfBook, PdfBookPage } from '@/sync/contract';
+
 import { isRecord } from '../../model';
 import { resourceList, type EmbeddedResources } from '../../core/context';
 
-export interface PdfBookPage {
-  pageNumber: number;
-  assetId: string;
-  width: number;
-  height: number;
-}
-
-export interface PdfBook {
-  id: string;
-  title: string;
-  pageOffset: number;
-  pages: PdfBookPage[];
-}
+// The composed item's own book shape: the reader gets what the store composed.
+export type { PdfBook, PdfBookPage };
 
 const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 

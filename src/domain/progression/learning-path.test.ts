@@ -1,4 +1,6 @@
-import { getCourseResumeItem, getLearningItemTypeMeta, getLearningMilestone, getLearningPath, type PathModule, type PathOutline } from '.';
+import { describe, expect, it } from '@jest/globals';
+
+import { getCourseResumeItem, getLearningMilestone, getLearningPath, type PathModule, type PathOutline } from './learning-path';
 
 // A chapter written as its id, access and items, each item as "A✓" (complete) or "A✗".
 type Access = 'LOCKED' | 'AVAILABLE' | 'COMPLETED';
@@ -106,19 +108,5 @@ describe('getLearningMilestone: a chapter just completed', () => {
     ],
   ])('gives nothing when %s', (_case, before, after, itemId) => {
     expect(getLearningMilestone(before, after, itemId)).toBeUndefined();
-  });
-});
-
-describe('getLearningItemTypeMeta', () => {
-  it.each([
-    ['MATERIAL', 'Materi', 'text-primary', 'bg-primary', 'border-primary/30', 'bg-primary/10'],
-    ['VOCABULARY_SET', 'Kosakata', 'text-emerald-700 dark:text-emerald-400', 'bg-emerald-500', 'border-emerald-500/40', 'bg-emerald-500/10'],
-    ['ASSESSMENT', 'Tugas', 'text-amber-700 dark:text-amber-400', 'bg-amber-500', 'border-amber-500/40', 'bg-amber-500/10'],
-  ])('%s reads as %s', (type, label, textClass, dotClass, borderClass, softClass) => {
-    expect(getLearningItemTypeMeta(type)).toEqual({ label, textClass, dotClass, borderClass, softClass });
-  });
-
-  it.each([undefined, null, 'PODCAST', 'toString'])('%s is drawn as a material', (type) => {
-    expect(getLearningItemTypeMeta(type).label).toBe('Materi');
   });
 });

@@ -1,17 +1,28 @@
-import type { OutlineItem, OutlineModule } from '@/sync/contract';
+import type { ModuleAccess } from './modules';
 
 // Pure rules over a composed outline: where a learner stands, where learning goes on,
 // and whether an action has just completed a chapter. They never throw; an item that
 // cannot be placed gives no answer.
 
 /** The fields the rules read; composed outlines and server answers both fit. */
-export type PathItem = Pick<OutlineItem, 'id' | 'isCompleted'> & Partial<Omit<OutlineItem, 'id' | 'isCompleted'>>;
-export type PathModule<I extends PathItem = PathItem> = Pick<OutlineModule, 'id' | 'title' | 'access' | 'isCompleted'> & { items: readonly I[] };
+export interface PathItem {
+  id: string;
+  isCompleted: boolean;
+  type?: string;
+  title?: string;
+}
+export interface PathModule<I extends PathItem = PathItem> {
+  id: string;
+  title: string;
+  access: ModuleAccess;
+  isCompleted: boolean;
+  items: readonly I[];
+}
 export interface PathOutline<M extends PathModule = PathModule> {
   modules: readonly M[];
 }
 
-export interface LearningPath<M extends PathModule = OutlineModule> {
+export interface LearningPath<M extends PathModule = PathModule> {
   module: M;
   moduleIndex: number;
   itemIndex: number;
@@ -22,7 +33,7 @@ export interface LearningPath<M extends PathModule = OutlineModule> {
   nextModule?: M;
 }
 
-export interface LearningMilestone<I extends PathItem = OutlineItem> {
+export interface LearningMilestone<I extends PathItem = PathItem> {
   moduleTitle: string;
   courseCompleted: boolean;
   unlockedModuleTitle?: string;

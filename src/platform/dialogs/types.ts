@@ -1,0 +1,7 @@
+export interface Question {
+  title: string;
+  message: string;
+  cancel: string;
+  confirm: string;
+  destructive?: boolean;
+}
