@@ -421,29 +421,40 @@ export function createSyncSession(initialDeps: MobileSyncDependencies): SyncSess
   let endRun: (() => void) | null = null;
   let endAssets: (() => void) | null = null;
   let reconciling = false;
+  let again = false;
 
   // As a screen's effects would: every ending first, then the new starts, assets before the run.
+  function step(current: SessionSnapshot) {
+    const sessionPending = isSessionPending(current, state);
+    const signedOut = isSignedOut(current);
+    const user = sessionPending ? null : current.userId;
+    const key = JSON.stringify([sessionPending, current.userId, signedOut]);
+    const assetsChange = user !== assetUser;
+    const runChange = key !== runKey;
+    if (assetsChange) endAssets?.();
+    if (runChange) endRun?.();
+    if (assetsChange) {
+      assetUser = user;
+      endAssets = startAssets(user);
+    }
+    if (runChange) {
+      runKey = key;
+      endRun = startRun(current, sessionPending, signedOut);
+    }
+  }
+
+  // A change that arrives while a step runs is taken up right after it.
   function reconcile() {
-    if (!session || reconciling) return;
+    if (reconciling) {
+      again = true;
+      return;
+    }
     reconciling = true;
     try {
-      const current = session;
-      const sessionPending = isSessionPending(current, state);
-      const signedOut = isSignedOut(current);
-      const user = sessionPending ? null : current.userId;
-      const key = JSON.stringify([sessionPending, current.userId, signedOut]);
-      const assetsChange = user !== assetUser;
-      const runChange = key !== runKey;
-      if (assetsChange) endAssets?.();
-      if (runChange) endRun?.();
-      if (assetsChange) {
-        assetUser = user;
-        endAssets = startAssets(user);
-      }
-      if (runChange) {
-        runKey = key;
-        endRun = startRun(current, sessionPending, signedOut);
-      }
+      do {
+        again = false;
+        if (session) step(session);
+      } while (again);
     } finally {
       reconciling = false;
     }
