@@ -173,6 +173,11 @@ module.exports = defineConfig([
       message: "The server takes only the rules of '@/domain' and the sync contract's entry.",
     },
   ]),
+  // The sync session runs without any screen; the provider alone adapts it to React.
+  {
+    files: ['src/sync/provider/sync-session.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'react', message: 'The sync session runs outside React; the provider reads it.' }] }] },
+  },
   // Inside the contract the modules import each other's files, never the entry, so the
   // entry's re-exports make no loop.
   layer(CONTRACT, [testHelpers, { from: [entry('src/sync/contract')], message: 'Import the record file, not the entry it feeds.' }]),
