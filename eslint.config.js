@@ -45,6 +45,23 @@ const featuresAndRoutes = {
   message: 'The kit knows no screens.',
 };
 
+// The services every screen shares (navigation, session, push context, markers) sit
+// below the screens and the frame; each is taken through its entry.
+const storageEntry = { from: [at('src/storage/**')], except: [entry('src/storage')], message: "Take the stored keys and record stores from '@/storage'." };
+const servicesEntry = {
+  from: [at('src/services/**')],
+  except: [entry('src/services/*')],
+  message: "Take a service through its entry ('@/services/navigation').",
+};
+// The frame sits on top: a feature draws inside it and takes what it shares from
+// '@/services'. These frame parts are still drawn by feature screens.
+const FRAME_PARTS_IN_FEATURES = ['tabs', 'drawers', 'sync-status', 'ota', 'release-notes'];
+const frameOnTop = {
+  from: [at('src/shell/**')],
+  except: FRAME_PARTS_IN_FEATURES.map((name) => entry(`src/shell/${name}`)),
+  message: "The frame sits on top: take shared services from '@/services/…'.",
+};
+
 function zones(list) {
   return { 'import/no-restricted-paths': ['error', { zones: list.map((zone) => ({ target: at('**'), ...zone })) }] };
 }
@@ -75,10 +92,14 @@ function screenZones(own) {
           {
             from: [at(`src/{${others.join(',')}}/**`)],
             except: others.flatMap((name) => [entry(`src/${name}`), entry(`src/${name}/*`)]),
-            message: "Take another feature through its entry ('@/shell/navigation').",
+            message: "Take another feature through its entry ('@/courses/outline').",
           },
         ]
       : []),
+    // The frame may take a service's module directly to keep the first screen's script small.
+    storageEntry,
+    ...(own === 'shell' ? [] : [servicesEntry]),
+    ...(own === 'routes' || own === 'shell' ? [] : [frameOnTop]),
     ...(own === 'routes' ? [] : [{ from: [at('src/routes/**')], message: 'Routes import screens, not the other way.' }]),
   ];
 }
@@ -128,7 +149,28 @@ module.exports = defineConfig([
     contractEntry,
     testHelpers,
     syncInternals,
+    storageEntry,
+    servicesEntry,
     featuresAndRoutes,
+  ]),
+  // What the device keeps beside the sync store: its keys and the per-user record stores.
+  layer(['src/storage/**'], [
+    contractEntry,
+    testHelpers,
+    { from: [at('src/platform/**')], except: [entry('src/platform/*')], message: "Take a platform layer through its entry ('@/platform/kv')." },
+    {
+      from: [at('src/{sync,api,theme,ui,services,routes}/**'), at(`src/{${FEATURES.join(',')}}/**`)],
+      message: 'The storage layer sits below everything but the platform layers and the rules.',
+    },
+  ]),
+  layer(['src/services/**'], [
+    contractEntry,
+    testHelpers,
+    syncInternals,
+    { from: [at('src/platform/**')], except: [entry('src/platform/*')], message: "Take a platform layer through its entry ('@/platform/kv')." },
+    { from: [at('src/api/**')], except: [entry('src/api')], message: "Take the server client from '@/api'." },
+    { from: [at('src/domain/**')], except: [entry('src/domain'), entry('src/domain/*')], message: "Take the rules from '@/domain' or an area's entry." },
+    { ...featuresAndRoutes, from: [...featuresAndRoutes.from, at('src/ui/**')], message: 'The services know no screens, no frame and no kit.' },
   ]),
   ...FEATURES.map((name) => layer([`src/${name}/**`], [contractEntry, ...screenZones(name)])),
   layer(['src/routes/**'], [contractEntry, ...screenZones('routes')]),
@@ -139,6 +181,11 @@ module.exports = defineConfig([
       message: "The server takes only the rules of '@/domain', the contract's entry and the offline composition's.",
     },
   ]),
+  // The sync session runs without any screen; the provider alone adapts it to React.
+  {
+    files: ['src/sync/provider/sync-session.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'react', message: 'The sync session runs outside React; the provider reads it.' }] }] },
+  },
   // The contract stands on the rules alone. Inside it the modules import each other's files,
   // never the entry, so the entry's re-exports make no loop.
   layer(CONTRACT, [

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { HANGEUL_BEGINNER_COURSE_ID, KOREAN_BASICS_COURSE_ID } from '../server/src/content/demo-courses';
-import { APP_ROUTES } from '../src/shell/navigation/route-table';
+import { APP_ROUTES } from '../src/services/navigation/route-table';
 
 import { DEMO_LEARNER_PASSWORD, demoLearnerServer, signInAndSync } from './support/demo-learner';
 import { gradeHangeulQuiz, HANGEUL_QUIZ } from './support/graded-quiz';

@@ -10,7 +10,7 @@ import type { CourseOutline } from '@/sync/compose';
 import { DEMO_ORGANIZATION_ID } from '../../server/src/content/demo-courses';
 import { markContentSeen } from '../../src/courses/content-changes';
 import { CourseOutlineList } from '../../src/courses/outline';
-import { startAppSyncHarness } from '../../src/courses/testing/app-sync-harness';
+import { startAppSyncHarness } from '../../src/testing/app-sync-harness';
 
 const mockSession = { userId: null as string | null };
 jest.mock('../../src/courses/use-signed-in-user', () => ({

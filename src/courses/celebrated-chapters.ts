@@ -1,7 +1,7 @@
-import { createUserRecordStore } from '@/sync/provider';
+import { recordStoreKeys, createUserRecordStore } from '@/storage';
 
 /** Chapters whose completion has been celebrated, per user; a device record, never sent. */
-export const celebratedChapters = createUserRecordStore<true>('dalbom:chapter-celebrated:v1', (value): value is true => value === true);
+export const celebratedChapters = createUserRecordStore<true>(recordStoreKeys.chapterCelebrated, (value): value is true => value === true);
 
 export function chapterCelebrated(userId: string, moduleId: string): boolean {
   return celebratedChapters.get(userId, moduleId) === true;

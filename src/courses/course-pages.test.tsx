@@ -21,7 +21,7 @@ import { contentSeen } from './content-changes';
 import { CourseDetailScreen } from './course-detail/course-detail-screen';
 import { CourseDetailView } from './course-detail/course-detail-view';
 import { CourseOutlineList, OutlineItemRow, type CourseOutlineListProps, type OutlineAttemptEntry } from './outline';
-import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from './testing/app-sync-harness';
+import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
 
 // The router's test mocks swap in reanimated's mock, which has no reduced-motion hook.
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');

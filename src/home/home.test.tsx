@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TodayAssessmentPractice } from '@/assessments/daily-practice';
 import { QuestionNavigatorProvider } from '@/assessments/navigator';
-import type { SessionUser } from '@/shell/session';
+import type { SessionUser } from '@/services/session';
 import type { GamificationSummary, IndexCohort, IndexEvent, SyncIndex } from '@/contract';
 import { useMobileSyncActions } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
@@ -15,7 +15,7 @@ import { TourProvider } from '@/ui/tours';
 import { TodayVocabularyPractice } from '@/vocabulary/drill';
 
 import { DEMO_ORGANIZATION_ID } from '../../server/src/content/demo-courses';
-import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '../courses/testing/app-sync-harness';
+import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
 import { HomeTab } from './home-tab';
 import { TodayAgenda } from './today-agenda';
 import { WeeklyStreak } from './weekly-streak';
@@ -28,7 +28,7 @@ reanimated.useFrameCallback ??= () => ({ setActive: () => undefined, isActive: f
 reanimated.LayoutAnimationConfig ??= ({ children }: { children?: ReactNode }) => children;
 
 const mockUser: { current: SessionUser | null } = { current: null };
-jest.mock('@/shell/session', () => ({ ...jest.requireActual('@/shell/session'), useSessionUser: () => mockUser.current }));
+jest.mock('@/services/session', () => ({ ...jest.requireActual('@/services/session'), useSessionUser: () => mockUser.current }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const MIN = 60_000;

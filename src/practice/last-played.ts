@@ -1,8 +1,8 @@
 // The last item a learner opened with each practice tool, one record object per user.
 import { isLastPlayed, type LastPlayedRecord } from '@/domain/practice';
-import { createUserRecordStore, type UserRecord } from '@/sync/provider';
+import { recordStoreKeys, createUserRecordStore, type UserRecord } from '@/storage';
 
-const store = createUserRecordStore<LastPlayedRecord>('dalbom:practice-last:v1', isLastPlayed);
+const store = createUserRecordStore<LastPlayedRecord>(recordStoreKeys.practiceLast, isLastPlayed);
 
 export function setLastPlayed(userId: string, toolKey: string, record: LastPlayedRecord): void {
   store.set(userId, toolKey, record);

@@ -2,7 +2,7 @@ import { router, type Href } from 'expo-router';
 
 import type { PracticeLibraryItem } from '@/domain/practice';
 import { isGameKey, type GameKey } from '@/games';
-import { openCourseItem } from '@/shell/navigation';
+import { openCourseItem } from '@/services/navigation';
 
 /** A set with a game starts that game on it; anything else opens its course item (or its attempt in progress). */
 export function openLibraryItem(item: PracticeLibraryItem, gameKey?: GameKey | null): void {

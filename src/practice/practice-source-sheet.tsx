@@ -19,10 +19,9 @@ import {
 import { gameHeroAssets, isGameKey, type GameKey } from '@/games';
 import { LevelSelector, useWordFallSettings } from '@/games/word-fall';
 import { closesLabel, getCourseResumeItem, LearningItemRow } from '@/courses';
-import { openAssessmentEvent } from '@/shell/navigation';
-import { useAppSession } from '@/shell/session';
+import { openAssessmentEvent , firstParam } from '@/services/navigation';
+import { useAppSession } from '@/services/session';
 import type { IndexEvent } from '@/contract';
-import { firstParam } from '@/theme';
 import { withOpacity } from '@/theme/colors';
 import { SymbolIcon } from '@/theme/icons';
 import { SCREEN_PADDING } from '@/theme/type-scale';

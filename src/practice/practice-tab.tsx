@@ -8,7 +8,7 @@ import { HANGEUL_TOOLS, PRACTICE_TOOLS } from '@/domain/practice';
 import { isGameKey } from '@/games';
 import { useOpenEventMediaPrefetch } from '@/assessments/media-prefetch';
 import { useHangeulArchived } from '@/courses';
-import { usePushNotifications } from '@/shell/push';
+import { usePushNotifications } from '@/services/push';
 import { TabScreen } from '@/shell/tabs';
 import { useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';

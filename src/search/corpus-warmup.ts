@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect } from 'react';
 
 import { gameCatalog } from '@/games';
-import { useAppSession } from '@/shell/session';
+import { useAppSession } from '@/services/session';
 import { SyncDataContext, useMobileSync, type SyncDataValue } from '@/sync/provider';
 import { syncQueryKeys } from '@/sync/provider/cache-keys';
 

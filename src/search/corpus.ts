@@ -3,7 +3,7 @@ import { useCallback, useContext, useMemo } from 'react';
 
 import { useHangeulArchived } from '@/courses';
 import type { PreparedSearchDocument, SearchIndex } from '@/domain/search';
-import { useAppSession } from '@/shell/session';
+import { useAppSession } from '@/services/session';
 import { SyncDataContext } from '@/sync/provider';
 
 import { corpusIndex, visibleCorpus, type SearchCorpus } from './corpus-loader';

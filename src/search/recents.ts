@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { keyValueStore, type KeyValueStore } from '@/platform/kv';
+import { storageKeys } from '@/storage';
 
 // The learner's last searches and opened results, per user and on this device only.
 
@@ -12,7 +13,7 @@ export interface SearchRecents {
 export const MAX_RECENT_QUERIES = 8;
 export const MAX_RECENT_OPENED = 10;
 export const MIN_QUERY_LENGTH = 2;
-export const SEARCH_RECENTS_PREFIX = 'dalbom:search-recents:v1:';
+export const SEARCH_RECENTS_PREFIX = storageKeys.searchRecentsPrefix;
 
 export const EMPTY_SEARCH_RECENTS: SearchRecents = Object.freeze({ queries: Object.freeze([]), opened: Object.freeze([]) });
 
@@ -37,7 +38,7 @@ export function createSearchRecents(storage: KeyValueStore) {
 
   const storedText = (userId: string): string | undefined => {
     try {
-      return storage.get(SEARCH_RECENTS_PREFIX + userId);
+      return storage.get(storageKeys.searchRecents(userId));
     } catch {
       return undefined;
     }
@@ -67,8 +68,8 @@ export function createSearchRecents(storage: KeyValueStore) {
   function write(userId: string, record: SearchRecents) {
     const text = record.queries.length > 0 || record.opened.length > 0 ? JSON.stringify(record) : undefined;
     try {
-      if (text !== undefined) storage.set(SEARCH_RECENTS_PREFIX + userId, text);
-      else storage.delete(SEARCH_RECENTS_PREFIX + userId);
+      if (text !== undefined) storage.set(storageKeys.searchRecents(userId), text);
+      else storage.delete(storageKeys.searchRecents(userId));
       cache.set(userId, { text, record, pinned: false });
     } catch {
       // The memory copy stays; the next write stores it again.

@@ -7,7 +7,7 @@ import { useApi } from '@/api/rpc';
 import { keyValueStore } from '@/platform/kv';
 import { subscribeReconnect } from '@/platform/network';
 
-import { firstParam } from './route-params';
+import { firstParam } from '@/services/navigation';
 import { BrandThemeProvider, type ThemeRouteParams, type ThemeSession } from './theme-provider';
 
 function subscribeForeground(listener: () => void): () => void {

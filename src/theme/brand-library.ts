@@ -1,4 +1,5 @@
 import { parseOrganizationTheme, type BrandWorkspace } from '@/domain/theme';
+import { storageKeys } from '@/storage';
 
 export type { BrandWorkspace };
 
@@ -13,10 +14,10 @@ export interface BrandLibrary {
 }
 
 export const BRAND_LIBRARY_VERSION = 2;
-export const BRAND_LIBRARY_KEY_PREFIX = 'dalbom:brand-workspaces:v2:';
+export const BRAND_LIBRARY_KEY_PREFIX = storageKeys.brandLibraryPrefix;
 
 export function brandLibraryKey(userId: string): string {
-  return BRAND_LIBRARY_KEY_PREFIX + userId;
+  return storageKeys.brandLibrary(userId);
 }
 
 export const DEFAULT_BRAND: Readonly<BrandWorkspace> = Object.freeze({

@@ -1,7 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { themeColors } from './mobile-theme';
 import { blendOver, glassTint, withOpacity } from './colors';
-import { firstParam } from './route-params';
 
 describe('withOpacity', () => {
   it.each([
@@ -49,18 +48,5 @@ describe('blendOver', () => {
     ['#FFFFFF', 'hsl(0, 0%, 0%)'],
   ])('gives the overlay unchanged when a colour cannot be read (%s, %s)', (base, overlay) => {
     expect(blendOver(base, overlay)).toBe(overlay);
-  });
-});
-
-describe('firstParam', () => {
-  it.each([
-    [['a', 'b'], 'a'],
-    ['a', 'a'],
-    [[], ''],
-    [undefined, ''],
-    [null, ''],
-    ['', ''],
-  ])('%j reads as %j', (value, expected) => {
-    expect(firstParam(value)).toBe(expected);
   });
 });

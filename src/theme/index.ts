@@ -32,4 +32,3 @@ export {
 } from './mobile-theme';
 export { createTypeScaleVariables, SCREEN_PADDING, TEXT_SIZES, type TextSize, type TextSizeName } from './type-scale';
 export { blendOver, glassTint, withOpacity } from './colors';
-export { firstParam } from './route-params';

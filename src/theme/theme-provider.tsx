@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScopedVariables, Uniwind } from 'uniwind';
 
@@ -6,6 +5,7 @@ import type { ApiOptions } from '@/api/rpc';
 import type { ThemeColorScheme, ThemeTokens } from '@/domain/theme';
 import type { KeyValueStore } from '@/platform/kv/types';
 import { logIgnored } from '@/platform/log';
+import { useBrandQueries } from '@/services/brand';
 
 import {
   acceptOrganizationRecords,
@@ -21,8 +21,7 @@ import {
 } from './brand-library';
 import { createMobileTheme, createThemeVariables, themeColors, type ThemeVariables } from './mobile-theme';
 
-/** The organisation list is refetched when older than this. */
-export const ORGANIZATIONS_STALE_MS = 300_000;
+export { ORGANIZATIONS_STALE_MS } from '@/services/brand';
 
 export interface AppTheme {
   colorScheme: ThemeColorScheme;
@@ -90,7 +89,6 @@ function initialLibrary(userId: string | null): LibraryState | null {
 
 export function BrandThemeProvider({ children, ...deps }: AppThemeDependencies & { children?: ReactNode }) {
   const { session, routeParams, colorScheme, store, api, subscribeForeground, subscribeReconnect } = deps;
-  const queryClient = useQueryClient();
   const userId = session.userId;
   const signedIn = userId !== null;
 
@@ -115,36 +113,13 @@ export function BrandThemeProvider({ children, ...deps }: AppThemeDependencies &
     [store],
   );
 
-  const listKey = useMemo(() => api.brand.listAvailableContexts.queryKey(), [api]);
-  const brandFilter = useMemo(() => api.brand.pathFilter(), [api]);
-  const listQuery = useQuery(
-    api.brand.listAvailableContexts.queryOptions(undefined, {
-      enabled: signedIn,
-      staleTime: ORGANIZATIONS_STALE_MS,
-      refetchOnMount: true,
-      refetchOnReconnect: true,
-    }),
-  );
-  const refetchList = listQuery.refetch;
-
-  const { cohortId, courseId } = routeParams;
-  const hasRoute = cohortId !== '' || courseId !== '';
-  const routeInput = useMemo(() => ({ ...(cohortId ? { cohortId } : {}), ...(courseId ? { courseId } : {}) }), [cohortId, courseId]);
-  const routeQuery = useQuery(
-    api.brand.getContext.queryOptions(routeInput, { enabled: hasRoute, retry: false, staleTime: Infinity }),
-  );
-  const routeBrand = hasRoute ? readRouteBrand(routeQuery.data) : null;
+  const brands = useBrandQueries({ api, userId, route: routeParams, subscribeForeground, subscribeReconnect });
+  const refetchList = brands.refetchList;
+  const routeBrand = readRouteBrand(brands.routeBrand);
   const routeOrganizationId = routeBrand?.organizationId ?? null;
 
   // Each storage read belongs to the user it started for; a later user drops it.
-  const previousUserRef = useRef<string | null | undefined>(undefined);
   useEffect(() => {
-    const previous = previousUserRef.current;
-    previousUserRef.current = userId;
-    // Cached brand answers belong to the user who fetched them; never hand them to the next one.
-    if (previous !== undefined && previous !== null && previous !== userId) {
-      void queryClient.resetQueries(brandFilter);
-    }
     if (userId === null) return;
     let cancelled = false;
     Promise.resolve()
@@ -163,12 +138,12 @@ export function BrandThemeProvider({ children, ...deps }: AppThemeDependencies &
     return () => {
       cancelled = true;
     };
-  }, [userId, store, queryClient, brandFilter]);
+  }, [userId, store]);
 
   // The server's list, applied only over this user's read library so a late read cannot win.
   const serverList = useMemo(
-    () => (listQuery.data === undefined ? null : acceptOrganizationRecords(listQuery.data)),
-    [listQuery.data],
+    () => (brands.list === undefined ? null : acceptOrganizationRecords(brands.list)),
+    [brands.list],
   );
   if (current !== null && userId !== null) {
     let next = current;
@@ -187,21 +162,6 @@ export function BrandThemeProvider({ children, ...deps }: AppThemeDependencies &
     if (current === null || current.userId === null || !current.unsaved) return;
     persist(current.userId, current.selectedOrganizationId, current.organizations).catch((error: unknown) => logIgnored('theme/brands', 'Not awaited: a failed write changes nothing, the next change writes again', error));
   }, [current, persist]);
-
-  // Back in the foreground, or back online: refetch a list older than five minutes.
-  useEffect(() => {
-    if (!signedIn) return;
-    const refetchWhenOld = () => {
-      const fetchedAt = queryClient.getQueryState(listKey)?.dataUpdatedAt ?? 0;
-      if (fetchedAt === 0 || Date.now() - fetchedAt > ORGANIZATIONS_STALE_MS) void refetchList({ cancelRefetch: false });
-    };
-    const stopForeground = subscribeForeground(refetchWhenOld);
-    const stopReconnect = subscribeReconnect(refetchWhenOld);
-    return () => {
-      stopForeground();
-      stopReconnect();
-    };
-  }, [signedIn, userId, queryClient, listKey, refetchList, subscribeForeground, subscribeReconnect]);
 
   const selectOrganization = useCallback(
     async (organizationId: string) => {
@@ -237,7 +197,7 @@ export function BrandThemeProvider({ children, ...deps }: AppThemeDependencies &
   }, [colorScheme, mobileTheme]);
 
   const isHydrated = !session.isPending && current !== null;
-  const isRefreshingOrganizations = signedIn && listQuery.isRefetching;
+  const isRefreshingOrganizations = brands.isRefreshingList;
   const value = useMemo<AppTheme>(
     () => ({
       colorScheme,

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import { useLearnerAttempt, useMobileSyncActions, type MobileSyncActions } from '@/sync/provider';
 
-import { startAppSyncHarness, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
+import { startAppSyncHarness, type AppSyncHarness } from '@/testing/app-sync-harness';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
 import { useAttemptStart } from './use-attempt-start';
 

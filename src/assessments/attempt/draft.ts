@@ -1,8 +1,9 @@
 import { overlayDraft, type AnswerMap } from '@/domain';
 import type { SyncKeyValueStore } from '@/platform/kv';
+import { storageKeys } from '@/storage';
 
 export function draftKey(userId: string, attemptId: string): string {
-  return `dalbom:attempt:v1:${userId}:${attemptId}`;
+  return storageKeys.attemptDraft(userId, attemptId);
 }
 
 /** The stored draft over the server's answers; text that is not JSON is thrown to the caller. */

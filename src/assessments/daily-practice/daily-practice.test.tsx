@@ -10,7 +10,7 @@ import { QuestionNavigatorProvider } from '@/assessments/navigator';
 import type { PracticeQuestion, TodayAssessmentPool } from '@/contract';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
-import { ThemedDevice, startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
+import { ThemedDevice, startAppSyncHarness, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
 import { TodayAssessmentPractice } from './today-assessment-practice';
 
 setUpTests();

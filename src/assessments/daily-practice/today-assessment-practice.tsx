@@ -7,7 +7,7 @@ import { useQuestionNavigator } from '@/assessments/navigator';
 import { QuizNav, QuizPager, QuizStatusDots, nextUnansweredQuestion, useExplanationVisibility, type QuestionStatus } from '@/assessments/question-kit';
 import { useApiAssetResolver } from '@/content';
 import { localSample } from '@/domain';
-import { openCourseItem } from '@/shell/navigation';
+import { openCourseItem } from '@/services/navigation';
 import type { TodayAssessmentPool } from '@/contract';
 import { useSyncRpc } from '@/sync/provider';
 import { Empty } from '@/ui';

@@ -5,9 +5,9 @@ import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
 
-import { ThemedDevice, startAppSyncHarness, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
-import { held, syncOnceMounted, Params, shownParams, WithActions } from '@/courses/testing/router-probes';
-import { TransitionOverrideProvider } from '@/shell/navigation';
+import { ThemedDevice, startAppSyncHarness, type AppSyncHarness } from '@/testing/app-sync-harness';
+import { held, syncOnceMounted, Params, shownParams, WithActions } from '@/testing/router-probes';
+import { TransitionOverrideProvider } from '@/services/navigation';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
 import { AssessmentEventScreen } from './assessment-event-screen';
@@ -16,7 +16,7 @@ const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reani
 reanimated.useReducedMotion ??= () => false;
 
 const mockSession = { userId: null as string | null };
-jest.mock('@/shell/session', () => ({ useAppSession: () => ({ isPending: false, signedIn: mockSession.userId !== null, userId: mockSession.userId }) }));
+jest.mock('@/services/session', () => ({ useAppSession: () => ({ isPending: false, signedIn: mockSession.userId !== null, userId: mockSession.userId }) }));
 
 let h: AppSyncHarness;
 beforeAll(async () => {

@@ -10,13 +10,12 @@ import { AssessmentResult, AttemptResultDetails, useCelebration, type ResultAtte
 import { useApiAssetResolver } from '@/content';
 import { eventAssessment, eventQuestionCount, hasPassed } from '@/domain/results';
 import { dateLabel } from '@/domain/schedule';
-import { useSidebarIndicators } from '@/shell/indicators';
-import { assessmentAttemptHref, useTransitionOverride } from '@/shell/navigation';
-import { PushNotificationsContext } from '@/shell/push';
-import { useAppSession } from '@/shell/session';
+import { useSidebarIndicators } from '@/services/indicators';
+import { assessmentAttemptHref, useTransitionOverride , firstParam } from '@/services/navigation';
+import { PushNotificationsContext } from '@/services/push';
+import { useAppSession } from '@/services/session';
 import { SYNC_PROTOCOL } from '@/contract';
 import { useItemAssessment, useLearnerEvent, useSaveStartedAttempt, useSyncRpc } from '@/sync/provider';
-import { firstParam } from '@/theme';
 import { Card, Eyebrow, FullScreenState, Row, Spinner, StudyScreen } from '@/ui';
 import { userErrorMessage } from '@/ui/errors/user-error-message';
 import { CardFan, DalbomHero, HeroTile, HeroTitle } from '@/ui/hero';

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { AssessmentAttemptScreen } from '@/assessments/attempt';
 import { AttemptResultSheet } from '@/assessments/result';
 import { questionParam } from '@/domain/results';
-import { firstParam } from '@/theme';
+import { firstParam } from '@/services/navigation';
 
 /** An event attempt outside a course item, on the attempt screen. */
 export function EventAttemptScreen() {

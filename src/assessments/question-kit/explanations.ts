@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { keyValueStore, type SyncKeyValueStore } from '@/platform/kv';
+import { storageKeys } from '@/storage';
 
-export const EXPLANATIONS_HIDDEN_KEY = 'dalbom.explanations.hidden';
+export const EXPLANATIONS_HIDDEN_KEY = storageKeys.explanationsHidden;
 
 function readShown(store: Pick<SyncKeyValueStore, 'get'>): boolean {
   try {

@@ -12,7 +12,7 @@ import { themeColors } from '@/theme';
 import { withOpacity } from '@/theme/colors';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
-import { ThemedDevice, startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
+import { ThemedDevice, startAppSyncHarness, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
 import { AnswerPreview } from './answer-preview';
 import type { ResultAnswer, ResultAssessment, ResultAttempt, ResultQuestion } from './types';
 

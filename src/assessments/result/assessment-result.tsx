@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { ScoreBar, scoreFigure, scorePoints } from '@/assessments/overview';
 import { gradedNote, hasPassed, percentShortfall, scorePercent } from '@/domain/results';
-import { useAppSession } from '@/shell/session';
+import { useAppSession } from '@/services/session';
 import { refusedLogMessage, useRefusedLogs } from '@/sync/provider';
 import { Action, Badge } from '@/ui';
 import { DalbomHero, HeroMark, HeroMarkValue, HeroTile, HeroTitle } from '@/ui/hero';

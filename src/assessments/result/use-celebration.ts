@@ -1,10 +1,10 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect } from 'react';
 
-import { createUserRecordStore } from '@/sync/provider';
+import { recordStoreKeys, createUserRecordStore } from '@/storage';
 
 /** Per user: celebration key (a course item id or "event:<id>") → the last attempt celebrated under it. */
-export const celebratedAttempts = createUserRecordStore<string>('dalbom:tugas-celebrated:v1', (value): value is string => typeof value === 'string');
+export const celebratedAttempts = createUserRecordStore<string>(recordStoreKeys.assignmentCelebrated, (value): value is string => typeof value === 'string');
 
 export interface CelebrationInput {
   userId: string | null | undefined;

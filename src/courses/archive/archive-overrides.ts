@@ -1,6 +1,6 @@
 import { isArchived, type ArchiveOverride, type HangeulBadgeState } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
-import { createUserRecordStore, type UserRecord } from '@/sync/provider';
+import { recordStoreKeys, createUserRecordStore, type UserRecord } from '@/storage';
 
 import { useBadgeClaims } from '../badges/badge-claims';
 import { useSignedInUserId } from '../use-signed-in-user';
@@ -14,7 +14,7 @@ export const isOverride = (value: unknown): value is ArchiveOverride => {
 };
 
 /** The learner's own archive choices per course; a device record, never sent. */
-export const archiveOverrides = createUserRecordStore<ArchiveOverride>('dalbom:cohort-archive:v1', isOverride);
+export const archiveOverrides = createUserRecordStore<ArchiveOverride>(recordStoreKeys.cohortArchive, isOverride);
 
 export function setArchiveOverride(userId: string, courseId: string, override: ArchiveOverride | undefined): void {
   archiveOverrides.set(userId, courseId, override);

@@ -1,4 +1,4 @@
-import { createUserRecordStore, type UserRecord } from '@/sync/provider';
+import { recordStoreKeys, createUserRecordStore, type UserRecord } from '@/storage';
 
 /** A claimed course badge; a device record, never sent. */
 export interface BadgeClaim {
@@ -10,7 +10,7 @@ export interface BadgeClaim {
 export const isClaim = (value: unknown): value is BadgeClaim =>
   typeof value === 'object' && value !== null && typeof (value as { claimedAt?: unknown }).claimedAt === 'string';
 
-export const badgeClaims = createUserRecordStore<BadgeClaim>('dalbom:badge-claims:v1', isClaim);
+export const badgeClaims = createUserRecordStore<BadgeClaim>(recordStoreKeys.badgeClaims, isClaim);
 
 export function claimBadge(
   userId: string,

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { hangeulCompletionBadgeCopy } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
-import { closeSheet, openCourseItem } from '@/shell/navigation';
+import { closeSheet, openCourseItem , firstParam } from '@/services/navigation';
 import { useCourseOutline } from '@/sync/provider';
-import { firstParam } from '@/theme';
 
 import { useHangeulBadgeState } from '../archive/archive-overrides';
 import { chapterCelebrated, markChapterCelebrated } from '../celebrated-chapters';

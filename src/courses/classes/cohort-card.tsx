@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
 import { askThen } from '@/platform/dialogs';
-import { useSidebarIndicators } from '@/shell/indicators';
-import { openAssessmentEvent, openCourseItem } from '@/shell/navigation';
+import { useSidebarIndicators } from '@/services/indicators';
+import { openAssessmentEvent, openCourseItem } from '@/services/navigation';
 import type { CohortMilestoneGroup, IndexCohort, IndexEvent } from '@/contract';
 import type { CourseOutline } from '@/sync/compose';
 import { useActiveOrganizationId, useSyncIndex } from '@/sync/provider';
@@ -29,7 +29,7 @@ import { cohortCardModel, outlineFigures, type CardAction, type PlateRow } from 
 import { openExternalLink, openMeeting } from './meeting-links';
 import { CohortMilestoneTimeline } from './milestone-timeline';
 
-// Our own flat provider marks (scripts/assets/make-class-assets.sh), not the providers' artwork.
+// Our own flat provider marks (scripts/make-class-assets.sh), not the providers' artwork.
 const ZOOM_LOGO = require('../../../assets/images/providers/zoom.png') as number;
 const WHATSAPP_LOGO = require('../../../assets/images/providers/whatsapp.png') as number;
 

@@ -7,13 +7,13 @@ import { Alert, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 import { useSharedValue } from 'react-native-reanimated';
 
 import { keyValueStore } from '@/platform/kv';
-import { requestLearnCohortFocus, useLearnCohortFocus } from '@/shell/drawers';
+import { requestLearnCohortFocus, useLearnCohortFocus } from '@/services/cohort-focus';
 import { useMobileSyncActions, useSyncIndex } from '@/sync/provider';
 import { TourProvider } from '@/ui/tours';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
 import { setArchiveOverride } from '../archive/archive-overrides';
-import { startAppSyncHarness, ThemedDevice, type AppSyncHarness } from '../testing/app-sync-harness';
+import { startAppSyncHarness, ThemedDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
 import { CohortCard } from './cohort-card';
 import { CohortCarousel, FOCUS_DELAY_MS, learnCohortKey } from './cohort-carousel';
 import { LearnTab } from './learn-tab';

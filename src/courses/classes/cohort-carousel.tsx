@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logIgnored } from '@/platform/log';
 import { keyValueStore } from '@/platform/kv';
-import { completeLearnCohortFocus, useLearnCohortFocus } from '@/shell/drawers';
+import { completeLearnCohortFocus, useLearnCohortFocus } from '@/services/cohort-focus';
 import type { CohortMilestoneGroup, IndexEvent } from '@/contract';
 import type { CourseOutline } from '@/sync/compose';
 import { withOpacity } from '@/theme/colors';
@@ -16,11 +16,12 @@ import { TourTarget } from '@/ui/tours';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 import { CohortCard, type CohortView } from './cohort-card';
+import { storageKeys } from '@/storage';
 
 export const FOCUS_DELAY_MS = 380;
 const NO_EVENTS: readonly IndexEvent[] = Object.freeze([]);
 
-export const learnCohortKey = (userId: string | null, organizationId: string | null | undefined) => `dalbom:learn-cohort:v1:${userId}:${String(organizationId ?? null)}`;
+export const learnCohortKey = storageKeys.learnCohort;
 
 function readRemembered(key: string): string | undefined {
   try {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenEventMediaPrefetch } from '@/assessments/media-prefetch';
 import { isStaleClosedOnDemandAssessment } from '@/domain';
-import { completeLearnCohortFocus, useLearnCohortFocus } from '@/shell/drawers';
+import { completeLearnCohortFocus, useLearnCohortFocus } from '@/services/cohort-focus';
 import { TabScreen } from '@/shell/tabs';
 import type { CohortMilestoneGroup, IndexEvent } from '@/contract';
 import { useActiveOrganizationId, useCourseOutlines, useMobileSync, useSyncIndex } from '@/sync/provider';

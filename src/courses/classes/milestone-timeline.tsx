@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { formatScoreOutOf } from '@/domain';
 import { dayLabel } from '@/domain/schedule';
-import { openCourseItem } from '@/shell/navigation';
+import { openCourseItem } from '@/services/navigation';
 import type { CohortMilestoneGroup } from '@/contract';
 
 import { getLearningItemTypeMeta } from '../learning-path';

@@ -1,4 +1,5 @@
-import { SYNC_NOTICE_MAX_AGE_MS, createUserRecordStore, type UserRecord } from '@/sync/provider';
+import { SYNC_NOTICE_MAX_AGE_MS } from '@/sync/provider';
+import { recordStoreKeys, createUserRecordStore, type UserRecord } from '@/storage';
 
 import type { ContentSeenRecord } from './content-changes';
 
@@ -6,7 +7,7 @@ const isSeenRecord = (value: unknown): value is ContentSeenRecord =>
   typeof value === 'object' && value !== null && typeof (value as { seenAt?: unknown }).seenAt === 'number';
 
 /** When the learner last opened each item, per user; a device record, never sent. */
-export const contentSeen = createUserRecordStore<ContentSeenRecord>('dalbom:content-seen:v1', isSeenRecord);
+export const contentSeen = createUserRecordStore<ContentSeenRecord>(recordStoreKeys.contentSeen, isSeenRecord);
 
 /** Keeps only what a listed notice can still need: no notice outlives 30 days. */
 export function withSeen(record: UserRecord<ContentSeenRecord>, itemId: string, seenAt: number): UserRecord<ContentSeenRecord> {

@@ -3,9 +3,8 @@ import { useEffect, useMemo } from 'react';
 
 import { hangeulCompletionBadgeCopy } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
-import { openCourseItem } from '@/shell/navigation';
+import { firstParam, openCourseItem } from '@/services/navigation';
 import { useCourseOfflineMedia, useCourseOutline, useDamagedCourseIds } from '@/sync/provider';
-import { firstParam } from '@/theme';
 
 import { useHangeulBadgeState } from '../archive/archive-overrides';
 import { getCourseResumeItem } from '../learning-path';

@@ -12,7 +12,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { createMemoryKeyValueStore } from '@/platform/kv';
-import { TransitionOverrideProvider } from '@/shell/navigation';
+import { TransitionOverrideProvider } from '@/services/navigation';
 import { REFUSAL_MESSAGES } from '@/contract';
 import { BrandThemeProvider } from '@/theme';
 import { readingGuardSeconds } from '@/ui/reading';
@@ -21,8 +21,8 @@ import { DEMO_COURSES, DEMO_ORGANIZATION_ID } from '../../../server/src/content/
 import { DEMO_SECOND_COHORT_ID } from '../../../server/src/seed';
 import { MaterialLinkSheet } from '../material-link/material-link-sheet';
 import { readingGuardStore } from '../material-reader/use-reading-guard';
-import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../testing/app-sync-harness';
-import { held, syncOnceMounted, Params, shownParams, WithActions } from '../testing/router-probes';
+import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
+import { held, syncOnceMounted, Params, shownParams, WithActions } from '@/testing/router-probes';
 import { CourseItemScreen } from './course-item-screen';
 
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { canStartOnDevice, randomUuid, useAttemptStart } from '@/assessments/attempt-start';
 import { RUNTIME_VERSION } from '@/domain';
 import { tell } from '@/platform/dialogs';
-import { useTransitionOverride } from '@/shell/navigation';
+import { useTransitionOverride } from '@/services/navigation';
 import { SYNC_PROTOCOL } from '@/contract';
 import { useActiveOrganizationId, useMobileSyncActions, useSyncRpc, type ItemAssessment, type StartedAttempt } from '@/sync/provider';
 

@@ -12,7 +12,7 @@ import { MobileSyncActionsContext } from '@/sync/provider/contexts';
 
 import { DEMO_ORGANIZATION_ID, KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';
 import { markChapterCelebrated } from '../celebrated-chapters';
-import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../testing/app-sync-harness';
+import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
 import { useLearningContinuation, type LearningContinuation } from './use-learning-continuation';
 
 const mockSession = { userId: null as string | null };

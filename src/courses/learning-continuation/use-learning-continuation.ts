@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect, type Href as RouterHref } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { openCourseItem, type Href } from '@/shell/navigation';
+import { openCourseItem, type Href } from '@/services/navigation';
 import type { CourseOutline, OutlineItem, OutlineModule } from '@/sync/compose';
 import { readCourseOutline, useActiveOrganizationId, useCompleteContent, useCourseOutline } from '@/sync/provider';
 

@@ -3,9 +3,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import { findMaterialLink, itemMaterialLinks, materialLinkPreview, type MaterialLink } from '@/domain';
-import { openCourseItem } from '@/shell/navigation';
+import { openCourseItem , firstParam } from '@/services/navigation';
 import { useCourseItem, useSyncRpc } from '@/sync/provider';
-import { firstParam } from '@/theme';
 import { Action, Eyebrow, Spinner } from '@/ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { createUserRecordStore, type UserRecord } from '@/sync/provider';
+import { recordStoreKeys, createUserRecordStore, type UserRecord } from '@/storage';
 import { useScreenActive } from '@/ui/use-screen-active';
 
 /** Materials remembered per user; reading one more drops the one stored longest ago. */
@@ -10,7 +10,7 @@ const STORE_EVERY_SECONDS = 5;
 const isSeconds = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** Per user: course item id → whole seconds read, the latest stored last. */
-export const readingGuardStore = createUserRecordStore<number>('dalbom:reading-guard:v1', isSeconds);
+export const readingGuardStore = createUserRecordStore<number>(recordStoreKeys.readingGuard, isSeconds);
 
 /** The record with the item moved to the end at the given seconds, cut to the latest entries. */
 export function withReadSeconds(record: UserRecord<number>, courseItemId: string, seconds: number): UserRecord<number> {

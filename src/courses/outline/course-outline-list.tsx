@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Rea
 import { Pressable, Text, View } from 'react-native';
 
 import { assessmentAttemptPresentation, latestStandaloneAttemptsByItem } from '@/domain';
-import { useSidebarIndicators } from '@/shell/indicators';
+import { useSidebarIndicators } from '@/services/indicators';
 import type { IndexAttempt } from '@/contract';
 import type { CourseOutline, OutlineItem, OutlineModule } from '@/sync/compose';
 import { useActiveOrganizationId, useCourseOutline, useSyncIndex, type CourseOfflineMedia } from '@/sync/provider';

@@ -8,8 +8,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { setUpTests } from 'react-native-reanimated';
 
-import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
-import { renderSyncedRouter } from '@/courses/testing/router-probes';
+import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
+import { renderSyncedRouter } from '@/testing/router-probes';
 import { secureStore } from '@/platform/secure-store';
 import { DECK_TUTORIAL_SEEN_KEY } from '@/vocabulary/tutorial/deck-tutorial';
 

@@ -7,8 +7,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { startAppSyncHarness, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
-import { renderSyncedRouter } from '@/courses/testing/router-probes';
+import { startAppSyncHarness, type AppSyncHarness } from '@/testing/app-sync-harness';
+import { renderSyncedRouter } from '@/testing/router-probes';
 import { secureStore } from '@/platform/secure-store';
 import { DECK_TUTORIAL_SEEN_KEY } from '@/vocabulary/tutorial/deck-tutorial';
 
@@ -22,7 +22,7 @@ import { VocabularyLessonScreen } from './vocabulary-lesson-screen';
 jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
 
 const mockSession = { userId: null as string | null };
-jest.mock('@/shell/session', () => ({ useAppSession: () => ({ isPending: false, signedIn: mockSession.userId !== null, userId: mockSession.userId }) }));
+jest.mock('@/services/session', () => ({ useAppSession: () => ({ isPending: false, signedIn: mockSession.userId !== null, userId: mockSession.userId }) }));
 
 /** A game that finishes as the games do (onComplete unawaited, then the round) but reports the round twice. */
 function mockRoundStandIn(kind: string) {

@@ -5,9 +5,9 @@ import { Stack, router, useLocalSearchParams, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppSession } from '@/shell/session';
+import { useAppSession } from '@/services/session';
 import { useCourseItem, useSyncRpc } from '@/sync/provider';
-import { firstParam } from '@/theme';
+import { firstParam } from '@/services/navigation';
 import { useKitColors } from '@/ui/use-kit-colors';
 import { VocabularyWordStatusChip, vocabularyWordStatus, type WordStatus } from '@/vocabulary/status';
 

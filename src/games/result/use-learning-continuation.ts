@@ -3,7 +3,7 @@ import { router, type Href } from 'expo-router';
 import { useMemo } from 'react';
 
 import { getLearningPath } from '@/domain/progression';
-import { openCourseItem } from '@/shell/navigation';
+import { openCourseItem } from '@/services/navigation';
 import { useCourseOutline } from '@/sync/provider';
 
 import { texts } from '../texts';

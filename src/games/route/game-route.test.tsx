@@ -3,15 +3,15 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { DEMO_COURSES, DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
-import { startAppSyncHarness, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
-import { Params, renderSyncedRouter } from '../../courses/testing/router-probes';
+import { startAppSyncHarness, type AppSyncHarness } from '@/testing/app-sync-harness';
+import { Params, renderSyncedRouter } from '@/testing/router-probes';
 import { patchReanimatedMock } from '../testing/reanimated-mock';
 import { GameRoute } from './game-route';
 import { keepSameWords } from './game-words';
 
 patchReanimatedMock();
 
-jest.mock('@/shell/session', () => ({ useAppSession: () => ({ isPending: false, signedIn: true, userId: 'u1' }) }));
+jest.mock('@/services/session', () => ({ useAppSession: () => ({ isPending: false, signedIn: true, userId: 'u1' }) }));
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const progress = () => screen.getByRole('progressbar', { name: 'Kata selesai' }).props['aria-valuenow'];

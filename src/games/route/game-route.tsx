@@ -5,9 +5,9 @@ import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { getHangeulGameStage } from '@/domain/hangeul';
-import { useAppSession } from '@/shell/session';
+import { useAppSession } from '@/services/session';
 import { useCourseItem } from '@/sync/provider';
-import { firstParam } from '@/theme';
+import { firstParam } from '@/services/navigation';
 
 import { gameCatalog, isGameKey } from '../catalog';
 import { GameLoading, GameUnavailable } from '../chrome';

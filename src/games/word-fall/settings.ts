@@ -4,13 +4,14 @@ import { useCallback, useRef, useState } from 'react';
 import { keyValueStore, type KeyValueStore } from '@/platform/kv';
 
 import type { AnswerMode } from './rules';
+import { storageKeys } from '@/storage';
 
 export interface WordFallSettings {
   answerMode: AnswerMode;
   startLevel: number;
 }
 
-export const WORD_FALL_SETTINGS_KEY = 'dalbom:word-fall-settings:v1';
+export const WORD_FALL_SETTINGS_KEY = storageKeys.wordFallSettings;
 export const START_LEVEL_OPTIONS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 export const DEFAULT_WORD_FALL_SETTINGS: WordFallSettings = Object.freeze({ answerMode: 'ID', startLevel: 1 });
 

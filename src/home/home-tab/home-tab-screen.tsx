@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 
 import { TodayAssessmentPractice } from '@/assessments/daily-practice';
-import { useSessionUser } from '@/shell/session';
+import { useSessionUser } from '@/services/session';
 import { useMobileSyncActions, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 import { QueryState } from '@/ui';

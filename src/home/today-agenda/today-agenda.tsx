@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AGENDA_CLOCK_MS, AGENDA_LIMIT, buildTodayAgenda, eventsWithKnownAttempts, type AgendaItem } from '@/domain/home';
 import { dateLabel, timeLabel } from '@/domain/schedule';
-import { useSidebarIndicators } from '@/shell/indicators';
-import { openAssessmentEvent } from '@/shell/navigation';
+import { useSidebarIndicators } from '@/services/indicators';
+import { openAssessmentEvent } from '@/services/navigation';
 import { assessmentSourceBadge, closesLabel, openMeeting } from '@/courses';
 import type { IndexCohort, IndexEvent, SyncIndex } from '@/contract';
 

@@ -18,11 +18,11 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AppIcon } from '@/shell/auth';
 import { useUnsentProgressHeld } from '@/sync/provider';
 import { BRAND_BLUE, useAppTheme } from '@/theme';
 import { SymbolIcon } from '@/theme/icons';
 import { Action, Callout, HeroHeader, PageDots } from '@/ui';
+import { AppIcon } from '@/ui/app-icon';
 import { usePressWhereTouched } from '@/ui/press-where-touched';
 
 import { hasPassedHangeulPlacement, hasSeenOnboarding, hasSignedInBefore, markOnboardingSeen, type FlagStore } from '../flags';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { authClient, useAuthSession } from '@/api';
-import { pushSignOutHeaders, usePushNotifications } from '@/shell/push';
+import { pushSignOutHeaders, usePushNotifications } from '@/services/push';
 import { useMobileSyncActions, useSyncRpc } from '@/sync/provider';
 import { SCREEN_PADDING } from '@/theme';
 import { Action, Callout, Card, Eyebrow, TextField } from '@/ui';

@@ -1,4 +1,4 @@
-import type { PushNotificationsValue } from '@/shell/push';
+import type { PushNotificationsValue } from '@/services/push';
 import { userErrorMessage } from '@/ui/errors/user-error-message';
 
 import { profileTexts as t } from '../texts';

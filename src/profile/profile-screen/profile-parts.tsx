@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { badgeEarnedAt, medalGlyph, useBadgeClaims, type BadgeClaim } from '@/courses';
 import { achievementLabel, dateLabel } from '@/domain/schedule';
 import { HANGEUL_MASTERY_ACHIEVEMENT_CODE, HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
-import { useAppSession } from '@/shell/session';
+import { useAppSession } from '@/services/session';
 import { SymbolIcon } from '@/theme/icons';
 import { Action, Avatar, Badge, EmptyState, QueryState, SectionHeader } from '@/ui';
 import { CourseMedal, HangeulMasteryBadge, HangeulMasteryMedal } from '@/ui/medals';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PushStatus } from '@/shell/push';
+import type { PushStatus } from '@/services/push';
 
 import { ProfileSettings, type SettingsActions, type SettingsState } from './profile-settings';
 

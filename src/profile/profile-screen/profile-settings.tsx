@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { supportEmail } from '@/domain';
-import type { PushStatus } from '@/shell/push';
+import type { PushStatus } from '@/services/push';
 import { SettingsRow, SettingsSection, SettingsToggleRow } from '@/ui/settings';
 
 import { LocalDataReport, type LocalDataReportProps } from '../local-data-report/local-data-report';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { laterScreen } from '@/shell/later-screens';
-import { firstParam } from '@/theme';
+import { firstParam } from '@/services/navigation';
 
 const VocabularySetScreen = laterScreen('VocabularySetScreen');
 

@@ -3,9 +3,9 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { SearchTarget } from '@/domain/search';
-import { useLearnCohortFocus } from '@/shell/drawers';
+import { useLearnCohortFocus } from '@/services/cohort-focus';
 
-import { Params, shownParams } from '../../courses/testing/router-probes';
+import { Params, shownParams } from '@/testing/router-probes';
 import { openSearchTarget } from './open-target';
 
 // The learn tab shows which class it was asked to scroll to.

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 
 import type { SearchTarget } from '@/domain/search';
-import { requestLearnCohortFocus } from '@/shell/drawers';
-import { openAssessmentEvent, openCourseItem, type AssessmentEventTarget } from '@/shell/navigation';
+import { requestLearnCohortFocus } from '@/services/cohort-focus';
+import { openAssessmentEvent, openCourseItem, type AssessmentEventTarget } from '@/services/navigation';
 
 const HANGEUL_GAMES = new Set(['stroke-master', 'syllable-forge', 'word-builder']);
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { searchIndex, type SearchDocument } from '@/domain/search';
-import { useAppSession } from '@/shell/session';
+import { useAppSession } from '@/services/session';
 import { useMobileSync } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 import { useAutoTour } from '@/ui/tours';

@@ -9,8 +9,8 @@ import { emptyBundleContent } from '@/contract';
 import { TourProvider } from '@/ui/tours';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
-import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
-import { Params, shownParams } from '../../courses/testing/router-probes';
+import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
+import { Params, shownParams } from '@/testing/router-probes';
 import { clearSearchRecents, rememberOpened, rememberQuery } from '../recents';
 import { SearchTab } from './search-tab-screen';
 
@@ -21,8 +21,8 @@ reanimated.useFrameCallback ??= () => ({ setActive: () => undefined, isActive: f
 reanimated.LayoutAnimationConfig ??= ({ children }: { children?: ReactNode }) => children;
 
 const mockSession: { userId: string | null } = { userId: null };
-jest.mock('@/shell/session', () => ({
-  ...jest.requireActual('@/shell/session'),
+jest.mock('@/services/session', () => ({
+  ...jest.requireActual('@/services/session'),
   useAppSession: () => ({ isPending: false, signedIn: mockSession.userId !== null, userId: mockSession.userId }),
 }));
 

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { apiUrl, authClient } from '@/api';
 import { logIgnored } from '@/platform/log';
-import { firstParam } from '@/theme';
+import { firstParam } from '@/services/navigation';
 import { userErrorMessage } from '@/ui/errors/user-error-message';
 
 import { AuthView } from './auth-view';

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { Action, Callout, StudyScreen, TextField } from '@/ui';
+import { AppIcon } from '@/ui/app-icon';
 
-import { AppIcon } from './app-icon';
 import type { AuthBusy, AuthMode } from './form';
 import { AUTH_TEXTS as T } from './texts';
 

@@ -1,5 +1,4 @@
 // The sign-in screen of the route `auth`.
-export { AppIcon, type AppIconProps } from './app-icon';
 export { AuthScreen, FORGOT_PASSWORD_PATH, type AuthScreenProps } from './auth-screen';
 export { AuthView, type AuthViewProps } from './auth-view';
 export { emailSubmission, initialMode, MIN_PASSWORD_LENGTH, redirectTarget, type AuthBusy, type AuthMode, type EmailSubmission } from './form';

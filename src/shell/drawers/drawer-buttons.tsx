@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, useSidebarIndicators } from '@/shell/indicators';
+import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, useSidebarIndicators } from '@/services/indicators';
 import { badgeText, useUpdatesBadgeCount } from '@/shell/updates';
 import { useAppTheme } from '@/theme';
 import { SymbolView, toolbarIconGlyphs } from '@/theme/icons';

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTransitionOverride } from '@/shell/navigation/transition-override';
+import { useTransitionOverride } from '@/services/navigation/transition-override';
 import type { SidebarProps } from '@/shell/sidebar/sidebar';
 import type { UpdatesDrawerContentProps } from '@/shell/updates/updates-drawer-content';
 import { useAppTheme } from '@/theme';

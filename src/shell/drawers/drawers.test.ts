@@ -1,5 +1,5 @@
 import { getCurrentAppArea } from './app-area';
-import { createCohortFocusStore } from './cohort-focus';
+import { createCohortFocusStore } from '@/services/cohort-focus/cohort-focus';
 import { CLOSED_DRAWERS, createDrawerSwitch, sidebarSwipeAllowed, type DrawerFlags } from './drawer-switch';
 import { profileCardTexts } from './profile-card';
 

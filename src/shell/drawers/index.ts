@@ -1,8 +1,6 @@
-// The two drawers around the root stack, their controls, the app area and the cohort focus bus.
+// The two drawers around the root stack, their controls and the app area.
 export { getCurrentAppArea } from './app-area';
 export type { AppArea } from './app-area';
-export { completeLearnCohortFocus, requestLearnCohortFocus, useLearnCohortFocus } from './cohort-focus';
-export type { CohortFocusRequest } from './cohort-focus';
 export { DrawerProvider, SIDEBAR_WIDTH, UPDATES_WIDTH, useDrawer } from './drawer-provider';
 export type { DrawerControls } from './drawer-switch';
 export { SidebarShell } from './sidebar-shell';

@@ -8,8 +8,8 @@ let mockItems: { key: string; kind: string; entityId: string; unread: boolean }[
 
 jest.mock('./drawer-provider', () => ({ useDrawer: () => ({ open: mockOpen }) }));
 jest.mock('@/theme', () => ({ useAppTheme: () => ({ colors: { foreground: '#000000', destructive: '#ff0000', destructiveForeground: '#ffffff' } }) }));
-jest.mock('@/shell/indicators', () => {
-  const actual = jest.requireActual('@/shell/indicators/indicators');
+jest.mock('@/services/indicators', () => {
+  const actual = jest.requireActual('@/services/indicators/indicators');
   return { ...actual, useSidebarIndicators: () => ({ items: mockItems, unreadCount: 0 }) };
 });
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 
 import { markSignedInBefore, useSubmitHangeulPlacement } from '@/onboarding';
-import { routeTitle } from '@/shell/navigation';
+import { routeTitle } from '@/services/navigation';
 
 import { useThemedStackOptions } from './themed-stack';
 

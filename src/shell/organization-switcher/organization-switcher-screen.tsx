@@ -1,4 +1,4 @@
-import { closeSheet } from '@/shell/navigation';
+import { closeSheet } from '@/services/navigation';
 import { View } from 'react-native';
 
 import { OrganizationSwitcherContent } from './organization-switcher-content';

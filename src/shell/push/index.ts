@@ -1,7 +1,4 @@
-// Push notifications: registration, the learner's choice, and what a push does.
-export { PushNotificationsContext, usePushNotifications } from './push-context';
-export type { PushNotificationsValue, PushStatus } from './push-context';
+// The push provider: registration, the learner's choice, and what a push does.
 export { PushNotificationsProvider, closeOpenSheets } from './push-provider';
 export type { PushNotificationsProviderProps } from './push-provider';
-export { PUSH_DEVICE_HEADER, PUSH_STORAGE_KEYS, getPushDeviceId, pushSignOutHeaders, isPushOptedOut, mapPermission, setPushOptedOut, wasPushPrompted } from './push-storage';
 export { pushTexts } from './texts';

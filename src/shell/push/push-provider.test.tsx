@@ -10,13 +10,13 @@ import { createTestNotifications, GRANTED, type TestNotificationsLayer } from '@
 import { createMemorySecureStore, type SecureKeyStore } from '@/platform/secure-store';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
-import { ThemedDevice, startAppSyncHarness, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
-import { usePushNotifications, type PushNotificationsValue } from './push-context';
+import { ThemedDevice, startAppSyncHarness, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
+import { usePushNotifications, type PushNotificationsValue } from '@/services/push';
 import { PushNotificationsProvider } from './push-provider';
 
 setUpTests();
 const mockSession = { userId: null as string | null };
-jest.mock('@/shell/session', () => ({ useAppSession: () => ({ isPending: false, signedIn: mockSession.userId !== null, userId: mockSession.userId }) }));
+jest.mock('@/services/session', () => ({ useAppSession: () => ({ isPending: false, signedIn: mockSession.userId !== null, userId: mockSession.userId }) }));
 
 let h: AppSyncHarness;
 beforeAll(async () => {

@@ -10,15 +10,26 @@ import { askThen } from '@/platform/dialogs';
 import { notifications as platformNotifications, type NotificationsLayer } from '@/platform/notifications';
 import { secureStore, type SecureKeyStore } from '@/platform/secure-store';
 // Not the drawers' entry: the provider mounts before the first screen, the drawers later.
-import { requestLearnCohortFocus } from '@/shell/drawers/cohort-focus';
-import { useSidebarIndicators } from '@/shell/indicators';
-import { matchAppRoute } from '@/shell/navigation';
-import { useAppSession } from '@/shell/session';
+import { requestLearnCohortFocus } from '@/services/cohort-focus';
+import { useSidebarIndicators } from '@/services/indicators';
+import { matchAppRoute } from '@/services/navigation';
+import {
+  PushNotificationsContext,
+  getPushDeviceId,
+  getPushPermission,
+  getPushTokens,
+  isPushOptedOut,
+  markPushPrompted,
+  requestPushPermission,
+  setPushOptedOut,
+  wasPushPrompted,
+  type PushNotificationsValue,
+  type PushStatus,
+} from '@/services/push';
+import { useAppSession } from '@/services/session';
 import { useMobileSyncActions, useSyncIndex, useSyncNotices, useSyncRpc } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 
-import { PushNotificationsContext, type PushNotificationsValue, type PushStatus } from './push-context';
-import { getPushDeviceId, getPushPermission, getPushTokens, isPushOptedOut, markPushPrompted, requestPushPermission, setPushOptedOut, wasPushPrompted } from './push-storage';
 import { pushTexts as t } from './texts';
 
 // Sheets closed before a push opens its target, so the target shows on top.

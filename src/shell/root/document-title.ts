@@ -1,7 +1,7 @@
 // The browser tab's title: the screen's title from the route table, the tab's own label
 // for a tab page that has none, else the app's name alone.
 // Plain modules, not the areas' entries: this rule loads without React Native.
-import { matchAppRoute } from '../navigation/route-table';
+import { matchAppRoute } from '@/services/navigation/route-table';
 import { tabLabels } from '../tabs/texts';
 
 export const APP_NAME = 'Dalbom';

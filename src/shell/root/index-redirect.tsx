@@ -2,7 +2,7 @@ import { Redirect, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
 import { forgetSignInTarget, signInTarget } from '../auth/pending-redirect';
-import { useAppSession } from '../session';
+import { useAppSession } from '@/services/session';
 
 /** The start route: on to the home tabs or the onboarding start, by session. */
 export function Index() {

@@ -9,7 +9,7 @@ import { QuestionNavigatorProvider } from '@/assessments/navigator-provider';
 import { keepToContentPolicy } from '@/platform/content-policy';
 import { registerServiceWorker } from '@/platform/service-worker';
 import { preloadLaterScreens } from '@/shell/later-screens';
-import { TransitionOverrideProvider } from '@/shell/navigation';
+import { TransitionOverrideProvider } from '@/services/navigation';
 import { AutomaticSync } from '@/shell/sync';
 import { ActiveOrganizationContext, MobileSyncProvider } from '@/sync/provider';
 import { AppThemeProvider, useAppTheme } from '@/theme';

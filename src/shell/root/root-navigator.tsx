@@ -11,7 +11,7 @@ import { WhatsNewPrompt } from '@/shell/release-notes';
 import { useAppTheme } from '@/theme';
 import { TourProvider } from '@/ui/tours';
 
-import { useAppSession } from '../session';
+import { useAppSession } from '@/services/session';
 import { RootStack } from './root-stack';
 import { UpgradeGate } from './upgrade-gate';
 import { useDocumentTitle } from './use-document-title';

@@ -2,7 +2,7 @@
 import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 
-import { routeTitle, useTransitionOverride } from '@/shell/navigation';
+import { routeTitle, useTransitionOverride } from '@/services/navigation';
 import { useAppTheme } from '@/theme';
 
 import { useThemedStackOptions } from '../layouts';

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { NewPill } from '@/shell/drawers/drawer-parts';
-import { useSidebarIndicators } from '@/shell/indicators';
-import { openCourseItem } from '@/shell/navigation';
+import { useSidebarIndicators } from '@/services/indicators';
+import { openCourseItem } from '@/services/navigation';
 import type { CourseOutline, OutlineItem } from '@/sync/compose';
 import { useAppTheme } from '@/theme';
 

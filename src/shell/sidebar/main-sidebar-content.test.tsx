@@ -7,7 +7,7 @@ import { dateJson } from '@/sync/engine/date-json';
 import { makeIndex } from '@/sync/engine/index-fixture';
 
 import { setArchiveOverride } from '../../courses/archive/archive-overrides';
-import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '../../courses/testing/app-sync-harness';
+import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
 import { MainSidebarContent } from './main-sidebar-content';
 
 const mockSession = { userId: null as string | null };

@@ -3,15 +3,15 @@ import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useCohortArchive, useHangeulArchived } from '@/courses/archive';
-import { requestLearnCohortFocus } from '@/shell/drawers/cohort-focus';
+import { requestLearnCohortFocus } from '@/services/cohort-focus';
 import { DrawerSection } from '@/shell/drawers/drawer-parts';
-import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, useSidebarIndicators } from '@/shell/indicators';
-import { assessmentAttemptHref, openAssessmentEvent } from '@/shell/navigation';
+import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, useSidebarIndicators } from '@/services/indicators';
+import { assessmentAttemptHref, openAssessmentEvent } from '@/services/navigation';
 import { useActiveOrganizationId, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 
 import { courseSubtitle, isHangeulMastered, liveMeetings, nextEvents, results, selfPacedCourses, visibleClasses } from './main-menu';
-import { openMeeting } from '@/shell/links';
+import { openMeeting } from '@/services/links';
 import { CourseRow, SidebarActionRow } from './sidebar-rows';
 import { sidebarTexts as t } from './texts';
 

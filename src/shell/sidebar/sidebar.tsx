@@ -3,9 +3,9 @@ import { memo, useState } from 'react';
 
 import { getCurrentAppArea } from '@/shell/drawers/app-area';
 import { SidebarShell } from '@/shell/drawers/sidebar-shell';
-import { useSignedIn } from '@/shell/session';
+import { useSignedIn } from '@/services/session';
 import { useCourseOutline } from '@/sync/provider';
-import { firstParam } from '@/theme';
+import { firstParam } from '@/services/navigation';
 
 import { CourseSidebarContent } from './course-sidebar-content';
 import { MainSidebarContent } from './main-sidebar-content';

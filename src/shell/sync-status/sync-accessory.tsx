@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { applyOtaUpdate } from '@/shell/ota';
-import { openSyncStatus } from '@/shell/navigation';
+import { openSyncStatus } from '@/services/navigation';
 
 import { accessoryContent } from './accessory';
 import type { SyncActivity } from './activity';

@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { applyOtaUpdate } from '@/shell/ota';
-import { openSyncStatus } from '@/shell/navigation';
+import { openSyncStatus } from '@/services/navigation';
 import { useAppTheme } from '@/theme';
 
 import { dismissSyncSnackbar, showSyncSnackbar, snackbarStore } from './snackbar';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { updateService } from '@/platform/updates';
 import { applyOtaUpdate, otaUpdatesEnabled, useOtaUpdateState, useOtaUpToDate } from '@/shell/ota';
 import { APP_VERSION } from '@/shell/release-notes';
-import { useAppSession } from '@/shell/session';
+import { useAppSession } from '@/services/session';
 import { SyncDataContext, refusedLogMessage, useMobileSync, useRefusedLogs, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 import { SymbolIcon } from '@/theme/icons';

@@ -1,4 +1,4 @@
-import { closeSheet } from '@/shell/navigation';
+import { closeSheet } from '@/services/navigation';
 import { View } from 'react-native';
 
 import { SyncStatusContent } from './sync-status-content';

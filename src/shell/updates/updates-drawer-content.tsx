@@ -1,10 +1,10 @@
 import { router, type Href } from 'expo-router';
 import { useMemo } from 'react';
 
-import { requestLearnCohortFocus } from '@/shell/drawers/cohort-focus';
-import { useSidebarIndicators } from '@/shell/indicators';
-import { assessmentAttemptHref, openAssessmentEvent, openCourseItem } from '@/shell/navigation';
-import { openMeeting } from '@/shell/links';
+import { requestLearnCohortFocus } from '@/services/cohort-focus';
+import { useSidebarIndicators } from '@/services/indicators';
+import { assessmentAttemptHref, openAssessmentEvent, openCourseItem } from '@/services/navigation';
+import { openMeeting } from '@/services/links';
 import { useActiveOrganizationId, useCourseOutlines, useSyncIndex, useSyncNotices } from '@/sync/provider';
 import type { CourseOutline } from '@/sync/compose';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useSidebarIndicators } from '@/shell/indicators';
+import { useSidebarIndicators } from '@/services/indicators';
 import { useActiveOrganizationId, useSyncNotices } from '@/sync/provider';
 
 import { countUpdatesBadge, groupSyncNotices } from './notice-groups';

@@ -102,6 +102,8 @@ function initialState(): SyncEngineState {
     outboxWaiting: null,
     storageFull: false,
     damagedCourseIds: [],
+    pendingCount: 0,
+    deadLetterCount: 0,
   };
 }
 
@@ -165,7 +167,7 @@ function closableWrites(store: MobileSyncStore, closed: () => boolean): MobileSy
 }
 
 export function createMobileSyncEngine(options: MobileSyncEngineOptions): MobileSyncEngine {
-  const { userId, queryClient, transport } = options;
+  const { userId, queryClient } = options;
   let writesClosed = false;
   const store = watchStorage(closableWrites(options.store, () => writesClosed), (storageFull) => {
     if (state.storageFull !== storageFull) publish({ storageFull });
@@ -219,19 +221,43 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     publish({ maintenance, maintenanceRetryAt: until !== null && until > at ? until : at + MAINTENANCE_RETRY_MS });
   }
 
-  function failureReason(error: unknown): SyncQueuedReason {
+  // A server call's error is noted once, when the call fails; the error rule later only answers its reason.
+  const notedErrors = new WeakSet<object>();
+
+  function noteServerError(error: unknown) {
+    if (typeof error === 'object' && error !== null) {
+      if (notedErrors.has(error)) return;
+      notedErrors.add(error);
+    }
     const upgrade = upgradeRequiredFromError(error);
-    if (upgrade) {
-      publishUpgrade(upgrade);
-      return 'upgrade-required';
+    if (upgrade) publishUpgrade(upgrade);
+    else {
+      const maintenance = maintenanceFromError(error);
+      if (maintenance) noteMaintenance(maintenance);
     }
-    const maintenance = maintenanceFromError(error);
-    if (maintenance) {
-      noteMaintenance(maintenance);
-      return 'maintenance';
-    }
+  }
+
+  function failureReason(error: unknown): SyncQueuedReason {
+    noteServerError(error);
+    if (upgradeRequiredFromError(error)) return 'upgrade-required';
+    if (maintenanceFromError(error)) return 'maintenance';
     return 'unavailable';
   }
+
+  // Every refusal for an upgrade or maintenance reaches the state, also of calls whose error a caller keeps.
+  const noting =
+    <R, T>(call: (request: R) => Promise<T>) =>
+    (request: R): Promise<T> =>
+      call(request).catch((error: unknown) => {
+        noteServerError(error);
+        throw error;
+      });
+  const transport: SyncTransport = {
+    commit: noting((request) => options.transport.commit(request)),
+    getManifest: noting((request) => options.transport.getManifest(request)),
+    getIndex: noting((request) => options.transport.getIndex(request)),
+    fetchBundle: (courseId, etag) => options.transport.fetchBundle(courseId, etag),
+  };
 
   /** A commit answer got through: an announced window stays, an active one is over. */
   function onCommitAnswered() {
@@ -240,9 +266,16 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     publish({ maintenance: announced ? state.maintenance : null, maintenanceRetryAt: null });
   }
 
-  const reportDeadLetterCount = (count: number) => options.onDeadLetterCountChange?.(count);
+  const reportDeadLetterCount = (count: number) => {
+    if (state.deadLetterCount !== count) publish({ deadLetterCount: count });
+    options.onDeadLetterCountChange?.(count);
+  };
+  const reportPendingToState = (count: number) => {
+    if (state.pendingCount !== count) publish({ pendingCount: count });
+    options.onPendingCountChange?.(count);
+  };
 
-  const outbox = createOutbox({ userId, store, onPendingCountChange: options.onPendingCountChange });
+  const outbox = createOutbox({ userId, store, onPendingCountChange: reportPendingToState });
   const indexCache = createIndexCache({ userId, queryClient, store, onIndexApplied: options.onIndexApplied, now });
   const persisted = createPersistedQueries({ userId, queryClient, store, now });
   const attemptResults = createAttemptResults({ userId, store, queryClient, now });

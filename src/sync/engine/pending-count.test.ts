@@ -50,6 +50,8 @@ describe('pending count', () => {
       await engine.putOperation(operation);
       expect(last()).toBe(expected);
       expect(await rows()).toBe(expected);
+      // The state carries the same count for whoever reads it instead of listening.
+      expect(engine.getState().pendingCount).toBe(expected);
     }
     await engine.recordVocabularyAttempt({
       gameKey: 'today-cards',

@@ -124,6 +124,10 @@ export interface SyncEngineState {
   storageFull: boolean;
   /** Courses whose stored copy could not be read; each is fetched again in full. */
   damagedCourseIds: string[];
+  /** The outbox's operations still to send, as last counted. */
+  pendingCount: number;
+  /** Operations the server refused for good. */
+  deadLetterCount: number;
 }
 
 /** The server calls of the engine; the first three throw the RPC client's error. */

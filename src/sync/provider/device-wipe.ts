@@ -2,9 +2,10 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { logIgnored } from '@/platform/log';
 import type { KeyValueStore } from '@/platform/kv/types';
+import { storageKeys } from '@/storage';
 
 /** Present while the device may hold a learner's rows or media. */
-export const LOCAL_DATA_MARKER_KEY = 'dalbom:has-local-data:v1';
+export const LOCAL_DATA_MARKER_KEY = storageKeys.localDataMarker;
 
 type MarkerStore = Pick<KeyValueStore, 'getAsync' | 'setAsync' | 'deleteAsync'>;
 

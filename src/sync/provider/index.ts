@@ -26,7 +26,5 @@ export { applyVocabularyReward, localDateKey } from './local-reward';
 export { queuedSyncError } from './sync-error';
 export * from './hooks';
 export * from './messages';
-export { EMPTY_USER_RECORD, createUserRecordStore } from './record-store';
-export type { UserRecord, UserRecordStore } from './record-store';
 export { deviceRefusedLogs, useRefusedLogs } from './refused-logs';
 export type { RefusedLog, RefusedLogs } from './refused-logs';

@@ -1,12 +1,12 @@
 // The app's sync provider: the sync layer on the device's own stores, network state
 // and session. Tests mount `SyncProvider` with their own dependencies instead.
 import { useQueryClient } from '@tanstack/react-query';
-import Constants from 'expo-constants';
 import { Image } from 'expo-image';
 import { createElement, useMemo, type ReactNode } from 'react';
 import { Alert, Platform } from 'react-native';
 
 import { getAuthCookie, useAuthSession } from '@/api/auth';
+import { RUNNING_CLIENT } from '@/api/client-header';
 import { apiUrl, supportsTabBarAccessory } from '@/api/config';
 import { useApi, useApiClient } from '@/api/rpc';
 import { deviceFileSystem } from '@/platform/files';
@@ -29,15 +29,11 @@ export const appDeviceWipeParts: DeviceWipeParts = {
   clearImageMemoryCache: () => Image.clearMemoryCache(),
 };
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-// No over-the-air update service is installed: the embedded code runs, without an update id.
+// Bundle requests describe the running code as the RPC calls do, update id included.
 const { fetchBundle } = createBundleFetcher({
   apiUrl,
-  runtime: text(Constants.expoConfig?.runtimeVersion),
-  update: null,
+  runtime: RUNNING_CLIENT.runtime,
+  update: RUNNING_CLIENT.update,
   getCookie: getAuthCookie,
 });
 

@@ -5,6 +5,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { keyValueStore, type SyncKeyValueStore } from '@/platform/kv';
+import { storageKeys } from '@/storage';
 
 export interface RefusedLog {
   attemptId: string;
@@ -12,7 +13,6 @@ export interface RefusedLog {
   reasons: string[];
 }
 
-const KEY_PREFIX = 'dalbom:refused-logs:v1:';
 const MAX_KEPT = 50;
 const LOG_KINDS = new Set(['ASSESSMENT_PROGRESS', 'ASSESSMENT_COMPLETED']);
 const EMPTY: readonly RefusedLog[] = [];
@@ -60,7 +60,7 @@ export function createRefusedLogs(store: Pick<SyncKeyValueStore, 'get' | 'set'>)
   let read: { raw: string | undefined; list: readonly RefusedLog[] } = { raw: undefined, list: EMPTY };
   const raw = (userId: string) => {
     try {
-      return store.get(KEY_PREFIX + userId);
+      return store.get(storageKeys.refusedLogs(userId));
     } catch {
       return undefined;
     }
@@ -84,7 +84,7 @@ export function createRefusedLogs(store: Pick<SyncKeyValueStore, 'get' | 'set'>)
       }
       const next = [...kept].map(([attemptId, reasons]) => ({ attemptId, reasons })).slice(-MAX_KEPT);
       try {
-        store.set(KEY_PREFIX + userId, JSON.stringify(next));
+        store.set(storageKeys.refusedLogs(userId), JSON.stringify(next));
       } catch {
         // The attempt's own submission still shows the server's message.
         return;

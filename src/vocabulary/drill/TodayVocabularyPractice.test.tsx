@@ -10,8 +10,8 @@ import { setUpTests } from 'react-native-reanimated';
 // The field's own class (a stand-in under jest): its focus is what the drill reads and restores.
 import TextInputModule from 'react-native/Libraries/Components/TextInput/TextInput';
 
-import { startAppSyncHarness, type AppSyncHarness } from '@/courses/testing/app-sync-harness';
-import { renderSyncedRouter } from '@/courses/testing/router-probes';
+import { startAppSyncHarness, type AppSyncHarness } from '@/testing/app-sync-harness';
+import { renderSyncedRouter } from '@/testing/router-probes';
 import { secureStore } from '@/platform/secure-store';
 import type { TodayVocabularyItem } from '@/contract';
 

@@ -3,7 +3,7 @@
 import { Stack } from 'expo-router';
 import { Pressable } from 'react-native';
 
-import { closeSheet } from '@/shell/navigation';
+import { closeSheet } from '@/services/navigation';
 import { SymbolView, toolbarIconGlyphs } from '@/theme/icons';
 import { useKitColors } from '@/ui/use-kit-colors';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { entryMeanings } from '@/domain';
-import { useAppSession } from '@/shell/session';
+import { useAppSession } from '@/services/session';
 import { useVocabularyPractice } from '@/sync/provider';
 import { SCREEN_PADDING } from '@/theme/type-scale';
 import { Empty, QueryState } from '@/ui';

@@ -2,12 +2,13 @@ import type { KeyValueStore } from '@/platform/kv';
 
 import { sortByWordStatus, vocabularySetProgress, vocabularyWordStatus, type SetProgressSummary, type VocabularyProgress, type WordStatus } from '../status/word-status';
 import { holdLabel, listHeadingLeft, repeatTitle, SET_DETAIL_TEXTS, wordCount, wordsLeftTitle } from '../texts';
+import { storageKeys } from '@/storage';
 
 // The word list's derived values, worked out without React so each rule can be checked alone.
 
 export type VocabularyViewMode = 'list' | 'grid';
 
-export const VIEW_MODE_KEY = 'dalbom:vocab-view-mode:v1';
+export const VIEW_MODE_KEY = storageKeys.vocabularyViewMode;
 
 /** The stored mode, "list" unless the store holds exactly "grid" (also when it cannot be read). */
 export function readViewMode(store: Pick<KeyValueStore, 'get'>): VocabularyViewMode {

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { useKitColors } from '@/ui/use-kit-colors';
+import { useKitColors } from './use-kit-colors';
 
 const ICONS = {
-  light: require('../../../assets/images/app-icon-light.png') as number,
-  dark: require('../../../assets/images/app-icon-dark.png') as number,
+  light: require('../../assets/images/app-icon-light.png') as number,
+  dark: require('../../assets/images/app-icon-dark.png') as number,
 };
 
 export interface AppIconProps {

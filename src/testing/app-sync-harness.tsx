@@ -23,8 +23,8 @@ import { BrandThemeProvider, type ThemeSession } from '@/theme';
 import { createMobileSyncStore } from '@/sync/store/create-store';
 import type { MobileSyncStore } from '@/sync/store/types';
 
-import { startTestServer, type TestServer } from '../../../e2e/support/server';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../server/src/config';
+import { startTestServer, type TestServer } from '../../e2e/support/server';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/src/config';
 
 export interface AppSyncHarness {
   server: TestServer;
