@@ -6,6 +6,7 @@ import type { ApiClient } from '@/api/rpc-client';
 import type { DeviceFileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/kv/types';
 import { logIgnored } from '@/platform/log';
+import { storageKeys } from '@/storage';
 import { isStoreInOtherTab } from '@/platform/sql/store-in-other-tab';
 import { createAssetCache } from '@/sync/assets/cache';
 import { createDeviceAssetFileStore } from '@/sync/assets/file-store';
@@ -116,7 +117,7 @@ async function holdUnsent(store: DeviceSyncStore, deliberate: string | null): Pr
 }
 
 /** Present while a session ended by itself left progress in the held place, until somebody signs in. */
-export const HELD_NOTICE_KEY = 'dalbom:session-ended-held:v1';
+export const HELD_NOTICE_KEY = storageKeys.sessionEndedHeld;
 
 type NoticeStore = Pick<KeyValueStore, 'getAsync' | 'setAsync' | 'deleteAsync'>;
 
