@@ -53,13 +53,11 @@ const servicesEntry = {
   except: [entry('src/services/*')],
   message: "Take a service through its entry ('@/services/navigation').",
 };
-// The frame sits on top: a feature draws inside it and takes what it shares from
-// '@/services'. These frame parts are still drawn by feature screens.
-const FRAME_PARTS_IN_FEATURES = ['tabs', 'drawers', 'sync-status', 'ota', 'release-notes'];
+// The frame sits on top alone: a feature draws inside it, takes what it shares from
+// '@/services' and what it draws of the frame from '@/ui/frame'.
 const frameOnTop = {
   from: [at('src/shell/**')],
-  except: FRAME_PARTS_IN_FEATURES.map((name) => entry(`src/shell/${name}`)),
-  message: "The frame sits on top: take shared services from '@/services/…'.",
+  message: "The frame sits on top: take shared services from '@/services/…' and the frame's slots from '@/ui/frame'.",
 };
 
 function zones(list) {

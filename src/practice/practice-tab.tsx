@@ -9,7 +9,7 @@ import { isGameKey } from '@/games';
 import { useOpenEventMediaPrefetch } from '@/assessments/media-prefetch';
 import { useHangeulArchived } from '@/courses';
 import { usePushNotifications } from '@/services/push';
-import { TabScreen } from '@/shell/tabs';
+import { TabScreen } from '@/ui/frame';
 import { useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
 import { QueryState } from '@/ui';

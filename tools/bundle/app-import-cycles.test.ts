@@ -90,7 +90,11 @@ describe("the app's modules", () => {
     const imports = importsOf(path.join(src, 'shell', 'release-notes', 'index.ts')).map((file) => path.relative(src, file));
     // Relative and `@/` imports and re-exports, each once.
     expect(new Set(imports)).toEqual(
-      new Set(['seen.ts', 'version.ts', 'notes.ts', 'release-note-list.tsx', 'release-notes-panel.tsx', 'whats-new-prompt.tsx', 'whats-new-screen.tsx', 'texts.ts'].map((file) => `shell/release-notes/${file}`).concat('domain/release-notes/index.ts')),
+      new Set(
+        ['release-note-list.tsx', 'release-notes-panel.tsx', 'whats-new-prompt.tsx', 'whats-new-screen.tsx', 'texts.ts']
+          .map((file) => `shell/release-notes/${file}`)
+          .concat('services/app-release/index.ts', 'domain/release-notes/index.ts'),
+      ),
     );
   });
 

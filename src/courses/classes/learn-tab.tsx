@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOpenEventMediaPrefetch } from '@/assessments/media-prefetch';
 import { isStaleClosedOnDemandAssessment } from '@/domain';
 import { completeLearnCohortFocus, useLearnCohortFocus } from '@/services/cohort-focus';
-import { TabScreen } from '@/shell/tabs';
+import { TabScreen } from '@/ui/frame';
 import type { CohortMilestoneGroup, IndexEvent } from '@/contract';
 import { useActiveOrganizationId, useCourseOutlines, useMobileSync, useSyncIndex } from '@/sync/provider';
 import { Empty, FullBleed, QueryState } from '@/ui';

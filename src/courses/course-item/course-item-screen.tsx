@@ -7,7 +7,7 @@ import { useCelebration } from '@/assessments/result';
 import { useApiAssetResolver } from '@/content';
 import { resolveAssessmentEntry } from '@/domain';
 import { hasPassed } from '@/domain/results';
-import { SidebarToolbarButton } from '@/shell/drawers';
+import { HeaderMenuButton } from '@/ui/frame';
 import { useSidebarIndicators } from '@/services/indicators';
 import { isAwaitingSync } from '@/contract';
 import { useCourseItem, useCourseOutline, useItemAssessment, useMobileSyncActions } from '@/sync/provider';
@@ -70,7 +70,7 @@ function ItemHeader() {
         headerTransparent: false,
         headerStyle: { backgroundColor: colors.background },
         headerTintColor: colors.foreground,
-        headerLeft: () => <SidebarToolbarButton accessibilityLabel={TEXT.openOutline} />,
+        headerLeft: () => <HeaderMenuButton accessibilityLabel={TEXT.openOutline} />,
         headerRight: () => <HomeButton />,
       }}
     />

@@ -36,7 +36,6 @@ reanimated.useSharedValue = function useStableSharedValue(init: unknown) {
 };
 
 // The drawers are the shell's; their button is not what these tests are about.
-jest.mock('@/shell/drawers', () => ({ SidebarToolbarButton: () => null }));
 
 const mockSession = { userId: null as string | null, isPending: false };
 jest.mock('../use-signed-in-user', () => ({

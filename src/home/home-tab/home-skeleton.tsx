@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { PREPARING_DETAIL, PREPARING_TITLE } from '@/shell/sync-status';
+import { PREPARING_DETAIL, PREPARING_TITLE } from '@/services/sync-activity';
 import { useMobileSync } from '@/sync/provider';
 import { Skeleton } from '@/ui/skeleton';
 import { DECK_CARD_HEIGHT, DECK_TOP_SPACE } from '@/vocabulary';

@@ -2,7 +2,7 @@ import type { NativeGesture } from 'react-native-gesture-handler';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { TabScreen } from '@/shell/tabs';
+import { TabScreen } from '@/ui/frame';
 import { Avatar } from '@/ui';
 
 import { homeTabTexts as t } from './texts';

@@ -2,7 +2,7 @@ import { forgetAuthStorage } from '@/api';
 import { HANGEUL_PLACEMENT_PASSED_KEY, ONBOARDING_SEEN_KEY, SIGNED_IN_BEFORE_KEY } from '@/onboarding';
 import { secureStore, type SecureKeyStore } from '@/platform/secure-store';
 import { PUSH_STORAGE_KEYS } from '@/services/push';
-import { RELEASE_NOTES_SEEN_KEY } from '@/shell/release-notes';
+import { RELEASE_NOTES_SEEN_KEY } from '@/services/app-release';
 import { TOUR_SEEN_KEYS } from '@/ui/tours';
 import { DECK_TUTORIAL_SEEN_KEY } from '@/vocabulary';
 

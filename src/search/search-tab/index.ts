@@ -1,4 +1,4 @@
 export { SearchTab } from './search-tab-screen';
-export { SearchTabLayout } from './search-tab-layout';
+export { searchTabTexts } from './texts';
 export { openSearchTarget } from './open-target';
 export { SEARCH_FILTERS, searchKindMeta } from './search-meta';

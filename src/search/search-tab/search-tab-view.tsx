@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { SearchDocument, SearchResult, SearchSnippet } from '@/domain/search';
-import { TabScreen } from '@/shell/tabs';
+import { TabScreen } from '@/ui/frame';
 import { SymbolIcon } from '@/theme/icons';
 import { Chevron, Chip, EmptyState, Eyebrow, GlassInput, Spinner } from '@/ui';
 import { TourTarget } from '@/ui/tours';

@@ -6,7 +6,8 @@ import { ActivityIndicator, Linking, Text, View } from 'react-native';
 import { useApi } from '@/api';
 import type { ReleaseNote } from '@/domain/release-notes';
 import { updateService, type UpdateService } from '@/platform/updates';
-import { APP_VERSION, ReleaseNotesPanel } from '@/shell/release-notes';
+import { APP_VERSION } from '@/services/app-release';
+import { ReleaseNotesPanel } from '@/shell/release-notes';
 import { useKitColors } from '@/ui/use-kit-colors';
 import { Action } from '@/ui';
 

@@ -5,8 +5,7 @@ import { AppState } from 'react-native';
 import { updateService, type UpdateService } from '@/platform/updates';
 import { useMobileSync } from '@/sync/provider';
 
-import { checkAndFetch, useOtaUpdateState } from './service';
-import { isSyncBusy, LAUNCH_WINDOW_MS, LONG_ABSENCE_MS, RELOAD_ROUTES } from './state';
+import { checkAndFetch, isSyncBusy, LAUNCH_WINDOW_MS, LONG_ABSENCE_MS, RELOAD_ROUTES, useOtaUpdateState } from '@/services/app-update';
 
 /**
  * Checks on every return to the foreground; reloads into a ready update only on a

@@ -1,12 +1,8 @@
 // The app's own release notes: the list, the seen flag, the what's-new prompt and screen.
-import { markReleaseNotesSeen as markSeen, unseenReleaseNotes as unseen } from './seen';
-import { installedReleaseNotes } from './version';
+import { installedReleaseNotes, markReleaseNotesSeen as markSeen, unseenReleaseNotes as unseen } from '@/services/app-release';
 
 export { compareVersions, releaseDateLabel, releaseNotesAfter, releaseNotesSince, releaseNotesUpTo } from '@/domain/release-notes';
 export type { ReleaseNote } from '@/domain/release-notes';
-export { RELEASE_NOTES } from './notes';
-export { APP_VERSION, installedReleaseNotes } from './version';
-export { RELEASE_NOTES_SEEN_KEY } from './seen';
 export { ReleaseNoteList } from './release-note-list';
 export { ReleaseNotesPanel, type ReleaseNotesPanelProps } from './release-notes-panel';
 export { WhatsNewPrompt, WHATS_NEW_DELAY_MS } from './whats-new-prompt';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createMemorySecureStore, type SecureKeyStore } from '@/platform/secure-store';
 
-import { RELEASE_NOTES_SEEN_KEY } from './seen';
+import { RELEASE_NOTES_SEEN_KEY } from '@/services/app-release';
 import { WhatsNewPrompt } from './whats-new-prompt';
 
 // The installed version is the app config's, 1.0.0 here unless configured otherwise.

@@ -4,9 +4,8 @@ import { Modal } from 'react-native';
 import { secureStore, type SecureKeyStore } from '@/platform/secure-store';
 import { Action } from '@/ui';
 
-import { markReleaseNotesSeen, unseenReleaseNotes } from './seen';
+import { installedReleaseNotes, markReleaseNotesSeen, unseenReleaseNotes } from '@/services/app-release';
 import { releaseNotesTexts } from './texts';
-import { installedReleaseNotes } from './version';
 import { ReleaseNotesPanel } from './release-notes-panel';
 
 export const WHATS_NEW_DELAY_MS = 800;

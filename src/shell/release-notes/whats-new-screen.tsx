@@ -5,7 +5,7 @@ import { EmptyState, StudyScreen } from '@/ui';
 
 import { ReleaseNoteList } from './release-note-list';
 import { releaseNotesTexts } from './texts';
-import { APP_VERSION, installedReleaseNotes } from './version';
+import { APP_VERSION, installedReleaseNotes } from '@/services/app-release';
 
 const versionLabel = releaseNotesTexts.versionLabel(APP_VERSION, updateService.runningUpdateId);
 

@@ -9,6 +9,8 @@ import { PushNotificationsProvider } from '@/shell/push';
 import { OtaUpdateWatcher } from '@/shell/ota';
 import { WhatsNewPrompt } from '@/shell/release-notes';
 import { useAppTheme } from '@/theme';
+// Its own module, not the frame entry: the first screen's script stays without the tab page.
+import { HeaderMenuButtonContext, type HeaderMenuButtonProps } from '@/ui/frame/header-menu-button';
 import { TourProvider } from '@/ui/tours';
 
 import { useAppSession } from '@/services/session';
@@ -19,6 +21,9 @@ import { useDocumentTitle } from './use-document-title';
 // The drawers draw only for a signed-in learner, whose screens come with the later piece.
 const Sidebar = laterScreen('Sidebar');
 const UpdatesDrawerContent = laterScreen('UpdatesDrawerContent');
+// The sidebar's button in the headers of the screens outside the tabs.
+const SidebarToolbarButton = laterScreen('SidebarToolbarButton');
+const renderHeaderMenu = (props: HeaderMenuButtonProps) => <SidebarToolbarButton {...props} />;
 
 function useNavigationTheme(): Theme {
   const { colorScheme, colors } = useAppTheme();
@@ -59,11 +64,13 @@ export function RootNavigator() {
         <UpgradeGate>
           <PushNotificationsProvider>
             <DrawerProvider enabled={signedIn} Sidebar={Sidebar} UpdatesDrawerContent={UpdatesDrawerContent}>
-              <TourProvider>
-                <RootStack signedIn={signedIn} />
-                {signedIn ? <WhatsNewPrompt /> : null}
-                <OtaUpdateWatcher />
-              </TourProvider>
+              <HeaderMenuButtonContext.Provider value={renderHeaderMenu}>
+                <TourProvider>
+                  <RootStack signedIn={signedIn} />
+                  {signedIn ? <WhatsNewPrompt /> : null}
+                  <OtaUpdateWatcher />
+                </TourProvider>
+              </HeaderMenuButtonContext.Provider>
             </DrawerProvider>
           </PushNotificationsProvider>
         </UpgradeGate>

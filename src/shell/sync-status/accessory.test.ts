@@ -1,5 +1,5 @@
 import { accessoryContent } from './accessory';
-import type { SyncActivity } from './activity';
+import type { SyncActivity } from '@/services/sync-activity';
 
 const activity = (over: Partial<SyncActivity>): SyncActivity => ({ kind: 'downloading', key: 'k', title: 'Mengunduh kursus', detail: 'Kursus 2 dari 3', ...over });
 

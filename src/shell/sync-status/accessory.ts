@@ -1,5 +1,5 @@
 // The tab bar's sync accessory, where a platform's tab bar can carry one (never on Android).
-import type { SyncActivity } from './activity';
+import type { SyncActivity } from '@/services/sync-activity';
 
 export const ACCESSORY_HINTS = { update: 'Mulai ulang aplikasi', status: 'Buka status sinkron' } as const;
 

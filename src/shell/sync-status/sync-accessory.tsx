@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { applyOtaUpdate } from '@/shell/ota';
+import { applyOtaUpdate } from '@/services/app-update';
 import { openSyncStatus } from '@/services/navigation';
 
 import { accessoryContent } from './accessory';
-import type { SyncActivity } from './activity';
+import type { SyncActivity } from '@/services/sync-activity';
 import { SyncActivityIcon } from './sync-activity-icon';
 
 export interface SyncAccessoryProps {

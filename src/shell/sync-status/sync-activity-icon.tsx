@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import { useAppTheme } from '@/theme';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 
-import type { SyncActivityKind } from './activity';
+import type { SyncActivityKind } from '@/services/sync-activity';
 
 const SYMBOLS: Partial<Record<SyncActivityKind, { name: SymbolName; color: 'primary' | 'destructive' | 'mutedForeground' }>> = {
   changed: { name: 'checkmark.circle.fill', color: 'primary' },

@@ -2,11 +2,11 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { applyOtaUpdate } from '@/shell/ota';
+import { applyOtaUpdate } from '@/services/app-update';
 import { openSyncStatus } from '@/services/navigation';
 import { useAppTheme } from '@/theme';
 
-import { dismissSyncSnackbar, showSyncSnackbar, snackbarStore } from './snackbar';
+import { dismissSyncSnackbar, showSyncSnackbar, snackbarStore } from '@/services/sync-activity';
 import { useSyncActivity } from './use-sync-activity';
 
 /** Each new sync activity once, at the bottom of the focused tab page. */

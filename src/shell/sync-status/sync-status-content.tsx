@@ -2,8 +2,8 @@ import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { updateService } from '@/platform/updates';
-import { applyOtaUpdate, otaUpdatesEnabled, useOtaUpdateState, useOtaUpToDate } from '@/shell/ota';
-import { APP_VERSION } from '@/shell/release-notes';
+import { applyOtaUpdate, otaUpdatesEnabled, useOtaUpdateState, useOtaUpToDate } from '@/services/app-update';
+import { APP_VERSION } from '@/services/app-release';
 import { useAppSession } from '@/services/session';
 import { SyncDataContext, refusedLogMessage, useMobileSync, useRefusedLogs, useSyncIndex } from '@/sync/provider';
 import { useAppTheme } from '@/theme';
@@ -11,7 +11,7 @@ import { SymbolIcon } from '@/theme/icons';
 import { Action } from '@/ui';
 
 import { clockTime, courseStatusRows } from './course-status';
-import { WAITING_DETAIL, waitingTitle } from './activity';
+import { WAITING_DETAIL, waitingTitle } from '@/services/sync-activity';
 import { StatusRow } from './status-row';
 import { createStoredCourseReader, type StoredCourseReader } from './stored-courses';
 import { syncStatusTexts } from './texts';

@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useOtaUpdateState } from '@/shell/ota';
+import { useOtaUpdateState } from '@/services/app-update';
 import { useActiveOrganizationId, useMobileSync, useSyncIndex } from '@/sync/provider';
 
-import { selectSyncActivity, type SyncActivity } from './activity';
-import { useSyncActivityPreview } from './preview';
+import { selectSyncActivity, useSyncActivityPreview, type SyncActivity } from '@/services/sync-activity';
 
 /** {course id: title} of the active organisation's index; empty without one. */
 export function useIndexedCourseTitles(): Record<string, string> {

@@ -1,4 +1,4 @@
-import { badgeText } from './badge';
+import { badgeText } from '@/ui/frame/badge';
 import { maintenanceBannerText } from './maintenance-text';
 
 it.each([

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { useAppTheme } from '@/theme';
 
 import type { AppTabsProps } from './app-tab';
-import { badgeText } from './badge';
+import { badgeText } from '@/ui/frame';
 
 type IconProps = ComponentProps<typeof NativeTabs.Trigger.Icon>;
 type AndroidSymbol = Extract<IconProps, { md: unknown }>['md'];

@@ -10,7 +10,7 @@ import { SymbolView } from '@/theme/icons';
 import { cn } from '@/ui/class-names';
 
 import type { AppTabsProps } from './app-tab';
-import { badgeText } from './badge';
+import { badgeText } from '@/ui/frame';
 import { tabBarLabel } from './texts';
 
 interface TabButtonProps extends TabTriggerSlotProps {

@@ -6,3 +6,5 @@ export const tabLabels = {
 } as const;
 
 export const tabBarLabel = 'Menu utama';
+
+export const tabFrameTexts = { settings: 'Buka pengaturan' } as const;

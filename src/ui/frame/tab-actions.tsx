@@ -87,12 +87,17 @@ export function AndroidTabActions({ left, right, floating = false }: AndroidTabA
 }
 
 /**
- * Buttons the drawers bring to every tab page: the menu button (start of the row) and
- * the updates bell (before settings; it decides itself whether to show).
+ * What the frame brings to every tab page: the menu button (start of the row), the
+ * organisation switcher beside it, the updates bell and settings at the other end, the
+ * maintenance banner under the title, and the sync snackbar over the page.
  */
 export interface TabFrameActions {
   menu?: ReactNode;
+  organization?: ReactNode;
   updates?: ReactNode;
+  settings?: ReactNode;
+  banner?: ReactNode;
+  snackbar?: ReactNode;
 }
 
 export const TabFrameActionsContext = createContext<TabFrameActions>({});

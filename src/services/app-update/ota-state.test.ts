@@ -1,6 +1,6 @@
 import { IDLE_LIVE_STATE } from '@/platform/updates/types';
 
-import { downloadPercent, isSyncBusy, otaUpdateStateOf } from './state';
+import { downloadPercent, isSyncBusy, otaUpdateStateOf } from './ota-state';
 
 it.each([
   [null, null],

@@ -1,6 +1,6 @@
 import { IDLE_LIVE_STATE, updateService, type UpdateService } from '@/platform/updates';
 
-import { otaUpdateStateOf, type OtaUpdateState } from './state';
+import { otaUpdateStateOf, type OtaUpdateState } from './ota-state';
 
 export const otaUpdatesEnabled: boolean = updateService.isEnabled;
 

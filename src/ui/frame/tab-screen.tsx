@@ -1,18 +1,12 @@
-import { router } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { OrganizationSwitcherTrigger } from '@/shell/organization-switcher';
-import { SyncSnackbar } from '@/shell/sync-status';
 import type { SymbolName } from '@/theme/icons';
 import { PageTitle, StudyScreen } from '@/ui';
 import { DoodleBackground } from '@/ui/hero/DoodleBackground';
 import { TourTarget } from '@/ui/tours';
 
-import { MaintenanceBanner } from './maintenance-banner';
-import { AndroidTabActions, TabActionButton, useTabFrameActions } from './tab-actions';
-
-export const tabFrameTexts = { settings: 'Buka pengaturan' } as const;
+import { AndroidTabActions, useTabFrameActions } from './tab-actions';
 
 type StudyScreenProps = ComponentProps<typeof StudyScreen>;
 
@@ -28,7 +22,7 @@ export interface TabScreenProps extends Omit<StudyScreenProps, 'title' | 'header
 }
 
 function TabActionRow({ right, floating }: { right: 'organization' | 'updates'; floating: boolean }) {
-  const { menu, updates } = useTabFrameActions();
+  const { menu, organization, updates, settings } = useTabFrameActions();
   if (right === 'updates') return <AndroidTabActions floating={floating} left={menu} right={updates} />;
   return (
     <AndroidTabActions
@@ -37,39 +31,36 @@ function TabActionRow({ right, floating }: { right: 'organization' | 'updates'; 
         <>
           {menu}
           <TourTarget id="header.organization" style={{ flex: 1, minWidth: 0 }}>
-            <OrganizationSwitcherTrigger align="start" onPress={() => router.push('/organization-switcher')} />
+            {organization}
           </TourTarget>
         </>
       }
       right={
         <>
           {updates}
-          <TabActionButton
-            icon="settings"
-            accessibilityLabel={tabFrameTexts.settings}
-            onPress={() => router.push({ pathname: '/profile', params: { segment: 'settings' } })}
-          />
+          {settings}
         </>
       }
     />
   );
 }
 
-/** The root page of every tab: action row, title, maintenance banner, the page, and the sync snackbar. */
+/** The root page of every tab: action row, title, maintenance banner, the page, and the sync snackbar; the frame fills them in. */
 export function TabScreen({ title, screenTitle, titleIcon, right = 'organization', doodle = false, overlay, children, bleedTop, ...rest }: TabScreenProps) {
+  const { banner, snackbar } = useTabFrameActions();
   return (
     <View testID="tab-screen" className="flex-1 bg-background">
       {doodle ? <DoodleBackground /> : null}
       <StudyScreen {...rest} bleedTop={bleedTop} title={screenTitle ?? title ?? ''} headerShown={false}>
         {bleedTop ? null : <TabActionRow right={right} floating={false} />}
         {title ? <PageTitle icon={titleIcon}>{title}</PageTitle> : null}
-        {bleedTop ? null : <MaintenanceBanner />}
+        {bleedTop ? null : banner}
         {children}
-        {bleedTop ? <MaintenanceBanner /> : null}
+        {bleedTop ? banner : null}
       </StudyScreen>
       {overlay}
       {bleedTop ? <TabActionRow right={right} floating /> : null}
-      <SyncSnackbar />
+      {snackbar}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { BundleBatch, SyncQueuedReason , BundleChange } from '@/sync/provider/cache-keys';
 
-import type { OtaUpdateState } from '@/shell/ota/state';
+import type { OtaUpdateState } from '@/services/app-update';
 
 export type SyncActivityKind = 'preparing' | 'downloading' | 'updating' | 'changed' | 'failed' | 'waiting' | 'update';
 

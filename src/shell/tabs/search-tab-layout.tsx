@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 
-import { useTabStackScreenOptions } from '@/shell/tabs';
+import { searchTabTexts } from '@/search';
 
-import { searchTabTexts } from './texts';
+import { useTabStackScreenOptions } from './tab-stack';
 
 export function SearchTabLayout() {
   return (
