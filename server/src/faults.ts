@@ -1,7 +1,7 @@
 import type http from 'node:http';
 
 import type { MaintenanceState } from '../../src/domain/maintenance';
-import { BUNDLE_PATH_PREFIX } from './http/bundles';
+import { BUNDLE_PATH_PREFIX } from '../../src/contract';
 import { getServerModes } from './modes';
 
 // Switchable failures of one running server, for the tests that prove the device loses

@@ -1,6 +1,7 @@
 // The one entry of the wire contract between the app and the server: every sync rule is imported from here.
 
 export {
+  BUNDLE_PATH_PREFIX,
   BUNDLE_SCHEMA,
   CLIENT_HEADER,
   INDEX_SCHEMA,

@@ -9,6 +9,8 @@ export const INDEX_SCHEMA = 1;
 /** Current version of queued operations, stamped as `v` by the engine. */
 export const OPERATION_VERSION = 1;
 export const CLIENT_HEADER = 'x-dalbom-client';
+/** Where a course's bundle is served: `<prefix><course id>/bundle`. */
+export const BUNDLE_PATH_PREFIX = '/api/mobile/v2/courses/';
 export const UPGRADE_REQUIRED_MESSAGE = 'UPGRADE_REQUIRED';
 
 export interface UpgradeRequired {

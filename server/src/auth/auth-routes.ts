@@ -7,8 +7,8 @@ import { AUTH_REFUSAL_CODES, tooManyTriesMessage } from '../../../src/contract';
 import type { AuthService } from './auth';
 import type { AuthRateLimit } from '../config';
 import { FORGOT_PASSWORD_PATH, page, passwordPageRoutes } from './password-pages';
-import { fromOwnPage } from '../http/rpc-guard';
-import { CLEAR_CACHE_HEADERS, SERVER_PAGE_HEADERS } from '../http/security-headers';
+import { fromOwnPage } from '../guards/rpc-guard';
+import { CLEAR_CACHE_HEADERS, SERVER_PAGE_HEADERS } from '../guards/security-headers';
 
 /** The auth service's forms are small; a larger body (a 1 MB name) is refused unread. */
 export const AUTH_BODY_LIMIT = 64 * 1024;

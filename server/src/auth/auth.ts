@@ -13,7 +13,7 @@ import { accountDeletionBlockers } from '../procedures/account';
 import { disableDevice } from '../procedures/notification';
 import { deleteLearnerData } from '../sync/schema';
 import { writeOutgoingMail } from './mail-outbox';
-import { appOrigins } from '../http/origins';
+import { appOrigins } from '../guards/origins';
 import { resetPasswordPageUrl } from './password-links';
 import { privateDatabaseFile } from '../private-files';
 import { createSessionCache, forgetOnAuthPath, sessionCacheHooks, sessionLookup, type SessionCache } from './session-cache';

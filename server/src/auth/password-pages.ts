@@ -3,7 +3,7 @@ import * as z from 'zod';
 
 import { MIN_PASSWORD_LENGTH, type AuthService } from './auth';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from './password-links';
-import { SERVER_PAGE_HEADERS } from '../http/security-headers';
+import { SERVER_PAGE_HEADERS } from '../guards/security-headers';
 
 // The web pages behind "Lupa kata sandi?": ask for the e-mail, then set a new password
 // from the mailed link. Plain HTML forms, so they work in any browser the phone opens.

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type http from 'node:http';
 
 import { MAINTENANCE_RESPONSE_CODE, maintenanceMessage } from '../../../src/domain/maintenance';
-import { CLIENT_HEADER, SESSION_USER_MISMATCH, UPGRADE_REQUIRED_MESSAGE, bundleEtag, parseClientHeader } from '../../../src/contract';
+import { BUNDLE_PATH_PREFIX, CLIENT_HEADER, SESSION_USER_MISMATCH, UPGRADE_REQUIRED_MESSAGE, bundleEtag, parseClientHeader } from '../../../src/contract';
 import { isTagOf } from './api-compression';
 import { ensureContentSchema, loadCourseBundle } from '../content/seed-courses';
 import { isEnrolled, type ServerDatabase } from '../db';
@@ -10,7 +10,6 @@ import { needsUpgrade, refusesReads, type ServerModes } from '../modes';
 import { isForAnotherUser } from '../auth/session-user';
 import type { SessionUser } from '../user';
 
-export const BUNDLE_PATH_PREFIX = '/api/mobile/v2/courses/';
 // One encoded path segment: an id holding "/" arrives as "%2F" and stays one segment.
 const BUNDLE_PATH = /^\/api\/mobile\/v2\/courses\/([^/]+)\/bundle$/;
 

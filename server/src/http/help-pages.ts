@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { supportEmail } from '../../../src/domain/utils/support';
 import { escapeHtml, page } from '../auth/password-pages';
-import { SERVER_PAGE_HEADERS } from './security-headers';
+import { SERVER_PAGE_HEADERS } from '../guards/security-headers';
 
 // The help, privacy and terms pages that the profile opens in the in-app browser.
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { BUNDLE_PATH_PREFIX } from './bundles';
-import { routeOf } from './security-headers';
+import { BUNDLE_PATH_PREFIX } from '../../../src/contract';
+import { routeOf } from '../guards/security-headers';
 import { MEDIA_PATH_PREFIX } from '../procedures/storage';
 
 // The router decodes a path before it matches it ("/auth/%66orgot-password" is the reset

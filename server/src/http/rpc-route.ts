@@ -5,7 +5,7 @@ import { getErrorShape, getTRPCErrorFromUnknown, transformTRPCResponse } from '@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type http from 'node:http';
 
-import { isJson } from './rpc-guard';
+import { isJson } from '../guards/rpc-guard';
 
 // tRPC's Fastify adapter turns every call into a Fetch request with a streamed body and
 // sends the answer back as a web stream, which costs a commit call about a millisecond.

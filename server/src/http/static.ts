@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { WEB_BUILD_HEADERS } from './security-headers';
+import { WEB_BUILD_HEADERS } from '../guards/security-headers';
 
 async function isFile(file: string): Promise<boolean> {
   try {

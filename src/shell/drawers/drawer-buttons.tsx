@@ -6,7 +6,7 @@ import { useAppTheme } from '@/theme';
 import { SymbolView, toolbarIconGlyphs } from '@/theme/icons';
 
 import { useDrawer } from './drawer-provider';
-import { drawerTexts } from './texts';
+import { drawerTexts } from '@/shell/drawer-panels/texts';
 
 /** One round toolbar button of the drawers, with the badge rule's count. */
 export function DrawerIconButton({ kind, label, count, onPress }: { kind: 'menu' | 'notifications'; label: string; count: number; onPress(): void }) {

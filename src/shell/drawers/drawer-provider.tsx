@@ -10,7 +10,7 @@ import type { UpdatesDrawerContentProps } from '@/shell/updates/updates-drawer-c
 import { useAppTheme } from '@/theme';
 
 import { CLOSED_DRAWERS, createDrawerSwitch, sidebarSwipeAllowed, type DrawerControls, type DrawerFlags } from './drawer-switch';
-import { drawerTexts } from './texts';
+import { drawerTexts } from '@/shell/drawer-panels/texts';
 
 export const SIDEBAR_WIDTH = 300;
 export const UPDATES_WIDTH = 340;

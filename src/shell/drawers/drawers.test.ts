@@ -1,7 +1,7 @@
-import { getCurrentAppArea } from './app-area';
+import { getCurrentAppArea } from '@/shell/drawer-panels/app-area';
 import { createCohortFocusStore } from '@/services/cohort-focus/cohort-focus';
 import { CLOSED_DRAWERS, createDrawerSwitch, sidebarSwipeAllowed, type DrawerFlags } from './drawer-switch';
-import { profileCardTexts } from './profile-card';
+import { profileCardTexts } from '@/shell/drawer-panels/profile-card';
 
 /** The switch over a state whose changes show in `rendered` only once `render` runs. */
 function harness(enabled = true) {

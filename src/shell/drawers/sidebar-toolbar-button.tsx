@@ -5,7 +5,7 @@ import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, useSidebarIndicato
 
 import { DrawerIconButton } from './drawer-buttons';
 import { useDrawer } from './drawer-provider';
-import { drawerTexts } from './texts';
+import { drawerTexts } from '@/shell/drawer-panels/texts';
 
 export interface SidebarToolbarButtonProps {
   accessibilityLabel?: string;

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
-import { NewPill } from '@/shell/drawers/drawer-parts';
+import { NewPill } from '@/shell/drawer-panels/drawer-parts';
 import { useSidebarIndicators } from '@/services/indicators';
 import { openCourseItem } from '@/services/navigation';
 import type { CourseOutline, OutlineItem } from '@/sync/compose';

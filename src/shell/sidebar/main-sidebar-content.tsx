@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useCohortArchive, useHangeulArchived } from '@/courses/archive';
 import { requestLearnCohortFocus } from '@/services/cohort-focus';
-import { DrawerSection } from '@/shell/drawers/drawer-parts';
+import { DrawerSection } from '@/shell/drawer-panels/drawer-parts';
 import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, useSidebarIndicators } from '@/services/indicators';
 import { assessmentAttemptHref, openAssessmentEvent } from '@/services/navigation';
 import { useActiveOrganizationId, useSyncIndex } from '@/sync/provider';

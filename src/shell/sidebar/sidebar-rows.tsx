@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 
-import { NewPill } from '@/shell/drawers/drawer-parts';
+import { NewPill } from '@/shell/drawer-panels/drawer-parts';
 import { useAppTheme } from '@/theme';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { Chevron } from '@/ui';

@@ -1,8 +1,8 @@
 import { useGlobalSearchParams, usePathname } from 'expo-router';
 import { memo, useState } from 'react';
 
-import { getCurrentAppArea } from '@/shell/drawers/app-area';
-import { SidebarShell } from '@/shell/drawers/sidebar-shell';
+import { getCurrentAppArea } from '@/shell/drawer-panels/app-area';
+import { SidebarShell } from '@/shell/drawer-panels/sidebar-shell';
 import { useSignedIn } from '@/services/session';
 import { useCourseOutline } from '@/sync/provider';
 import { firstParam } from '@/services/navigation';

@@ -2,8 +2,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DrawerSection, NewPill } from '@/shell/drawers/drawer-parts';
-import { usePanelEntryStyle } from '@/shell/drawers/panel-entry';
+import { DrawerSection, NewPill } from '@/shell/drawer-panels/drawer-parts';
+import { usePanelEntryStyle } from '@/shell/drawer-panels/panel-entry';
 import { useAppTheme } from '@/theme';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 

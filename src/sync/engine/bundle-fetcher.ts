@@ -1,6 +1,6 @@
 import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenance';
 import { sessionHttp, sessionRequestInit, type SessionHttp } from '@/platform/http';
-import { formatClientHeader, CLIENT_HEADER, SESSION_USER_MISMATCH, SYNC_PROTOCOL, USER_HEADER } from '@/contract';
+import { BUNDLE_PATH_PREFIX, formatClientHeader, CLIENT_HEADER, SESSION_USER_MISMATCH, SYNC_PROTOCOL, USER_HEADER } from '@/contract';
 import type { CourseBundle } from '@/contract';
 
 /** The answer of one bundle request. */
@@ -91,7 +91,7 @@ function minProtocolOf(body: unknown): number {
 }
 
 export function bundleUrl(apiUrl: string, courseId: string): string {
-  return `${apiUrl}/api/mobile/v2/courses/${encodeURIComponent(courseId)}/bundle`;
+  return `${apiUrl}${BUNDLE_PATH_PREFIX}${encodeURIComponent(courseId)}/bundle`;
 }
 
 /** Course bundles come over plain HTTP, outside the RPC client. */
