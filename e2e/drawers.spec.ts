@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_ORGANIZATION_ID } from '../server/src/content/demo-courses';
+import { DEMO_ORGANIZATION_ID, HANGEUL_BEGINNER_COURSE_ID } from '../server/src/content/demo-courses';
 
 import { expectAccessible, expectHomeReady, expectOnboardingStart, markToursSeen, postAuth } from './support/page-session';
 import { startTestServer, type TestServer } from './support/server';
@@ -93,4 +93,14 @@ test('after the sync the drawers list the classes, next items and updates; a mar
     'ind-assessment-ev-tryout-a1',
     'ind-module-kd1-bab-2',
   ]);
+});
+
+test("a course item's header opens the sidebar on the course's table of contents", async ({ page }) => {
+  await signedInHome(page);
+  await page.goto(`${server.url}/courses/${HANGEUL_BEGINNER_COURSE_ID}/items/hg-item-latihan`);
+  await page.getByRole('button', { name: /^Buka daftar isi kurikulum/ }).click();
+  // Inside a course the sidebar is the course's own: named after it, its chapters listed.
+  const sidebar = page.getByRole('region', { name: 'Hangeul untuk Pemula' });
+  await expect(sidebar.getByRole('heading', { name: 'Bab 1 · Vokal dan konsonan' })).toBeVisible();
+  await expectDrawerAccessible(page, 'Hangeul untuk Pemula');
 });

@@ -55,7 +55,12 @@ function OutlineList({
                 style={current ? { backgroundColor: colors.sidebarAccent } : undefined}
                 className="rounded-lg px-2 py-2"
               >
-                <Text numberOfLines={2} className={current ? 'text-[13px] font-semibold text-primary' : 'text-[13px] text-foreground'}>
+                {/* On the accent fill the primary colour can fall below 4.5:1; the accent's own foreground cannot. */}
+                <Text
+                  numberOfLines={2}
+                  className={current ? 'text-[13px] font-semibold' : 'text-[13px] text-foreground'}
+                  style={current ? { color: colors.sidebarAccentForeground } : undefined}
+                >
                   {item.title}
                 </Text>
               </Pressable>
