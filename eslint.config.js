@@ -11,11 +11,12 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*-fixture.t
 const SOURCES = ['**/*.{js,ts,tsx}'];
 // The wire contract between the app and the server: the floor under the sync layer and the server.
 const CONTRACT = ['src/contract/**'];
-const COMPOSE = ['src/sync/compose/**'];
+// The offline composition: pure functions over the contract's records, shared by the sync layer and the server.
+const COMPOSE = ['src/compose/**'];
 
 // An entry is a folder's index file: `@/sync/provider`, `@/ui`, `@/courses/outline`.
 const entry = (folder) => at(`${folder}/index.{ts,tsx}`);
-const SYNC_ENTRIES = [entry('src/sync/provider'), entry('src/sync/compose')];
+const SYNC_ENTRIES = [entry('src/sync/provider')];
 
 const testHelpers = {
   from: [at('**/testing/**'), at('server/**'), at('**/*-fixture.ts'), at('**/fixture.ts')],
@@ -28,9 +29,9 @@ const contractEntry = {
   message: "Take the sync rules from '@/contract'.",
 };
 const composeEntry = {
-  from: [at('src/sync/compose/**')],
-  except: [entry('src/sync/compose'), at('**/*fixture.ts')],
-  message: "Take the offline composition from '@/sync/compose'.",
+  from: [at('src/compose/**')],
+  except: [entry('src/compose'), at('**/*fixture.ts')],
+  message: "Take the offline composition from '@/compose'.",
 };
 // The provider's pure modules (texts, cache keys) load without the device's stores, so
 // plain rules that run under Node take them directly instead of the entry.
@@ -38,7 +39,7 @@ const PROVIDER_PURE = [at('src/sync/provider/messages.{ts,tsx}'), at('src/sync/p
 const syncInternals = {
   from: [at('src/sync/**')],
   except: [...SYNC_ENTRIES, ...PROVIDER_PURE],
-  message: "Only '@/sync/provider' and '@/sync/compose' are open to this layer.",
+  message: "Of the sync layer only '@/sync/provider' is open here; the offline composition comes from '@/compose'.",
 };
 const featuresAndRoutes = {
   from: [at(`src/{${FEATURES.join(',')}}/**`), at('src/routes/**')],
@@ -157,7 +158,7 @@ module.exports = defineConfig([
     testHelpers,
     { from: [at('src/platform/**')], except: [entry('src/platform/*')], message: "Take a platform layer through its entry ('@/platform/kv')." },
     {
-      from: [at('src/{sync,api,theme,ui,services,routes}/**'), at(`src/{${FEATURES.join(',')}}/**`)],
+      from: [at('src/{sync,compose,api,theme,ui,services,routes}/**'), at(`src/{${FEATURES.join(',')}}/**`)],
       message: 'The storage layer sits below everything but the platform layers and the rules.',
     },
   ]),
@@ -175,7 +176,7 @@ module.exports = defineConfig([
   layer(['server/src/**'], [
     {
       from: [at('src/**'), at('server/test/**')],
-      except: [at('src/domain/**'), entry('src/contract'), entry('src/sync/compose')],
+      except: [at('src/domain/**'), entry('src/contract'), entry('src/compose')],
       message: "The server takes only the rules of '@/domain', the contract's entry and the offline composition's.",
     },
   ]),
@@ -194,5 +195,14 @@ module.exports = defineConfig([
     },
     { from: [entry('src/contract')], message: 'Import the record file, not the entry it feeds.' },
   ]),
-  layer(COMPOSE, [testHelpers, { from: [entry('src/sync/compose')], message: 'Import the composing file, not the entry it feeds.' }]),
+  // The offline composition stands on the contract and the rules alone, so the server can share it.
+  layer(COMPOSE, [
+    testHelpers,
+    {
+      from: [at('**')],
+      except: [at('src/compose/**'), entry('src/contract'), at('src/domain/**'), at('node_modules/**')],
+      message: "The offline composition imports only itself, the contract's entry and the rules.",
+    },
+    { from: [entry('src/compose')], message: 'Import the composing file, not the entry it feeds.' },
+  ]),
 ]);

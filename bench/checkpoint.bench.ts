@@ -11,7 +11,7 @@ import { commitOperations, type CommitInput } from '../server/src/sync/commit';
 import { rawRequest } from '../server/test/raw-http';
 import { nodeHttpFetch, phoneHeaders } from '../server/test/sync-client';
 import { signIn, startTempServer } from '../server/test/temp-server';
-import { startDeviceHarness } from '../src/sync/testing/engine-fixture';
+import { startDeviceHarness } from '../src/testing/sync/engine-fixture';
 
 import { benchOperation } from './operations';
 import type { BenchLearner } from './support/bench-server';

@@ -26,7 +26,7 @@ import { searchIndex } from '../src/domain/search';
 import { gameCatalog } from '../src/games/catalog';
 import type { MobileSyncEngine } from '../src/sync/engine/engine';
 import type { SyncTransport } from '../src/sync/engine/types';
-import { startDeviceHarness, type DeviceHarness } from '../src/sync/testing/engine-fixture';
+import { startDeviceHarness, type DeviceHarness } from '../src/testing/sync/engine-fixture';
 
 import { benchOperation } from './operations';
 import type { BenchLearner } from './support/bench-server';

@@ -1,7 +1,7 @@
 // The sync engine on a real SQLite file against the local server: from an empty store
 // to every demo bundle stored, and one checkpoint of 5,000 queued operations.
 import { DEMO_ORGANIZATION_ID } from '../server/src/seed';
-import { startEngineHarness } from '../src/sync/testing/engine-fixture';
+import { startEngineHarness } from '../src/testing/sync/engine-fixture';
 
 import { benchOperation } from './operations';
 

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { useState } from 'react';
 
-import type { CourseOutline } from '@/sync/compose';
+import type { CourseOutline } from '@/compose';
 
 import { DEMO_ORGANIZATION_ID } from '../../server/src/content/demo-courses';
 import { markContentSeen } from '../../src/courses/content-changes';

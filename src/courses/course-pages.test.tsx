@@ -6,7 +6,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { CourseOutline, OutlineItem } from '@/sync/compose';
+import type { CourseOutline, OutlineItem } from '@/compose';
 import { useMobileSyncActions, type MobileSyncActions } from '@/sync/provider';
 
 import { DEMO_ORGANIZATION_ID, KOREAN_BASICS_COURSE_ID } from '../../server/src/content/demo-courses';

@@ -1,7 +1,7 @@
 import { act, createElement, useEffect } from 'react';
 
 import { ActiveOrganizationContext } from '@/sync/provider/hooks/active-organization';
-import { startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
+import { startProviderHarness, until, type ProviderHarness } from '@/testing/sync/provider-fixture';
 
 import { DEMO_ORGANIZATION_ID } from '../../server/src/seed';
 import { createProgressReporter } from './progress-reporter';

@@ -4,7 +4,7 @@
 import { DEMO_ORGANIZATION_ID } from '../../server/src/seed';
 import { courseBundleDocuments, courseOrganizations, gameDocuments, learnerIndexDocuments, prepareDocument, searchDocuments } from '@/domain/search';
 import type { SyncIndex } from '@/contract';
-import { startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
+import { startEngineHarness, type EngineHarness } from '@/testing/sync/engine-fixture';
 
 import { gameCatalog } from '@/games/catalog';
 

@@ -33,7 +33,7 @@ describe('bundle module check', () => {
     ['a server adapter of a shared package', '/node_modules/@trpc/server/dist/adapters/fastify/index.mjs', /an entry point only the server imports/],
     ['our server', '/server/src/http/http.ts', /server, test or build code/],
     ['a test file', '/src/sync/engine/engine.test.ts', /a test/],
-    ['a test helper', '/src/sync/testing/engine-fixture.ts', /a test helper/],
+    ['a test helper', '/src/testing/sync/engine-fixture.ts', /a test helper/],
     ['a stubbed zod locale', '/node_modules/zod/v4/locales/ar.js', /zod locale/],
   ])('fails on %s', (_what, source, message) => {
     const result = check([source]);

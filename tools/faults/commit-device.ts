@@ -9,7 +9,7 @@
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SyncOperationInput } from '@/contract';
 import { createMobileSyncEngine } from '@/sync/engine/engine';
-import { newQueryClient, serverTransport } from '@/sync/testing/engine-fixture';
+import { newQueryClient, serverTransport } from '@/testing/sync/engine-fixture';
 import { createMobileSyncStore } from '@/sync/store/create-store';
 import type { MobileSyncStore } from '@/sync/store/types';
 

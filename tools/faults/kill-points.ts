@@ -13,7 +13,7 @@ import path from 'node:path';
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SqlDatabase } from '@/platform/sql/types';
 import { createMobileSyncEngine, type MobileSyncEngine } from '@/sync/engine/engine';
-import { newQueryClient, serverTransport } from '@/sync/testing/engine-fixture';
+import { newQueryClient, serverTransport } from '@/testing/sync/engine-fixture';
 import { localQueryKeys } from '@/sync/engine/local-data';
 import type { SyncOutcome, SyncTransport } from '@/sync/engine/types';
 import type { SyncOperationInput } from '@/contract';

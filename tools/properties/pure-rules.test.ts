@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 // found on disk, so a new rule file is covered without touching this test.
 
 const ROOT = path.resolve(__dirname, '../../src');
-const FOLDERS = ['domain', 'contract', 'sync/compose'];
+const FOLDERS = ['domain', 'contract', 'compose'];
 
 function moduleFiles(folder: string): string[] {
   const dir = path.join(ROOT, folder);

@@ -1,6 +1,6 @@
 import { orderAssessmentQuestions } from '../../../src/domain/attempt/seeded-order';
 import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/contract';
-import { composeLearnerAssessment } from '../../../src/sync/compose';
+import { composeLearnerAssessment } from '../../../src/compose';
 import type { CourseBundle, IndexEvent, SyncIndex } from '../../../src/contract';
 import { commitAt, demoSyncInput, HANGEUL_QUIZ_ASSESSMENT, HANGEUL_QUIZ_ITEM, isoAfter, openedOnServer } from '../../test/operations';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';

@@ -1,7 +1,7 @@
 import { TRPCClientError } from '@trpc/client';
 
 import { CLIENT_HEADER, formatClientHeader, SYNC_PROTOCOL } from '../../../src/contract';
-import { composeCourseItem, composeCourseOutline, composeLearnerAssessment, composeVocabularyPractice } from '../../../src/sync/compose';
+import { composeCourseItem, composeCourseOutline, composeLearnerAssessment, composeVocabularyPractice } from '../../../src/compose';
 import type { CourseBundle, SyncIndex } from '../../../src/contract';
 import { signIn, startTempServer, type TempServer } from '../../test/temp-server';
 import { rpcClient, type TestRpcClient } from '../../test/sync-client';

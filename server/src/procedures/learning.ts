@@ -1,7 +1,7 @@
 import { TRPCError } from '@trpc/server';
 
 import { type CourseBundle, type LearnerState, REFUSAL_MESSAGES, type RefusalMessage } from '../../../src/contract';
-import { composeCourseItem, composeCourseOutline, composeLearnerAssessment, composeVocabularyPractice, type CourseItem, type CourseOutline, type LearnerAssessment, type VocabularyPractice } from '../../../src/sync/compose';
+import { composeCourseItem, composeCourseOutline, composeLearnerAssessment, composeVocabularyPractice, type CourseItem, type CourseOutline, type LearnerAssessment, type VocabularyPractice } from '../../../src/compose';
 import type { ServerDatabase } from '../db';
 import { courseItemExists, loadCatalogue, type LearnerCatalogue } from '../sync/catalogue';
 import { learnerState, vocabularySetProgress, type VocabularySetProgress } from '../sync/learner';

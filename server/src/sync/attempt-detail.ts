@@ -2,7 +2,7 @@ import { answerHasContent, ruleSectionsFor, ruleStateFrom } from '../../../src/d
 import { orderAssessmentQuestions, shufflesQuestions } from '../../../src/domain/attempt/seeded-order';
 import { sumScores } from '../../../src/domain/scoring/scores';
 import { type LearnerState } from '../../../src/contract';
-import { composeLearnerAssessment, type LearnerAssessment, type LearnerAssessmentQuestion } from '../../../src/sync/compose';
+import { composeLearnerAssessment, type LearnerAssessment, type LearnerAssessmentQuestion } from '../../../src/compose';
 import type { AnswerKey } from '../content/build-bundle';
 import { attemptDeadlineAt, storedLog } from './attempt-log';
 import type { LearnerCatalogue } from './catalogue';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { LearnerAssessment } from '@/sync/compose';
+import type { LearnerAssessment } from '@/compose';
 
 import { renderWithTheme } from '../../content/testing/content-harness';
 import { AttemptStartingPreview, SectionIntro } from './index';

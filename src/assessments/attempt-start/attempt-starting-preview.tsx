@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { sectionRules, shufflesQuestions } from '@/domain';
-import type { LearnerAssessment } from '@/sync/compose';
+import type { LearnerAssessment } from '@/compose';
 import { useKitColors } from '@/ui/use-kit-colors';
 
 import { QuizQuestion, type KitQuestion, type QuestionGroupInput } from '../question-kit';

@@ -1,4 +1,4 @@
-import type { LearnerAssessment } from '@/sync/compose';
+import type { LearnerAssessment } from '@/compose';
 
 import { canStartOnDevice, formatRemaining, startAttemptOnDevice, typicalOptionCount } from './device-start';
 

@@ -1,7 +1,7 @@
 // The attempt start that needs no connection, and the pieces both start roads share.
 import { orderAssessmentQuestions, shufflesQuestions, startsOnDevice, type AssessmentSection } from '@/domain';
 import type { StandaloneAttemptSummary } from '@/contract';
-import type { LearnerAssessment } from '@/sync/compose';
+import type { LearnerAssessment } from '@/compose';
 
 import { attemptStartTexts as texts } from './texts';
 

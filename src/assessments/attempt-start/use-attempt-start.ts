@@ -5,7 +5,7 @@ import { RUNTIME_VERSION } from '@/domain';
 import { deviceServerClock } from '@/platform/http';
 import { randomUuid } from '@/platform/random';
 import { SYNC_PROTOCOL } from '@/contract';
-import { type LearnerAssessment } from '@/sync/compose';
+import { type LearnerAssessment } from '@/compose';
 import { useActiveOrganizationId, useMobileSyncActions, useSyncRpc, type StartedAttempt } from '@/sync/provider';
 
 import { startAttemptOnDevice } from './device-start';

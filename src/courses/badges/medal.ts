@@ -1,5 +1,5 @@
 import type { LearnerState } from '@/contract';
-import type { CourseOutline } from '@/sync/compose';
+import type { CourseOutline } from '@/compose';
 
 /** The glyph on a course's medal: Hangeul's own for the Hangeul course, else the title's first letter. */
 export function medalGlyph(title: string | null | undefined, isHangeulMastery = false): string {

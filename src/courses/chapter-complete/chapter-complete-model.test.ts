@@ -1,4 +1,4 @@
-import type { CourseOutline, OutlineItem, OutlineModule } from '@/sync/compose';
+import type { CourseOutline, OutlineItem, OutlineModule } from '@/compose';
 
 import { chapterCompleteModel } from './chapter-complete-model';
 

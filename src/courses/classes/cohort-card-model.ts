@@ -2,7 +2,7 @@
 import { assessmentAttemptPresentation, isStaleClosedOnDemandAssessment } from '@/domain';
 import { canOpenModule, dateLabel, meetingState, timeLabel, timeValueMs, type MeetingState } from '@/domain/schedule';
 import type { IndexEvent, IndexMeeting } from '@/contract';
-import type { CourseOutline, OutlineItem } from '@/sync/compose';
+import type { CourseOutline, OutlineItem } from '@/compose';
 import type { SymbolName } from '@/theme/icons';
 
 import { getLearningItemTypeMeta } from '../learning-path';

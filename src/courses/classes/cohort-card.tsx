@@ -10,7 +10,7 @@ import { askThen } from '@/platform/dialogs';
 import { useSidebarIndicators } from '@/services/indicators';
 import { openAssessmentEvent, openCourseItem } from '@/services/navigation';
 import type { CohortMilestoneGroup, IndexCohort, IndexEvent } from '@/contract';
-import type { CourseOutline } from '@/sync/compose';
+import type { CourseOutline } from '@/compose';
 import { useActiveOrganizationId, useSyncIndex } from '@/sync/provider';
 import { withOpacity } from '@/theme/colors';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';

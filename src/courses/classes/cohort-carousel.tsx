@@ -7,7 +7,7 @@ import { logIgnored } from '@/platform/log';
 import { keyValueStore } from '@/platform/kv';
 import { completeLearnCohortFocus, useLearnCohortFocus } from '@/services/cohort-focus';
 import type { CohortMilestoneGroup, IndexEvent } from '@/contract';
-import type { CourseOutline } from '@/sync/compose';
+import type { CourseOutline } from '@/compose';
 import { withOpacity } from '@/theme/colors';
 import { PageDots } from '@/ui';
 import { GlassBox } from '@/ui/glass-box';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
-import type { CourseOutline, OutlineItem } from '@/sync/compose';
+import type { CourseOutline, OutlineItem } from '@/compose';
 import type { CourseOfflineMedia } from '@/sync/provider';
 import { Card, Eyebrow, FullBleed, FullScreenState, ProgressBar, StudyScreen, TintedAction } from '@/ui';
 import { HangeulMasteryBadge } from '@/ui/medals';

@@ -6,7 +6,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { CourseOutline } from '@/sync/compose';
+import type { CourseOutline } from '@/compose';
 import { readCourseOutline, useCourseOutline, useMobileSyncActions, type MobileSyncActions } from '@/sync/provider';
 import { MobileSyncActionsContext } from '@/sync/provider/contexts';
 

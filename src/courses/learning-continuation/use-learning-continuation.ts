@@ -3,7 +3,7 @@ import { router, useFocusEffect, type Href as RouterHref } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { openCourseItem, type Href } from '@/services/navigation';
-import type { CourseOutline, OutlineItem, OutlineModule } from '@/sync/compose';
+import type { CourseOutline, OutlineItem, OutlineModule } from '@/compose';
 import { readCourseOutline, useActiveOrganizationId, useCompleteContent, useCourseOutline } from '@/sync/provider';
 
 import { chapterCelebrated } from '../celebrated-chapters';

@@ -1,6 +1,6 @@
 import { router, type Href as RouterHref } from 'expo-router';
 
-import type { CourseItem } from '@/sync/compose';
+import type { CourseItem } from '@/compose';
 
 /** One button for a required activity the learner has not met yet. */
 export interface RequirementAction {

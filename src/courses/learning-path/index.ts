@@ -1,5 +1,5 @@
 import type { LearningMilestone as Milestone, LearningPath as Path, PathItem, PathModule } from '@/domain/progression';
-import type { OutlineItem, OutlineModule } from '@/sync/compose';
+import type { OutlineItem, OutlineModule } from '@/compose';
 
 export { getCourseResumeItem, getLearningMilestone, getLearningPath } from '@/domain/progression';
 export type { PathItem, PathModule, PathOutline } from '@/domain/progression';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeContentRenderer, useApiAssetResolver, type ResourceKind } from '@/content';
 import { materialPosition, type MaterialLinkTarget } from '@/domain';
-import type { CourseItem, CourseOutline } from '@/sync/compose';
+import type { CourseItem, CourseOutline } from '@/compose';
 import { SCREEN_PADDING } from '@/theme/type-scale';
 import { PullToContinueIndicator, ReadingGuardIndicator, formatCountdown, readingGuardSeconds, usePullShortContent, usePullToContinue } from '@/ui/reading';
 

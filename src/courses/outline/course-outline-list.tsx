@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { assessmentAttemptPresentation, latestStandaloneAttemptsByItem } from '@/domain';
 import { useSidebarIndicators } from '@/services/indicators';
 import type { IndexAttempt } from '@/contract';
-import type { CourseOutline, OutlineItem, OutlineModule } from '@/sync/compose';
+import type { CourseOutline, OutlineItem, OutlineModule } from '@/compose';
 import { useActiveOrganizationId, useCourseOutline, useSyncIndex, type CourseOfflineMedia } from '@/sync/provider';
 import { SymbolIcon } from '@/theme/icons';
 import { Badge, Chevron, EmptyState, Eyebrow, QueryState, SectionHeader } from '@/ui';

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { NewPill } from '@/shell/drawer-panels/drawer-parts';
 import { useSidebarIndicators } from '@/services/indicators';
 import { openCourseItem } from '@/services/navigation';
-import type { CourseOutline, OutlineItem } from '@/sync/compose';
+import type { CourseOutline, OutlineItem } from '@/compose';
 import { useAppTheme } from '@/theme';
 
 import { courseSidebarConfig, sidebarTexts } from './texts';

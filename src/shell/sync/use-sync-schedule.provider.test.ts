@@ -4,7 +4,7 @@ import { act, createElement } from 'react';
 
 import { useMobileSync } from '@/sync/provider/contexts';
 import { useSyncIndex } from '@/sync/provider/hooks/use-sync-index';
-import { startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
+import { startProviderHarness, until, type ProviderHarness } from '@/testing/sync/provider-fixture';
 
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import type { ScheduleOutcome } from './schedule';

@@ -1,7 +1,7 @@
 // What an inbox row of a marker shows and opens, from the entity it marks.
 import { dateLabel } from '@/domain/schedule';
 import type { IndexCohort, IndexEvent, IndexMeeting, SidebarIndicator, SyncIndex } from '@/contract';
-import type { CourseOutline } from '@/sync/compose';
+import type { CourseOutline } from '@/compose';
 import type { SymbolName } from '@/theme/icons';
 
 import { updatesTexts } from './texts';

@@ -6,7 +6,7 @@ import { useSidebarIndicators } from '@/services/indicators';
 import { assessmentAttemptHref, openAssessmentEvent, openCourseItem } from '@/services/navigation';
 import { openMeeting } from '@/services/links';
 import { useActiveOrganizationId, useCourseOutlines, useSyncIndex, useSyncNotices } from '@/sync/provider';
-import type { CourseOutline } from '@/sync/compose';
+import type { CourseOutline } from '@/compose';
 
 import { describeIndicator, type IndicatorTarget } from './indicator-rows';
 import { contentNoticeItemId, describeSyncNotice, groupSyncNotices, isPresentId, type ListedSyncNotice, type NoticeGroup } from './notice-groups';

@@ -1,4 +1,4 @@
-import { bundleOf, chapter, item } from '../compose/fixture';
+import { bundleOf, chapter, item } from '@/compose/fixture';
 import { createOfflineDownloads } from './offline-downloads';
 import { createAssetResolver, AssetUnavailableError, type AssetResolverOptions } from './resolver';
 import type { AssetCache, AssetDownload } from './types';

@@ -1,4 +1,4 @@
-import { composeCourseOutline, lessonAssetIds, nextCourseItemId } from '../compose';
+import { composeCourseOutline, lessonAssetIds, nextCourseItemId } from '@/compose';
 import { emptyLearnerState, type CourseBundle, type LearnerState } from '../../contract';
 import type { AssetCache, AssetDownload, DeviceAssetFileStore, OfflineDownloadListener, OfflineDownloadProgress } from './types';
 

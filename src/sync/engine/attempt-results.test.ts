@@ -3,7 +3,7 @@ import { hangeulQuizCompleted, hangeulQuizStarted, openedOnServer } from '../../
 import { attemptRpcKeys, isOlderAttempt } from './attempt-results';
 import { dateJson } from './date-json';
 import type { MobileSyncEngine } from './engine';
-import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
+import { newQueryClient, startEngineHarness, type EngineHarness } from '@/testing/sync/engine-fixture';
 import type { PersistedQuery } from './persisted-queries';
 import { syncQueryKeys } from './query-keys';
 import type { CommitResult } from './types';

@@ -3,7 +3,7 @@ import { createStoreFixture, op, type StoreFixture } from '@/sync/store/store-fi
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { dateJson } from './date-json';
 import { createMobileSyncEngine, type MobileSyncEngine } from './engine';
-import { newQueryClient, recordingTransport, startEngineHarness, type RecordingTransport } from '@/sync/testing/engine-fixture';
+import { newQueryClient, recordingTransport, startEngineHarness, type RecordingTransport } from '@/testing/sync/engine-fixture';
 
 import { startTempServer } from '../../../server/test/temp-server';
 import { makeIndex } from './index-fixture';

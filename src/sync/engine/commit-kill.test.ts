@@ -7,7 +7,7 @@ import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { hangeulQuizCompleted, hangeulQuizStarted, openedOnServer } from '../../../server/test/operations';
 import { attemptRpcKeys } from './attempt-results';
 import { dateJson } from './date-json';
-import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
+import { newQueryClient, startEngineHarness, type EngineHarness } from '@/testing/sync/engine-fixture';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const scope = DEMO_ORGANIZATION_ID;

@@ -2,7 +2,7 @@ import { loadAnswerKey } from '../../../server/src/content/seed-courses';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { openedOnServer } from '../../../server/test/operations';
 import { createMobileSyncEngine } from './engine';
-import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
+import { newQueryClient, startEngineHarness, type EngineHarness } from '@/testing/sync/engine-fixture';
 
 let h: EngineHarness;
 

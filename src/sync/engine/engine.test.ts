@@ -1,6 +1,6 @@
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { CLEAR_WITH_PENDING_MESSAGE } from './engine';
-import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
+import { newQueryClient, startEngineHarness, type EngineHarness } from '@/testing/sync/engine-fixture';
 import type { SyncEngineState } from './types';
 
 const scope = DEMO_ORGANIZATION_ID;

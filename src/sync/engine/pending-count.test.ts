@@ -3,7 +3,7 @@
 // removals by commit, a failed write and a device that died between two of them.
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import type { MobileSyncStore } from '@/sync/store/types';
-import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
+import { newQueryClient, startEngineHarness, type EngineHarness } from '@/testing/sync/engine-fixture';
 
 import { assessmentProgressOperation } from '@/sync/operations/records';
 

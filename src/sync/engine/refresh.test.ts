@@ -1,7 +1,7 @@
 import { loadCourseBundle } from '../../../server/src/content/seed-courses';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import type { TempServer } from '../../../server/test/temp-server';
-import { startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
+import { startEngineHarness, type EngineHarness } from '@/testing/sync/engine-fixture';
 
 const scope = DEMO_ORGANIZATION_ID;
 const MINUTE = 60_000;

@@ -1,6 +1,6 @@
 import { HANGEUL_BEGINNER_COURSE_ID } from '../../../server/src/content/demo-courses';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
-import { startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
+import { startEngineHarness, type EngineHarness } from '@/testing/sync/engine-fixture';
 import { userErrorMessage } from '@/ui/errors/user-error-message';
 
 let h: EngineHarness;

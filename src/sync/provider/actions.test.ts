@@ -6,7 +6,7 @@ import { orderAssessmentQuestions, type OrderableQuestion } from '@/domain/attem
 import { createMemoryKeyValueStore } from '@/platform/kv/memory';
 import type { VocabularyAttemptReport } from '@/contract';
 import type { MobileSyncEngine } from '@/sync/engine/engine';
-import { newQueryClient, startEngineHarness, type EngineHarness } from '@/sync/testing/engine-fixture';
+import { newQueryClient, startEngineHarness, type EngineHarness } from '@/testing/sync/engine-fixture';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 import { assessmentProgressOperation, assessmentStartedOperation } from '@/sync/operations/records';
 

@@ -3,7 +3,7 @@ import { act, createElement } from 'react';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { signUpDemoLearner } from '../../../server/test/temp-server';
 import type { VocabularyAttemptReport } from '@/contract';
-import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
+import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/testing/sync/provider-fixture';
 
 import type { MobileSyncActions } from './actions';
 import { useMobileSync, useUnsentProgressHeld, type MobileSyncState } from './contexts';

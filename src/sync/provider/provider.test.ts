@@ -15,7 +15,7 @@ import { createMemoryKeyValueStore } from '@/platform/kv/memory';
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SqlDatabase } from '@/platform/sql/types';
 import { createMobileSyncStore } from '@/sync/store/create-store';
-import { pause, signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
+import { pause, signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/testing/sync/provider-fixture';
 
 let h: ProviderHarness;
 

@@ -1,4 +1,4 @@
-import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
+import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/testing/sync/provider-fixture';
 
 import { createSyncSession, isSessionHydrated, type SessionSnapshot, type SyncSession } from './sync-session';
 

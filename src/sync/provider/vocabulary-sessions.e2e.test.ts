@@ -4,7 +4,7 @@ import { loadCatalogue } from '../../../server/src/sync/catalogue';
 import { DEMO_ORGANIZATION_ID } from '../../../server/src/seed';
 import { rpcClient } from '../../../server/test/sync-client';
 import { VOCABULARY_ATTEMPTS_PER_OPERATION, type VocabularyAttempt, type VocabularyAttemptReport } from '@/contract';
-import { startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
+import { startProviderHarness, until, type ProviderHarness } from '@/testing/sync/provider-fixture';
 
 import type { MobileSyncActions } from './actions';
 import { SyncDataContext, useMobileSync, type MobileSyncState, type SyncDataValue } from './contexts';

@@ -1,4 +1,4 @@
-import type { PdfBook, PdfBookPage } from '@/sync/compose';
+import type { PdfBook, PdfBookPage } from '@/compose';
 
 import { isRecord } from '../../model';
 import { resourceList, type EmbeddedResources } from '../../core/context';

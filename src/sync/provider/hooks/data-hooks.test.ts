@@ -1,6 +1,6 @@
 import { act, createElement, useState } from 'react';
 
-import type { CourseOutline } from '@/sync/compose';
+import type { CourseOutline } from '@/compose';
 import { SYNC_PROTOCOL } from '@/contract';
 import { syncQueryKeys } from '@/sync/engine/query-keys';
 import type { IndexView } from '@/sync/engine/index-cache';
@@ -26,7 +26,7 @@ import {
   useVocabularyPractice,
 } from '.';
 import { OFFLINE_SYNC_ERROR } from '../messages';
-import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/sync/testing/provider-fixture';
+import { signedOutSession, startProviderHarness, until, type ProviderHarness } from '@/testing/sync/provider-fixture';
 
 const scope = DEMO_ORGANIZATION_ID;
 let h: ProviderHarness;

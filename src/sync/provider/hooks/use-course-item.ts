@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { composeCourseItem } from '@/sync/compose';
-import type { CourseItem } from '@/sync/compose';
+import { composeCourseItem } from '@/compose';
+import type { CourseItem } from '@/compose';
 
 import { useSyncRpc } from '../sync-provider';
 import { resolveLocalFirst } from './local-first';

@@ -1,6 +1,6 @@
 import { useContext, useMemo } from 'react';
 
-import { lessonAssetIds } from '@/sync/compose';
+import { lessonAssetIds } from '@/compose';
 import { toBundle } from '@/sync/engine/local-data';
 
 import { SyncDataContext } from '../contexts';

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useMemo } from 'react';
 
-import { composeCourseOutline } from '@/sync/compose';
+import { composeCourseOutline } from '@/compose';
 import type { BundleStructure, SyncIndex } from '@/contract';
-import type { CourseOutline } from '@/sync/compose';
+import type { CourseOutline } from '@/compose';
 import { toBundle } from '@/sync/engine/local-data';
 import type { BundleRecord } from '@/sync/engine/query-keys';
 

@@ -5,7 +5,7 @@ import { useContext, useEffect, useMemo } from 'react';
 
 import type { AppRouter } from '@/api/rpc-client';
 import type { BundleStructure } from '@/contract';
-import type { CourseOutline } from '@/sync/compose';
+import type { CourseOutline } from '@/compose';
 import type { IndexView } from '@/sync/engine/index-cache';
 import { indexScope, syncQueryKeys, type BundleRecord } from '@/sync/engine/query-keys';
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { composeLearnerAssessment } from '@/sync/compose';
+import { composeLearnerAssessment } from '@/compose';
 
 import { useSyncRpc } from '../sync-provider';
 import { resolveLocalFirst } from './local-first';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { VocabularyPractice } from '@/sync/compose';
-import { composeVocabularyPractice } from '@/sync/compose';
+import type { VocabularyPractice } from '@/compose';
+import { composeVocabularyPractice } from '@/compose';
 
 import { useSyncRpc } from '../sync-provider';
 import { resolveLocalFirst } from './local-first';
