@@ -6,7 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const root = __dirname;
 const at = (glob) => `${root}/${glob}`;
 
-const FEATURES = ['shell', 'content', 'assessments', 'courses', 'vocabulary', 'games', 'practice', 'home', 'onboarding', 'search', 'profile'];
+const FEATURES = ['shell', 'content', 'assessments', 'learning', 'courses', 'vocabulary', 'games', 'practice', 'home', 'onboarding', 'search', 'profile'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*-fixture.ts', '**/fixture.ts'];
 const SOURCES = ['**/*.{js,ts,tsx}'];
 // The wire contract between the app and the server: the floor under the sync layer and the server.
@@ -62,6 +62,13 @@ const frameOnTop = {
   message: "The frame sits on top: take shared services from '@/services/…'.",
 };
 
+// The learning flow through a course (continuing, the footer, item types) is drawn by the
+// course, vocabulary and game screens, so it takes no feature and not the frame.
+const learningBelow = {
+  from: [at(`src/{${FEATURES.filter((name) => name !== 'learning').join(',')}}/**`)],
+  message: 'The learning flow sits below the course, vocabulary and game screens.',
+};
+
 function zones(list) {
   return { 'import/no-restricted-paths': ['error', { zones: list.map((zone) => ({ target: at('**'), ...zone })) }] };
 }
@@ -101,6 +108,7 @@ function screenZones(own) {
     ...(own === 'shell' ? [] : [servicesEntry]),
     ...(own === 'routes' || own === 'shell' ? [] : [frameOnTop]),
     ...(own === 'routes' ? [] : [{ from: [at('src/routes/**')], message: 'Routes import screens, not the other way.' }]),
+    ...(own === 'learning' ? [learningBelow] : []),
   ];
 }
 

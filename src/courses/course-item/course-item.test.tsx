@@ -39,7 +39,7 @@ reanimated.useSharedValue = function useStableSharedValue(init: unknown) {
 jest.mock('@/shell/drawers', () => ({ SidebarToolbarButton: () => null }));
 
 const mockSession = { userId: null as string | null, isPending: false };
-jest.mock('../use-signed-in-user', () => ({
+jest.mock('@/learning/use-signed-in-user', () => ({
   useSignedInUserId: () => mockSession.userId,
   useSignedInSession: () => ({ userId: mockSession.userId, isPending: mockSession.isPending }),
 }));
