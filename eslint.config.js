@@ -6,7 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const root = __dirname;
 const at = (glob) => `${root}/${glob}`;
 
-const FEATURES = ['shell', 'content', 'assessments', 'courses', 'vocabulary', 'games', 'practice', 'home', 'onboarding', 'search', 'profile'];
+const FEATURES = ['shell', 'content', 'assessments', 'learning', 'courses', 'vocabulary', 'games', 'practice', 'home', 'onboarding', 'search', 'profile'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*-fixture.ts', '**/fixture.ts'];
 const SOURCES = ['**/*.{js,ts,tsx}'];
 // The wire contract between the app and the server: the floor under the sync layer and the server.
@@ -61,6 +61,36 @@ const frameOnTop = {
   message: "The frame sits on top: take shared services from '@/services/…' and the frame's slots from '@/ui/frame'.",
 };
 
+// The learning flow through a course (continuing, the footer, item types) is drawn by the
+// course, vocabulary and game screens, so it takes no feature and not the frame.
+// The feature folders' floors, top first: a feature imports only the floors below its
+// own, so no two features import each other, not even through a third.
+const FEATURE_FLOORS = [
+  ['shell'],
+  ['profile'],
+  ['home', 'practice', 'search', 'onboarding'],
+  ['games'],
+  ['courses'],
+  ['vocabulary'],
+  ['learning'],
+  ['assessments'],
+  ['content'],
+];
+if (FEATURE_FLOORS.flat().sort().join() !== [...FEATURES].sort().join()) throw new Error('Every feature folder stands on one floor.');
+function featuresDown(own) {
+  const floor = FEATURE_FLOORS.findIndex((names) => names.includes(own));
+  if (floor < 0) return [];
+  const notBelow = FEATURE_FLOORS.slice(0, floor + 1).flat().filter((name) => name !== own);
+  if (notBelow.length === 0) return [];
+  const below = FEATURE_FLOORS.slice(floor + 1).flat();
+  return [
+    {
+      from: notBelow.map((name) => at(`src/${name}/**`)),
+      message: `A feature imports only the features below its own floor${below.length > 0 ? ` (here: ${below.join(', ')})` : ''}.`,
+    },
+  ];
+}
+
 function zones(list) {
   return { 'import/no-restricted-paths': ['error', { zones: list.map((zone) => ({ target: at('**'), ...zone })) }] };
 }
@@ -100,8 +130,15 @@ function screenZones(own) {
     ...(own === 'shell' ? [] : [servicesEntry]),
     ...(own === 'routes' || own === 'shell' ? [] : [frameOnTop]),
     ...(own === 'routes' ? [] : [{ from: [at('src/routes/**')], message: 'Routes import screens, not the other way.' }]),
+    ...featuresDown(own),
   ];
 }
+
+const serverApp = {
+  from: [at('src/**'), at('server/test/**')],
+  except: [at('src/domain/**'), entry('src/contract'), entry('src/compose')],
+  message: "The server takes only the rules of '@/domain', the contract's entry and the offline composition's.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -173,12 +210,18 @@ module.exports = defineConfig([
   ]),
   ...FEATURES.map((name) => layer([`src/${name}/**`], [contractEntry, ...screenZones(name)])),
   layer(['src/routes/**'], [contractEntry, ...screenZones('routes')]),
-  layer(['server/src/**'], [
-    {
-      from: [at('src/**'), at('server/test/**')],
-      except: [at('src/domain/**'), entry('src/contract'), entry('src/compose')],
-      message: "The server takes only the rules of '@/domain', the contract's entry and the offline composition's.",
-    },
+  layer(['server/src/**'], [serverApp]),
+  // Inside the server: the routes stand on the auth service, both on the doors' checks.
+  layer(['server/src/auth/**'], [serverApp, { from: [at('server/src/http/**')], message: "The auth service sits below the HTTP routes; the doors' checks are in '../guards'." }]),
+  layer(['server/src/guards/**'], [
+    serverApp,
+    { from: [at('server/src/{http,auth,procedures,sync,content}/**')], message: "The doors' checks sit below the routes, the auth service and the procedures." },
+  ]),
+  // Inside the frame: the drawers hold their contents, which are drawn with the panel parts.
+  layer(['src/shell/drawer-panels/**'], [
+    contractEntry,
+    ...screenZones('shell'),
+    { from: [at('src/shell/{drawers,sidebar,updates}/**')], message: 'The panel parts sit below the drawers and their contents.' },
   ]),
   // The sync session runs without any screen; the provider alone adapts it to React.
   {

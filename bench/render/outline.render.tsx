@@ -13,7 +13,7 @@ import { CourseOutlineList } from '../../src/courses/outline';
 import { startAppSyncHarness } from '../../src/testing/app-sync-harness';
 
 const mockSession = { userId: null as string | null };
-jest.mock('../../src/courses/use-signed-in-user', () => ({
+jest.mock('../../src/learning/use-signed-in-user', () => ({
   useSignedInUserId: () => mockSession.userId,
   useSignedInSession: () => ({ userId: mockSession.userId, isPending: false }),
 }));

@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { chapterCelebrated } from '@/learning';
 import type { CourseOutline, OutlineItem } from '@/compose';
 import { useMobileSyncActions, type MobileSyncActions } from '@/sync/provider';
 
@@ -13,7 +14,6 @@ import { DEMO_ORGANIZATION_ID, KOREAN_BASICS_COURSE_ID } from '../../server/src/
 import { Action } from '@/ui';
 import { HeroMark } from '@/ui/hero';
 
-import { chapterCelebrated } from './celebrated-chapters';
 import { ChapterCompleteScreen } from './chapter-complete/chapter-complete-screen';
 import { chapterCompleteModel } from './chapter-complete/chapter-complete-model';
 import { ChapterCompleteView, Stat } from './chapter-complete/chapter-complete-view';
@@ -28,7 +28,7 @@ const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reani
 reanimated.useReducedMotion ??= () => false;
 
 const mockSession = { userId: null as string | null, isPending: false };
-jest.mock('./use-signed-in-user', () => ({
+jest.mock('@/learning/use-signed-in-user', () => ({
   useSignedInUserId: () => mockSession.userId,
   useSignedInSession: () => ({ userId: mockSession.userId, isPending: mockSession.isPending }),
 }));

@@ -1,12 +1,4 @@
-// The course area: learning path rules, markers, outline, course and chapter pages, offline saves, badges and archive.
-export * from './learning-path';
-export { celebratedChapters, chapterCelebrated, markChapterCelebrated } from './celebrated-chapters';
-export { useLearningContinuation } from './learning-continuation';
-export type { LearningContinuation, LearningContinuationInput, LearningIssue } from './learning-continuation/use-learning-continuation';
-export { LearningFooterLayout, LearningFooterView, NextUpRow } from './learning-footer';
-export type { LearningFooterProps } from './learning-footer/learning-footer-view';
-export { requirementActionsFor } from './learning-footer/requirement-actions';
-export type { RequirementAction } from './learning-footer/requirement-actions';
+// The course area: markers, outline, course and chapter pages, offline saves, badges and archive.
 export { COURSE_TEXTS } from './texts';
 export * from './content-changes';
 export { CourseOfflineCard, ModuleOfflineBadge, useOfflineStatus } from './offline';

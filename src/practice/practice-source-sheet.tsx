@@ -18,7 +18,8 @@ import {
 } from '@/domain/practice';
 import { gameHeroAssets, isGameKey, type GameKey } from '@/games';
 import { LevelSelector, useWordFallSettings } from '@/games/word-fall';
-import { closesLabel, getCourseResumeItem, LearningItemRow } from '@/courses';
+import { closesLabel, LearningItemRow } from '@/courses';
+import { getCourseResumeItem } from '@/learning';
 import { openAssessmentEvent , firstParam } from '@/services/navigation';
 import { useAppSession } from '@/services/session';
 import type { IndexEvent } from '@/contract';

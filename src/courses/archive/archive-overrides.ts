@@ -1,9 +1,9 @@
 import { isArchived, type ArchiveOverride, type HangeulBadgeState } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
+import { useSignedInUserId } from '@/learning';
 import { recordStoreKeys, createUserRecordStore, type UserRecord } from '@/storage';
 
 import { useBadgeClaims } from '../badges/badge-claims';
-import { useSignedInUserId } from '../use-signed-in-user';
 
 export type { ArchiveOverride, HangeulBadgeState };
 

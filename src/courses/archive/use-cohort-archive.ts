@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { hasPendingWork, isArchived, isClassFinished, isStaleClosedOnDemandAssessment, isStaleShownOverride, outlineProgress, type OutlineProgress } from '@/domain';
+import { useSignedInUserId } from '@/learning';
 import { useActiveOrganizationId, useCourseOutlines, useSyncIndex } from '@/sync/provider';
 
 import { useBadgeClaims } from '../badges/badge-claims';
-import { useSignedInUserId } from '../use-signed-in-user';
 import { setArchiveOverride, useArchiveOverrides, type ArchiveOverride } from './archive-overrides';
 
 export interface CohortArchiveState {

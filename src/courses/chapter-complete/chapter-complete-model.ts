@@ -1,6 +1,6 @@
+import { getCourseResumeItem } from '@/learning/learning-path';
 import type { CourseOutline, OutlineItem, OutlineModule } from '@/compose';
 
-import { getCourseResumeItem } from '../learning-path';
 import { COURSE_TEXTS } from '../texts';
 
 const WORDS = COURSE_TEXTS.chapterComplete.typeWords;

@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 
 import { hangeulCompletionBadgeCopy } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
+import { chapterCelebrated, markChapterCelebrated, useSignedInUserId } from '@/learning';
 import { closeSheet, openCourseItem , firstParam } from '@/services/navigation';
 import { useCourseOutline } from '@/sync/provider';
 
 import { useHangeulBadgeState } from '../archive/archive-overrides';
-import { chapterCelebrated, markChapterCelebrated } from '../celebrated-chapters';
-import { useSignedInUserId } from '../use-signed-in-user';
 import { chapterCompleteModel } from './chapter-complete-model';
 import { ChapterCompleteView, type ChapterCompleteState } from './chapter-complete-view';
 

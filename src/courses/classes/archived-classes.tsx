@@ -4,6 +4,7 @@ import Animated, { FadeInUp, LayoutAnimationConfig } from 'react-native-reanimat
 
 import type { OutlineProgress } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
+import { useSignedInUserId } from '@/learning';
 import { askThen } from '@/platform/dialogs';
 import type { IndexCohort } from '@/contract';
 import { SymbolIcon } from '@/theme/icons';
@@ -13,7 +14,6 @@ import { useKitColors } from '@/ui/use-kit-colors';
 
 import { useBadgeClaims } from '../badges/badge-claims';
 import { medalGlyph } from '../badges/medal';
-import { useSignedInUserId } from '../use-signed-in-user';
 
 const ROW_ENTERING = FadeInUp.springify().damping(14);
 

@@ -2,10 +2,10 @@
 import { assessmentAttemptPresentation, isStaleClosedOnDemandAssessment } from '@/domain';
 import { canOpenModule, dateLabel, meetingState, timeLabel, timeValueMs, type MeetingState } from '@/domain/schedule';
 import type { IndexEvent, IndexMeeting } from '@/contract';
+import { getLearningItemTypeMeta } from '@/learning/learning-path';
 import type { CourseOutline, OutlineItem } from '@/compose';
 import type { SymbolName } from '@/theme/icons';
 
-import { getLearningItemTypeMeta } from '../learning-path';
 import { assessmentSourceBadge, closesLabel } from './meeting-links';
 
 const HOUR_MS = 3_600_000;

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
+import { useSignedInUserId } from '@/learning';
 import { askThen } from '@/platform/dialogs';
 import { useSidebarIndicators } from '@/services/indicators';
 import { openAssessmentEvent, openCourseItem } from '@/services/navigation';
@@ -24,7 +25,6 @@ import { BadgeClaimCard } from '../badges/badge-claim-card';
 import { claimBadge, useBadgeClaims } from '../badges/badge-claims';
 import { courseCompletedAt, medalGlyph } from '../badges/medal';
 import { CourseOutlineList } from '../outline';
-import { useSignedInUserId } from '../use-signed-in-user';
 import { cohortCardModel, outlineFigures, type CardAction, type PlateRow } from './cohort-card-model';
 import { openExternalLink, openMeeting } from './meeting-links';
 import { CohortMilestoneTimeline } from './milestone-timeline';

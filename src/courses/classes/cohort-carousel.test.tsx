@@ -25,7 +25,7 @@ reanimated.useReducedMotion ??= () => false;
 reanimated.LayoutAnimationConfig ??= ({ children }: { children?: ReactNode }) => children;
 
 const mockSession = { userId: null as string | null };
-jest.mock('../use-signed-in-user', () => ({
+jest.mock('@/learning/use-signed-in-user', () => ({
   useSignedInUserId: () => mockSession.userId,
   useSignedInSession: () => ({ userId: mockSession.userId, isPending: false }),
 }));

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenEventMediaPrefetch } from '@/assessments/media-prefetch';
 import { isStaleClosedOnDemandAssessment } from '@/domain';
+import { useSignedInUserId } from '@/learning';
 import { completeLearnCohortFocus, useLearnCohortFocus } from '@/services/cohort-focus';
 import { TabScreen } from '@/ui/frame';
 import type { CohortMilestoneGroup, IndexEvent } from '@/contract';
@@ -15,7 +16,6 @@ import { useAutoTour } from '@/ui/tours';
 import { useUserRefresh } from '@/ui/use-user-refresh';
 
 import { useCohortArchive } from '../archive/use-cohort-archive';
-import { useSignedInUserId } from '../use-signed-in-user';
 import { ArchivedClasses, type ArchivedClass } from './archived-classes';
 import type { CohortView } from './cohort-card';
 import { CohortCarousel, CohortPageDots } from './cohort-carousel';

@@ -2,10 +2,10 @@ import { View } from 'react-native';
 
 import { formatScoreOutOf } from '@/domain';
 import { dayLabel } from '@/domain/schedule';
+import { getLearningItemTypeMeta } from '@/learning/learning-path';
 import { openCourseItem } from '@/services/navigation';
 import type { CohortMilestoneGroup } from '@/contract';
 
-import { getLearningItemTypeMeta } from '../learning-path';
 import { LearningItemRow } from '../outline';
 
 type Milestone = CohortMilestoneGroup['milestones'][number];

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
+import { useSignedInUserId } from '@/learning';
 import { useSyncNotices } from '@/sync/provider';
 
-import { useSignedInUserId } from '../use-signed-in-user';
 import { courseContentChanges, type ChangesOutline, type CourseContentChanges } from './content-changes';
 import { contentSeen } from './content-seen';
 

@@ -3,12 +3,11 @@ import { useEffect, useMemo } from 'react';
 
 import { hangeulCompletionBadgeCopy } from '@/domain';
 import { HANGEUL_MASTERY_COURSE_ID } from '@/domain/hangeul';
+import { getCourseResumeItem, useSignedInSession } from '@/learning';
 import { firstParam, openCourseItem } from '@/services/navigation';
 import { useCourseOfflineMedia, useCourseOutline, useDamagedCourseIds } from '@/sync/provider';
 
 import { useHangeulBadgeState } from '../archive/archive-overrides';
-import { getCourseResumeItem } from '../learning-path';
-import { useSignedInSession } from '../use-signed-in-user';
 import { CourseDetailView, type CourseDetailState } from './course-detail-view';
 
 /** The course page at "/courses/[courseId]": progress, the way back in, the offline save and the outline. */

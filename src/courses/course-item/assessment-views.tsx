@@ -5,6 +5,7 @@ import { AttemptStartingPreview } from '@/assessments/attempt-start';
 import { AssessmentFacts, AssessmentOverview, QuestionPreview } from '@/assessments/overview';
 import { AssessmentResult, asResultAttempt } from '@/assessments/result';
 import type { AssetUrlResolver } from '@/content';
+import { LearningFooterView, type LearningContinuation } from '@/learning';
 import type { ItemAssessment } from '@/sync/provider';
 import { Eyebrow, StudyScreen } from '@/ui';
 import { userErrorMessage } from '@/ui/errors/user-error-message';
@@ -12,8 +13,6 @@ import { CardFan, DalbomHero, HeroTile, HeroTitle } from '@/ui/hero';
 import { PullHoldIndicator, PullToContinueIndicator, type PullToContinue } from '@/ui/reading';
 import { useKitColors } from '@/ui/use-kit-colors';
 
-import type { LearningContinuation } from '../learning-continuation/use-learning-continuation';
-import { LearningFooterView } from '../learning-footer/learning-footer-view';
 import { COURSE_ITEM_TEXTS as TEXT } from '../texts';
 import type { StartTileContent } from './start-tile';
 

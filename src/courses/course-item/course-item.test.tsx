@@ -38,7 +38,7 @@ reanimated.useSharedValue = function useStableSharedValue(init: unknown) {
 // The drawers are the shell's; their button is not what these tests are about.
 
 const mockSession = { userId: null as string | null, isPending: false };
-jest.mock('../use-signed-in-user', () => ({
+jest.mock('@/learning/use-signed-in-user', () => ({
   useSignedInUserId: () => mockSession.userId,
   useSignedInSession: () => ({ userId: mockSession.userId, isPending: mockSession.isPending }),
 }));

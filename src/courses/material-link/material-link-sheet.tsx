@@ -3,13 +3,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import { findMaterialLink, itemMaterialLinks, materialLinkPreview, type MaterialLink } from '@/domain';
+import { useSignedInSession } from '@/learning';
 import { openCourseItem , firstParam } from '@/services/navigation';
 import { useCourseItem, useSyncRpc } from '@/sync/provider';
 import { Action, Eyebrow, Spinner } from '@/ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COURSE_ITEM_TEXTS } from '../texts';
-import { useSignedInSession } from '../use-signed-in-user';
 
 const TEXT = COURSE_ITEM_TEXTS.link;
 

@@ -7,13 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeContentRenderer, useApiAssetResolver, type ResourceKind } from '@/content';
 import { materialPosition, type MaterialLinkTarget } from '@/domain';
+import { LearningFooterView, requirementActionsFor, type LearningContinuation } from '@/learning';
 import type { CourseItem, CourseOutline } from '@/compose';
 import { SCREEN_PADDING } from '@/theme/type-scale';
 import { PullToContinueIndicator, ReadingGuardIndicator, formatCountdown, readingGuardSeconds, usePullShortContent, usePullToContinue } from '@/ui/reading';
 
-import type { LearningContinuation } from '../learning-continuation/use-learning-continuation';
-import { LearningFooterView } from '../learning-footer/learning-footer-view';
-import { requirementActionsFor } from '../learning-footer/requirement-actions';
 import { COURSE_ITEM_TEXTS as TEXT } from '../texts';
 import { anchorScrollY } from './anchor';
 import { MaterialHeader } from './material-header';

@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Rea
 import { Pressable, Text, View } from 'react-native';
 
 import { assessmentAttemptPresentation, latestStandaloneAttemptsByItem } from '@/domain';
+import { getCourseResumeItem, useSignedInUserId } from '@/learning';
 import { useSidebarIndicators } from '@/services/indicators';
 import type { IndexAttempt } from '@/contract';
 import type { CourseOutline, OutlineItem, OutlineModule } from '@/compose';
@@ -11,10 +12,8 @@ import { Badge, Chevron, EmptyState, Eyebrow, QueryState, SectionHeader } from '
 import { useKitColors } from '@/ui/use-kit-colors';
 
 import { contentChangeLabel, markContentSeen, useCourseContentChanges, type ContentChange } from '../content-changes';
-import { getCourseResumeItem } from '../learning-path';
 import { ModuleOfflineBadge } from '../offline';
 import { COURSE_TEXTS } from '../texts';
-import { useSignedInUserId } from '../use-signed-in-user';
 import { LearningItemRow } from './learning-item-row';
 
 const TEXT = COURSE_TEXTS.outline;

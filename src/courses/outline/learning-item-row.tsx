@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { getLearningItemTypeMeta } from '@/learning/learning-path';
 import { withOpacity } from '@/theme/colors';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 import { Badge, Chevron } from '@/ui';
 import { cn } from '@/ui/class-names';
 import { useKitColors } from '@/ui/use-kit-colors';
-
-import { getLearningItemTypeMeta } from '../learning-path';
 
 export interface LearningItemRowProps {
   title: string;

@@ -1,7 +1,7 @@
 // The body of the result sheet, drawn from its content and the course continuation alone.
 import { ScrollView, Text, View } from 'react-native';
 
-import { getLearningItemTypeMeta } from '@/courses/learning-path';
+import { getLearningItemTypeMeta } from '@/learning/learning-path';
 import { Action, Callout, Card, Eyebrow } from '@/ui';
 import { DalbomHero, FactChips, HeroMark, HeroMarkValue, HeroTile, HeroTitle } from '@/ui/hero';
 import { useKitColors } from '@/ui/use-kit-colors';

@@ -11,7 +11,7 @@ import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness 
 import { MainSidebarContent } from './main-sidebar-content';
 
 const mockSession = { userId: null as string | null };
-jest.mock('../../courses/use-signed-in-user', () => ({
+jest.mock('@/learning/use-signed-in-user', () => ({
   useSignedInUserId: () => mockSession.userId,
   useSignedInSession: () => ({ userId: mockSession.userId, isPending: false }),
 }));

@@ -2,8 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLearningContinuation } from '@/courses/learning-continuation';
-import { LearningFooterView } from '@/courses/learning-footer';
+import { LearningFooterView, useLearningContinuation } from '@/learning';
 import { keyValueStore } from '@/platform/kv';
 import { useSyncRpc } from '@/sync/provider';
 import { PullHoldIndicator, PullToContinueIndicator, usePullShortContent, usePullToContinue } from '@/ui/reading';

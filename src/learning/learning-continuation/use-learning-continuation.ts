@@ -8,7 +8,7 @@ import { readCourseOutline, useActiveOrganizationId, useCompleteContent, useCour
 
 import { chapterCelebrated } from '../celebrated-chapters';
 import { getLearningMilestone, getLearningPath, type LearningPath } from '../learning-path';
-import { COURSE_TEXTS } from '../texts';
+import { LEARNING_TEXTS } from '../texts';
 import { useSignedInUserId } from '../use-signed-in-user';
 
 export type LearningIssue = { kind: 'requirements' } | { kind: 'error'; message: string };
@@ -30,7 +30,7 @@ export interface LearningContinuation {
   outlineFailed: boolean;
 }
 
-const TEXT = COURSE_TEXTS.continuation;
+const TEXT = LEARNING_TEXTS.continuation;
 const errorIssue = (message: string): LearningIssue => ({ kind: 'error', message });
 
 function go(href: Href, replace: boolean) {

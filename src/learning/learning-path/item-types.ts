@@ -1,4 +1,4 @@
-import { COURSE_TEXTS } from '../texts';
+import { LEARNING_TEXTS } from '../texts';
 
 /**
  * Label and style classes of an item type; emerald and amber stay fixed whatever the organisation's theme.
@@ -13,7 +13,7 @@ export interface LearningItemTypeMeta {
 }
 
 const MATERIAL: LearningItemTypeMeta = {
-  label: COURSE_TEXTS.itemTypes.MATERIAL,
+  label: LEARNING_TEXTS.itemTypes.MATERIAL,
   textClass: 'text-primary',
   dotClass: 'bg-primary',
   borderClass: 'border-primary/30',
@@ -23,14 +23,14 @@ const MATERIAL: LearningItemTypeMeta = {
 const ITEM_TYPES: Readonly<Record<string, LearningItemTypeMeta>> = {
   MATERIAL,
   VOCABULARY_SET: {
-    label: COURSE_TEXTS.itemTypes.VOCABULARY_SET,
+    label: LEARNING_TEXTS.itemTypes.VOCABULARY_SET,
     textClass: 'text-emerald-700 dark:text-emerald-400',
     dotClass: 'bg-emerald-500',
     borderClass: 'border-emerald-500/40',
     softClass: 'bg-emerald-500/10',
   },
   ASSESSMENT: {
-    label: COURSE_TEXTS.itemTypes.ASSESSMENT,
+    label: LEARNING_TEXTS.itemTypes.ASSESSMENT,
     textClass: 'text-amber-700 dark:text-amber-400',
     dotClass: 'bg-amber-500',
     borderClass: 'border-amber-500/40',

@@ -8,11 +8,11 @@ import { useKitColors } from '@/ui/use-kit-colors';
 
 import type { LearningContinuation } from '../learning-continuation/use-learning-continuation';
 import { getLearningItemTypeMeta, type LearningPath } from '../learning-path';
-import { COURSE_TEXTS } from '../texts';
+import { LEARNING_TEXTS } from '../texts';
 import type { RequirementAction } from './requirement-actions';
 import { useScreenReaderEnabled } from './use-screen-reader';
 
-const TEXT = COURSE_TEXTS.footer;
+const TEXT = LEARNING_TEXTS.footer;
 
 type FooterLearning = Pick<LearningContinuation, 'path' | 'busy' | 'issue' | 'setIssue' | 'continueLearning' | 'finishingModule' | 'outlineFailed'>;
 
