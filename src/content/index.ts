@@ -1,6 +1,6 @@
 // Content rendering: screens use NativeContentRenderer with the resolver of
 // useApiAssetResolver. The rest is exported for the subsystem's own block renderers.
-export { NativeContentRenderer, type NativeContentRendererProps } from './core/native-content-renderer';
+export { NativeContentRenderer, type NativeContentRendererProps } from './native-content-renderer';
 export { useApiAssetResolver } from './core/use-api-asset-resolver';
 export {
   ContentRendererContext,

@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import { EmptyState } from '@/ui';
 
-import { customBlockRenderers } from '../blocks/custom-renderers';
-import { standardBlockRenderers } from '../blocks/standard-renderers';
-import { normalizeContent } from '../model';
-import { CONTENT_TEXTS } from '../texts';
-import { BlockTree } from './block-tree';
-import { ContentRendererProvider, type BlockRendererTable, type ContentRendererInputs } from './context';
-import { mergeRendererTables } from './renderer-table';
+import { customBlockRenderers } from './blocks/custom-renderers';
+import { standardBlockRenderers } from './blocks/standard-renderers';
+import { normalizeContent } from './model';
+import { CONTENT_TEXTS } from './texts';
+import { BlockTree } from './core/block-tree';
+import { ContentRendererProvider, type BlockRendererTable, type ContentRendererInputs } from './core/context';
+import { mergeRendererTables } from './core/renderer-table';
 
 export interface NativeContentRendererProps extends ContentRendererInputs {
   content: unknown;
