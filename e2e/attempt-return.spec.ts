@@ -68,11 +68,13 @@ async function finishAfterReturn(page: Page, watched: ReturnType<typeof watch>, 
   await openQuizFromLearnTab(page);
   await expect.poll(() => pathname(page), { timeout: 30_000 }).toMatch(ATTEMPT_PATH);
   await expect(questionPage(page, 1).getByRole('radio', { name: /Halo/ })).toHaveAttribute('aria-checked', 'true');
-  // Back on the question, its audio does not play again by itself: the count stays, past the repeat gap.
-  await expect(audioCount(page)).toHaveText(heard);
+  // Back on the question, the plays made still count and its audio does not play again by itself:
+  // the count stays, past the repeat gap. An automatic repeat may have begun just as the learner left.
+  await expect(audioCount(page)).toHaveText(heard === 'Diputar 1 dari 2' ? /^Diputar [12] dari 2$/ : heard);
+  const back = (await audioCount(page).textContent()) ?? '';
   await page.waitForTimeout(5_000);
-  await expect(audioCount(page)).toHaveText(heard);
-  if (heard === 'Diputar 1 dari 2') await expect(questionPage(page, 1).getByRole('button', { name: 'Putar' })).toBeVisible();
+  await expect(audioCount(page)).toHaveText(back);
+  if (back === 'Diputar 1 dari 2') await expect(questionPage(page, 1).getByRole('button', { name: 'Putar' })).toBeVisible();
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Soal berikutnya' }).click();
