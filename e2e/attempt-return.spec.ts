@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { acceptDialogs, pathname, questionPage as pagerPage, startFromTile } from './support/attempt-page';
 import { demoLearnerServer, signInAndSync } from './support/demo-learner';
 import { expectAccessible } from './support/page-session';
 
@@ -10,22 +11,16 @@ test.use({ actionTimeout: 30_000 });
 
 const EVENT_PATH = '/events/ev-kuis-salam';
 const ATTEMPT_PATH = /^\/courses\/course-korea-dasar-1\/items\/kd1-item-kuis\/attempts\/[^/]+$/;
-const pathname = (page: Page) => new URL(page.url()).pathname;
 
 /** Pages of a pager that the learner cannot reach (the other class) are inert; this is the shown one. */
 const reachable = (page: Page, text: string) => page.locator('[role=button]:not([inert] *)', { hasText: text }).filter({ visible: true }).first();
-const questionPage = (page: Page, n: number) => page.getByTestId(/^pager-page-\d+$/).filter({ has: page.getByLabel(`Soal ${n} dari 6`, { exact: true }) });
+const questionPage = (page: Page, n: number) => pagerPage(page, n, 6);
 
 /** Records every page failure and accepts every confirmation, keeping their texts. */
 function watch(page: Page) {
   const failures: string[] = [];
-  const dialogs: string[] = [];
   page.on('pageerror', (error) => failures.push(String(error)));
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return { failures, dialogs };
+  return { failures, dialogs: acceptDialogs(page) };
 }
 
 async function openQuizFromLearnTab(page: Page) {
@@ -167,9 +162,7 @@ test.describe('opened anew, with nothing below it', () => {
     await signInAndSync(page, server().url, EMAIL);
 
     // A course item's own quiz: back to the item.
-    await page.goto(`${server().url}${ITEM_PATH}`);
-    await page.getByRole('button', { name: 'Mulai: Mulai tugas. Perlu internet untuk mulai' }).click();
-    await expect.poll(() => pathname(page), { timeout: 30_000 }).toMatch(new RegExp(`^${ITEM_PATH}/attempts/[^/]+$`));
+    await startFromTile(page, `${server().url}${ITEM_PATH}`, 'Mulai: Mulai tugas. Perlu internet untuk mulai');
     await expect(page.getByText('Bagian 1 dari 2')).toBeVisible({ timeout: 30_000 });
     await page.reload();
     await expect(page.getByText('Bagian 1 dari 2')).toBeVisible({ timeout: 60_000 });

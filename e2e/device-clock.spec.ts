@@ -16,11 +16,25 @@ const server = demoLearnerServer(EMAIL);
 
 const startFromTile = (page: Page, itemPath: string, tile: string, base = server().url) => startTile(page, `${base}${itemPath}`, tile);
 
+/** The device's clock set ahead before the page loads, then signed in and synced; the dialogs' texts, in order. */
+async function signInAhead(page: Page, aheadMs: number, url: string, email: string): Promise<string[]> {
+  await shiftDeviceClock(page, aheadMs);
+  const dialogs = acceptDialogs(page);
+  await signInAndSync(page, url, email);
+  return dialogs;
+}
+
+/** The device-started practice's two questions, both answered right. */
+async function answerPractice(page: Page) {
+  await questionPage(page, 1, 2).getByRole('radio', { name: /ㅏ/ }).click();
+  await page.getByRole('button', { name: 'Soal berikutnya' }).click();
+  await expect(questionPage(page, 2, 2)).toBeInViewport();
+  await questionPage(page, 2, 2).getByRole('radio', { name: /ㅣ/ }).click();
+}
+
 test('a phone 10 minutes fast opens a timed quiz started on the server, answers it and has every answer graded', async ({ page }) => {
   test.setTimeout(240_000);
-  await shiftDeviceClock(page, 10 * 60_000);
-  const dialogs = acceptDialogs(page);
-  await signInAndSync(page, server().url, EMAIL);
+  const dialogs = await signInAhead(page, 10 * 60_000, server().url, EMAIL);
   await startFromTile(page, hangeulItem('hg-item-kuis'), 'Mulai: Mulai tugas. Perlu internet untuk mulai');
 
   // The quiz is open, not handed in at once.
@@ -54,15 +68,10 @@ test('a phone 10 minutes fast opens a timed quiz started on the server, answers 
 
 test('a phone 3 minutes fast starts a quiz on the device and has its correct answers graded', async ({ page }) => {
   test.setTimeout(240_000);
-  await shiftDeviceClock(page, 3 * 60_000);
-  const dialogs = acceptDialogs(page);
-  await signInAndSync(page, server().url, EMAIL);
+  const dialogs = await signInAhead(page, 3 * 60_000, server().url, EMAIL);
   await startFromTile(page, hangeulItem('hg-item-latihan'), 'Mulai: Mulai tugas. Bisa dikerjakan tanpa internet');
 
-  await questionPage(page, 1, 2).getByRole('radio', { name: /ㅏ/ }).click();
-  await page.getByRole('button', { name: 'Soal berikutnya' }).click();
-  await expect(questionPage(page, 2, 2)).toBeInViewport();
-  await questionPage(page, 2, 2).getByRole('radio', { name: /ㅣ/ }).click();
+  await answerPractice(page);
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Selesaikan tugas' }).click();
   await expect.poll(() => dialogs.at(-1)).toContain('2 dari 2 soal dijawab');
@@ -77,17 +86,12 @@ test.describe('on a server of its own', () => {
 
   test('a log the server refuses for a clock put wrong during the attempt is told on the result and the sync sheet, not reported as sent', async ({ page }) => {
     test.setTimeout(240_000);
-    await shiftDeviceClock(page, 3 * 60_000);
-    const dialogs = acceptDialogs(page);
-    await signInAndSync(page, own().url, OWN_EMAIL);
+    const dialogs = await signInAhead(page, 3 * 60_000, own().url, OWN_EMAIL);
     await startFromTile(page, hangeulItem('hg-item-latihan'), 'Mulai: Mulai tugas. Bisa dikerjakan tanpa internet', own().url);
     // Set 7 minutes further ahead after the start: the attempt's log runs 7 minutes ahead of the server.
     await setDeviceClock(page, 10 * 60_000);
 
-    await questionPage(page, 1, 2).getByRole('radio', { name: /ㅏ/ }).click();
-    await page.getByRole('button', { name: 'Soal berikutnya' }).click();
-    await expect(questionPage(page, 2, 2)).toBeInViewport();
-    await questionPage(page, 2, 2).getByRole('radio', { name: /ㅣ/ }).click();
+    await answerPractice(page);
     await page.getByRole('button', { name: 'Selesaikan tugas' }).click();
     await expect.poll(() => dialogs.at(-1)).toContain('2 dari 2 soal dijawab');
 

@@ -4,8 +4,8 @@
 # with the local server and demo content.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-source scripts/checks/node-headers.sh
-node scripts/checks/lock-installed.js || npm ci --no-audit --no-fund
+# Node's own headers matter only to an install that builds a native module.
+node scripts/checks/lock-installed.js || { source scripts/checks/node-headers.sh; npm ci --no-audit --no-fund; }
 if node scripts/build/web-build-stamp.js check; then
   echo "Web build in dist/ is current."
 else

@@ -4,9 +4,6 @@ import { updateService } from '@/platform/updates';
 
 import { describeRunningClient, rpcClientHeader, type RunningClient } from './running-client';
 
-export { CLIENT_PLATFORM } from './running-client';
-export type { RunningClient } from './running-client';
-
 /** Fixed text of `x-trpc-source`: the kind of client calling. */
 export const TRPC_SOURCE = 'dalbom-mobile';
 

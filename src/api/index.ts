@@ -9,8 +9,7 @@ export {
   AUTH_STORAGE_KEYS,
   AUTH_STORAGE_PREFIX,
 } from './auth-storage';
-export { CLIENT_HEADER_VALUE, RUNNING_CLIENT, TRPC_SOURCE } from './client-header';
-export type { RunningClient } from './client-header';
+export { CLIENT_HEADER_VALUE, TRPC_SOURCE } from './client-header';
 export { createQueryClient, QUERY_GC_TIME_MS } from './query-client';
 export { api, apiCache, apiClient, apiQueryClient, createAppApiClient, TRPCProvider, useApi, useApiClient } from './rpc';
 export type { ApiOptions } from './rpc';

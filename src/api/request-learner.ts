@@ -4,11 +4,7 @@
 
 let current: string | null = null;
 
-/** The learner the screens' calls are for; null while nobody's engine runs. */
-export function requestLearner(): string | null {
-  return current;
-}
-
+/** Sets the learner the screens' calls are for; null while nobody's engine runs. */
 export function setRequestLearner(userId: string | null): void {
   current = userId;
 }

@@ -22,8 +22,6 @@ export interface ApiClientOptions {
   getCookie(): string;
   /** Keeps the session cookies of a response's set-cookie text. */
   rememberCookies(setCookie: string): Promise<void>;
-  /** Names the learner of each request in `x-dalbom-user`; the call's own context wins. */
-  learner?: (contexts: readonly (LearnerContext | undefined)[]) => string | null;
   http?: SessionHttp;
 }
 
@@ -45,7 +43,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
           const headers: Record<string, string> = { 'x-trpc-source': options.source, [CLIENT_HEADER]: options.clientHeader };
           // A call sent alone carries `op`, calls sent together `opList`.
           const sent = request as { op?: Operation; opList?: readonly Operation[] };
-          const learner = (options.learner ?? learnerOf)((sent.opList ?? (sent.op ? [sent.op] : [])).map((op) => op.context as LearnerContext));
+          const learner = learnerOf((sent.opList ?? (sent.op ? [sent.op] : [])).map((op) => op.context as LearnerContext));
           if (learner) headers[USER_HEADER] = learner;
           return headers;
         },

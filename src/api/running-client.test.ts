@@ -36,7 +36,7 @@ async function sentHeaders(client: RunningClient): Promise<{ rpc: unknown; bundl
     rememberCookies: async () => undefined,
   });
   await api.gamification.getMySummary.query();
-  const { fetchBundle } = createBundleFetcher({ apiUrl: proxy.url, runtime: client.runtime, update: client.update, getCookie: () => cookie });
+  const { fetchBundle } = createBundleFetcher({ apiUrl: proxy.url, client, getCookie: () => cookie });
   expect(await fetchBundle(KOREAN_BASICS_COURSE_ID, null)).toMatchObject({ status: 'ok' });
   const headerOf = (prefix: string) => proxy.requests.find((request) => request.path.startsWith(prefix))?.headers[CLIENT_HEADER];
   return { rpc: headerOf('/api/trpc/'), bundle: headerOf('/api/mobile/v2/courses/') };

@@ -65,6 +65,7 @@ export type { AssetDownload } from './assets';
 export {
   AUTH_REFUSAL_CODES,
   AUTH_REFUSAL_MESSAGES,
+  MIN_PASSWORD_LENGTH,
   REFUSAL_MESSAGES,
   isAuthRefusal,
   managedOrganizationBlocker,

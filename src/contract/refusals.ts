@@ -1,5 +1,8 @@
 // The sentences the server refuses a call with, shared so that the app can tell them
 // from any other text a failure carries and show these alone.
+/** The shortest password an account takes: the sign-up sheet, the password pages and the auth service check it alike. */
+export const MIN_PASSWORD_LENGTH = 8;
+
 export const REFUSAL_MESSAGES = {
   notMember: 'Kamu bukan anggota organisasi ini.',
   notEnrolled: 'Kamu tidak terdaftar di kursus ini.',

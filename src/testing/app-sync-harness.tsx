@@ -91,7 +91,7 @@ export async function startAppSyncHarness(organizationId: string): Promise<AppSy
       }),
     ],
   });
-  const { fetchBundle } = createBundleFetcher({ apiUrl: server.url, runtime: null, update: null, getCookie: () => cookie, fetch: (url, init) => send(url, init) });
+  const { fetchBundle } = createBundleFetcher({ apiUrl: server.url, client: { protocol: SYNC_PROTOCOL, runtime: null, update: null }, getCookie: () => cookie, fetch: (url, init) => send(url, init) });
   let devices = 0;
 
   return {

@@ -6,9 +6,9 @@ import { AUTH_REFUSAL_CODES, tooManyTriesMessage } from '../../../src/contract';
 
 import type { AuthService } from './auth';
 import type { AuthRateLimit } from '../config';
-import { FORGOT_PASSWORD_PATH, page, passwordPageRoutes } from './password-pages';
+import { FORGOT_PASSWORD_PATH, formFields, page, passwordPageRoutes, sendPage } from './password-pages';
 import { fromOwnPage } from '../guards/rpc-guard';
-import { CLEAR_CACHE_HEADERS, SERVER_PAGE_HEADERS } from '../guards/security-headers';
+import { CLEAR_CACHE_HEADERS } from '../guards/security-headers';
 
 /** The auth service's forms are small; a larger body (a 1 MB name) is refused unread. */
 export const AUTH_BODY_LIMIT = 64 * 1024;
@@ -45,8 +45,7 @@ const authServiceEmail: EmailReader = async (request) => {
 };
 
 /** The e-mail field as the password pages read their forms, whatever type the post names. */
-const pageFormEmail: EmailReader = async (request) =>
-  new URLSearchParams(Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '').get('email');
+const pageFormEmail: EmailReader = async (request) => formFields(request).get('email');
 
 /** The e-mail a try names, lower-cased; null when it names none or its body cannot be read. */
 async function accountOf(request: FastifyRequest, readEmail: EmailReader): Promise<string | null> {
@@ -129,7 +128,7 @@ async function authRoutes(app: FastifyInstance, options: AuthRouteOptions) {
   // Showing a page costs nothing; sending its form is a try like the API's, taken only from the server's own pages.
   const ownPageOnly = async (request: FastifyRequest, reply: FastifyReply) => {
     if (fromOwnPage(request.headers, ownOrigins)) return;
-    return reply.code(403).header('content-type', 'text/html; charset=utf-8').headers({ ...SERVER_PAGE_HEADERS, 'cache-control': 'no-store' }).send(OTHER_SITE_PAGE);
+    return sendPage(reply, 403, OTHER_SITE_PAGE);
   };
   for (const route of passwordPageRoutes(auth)) {
     const limited = route.method === 'POST' ? { preHandler: [ownPageOnly, limitTries(pageFormEmail)], onResponse: refundSuccess } : {};

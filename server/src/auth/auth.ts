@@ -5,7 +5,7 @@ import { APIError, createAuthMiddleware, getSessionFromCtx } from 'better-auth/a
 import { getMigrations } from 'better-auth/db/migration';
 import { createHash } from 'node:crypto';
 
-import { AUTH_REFUSAL_CODES, AUTH_REFUSAL_MESSAGES } from '../../../src/contract';
+import { AUTH_REFUSAL_CODES, AUTH_REFUSAL_MESSAGES, MIN_PASSWORD_LENGTH } from '../../../src/contract';
 
 import type { ServerConfig } from '../config';
 import type { ServerDatabase } from '../db';
@@ -83,9 +83,6 @@ async function hashResetIdentifier(identifier: string): Promise<string> {
 function forgetResetLinks(db: Database.Database, userId: string): void {
   db.prepare('DELETE FROM verification WHERE value = ? AND identifier LIKE ?').run(userId, `${RESET_PREFIX}%`);
 }
-
-/** The shortest password the auth service takes; the password pages check it first. */
-export const MIN_PASSWORD_LENGTH = 8;
 
 function authOptions(config: ServerConfig, db: Database.Database, origin: string, content: ServerDatabase, sessions: SessionCache) {
   const publicOrigin = config.publicUrl ?? origin;

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import * as z from 'zod';
 
-import { MIN_PASSWORD_LENGTH, type AuthService } from './auth';
+import { MIN_PASSWORD_LENGTH } from '../../../src/contract';
+import type { AuthService } from './auth';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from './password-links';
 import { SERVER_PAGE_HEADERS } from '../guards/security-headers';
 
@@ -100,7 +101,7 @@ const RESET_ERRORS = new Map([
 
 const FAILED = 'Terjadi kesalahan di server. Coba lagi nanti.';
 
-function send(reply: FastifyReply, status: number, html: string) {
+export function sendPage(reply: FastifyReply, status: number, html: string) {
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
@@ -110,7 +111,7 @@ function send(reply: FastifyReply, status: number, html: string) {
 }
 
 /** The fields of a posted form; the auth routes hand bodies over as raw bytes. */
-function formFields(request: FastifyRequest): URLSearchParams {
+export function formFields(request: FastifyRequest): URLSearchParams {
   const body = request.body;
   return new URLSearchParams(Buffer.isBuffer(body) ? body.toString('utf8') : '');
 }
@@ -150,23 +151,23 @@ export interface PasswordPageRoute {
 /** The pages' routes; the caller puts the POSTs under its limits on tries. */
 export function passwordPageRoutes(auth: AuthService['auth']): PasswordPageRoute[] {
   return [
-    { method: 'GET', url: FORGOT_PASSWORD_PATH, handler: async (_request, reply) => send(reply, 200, forgotForm('', null)) },
+    { method: 'GET', url: FORGOT_PASSWORD_PATH, handler: async (_request, reply) => sendPage(reply, 200, forgotForm('', null)) },
     {
       method: 'POST',
       url: FORGOT_PASSWORD_PATH,
       handler: async (request, reply) => {
         const email = (formFields(request).get('email') ?? '').trim();
-        if (email === '') return send(reply, 400, forgotForm('', 'Masukkan alamat email kamu.'));
-        if (!emailSchema.safeParse(email).success) return send(reply, 400, forgotForm(email, EMAIL_INVALID));
+        if (email === '') return sendPage(reply, 400, forgotForm('', 'Masukkan alamat email kamu.'));
+        if (!emailSchema.safeParse(email).success) return sendPage(reply, 400, forgotForm(email, EMAIL_INVALID));
         try {
           await auth.api.requestPasswordReset({ body: { email } });
         } catch (error) {
-          if (isRefusal(error)) return send(reply, 400, forgotForm(email, EMAIL_INVALID));
+          if (isRefusal(error)) return sendPage(reply, 400, forgotForm(email, EMAIL_INVALID));
           request.log.error(error);
-          return send(reply, 500, forgotForm(email, FAILED));
+          return sendPage(reply, 500, forgotForm(email, FAILED));
         }
         // The same answer whether or not the address has an account.
-        return send(reply, 200, forgotSent(email));
+        return sendPage(reply, 200, forgotSent(email));
       },
     },
     {
@@ -175,8 +176,8 @@ export function passwordPageRoutes(auth: AuthService['auth']): PasswordPageRoute
       handler: async (request, reply) => {
         const token = queryText(request, 'token');
         // Said when the link opens, not after a new password was typed.
-        if (token === '' || !(await isResetTokenValid(auth, token))) return send(reply, 400, LINK_INVALID_PAGE);
-        return send(reply, 200, resetForm(token, null));
+        if (token === '' || !(await isResetTokenValid(auth, token))) return sendPage(reply, 400, LINK_INVALID_PAGE);
+        return sendPage(reply, 200, resetForm(token, null));
       },
     },
     {
@@ -186,20 +187,20 @@ export function passwordPageRoutes(auth: AuthService['auth']): PasswordPageRoute
         const fields = formFields(request);
         const token = fields.get('token') ?? '';
         const newPassword = fields.get('password') ?? '';
-        if (token === '') return send(reply, 400, LINK_INVALID_PAGE);
+        if (token === '') return sendPage(reply, 400, LINK_INVALID_PAGE);
         // Counted as the auth service counts it, in UTF-16 units.
-        if (newPassword.length < MIN_PASSWORD_LENGTH) return send(reply, 400, resetForm(token, PASSWORD_TOO_SHORT));
+        if (newPassword.length < MIN_PASSWORD_LENGTH) return sendPage(reply, 400, resetForm(token, PASSWORD_TOO_SHORT));
         try {
           await auth.api.resetPassword({ body: { token, newPassword } });
         } catch (error) {
           const code = errorCode(error) ?? '';
-          if (LINK_ERRORS.has(code) && isRefusal(error)) return send(reply, 400, LINK_INVALID_PAGE);
+          if (LINK_ERRORS.has(code) && isRefusal(error)) return sendPage(reply, 400, LINK_INVALID_PAGE);
           const message = RESET_ERRORS.get(code);
-          if (message && isRefusal(error)) return send(reply, 400, resetForm(token, message));
+          if (message && isRefusal(error)) return sendPage(reply, 400, resetForm(token, message));
           request.log.error(error);
-          return send(reply, 500, resetForm(token, FAILED));
+          return sendPage(reply, 500, resetForm(token, FAILED));
         }
-        return send(reply, 200, RESET_DONE);
+        return sendPage(reply, 200, RESET_DONE);
       },
     },
   ];

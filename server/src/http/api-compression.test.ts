@@ -61,7 +61,7 @@ describe('compressed API answers', () => {
   });
 
   it("keep the engine's bundle fetcher revalidating with the tag it stored", async () => {
-    const { fetchBundle } = createBundleFetcher({ apiUrl: server.url, runtime: null, update: null, getCookie: () => cookie });
+    const { fetchBundle } = createBundleFetcher({ apiUrl: server.url, client: { protocol: SYNC_PROTOCOL, runtime: null, update: null }, getCookie: () => cookie });
     const first = await fetchBundle(KOREAN_BASICS_COURSE_ID, null);
     if (first.status !== 'ok') throw new Error(`bundle not fetched: ${first.status}`);
     expect(first.etag).toMatch(/-gzip"$/);

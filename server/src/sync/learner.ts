@@ -346,21 +346,17 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
   let cumulative = 0;
   const achievements: { code: string; earnedAt: Date }[] = [];
   const earned = new Set<string>();
-  const earn = (code: string, at: number) => {
+  // `at` is asked only for a code not earned yet, so a day's events are read only on the few days a milestone falls.
+  const earn = (code: string, at: () => number) => {
     if (earned.has(code)) return;
     earned.add(code);
-    achievements.push({ code, earnedAt: new Date(at) });
+    achievements.push({ code, earnedAt: new Date(at()) });
   };
-  const eventsByDay = new Map<string, { xp: number; at: number }[]>();
-  for (const event of statement(db, 'SELECT day, xp, occurred_at AS at FROM sync_xp_event WHERE user_id = ? ORDER BY occurred_at, seq').all(userId) as {
-    day: string;
-    xp: number;
-    at: number;
-  }[]) {
-    const list = eventsByDay.get(event.day) ?? [];
-    list.push({ xp: event.xp, at: event.at });
-    eventsByDay.set(event.day, list);
-  }
+  const eventsOf = (day: string) =>
+    statement(db, 'SELECT xp, occurred_at AS at FROM sync_xp_event WHERE user_id = ? AND day = ? ORDER BY occurred_at, seq').all(userId, day) as {
+      xp: number;
+      at: number;
+    }[];
   for (const row of dayRows) {
     const day = row.day;
     run = previous !== null && dayShift(previous, 1) === day ? run + 1 : 1;
@@ -368,11 +364,12 @@ export function gamificationSummary(db: ServerDatabase, userId: string, now: num
     previous = day;
     const before = cumulative;
     cumulative += row.xp;
-    const events = eventsByDay.get(day) ?? [];
+    let events: { xp: number; at: number }[] | null = null;
     // The moment of the day's event that first brings the total to `total`. A day whose events
     // are not all kept falls back to midday of that date (on it in every zone the app meets),
     // never later than now.
-    const reached = (total: number): number => {
+    const reached = (total: number) => (): number => {
+      events ??= eventsOf(day);
       let running = before;
       for (const event of events) {
         running += event.xp;

@@ -74,6 +74,7 @@ CREATE TABLE IF NOT EXISTS sync_xp_event (
   time_zone TEXT
 );
 CREATE INDEX IF NOT EXISTS sync_xp_event_by_user ON sync_xp_event (user_id, occurred_at);
+CREATE INDEX IF NOT EXISTS sync_xp_event_by_user_day ON sync_xp_event (user_id, day, occurred_at);
 CREATE INDEX IF NOT EXISTS sync_vocabulary_attempt_by_session_word ON sync_vocabulary_attempt (user_id, session_id, entry_id);
 CREATE TABLE IF NOT EXISTS sync_vocabulary_reward (
   user_id TEXT NOT NULL,

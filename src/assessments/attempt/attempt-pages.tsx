@@ -100,7 +100,6 @@ export function AttemptToolbar({ answered, pages, lastPage, onPrevious, onNext, 
   );
 }
 
-/** The stack header of the attempt: back, the title and the header action, as the page's banner. */
 /** The header of the attempt; with nothing below it in the stack, its back button opens `backTo`. */
 export function AttemptHeader({ title, action, backTo }: { title: string; action?: ReactNode; backTo?: Href }) {
   const { colors } = useKitColors();

@@ -6,6 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useApiAssetResolver } from '@/content';
 import { assessmentContentAssetIds, groupRanges, sectionRules, type AttemptLogEntry } from '@/domain';
+import { askThen, tell } from '@/platform/dialogs';
 import { keyValueStore } from '@/platform/kv';
 import { useAppSession } from '@/services/session';
 import { courseItemHref , firstParam } from '@/services/navigation';
@@ -21,7 +22,6 @@ import { QuizPager, QuizQuestion, QuizStatusDots } from '../question-kit';
 import { AssessmentAudioPlayer } from './assessment-audio-player';
 import { AssessmentDeadline } from './assessment-deadline';
 import { AlertLine, AttemptHeader, AttemptToolbar, FinishingCard, SectionLine } from './attempt-pages';
-import { askToConfirm, showNotice } from './dialogs';
 import { attemptTexts as texts } from './texts';
 import { useAttemptSession, type AttemptAssessmentDetail, type AttemptRecord, type AttemptServices, type AttemptSession } from './use-attempt-session';
 
@@ -91,7 +91,7 @@ function AttemptBody({ courseId, courseItemId, attemptId, eventId, userId }: Ass
             return Array.isArray(head) && STALE_AFTER_SUBMIT.has(String(head[0]));
           },
         }),
-      alert: showNotice,
+      alert: tell,
       leave,
     }),
     [actions, attemptId, leave, organizationId, queryClient],
@@ -170,16 +170,18 @@ function HeaderAction({ session }: { session: AttemptSession }) {
   const press = () => {
     if (headerAction === 'finishSection' && currentSection && session.view?.mode === 'answering') {
       const sectionId = currentSection.id;
-      askToConfirm(
-        texts.finishSectionTitle(currentSection.title),
-        texts.finishSectionMessage(session.answeredOnPages, session.pages.length),
-        texts.checkAgain,
-        texts.finishSection,
+      askThen(
+        {
+          title: texts.finishSectionTitle(currentSection.title),
+          message: texts.finishSectionMessage(session.answeredOnPages, session.pages.length),
+          cancel: texts.checkAgain,
+          confirm: texts.finishSection,
+        },
         () => session.finishSection(sectionId),
       );
     } else if (headerAction === 'submit') {
       const message = session.expired ? texts.submitExpired : texts.submitMessage(session.noun, session.answeredTotal, session.questions.length);
-      askToConfirm(texts.submitTitle(session.noun), message, texts.checkAgain, texts.submitConfirm, () => void session.submit());
+      askThen({ title: texts.submitTitle(session.noun), message, cancel: texts.checkAgain, confirm: texts.submitConfirm }, () => void session.submit());
     }
   };
   return (

@@ -1,4 +1,6 @@
-import { isRecord, parseJsonList } from './document';
+import { parseJsonList } from '@/domain';
+
+import { isRecord } from './document';
 
 export type CultureImageAspect = 'auto' | 'square' | '3:2' | '4:3';
 

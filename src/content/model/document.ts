@@ -153,8 +153,6 @@ export function inlinePlainText(value: unknown): string {
     .join('');
 }
 
-export { parseJsonList };
-
 export function parseJsonArray<T>(value: unknown, map: (record: Record<string, unknown>, place: number) => T): T[] {
   const parsed = parseJsonList(value);
   const results: T[] = [];

@@ -29,7 +29,7 @@ import { cohortCardModel, outlineFigures, type CardAction, type PlateRow } from 
 import { openExternalLink, openMeeting } from './meeting-links';
 import { CohortMilestoneTimeline } from './milestone-timeline';
 
-// Our own flat provider marks (scripts/make-class-assets.sh), not the providers' artwork.
+// Our own flat provider marks (scripts/assets/make-class-assets.sh), not the providers' artwork.
 const ZOOM_LOGO = require('../../../assets/images/providers/zoom.png') as number;
 const WHATSAPP_LOGO = require('../../../assets/images/providers/whatsapp.png') as number;
 

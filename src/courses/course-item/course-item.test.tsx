@@ -11,17 +11,15 @@ import { AppState } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { createMemoryKeyValueStore } from '@/platform/kv';
 import { TransitionOverrideProvider } from '@/services/navigation';
 import { REFUSAL_MESSAGES } from '@/contract';
-import { BrandThemeProvider } from '@/theme';
 import { readingGuardSeconds } from '@/ui/reading';
 
 import { DEMO_COURSES, DEMO_ORGANIZATION_ID } from '../../../server/src/content/demo-courses';
 import { DEMO_SECOND_COHORT_ID } from '../../../server/src/seed';
 import { MaterialLinkSheet } from '../material-link/material-link-sheet';
 import { readingGuardStore } from '../material-reader/use-reading-guard';
-import { startAppSyncHarness, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
+import { startAppSyncHarness, ThemedDevice, type AppDevice, type AppSyncHarness } from '@/testing/app-sync-harness';
 import { held, syncOnceMounted, Params, shownParams, WithActions } from '@/testing/router-probes';
 import { CourseItemScreen } from './course-item-screen';
 
@@ -34,8 +32,6 @@ reanimated.useSharedValue = function useStableSharedValue(init: unknown) {
   value.current ??= mockSharedValue(init);
   return value.current;
 };
-
-// The drawers are the shell's; their button is not what these tests are about.
 
 const mockSession = { userId: null as string | null, isPending: false };
 jest.mock('@/learning/use-signed-in-user', () => ({
@@ -59,7 +55,6 @@ let view: ReturnType<typeof renderRouter>;
 async function open(url: string) {
   held.actions = undefined;
   device = h.device();
-  const { Providers } = device;
   view = renderRouter(
     {
       _layout: () => <Stack />,
@@ -72,22 +67,12 @@ async function open(url: string) {
     {
       initialUrl: '/',
       wrapper: ({ children }) => (
-        <Providers>
-          {/* Signed out for the theme, so it asks the server nothing of its own. */}
-          <BrandThemeProvider
-            session={{ isPending: false, userId: null }}
-            routeParams={{ cohortId: '', courseId: '' }}
-            colorScheme="light"
-            store={createMemoryKeyValueStore()}
-            api={device.api}
-            subscribeForeground={() => () => undefined}
-            subscribeReconnect={() => () => undefined}
-          >
-            <TransitionOverrideProvider>
-              <WithActions>{children}</WithActions>
-            </TransitionOverrideProvider>
-          </BrandThemeProvider>
-        </Providers>
+        // Signed out for the theme, so it asks the server nothing of its own.
+        <ThemedDevice device={device}>
+          <TransitionOverrideProvider>
+            <WithActions>{children}</WithActions>
+          </TransitionOverrideProvider>
+        </ThemedDevice>
       ),
     },
   );

@@ -4,4 +4,4 @@ import { createSessionHttp } from './session-http';
 export const sessionHttp = createSessionHttp('cookie-header');
 export { headerRecord, sessionRequestInit } from './session-http';
 export type { SessionCarrier, SessionHttp } from './session-http';
-export { createServerClock, deviceServerClock, SERVER_CLOCK_KEY, type ServerClock } from './server-clock';
+export { deviceServerClock, SERVER_CLOCK_KEY } from './server-clock';

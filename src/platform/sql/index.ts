@@ -6,7 +6,6 @@ import type { SqlDatabase } from './types';
 
 export type { SqlDatabase, SqlExecutor, SqlOpener, SqlParams, SqlRunResult, SqlValue } from './types';
 export { createSerialQueue } from './serial';
-export { StoreInOtherTabError, isStoreInOtherTab } from './store-in-other-tab';
 
 /** Opens the app's database `name` in the SQLite layer's default folder; in a browser, only in one tab at a time. */
 export async function openAppDatabase(name: string): Promise<SqlDatabase> {

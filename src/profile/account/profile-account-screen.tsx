@@ -9,7 +9,7 @@ import { useMobileSyncActions, useSyncRpc } from '@/sync/provider';
 import { SCREEN_PADDING } from '@/theme';
 import { Action, Callout, Card, Eyebrow, TextField } from '@/ui';
 
-import { tell } from '../alerts';
+import { tell } from '@/platform/dialogs';
 import { profileTexts as t } from '../texts';
 import { deleteAccountFlow, hasPassword, mayDelete } from './account-rules';
 

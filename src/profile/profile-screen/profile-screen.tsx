@@ -25,7 +25,9 @@ import { StudyScreen } from '@/ui';
 import { TourTarget, useAutoTour, useTourReplay } from '@/ui/tours';
 import { useUserRefresh } from '@/ui/use-user-refresh';
 
-import { ask, confirmDiscardPending, tell } from '../alerts';
+import { ask, tell } from '@/platform/dialogs';
+
+import { confirmDiscardPending } from '../alerts';
 import { forgetSecureStorage } from '../reset/forget-secure-storage';
 import { profileTexts as t } from '../texts';
 import { changePush, checkpointLeavingNothing, resetAppFlow, signOutFlow } from './profile-actions';

@@ -1,4 +1,3 @@
 // The installed release: its version, its notes and which of them the learner has seen.
-export { RELEASE_NOTES } from './notes';
 export { APP_VERSION, installedReleaseNotes } from './version';
 export { markReleaseNotesSeen, RELEASE_NOTES_SEEN_KEY, unseenReleaseNotes } from './seen';

@@ -1,3 +1,3 @@
 // The over-the-air update: its published state and the actions on it.
 export { applyOtaUpdate, checkAndFetch, otaUpdatesEnabled, useOtaUpdateState, useOtaUpToDate } from './ota-service';
-export { downloadPercent, isSyncBusy, LAUNCH_WINDOW_MS, LONG_ABSENCE_MS, otaUpdateStateOf, RELOAD_ROUTES, type OtaUpdateState, type SyncBusyInput } from './ota-state';
+export { isSyncBusy, LAUNCH_WINDOW_MS, LONG_ABSENCE_MS, RELOAD_ROUTES, type OtaUpdateState } from './ota-state';

@@ -1,12 +1,13 @@
 // The sign-in form's rules, without React.
 import * as z from 'zod';
 
+import { MIN_PASSWORD_LENGTH } from '@/contract';
+
 import { AUTH_TEXTS } from './texts';
 
 export type AuthMode = 'sign-in' | 'sign-up';
 export type AuthBusy = 'email' | 'google' | null;
 
-export const MIN_PASSWORD_LENGTH = 8;
 
 // The auth service's own test of an address: its sign-in names a malformed one, its sign-up
 // only refuses the whole form, so sign-up asks the same question before sending.

@@ -1,7 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { MAIN_SIDEBAR_INDICATOR_KINDS, countUnreadIndicators, useSidebarIndicators } from '@/services/indicators';
-import { badgeText, useUpdatesBadgeCount } from '@/shell/updates';
+import { useUpdatesBadgeCount } from '@/shell/updates';
+import { badgeText } from '@/ui/frame/badge';
 import { useAppTheme } from '@/theme';
 import { SymbolView, toolbarIconGlyphs } from '@/theme/icons';
 

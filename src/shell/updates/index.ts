@@ -4,4 +4,3 @@ export type { NoticeDescription, NoticeGroup } from './notice-groups';
 export { UpdatesDrawerContent } from './updates-drawer-content';
 export type { UpdatesDrawerContentProps } from './updates-drawer-content';
 export { useUpdatesBadgeCount } from './use-updates-badge';
-export { badgeText } from './texts';

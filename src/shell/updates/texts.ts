@@ -36,8 +36,3 @@ export const updatesTexts = {
     contentChanged: 'Materi diperbarui',
   },
 } as const;
-
-/** Counts on badges and pills: up to 99, then "99+". */
-export function badgeText(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}

@@ -7,7 +7,9 @@ import { usePanelEntryStyle } from '@/shell/drawer-panels/panel-entry';
 import { useAppTheme } from '@/theme';
 import { SymbolIcon, type SymbolName } from '@/theme/icons';
 
-import { badgeText, updatesTexts as t } from './texts';
+import { badgeText } from '@/ui/frame/badge';
+
+import { updatesTexts as t } from './texts';
 
 export interface NoticeRowModel {
   key: string;

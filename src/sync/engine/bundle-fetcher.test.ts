@@ -1,6 +1,6 @@
 import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recording-proxy';
 import { createSessionHttp, type SessionHttp } from '@/platform/http/session-http';
-import { BUNDLE_SCHEMA, bundleEtag, isSessionUserMismatch } from '@/contract';
+import { BUNDLE_SCHEMA, bundleEtag, isSessionUserMismatch, SYNC_PROTOCOL } from '@/contract';
 
 import { codedEtag } from '../../../server/src/http/api-compression';
 import { KOREAN_BASICS_COURSE_ID } from '../../../server/src/content/demo-courses';
@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 function fetcher(overrides: { getCookie?: () => string | null; fetch?: BundleHttpFetch; http?: SessionHttp } = {}) {
-  return createBundleFetcher({ apiUrl: proxy.url, runtime: '1.0.0', update: 'upd-7', getCookie: async () => cookie, ...overrides });
+  return createBundleFetcher({ apiUrl: proxy.url, client: { protocol: SYNC_PROTOCOL, runtime: '1.0.0', update: 'upd-7' }, getCookie: async () => cookie, ...overrides });
 }
 
 /** A course of the learner's cohort with a small bundle. */

@@ -2,6 +2,7 @@ import { maintenanceFromError, type MaintenanceState } from '@/domain/maintenanc
 import { sessionHttp, sessionRequestInit, type SessionHttp } from '@/platform/http';
 import { BUNDLE_PATH_PREFIX, formatClientHeader, CLIENT_HEADER, SESSION_USER_MISMATCH, SYNC_PROTOCOL, USER_HEADER } from '@/contract';
 import type { CourseBundle } from '@/contract';
+import type { RunningClient } from '@/api/running-client';
 
 /** The answer of one bundle request. */
 export type BundleFetchResult =
@@ -62,10 +63,8 @@ export interface BundleFetcherSettings {
   fetch?: BundleHttpFetch;
   /** How the session reaches the server; the platform's by default. */
   http?: SessionHttp;
-  /** Runtime version of the running app code. */
-  runtime: string | null;
-  /** Id of the running over-the-air update. */
-  update: string | null;
+  /** The running code as the RPC calls describe it: protocol, runtime version, update id. */
+  client: RunningClient;
   /** The API base URL, without a trailing "/". */
   apiUrl: string;
   /** The stored session's cookie header text; null or empty when signed out. */
@@ -102,7 +101,7 @@ export function createBundleFetcher(settings: BundleFetcherSettings): BundleFetc
   const send = (url: string, init: RequestInit, cookie: string): Promise<BundleHttpResponse> =>
     plain ? plain(url, sessionRequestInit('cookie-header', init, cookie)) : http.fetch(url, init, cookie);
   // The bundle endpoint needs no platform: the app's own code decides how it reads bundles.
-  const clientHeader = formatClientHeader({ protocol: SYNC_PROTOCOL, runtime: settings.runtime, update: settings.update });
+  const clientHeader = formatClientHeader(settings.client);
 
   async function fetchBundle(courseId: string, etag: string | null, learner?: string | null): Promise<BundleFetchResult> {
     const cookie = (await settings.getCookie()) ?? '';

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { startRecordingProxy, type RecordingProxy } from '@/api/testing/recording-proxy';
-import { bundleEtag } from '@/contract';
+import { bundleEtag, SYNC_PROTOCOL } from '@/contract';
 import type { BundleStructure } from '@/contract';
 import { createStoreFixture, type StoreFixture } from '@/sync/store/store-fixture';
 
@@ -53,7 +53,7 @@ function queue(overrides: Partial<BundleSyncOptions> = {}) {
   const userId = server.demoUserId;
   const queryClient = new QueryClient();
   const recorder = createNoticeRecorder({ userId, store: fixture.store, queryClient });
-  const { fetchBundle } = createBundleFetcher({ apiUrl: proxy.url, runtime: '1.0.0', update: null, getCookie: () => cookie });
+  const { fetchBundle } = createBundleFetcher({ apiUrl: proxy.url, client: { protocol: SYNC_PROTOCOL, runtime: '1.0.0', update: null }, getCookie: () => cookie });
   const changes: BundleChange[] = [];
   const batches: BundleChange[][] = [];
   const sync = createBundleSync({
@@ -108,7 +108,7 @@ describe('bundle queue against the local server', () => {
         .prepare('INSERT INTO course_bundle (course_id, revision, schema, json) VALUES (?, ?, ?, ?)')
         .run(courseId, 'rev-1', bundle.schema, JSON.stringify(bundle));
     }
-    const { fetchBundle } = createBundleFetcher({ apiUrl: proxy.url, runtime: '1.0.0', update: null, getCookie: () => cookie });
+    const { fetchBundle } = createBundleFetcher({ apiUrl: proxy.url, client: { protocol: SYNC_PROTOCOL, runtime: '1.0.0', update: null }, getCookie: () => cookie });
     let active = 0;
     let mostActive = 0;
     const started: string[] = [];

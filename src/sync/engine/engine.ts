@@ -221,14 +221,7 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     publish({ maintenance, maintenanceRetryAt: until !== null && until > at ? until : at + MAINTENANCE_RETRY_MS });
   }
 
-  // A server call's error is noted once, when the call fails; the error rule later only answers its reason.
-  const notedErrors = new WeakSet<object>();
-
   function noteServerError(error: unknown) {
-    if (typeof error === 'object' && error !== null) {
-      if (notedErrors.has(error)) return;
-      notedErrors.add(error);
-    }
     const upgrade = upgradeRequiredFromError(error);
     if (upgrade) publishUpgrade(upgrade);
     else {
@@ -237,8 +230,8 @@ export function createMobileSyncEngine(options: MobileSyncEngineOptions): Mobile
     }
   }
 
+  // Only the reason: the server call that failed has noted its error already (`noting` below).
   function failureReason(error: unknown): SyncQueuedReason {
-    noteServerError(error);
     if (upgradeRequiredFromError(error)) return 'upgrade-required';
     if (maintenanceFromError(error)) return 'maintenance';
     return 'unavailable';

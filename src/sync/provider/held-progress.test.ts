@@ -7,7 +7,7 @@ import { signedOutSession, startProviderHarness, until, type ProviderHarness } f
 
 import type { MobileSyncActions } from './actions';
 import { useMobileSync, useUnsentProgressHeld, type MobileSyncState } from './contexts';
-import { HELD_NOTICE_KEY } from './sync-provider';
+import { HELD_NOTICE_KEY } from './sync-session';
 
 // A session that ends by itself keeps the learner's unsent operations for their next
 // sign-in; a deliberate sign-out and an app reset let them go.

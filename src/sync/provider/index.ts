@@ -26,5 +26,4 @@ export { applyVocabularyReward, localDateKey } from './local-reward';
 export { queuedSyncError } from './sync-error';
 export * from './hooks';
 export * from './messages';
-export { deviceRefusedLogs, useRefusedLogs } from './refused-logs';
-export type { RefusedLog, RefusedLogs } from './refused-logs';
+export { useRefusedLogs } from './refused-logs';

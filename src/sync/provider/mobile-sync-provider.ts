@@ -3,12 +3,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { createElement, useMemo, type ReactNode } from 'react';
-import { Alert, Platform } from 'react-native';
 
 import { getAuthCookie, useAuthSession } from '@/api/auth';
 import { RUNNING_CLIENT } from '@/api/client-header';
 import { apiUrl, supportsTabBarAccessory } from '@/api/config';
 import { useApi, useApiClient } from '@/api/rpc';
+import { tell } from '@/platform/dialogs';
 import { deviceFileSystem } from '@/platform/files';
 import { keyValueStore } from '@/platform/kv';
 import { isOnline, isWifi } from '@/platform/network';
@@ -30,12 +30,7 @@ export const appDeviceWipeParts: DeviceWipeParts = {
 };
 
 // Bundle requests describe the running code as the RPC calls do, update id included.
-const { fetchBundle } = createBundleFetcher({
-  apiUrl,
-  runtime: RUNNING_CLIENT.runtime,
-  update: RUNNING_CLIENT.update,
-  getCookie: getAuthCookie,
-});
+const { fetchBundle } = createBundleFetcher({ apiUrl, client: RUNNING_CLIENT, getCookie: getAuthCookie });
 
 function useSessionSnapshot(): { session: SessionSnapshot; refreshSession: () => Promise<unknown> } {
   const { data, isPending, error, refetch } = useAuthSession();
@@ -53,11 +48,7 @@ function useSessionSnapshot(): { session: SessionSnapshot; refreshSession: () =>
 
 // Only a tab meets this: its learner's session was taken over by another learner's
 // sign-in in the same browser, whose app it now shows. The phone never does.
-function tellSessionEndedElsewhere() {
-  const notice = `${SESSION_ENDED_TITLE}\n\n${SESSION_ENDED_HELD}`;
-  if (Platform.OS === 'web') window.alert(notice);
-  else Alert.alert(SESSION_ENDED_TITLE, SESSION_ENDED_HELD);
-}
+const tellSessionEndedElsewhere = () => tell(SESSION_ENDED_TITLE, SESSION_ENDED_HELD);
 
 export type MobileSyncProviderProps = Partial<MobileSyncDependencies> & { children?: ReactNode };
 

@@ -17,7 +17,7 @@ import {
 } from './contexts';
 import { createSyncSession, isSessionHydrated, type MobileSyncDependencies } from './sync-session';
 
-export { HELD_NOTICE_KEY, isSignedOut } from './sync-session';
+export { isSignedOut } from './sync-session';
 export type { MobileSyncDependencies, SessionSnapshot, UserAssets } from './sync-session';
 
 const NO_COURSES: readonly string[] = [];

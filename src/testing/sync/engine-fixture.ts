@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { SYNC_PROTOCOL } from '@/contract';
 import { openNodeDatabase } from '@/platform/sql/node-sqlite';
 import type { SqlDatabase } from '@/platform/sql/types';
 import { createMobileSyncStore } from '@/sync/store/create-store';
@@ -78,7 +79,7 @@ export function recordingTransport(inner: SyncTransport): RecordingTransport {
 /** The three procedures over the typed RPC client and bundles over plain HTTP, with the session cookie. */
 export function serverTransport(url: string, cookie: string, send?: Parameters<typeof rpcClient>[2]): SyncTransport {
   const api = rpcClient(url, cookie, send);
-  const { fetchBundle } = createBundleFetcher({ apiUrl: url, runtime: null, update: null, getCookie: () => cookie });
+  const { fetchBundle } = createBundleFetcher({ apiUrl: url, client: { protocol: SYNC_PROTOCOL, runtime: null, update: null }, getCookie: () => cookie });
   return {
     commit: async (request) => (await api.mobileSyncV2.commit.mutate(request)) as CommitResponse,
     getManifest: (request) => api.mobileSyncV2.getManifest.query(request),

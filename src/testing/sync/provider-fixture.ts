@@ -121,7 +121,7 @@ export async function startProviderHarness(): Promise<ProviderHarness> {
     ],
   });
   const rpc = { client, api: createTRPCOptionsProxy<AppRouter>({ client, queryClient }) };
-  const { fetchBundle } = createBundleFetcher({ apiUrl: server.url, runtime: null, update: null, getCookie: () => cookie, fetch: (url, init) => send(url, init) });
+  const { fetchBundle } = createBundleFetcher({ apiUrl: server.url, client: { protocol: SYNC_PROTOCOL, runtime: null, update: null }, getCookie: () => cookie, fetch: (url, init) => send(url, init) });
 
   const noted = (name: string, run: () => Promise<void>) => async () => {
     log.push(name);
