@@ -2,7 +2,7 @@ import { router, useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AGENDA_CLOCK_MS, AGENDA_LIMIT, buildTodayAgenda, eventsWithKnownAttempts, type AgendaItem } from '@/domain/home';
+import { AGENDA_CLOCK_MS, AGENDA_LIMIT, buildTodayAgenda, type AgendaItem } from '@/domain/home';
 import { dateLabel, timeLabel } from '@/domain/schedule';
 import { useSidebarIndicators } from '@/services/indicators';
 import { openAssessmentEvent } from '@/services/navigation';
@@ -70,7 +70,7 @@ export function TodayAgenda({ index }: { index: SyncIndex }) {
   const now = useFocusedClock();
   const { markEntitySeen } = useSidebarIndicators();
   // An attempt started or handed in since the index was fetched is already among the device's attempts.
-  const entries = buildTodayAgenda({ cohorts: index.cohorts, events: eventsWithKnownAttempts(index.events, index.attempts ?? []), now });
+  const entries = buildTodayAgenda({ cohorts: index.cohorts, events: index.events, now });
   if (entries.length === 0) return null;
   const shown = entries.slice(0, AGENDA_LIMIT);
   const more = entries.length - shown.length;

@@ -235,6 +235,18 @@ describe('commit patches', () => {
     expect((await storedIndex('all'))?.index.learner.contentProgress).toEqual({ a1: done('9'), b1: done('3') });
   });
 
+  it("lay the committed attempts over their events' lists in the committing scope, the server's own event list elsewhere", async () => {
+    const event = { id: 'ev-1', title: 'Kuis', type: 'QUIZ', status: 'OPEN', closesAt: null, attempts: [] } as unknown as SyncIndex['events'][number];
+    await cache.apply(ORG, makeIndex({ events: [event] }));
+    await cache.apply('all', makeIndex({ events: [event] }));
+
+    const handedIn = { ...summary('x', 'SUBMITTED'), assessmentEvent: { id: 'ev-1' } };
+    await cache.mergeCommitPatch(ORG, { learner: makeLearner(), gamification: makeSummary(), attempts: [handedIn, summary('y', 'GRADED')] });
+
+    expect(view(ORG)?.index.events[0]?.attempts).toEqual([handedIn]);
+    expect(view('all')?.index.events[0]?.attempts).toEqual([]);
+  });
+
   it('merged to be saved soon, show at once, invalidate the search corpus and are written once at flush', async () => {
     await cache.apply(ORG, makeIndex({ learner: makeLearner() }));
     const saves = jest.spyOn(fixture.store, 'saveIndex');

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { eventsWithKnownAttempts } from '@/domain/home';
 import { logIgnored } from '@/platform/log';
 import { emptyLearnerState, mergeLearnerState, type LearnerState, type MergeBundle, type GamificationSummary, type LearnerPatch, type LearnerStatePatch, type SyncIndex } from '@/contract';
 import type { LoadedIndexRecord, MobileSyncStore } from '@/sync/store';
@@ -401,6 +402,9 @@ export function createIndexCache(options: IndexCacheOptions): IndexCache {
             learner: mergeLearnerState(index.learner ?? emptyLearnerState, patch.learner, bundles),
             gamification: patch.gamification ?? index.gamification,
             attempts: target === scope && patch.attempts ? patch.attempts : index.attempts,
+            // An event's attempts come with index fetches only: the committed ones are laid over them
+            // at once, so every screen reading the event sees it started or handed in.
+            events: target === scope && patch.attempts ? eventsWithKnownAttempts(index.events, patch.attempts) : index.events,
             resumableAttempts: resumable,
           },
           stale: true,
