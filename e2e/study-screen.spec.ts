@@ -38,7 +38,10 @@ test('a reading screen runs its tour once, guards reading, then continues on a p
   await expect(page.getByText(/^Baca dulu/)).toBeHidden({ timeout: 15_000 });
   await expect.poll(() => opacity('Tarik untuk lanjut')).toBe('1');
 
-  // Pulling the content up past its end and letting go continues once.
+  // Pulling the content up past its end and letting go continues once: from the end as the page now stands.
+  await scroller(page).evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
   const box = (await scroller(page).boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + box.height - 40);
